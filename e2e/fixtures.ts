@@ -1,0 +1,48 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Every page the tests open fails its test on an uncaught page error or on a
+ * request that leaves the machine: the app must work fully offline.
+ */
+type Guard = { pageErrors: Error[]; offsiteRequests: string[] };
+
+const LOCAL = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/|data:|blob:|about:)/;
+
+export const test = base.extend<{ guard: Guard }>({
+  guard: [
+    async ({ page }, use) => {
+      const guard: Guard = { pageErrors: [], offsiteRequests: [] };
+      page.on('pageerror', (error) => guard.pageErrors.push(error));
+      await page.route('**/*', (route) => {
+        const url = route.request().url();
+        if (LOCAL.test(url)) return route.continue();
+        guard.offsiteRequests.push(url);
+        return route.abort('blockedbyclient');
+      });
+      await use(guard);
+      expect(guard.pageErrors.map(String), 'uncaught page errors').toEqual([]);
+      expect(guard.offsiteRequests, 'requests leaving localhost').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens a route of the app and waits until the first screen has drawn. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.locator('#root').waitFor();
+}
+
+/** A PNG screenshot of one element, as bytes for a decoder. */
+export async function capturePng(target: Locator): Promise<Uint8Array> {
+  return new Uint8Array(await target.screenshot({ animations: 'disabled' }));
+}
+
+/** The app's localStorage value for a key, parsed as JSON (null when absent). */
+export async function readStoredJson<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
