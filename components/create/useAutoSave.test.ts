@@ -1,0 +1,118 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { QRType } from '@/model/qrTypes';
+import { defaultQRStyle, type QRStyle } from '@/model/qrStyle';
+
+import { AUTO_SAVE_DELAY_MS, useAutoSave, type AutoSaveInput } from './useAutoSave';
+
+type Props = Omit<AutoSaveInput, 'save'>;
+
+function setup(initial: Partial<Props> = {}) {
+  const save = jest.fn<void, [QRType, string, QRStyle]>();
+  const props: Props = {
+    type: 'url',
+    payload: 'https://a.example',
+    qrStyle: defaultQRStyle(false),
+    savable: true,
+    ...initial,
+  };
+  const hook = renderHook((p: Props) => useAutoSave({ ...p, save }), { initialProps: props });
+  const change = (patch: Partial<Props>) => {
+    Object.assign(props, patch);
+    hook.rerender({ ...props });
+  };
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return { save, change, wait, hook, props };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useAutoSave', () => {
+  test('saves once, 2.5 s after the last change, with the whole style', () => {
+    const { save, change, wait, props } = setup({ payload: 'h' });
+    for (const payload of ['ht', 'htt', 'http']) {
+      wait(AUTO_SAVE_DELAY_MS - 1);
+      change({ payload });
+    }
+    expect(save).not.toHaveBeenCalled();
+    wait(AUTO_SAVE_DELAY_MS - 1);
+    expect(save).not.toHaveBeenCalled();
+    wait(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith('url', 'http', props.qrStyle);
+    wait(AUTO_SAVE_DELAY_MS * 4);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Partial<Props>]>([
+    ['an empty payload', { payload: '' }],
+    ['a payload that cannot be drawn', { savable: false }],
+  ])('never saves %s', (_, props) => {
+    const { save, wait } = setup(props);
+    wait(AUTO_SAVE_DELAY_MS * 3);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('a change of the error-correction level alone saves nothing', () => {
+    const { save, change, wait, props } = setup();
+    wait(AUTO_SAVE_DELAY_MS);
+    expect(save).toHaveBeenCalledTimes(1);
+    change({ qrStyle: { ...props.qrStyle, ecl: 'H' } });
+    wait(AUTO_SAVE_DELAY_MS * 2);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change of any signature field saves again', () => {
+    const { save, change, wait, props } = setup();
+    wait(AUTO_SAVE_DELAY_MS);
+    change({ qrStyle: { ...props.qrStyle, logoStyle: { ...props.qrStyle.logoStyle, shadow: true } } });
+    wait(AUTO_SAVE_DELAY_MS);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  test('editing and returning to the code saved last does not save it again', () => {
+    const { save, change, wait } = setup({ payload: 'https://a.example' });
+    wait(AUTO_SAVE_DELAY_MS);
+    change({ payload: 'https://a.exampl' });
+    wait(1000);
+    change({ payload: 'https://a.example' });
+    wait(AUTO_SAVE_DELAY_MS * 2);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  test('forgetting the last signature saves the unchanged code again 2.5 s later', () => {
+    const { save, wait, hook } = setup();
+    wait(AUTO_SAVE_DELAY_MS);
+    act(() => hook.result.current());
+    wait(AUTO_SAVE_DELAY_MS - 1);
+    expect(save).toHaveBeenCalledTimes(1);
+    wait(1);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  test('forgetting with an empty payload still saves nothing', () => {
+    const { save, wait, hook } = setup({ payload: '' });
+    act(() => hook.result.current());
+    wait(AUTO_SAVE_DELAY_MS * 2);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('a change of kind forgets the last signature', () => {
+    const { save, change, wait } = setup({ type: 'text', payload: 'same' });
+    wait(AUTO_SAVE_DELAY_MS);
+    change({ type: 'url' });
+    wait(AUTO_SAVE_DELAY_MS);
+    change({ type: 'text' });
+    wait(AUTO_SAVE_DELAY_MS);
+    expect(save.mock.calls.map((c) => c[0])).toEqual(['text', 'url', 'text']);
+  });
+
+  test('a pending save is dropped when the owner goes away', () => {
+    const { save, wait, hook } = setup();
+    wait(AUTO_SAVE_DELAY_MS - 1);
+    hook.unmount();
+    wait(AUTO_SAVE_DELAY_MS);
+    expect(save).not.toHaveBeenCalled();
+  });
+});

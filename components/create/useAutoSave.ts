@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { QRType } from '@/model/qrTypes';
+import type { QRStyle } from '@/model/qrStyle';
+
+import { saveSignature } from './saveSignature';
+
+/** How long a code must stay unchanged before it goes to the history. */
+export const AUTO_SAVE_DELAY_MS = 2500;
+
+export type AutoSaveInput = {
+  type: QRType;
+  payload: string;
+  qrStyle: QRStyle;
+  /** False while the payload cannot be drawn (too long for a QR code). */
+  savable: boolean;
+  save: (type: QRType, value: string, qrStyle: QRStyle) => void;
+};
+
+/**
+ * Saves the code once it has been left unchanged for 2.5 s, unless it is the
+ * very code saved last. Every change of payload, kind or style restarts the
+ * wait; a pending save is dropped when the owner goes away.
+ *
+ * Returns `forgetLastSaved`: it clears the last saved signature and starts a
+ * new wait, so the unchanged code is saved again 2.5 s later (the type
+ * selector calls it on every choice, also of the kind already selected).
+ */
+export function useAutoSave({ type, payload, qrStyle, savable, save }: AutoSaveInput): () => void {
+  const lastSaved = useRef('');
+  const saveRef = useRef(save);
+  useEffect(() => {
+    saveRef.current = save;
+  }, [save]);
+
+  // Bumped to restart the wait without any change to the code itself.
+  const [restarts, setRestarts] = useState(0);
+  const forgetLastSaved = useCallback(() => {
+    lastSaved.current = '';
+    setRestarts((n) => n + 1);
+  }, []);
+
+  // A change of kind lets the content be saved again under the new kind.
+  useEffect(() => {
+    lastSaved.current = '';
+  }, [type]);
+
+  useEffect(() => {
+    if (payload === '' || !savable) return;
+    const timer = setTimeout(() => {
+      const signature = saveSignature(payload, qrStyle);
+      if (signature === lastSaved.current) return;
+      lastSaved.current = signature;
+      saveRef.current(type, payload, qrStyle);
+    }, AUTO_SAVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [type, payload, qrStyle, savable, restarts]);
+
+  return forgetLastSaved;
+}
