@@ -1,0 +1,179 @@
+/**
+ * The state behind toasts and confirmation dialogs, kept free of React so its
+ * timing and replacement rules can be exercised directly. At most one toast and
+ * one dialog exist; a newer one replaces the current one, there is no queue.
+ */
+
+export type ToastVariant = 'success' | 'error' | 'info' | 'warning';
+
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface ToastOptions {
+  title: string;
+  message?: string;
+  variant?: ToastVariant;
+  duration?: number;
+  action?: ToastAction;
+}
+
+export interface Toast {
+  id: number;
+  title: string;
+  message?: string;
+  variant: ToastVariant;
+  duration: number;
+  action?: ToastAction;
+}
+
+export interface ConfirmDialogRequest {
+  id: number;
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  danger: boolean;
+  onConfirm: () => unknown;
+}
+
+export interface ToastCenterState {
+  toast: Toast | null;
+  dialog: ConfirmDialogRequest | null;
+}
+
+export interface TimerApi {
+  set(run: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+export const DEFAULT_TOAST_DURATION = 2400;
+export const DEFAULT_CONFIRM_LABEL = 'Confirm';
+export const CANCEL_LABEL = 'Cancel';
+
+const realTimers: TimerApi = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export type ToastCenter = ReturnType<typeof createToastCenter>;
+
+export function createToastCenter(timers: TimerApi = realTimers) {
+  let state: ToastCenterState = { toast: null, dialog: null };
+  // Shared by toasts and dialogs: every one of them takes the next number.
+  let counter = 0;
+  let timer: unknown = null;
+  // The answer the latest tap on the closing dialog gave, by dialog id.
+  let closingChoice: { id: number; confirmed: boolean } | null = null;
+  const listeners = new Set<() => void>();
+
+  const publish = (next: ToastCenterState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+
+  const cancelTimer = () => {
+    if (timer !== null) {
+      timers.clear(timer);
+      timer = null;
+    }
+  };
+
+  const show = (options: ToastOptions): number => {
+    cancelTimer();
+    counter += 1;
+    const toast: Toast = {
+      id: counter,
+      title: options.title,
+      message: options.message,
+      variant: options.variant ?? 'info',
+      duration: options.duration ?? DEFAULT_TOAST_DURATION,
+      action: options.action,
+    };
+    publish({ ...state, toast });
+    if (!toast.action) {
+      timer = timers.set(() => {
+        timer = null;
+        if (state.toast?.id === toast.id) publish({ ...state, toast: null });
+      }, toast.duration);
+    }
+    return toast.id;
+  };
+
+  const dismiss = () => {
+    cancelTimer();
+    if (state.toast) publish({ ...state, toast: null });
+  };
+
+  /** Removes the toast only if it is still the one the caller saw (an exit animation finishing late). */
+  const dismissToast = (id: number) => {
+    if (state.toast?.id === id) dismiss();
+  };
+
+  const confirm = (
+    title: string,
+    message: string | undefined,
+    onConfirm: () => unknown,
+    confirmLabel: string = DEFAULT_CONFIRM_LABEL,
+    danger = false,
+  ): number => {
+    counter += 1;
+    const dialog: ConfirmDialogRequest = {
+      id: counter,
+      title,
+      message,
+      confirmLabel,
+      cancelLabel: CANCEL_LABEL,
+      danger,
+      onConfirm,
+    };
+    closingChoice = null;
+    publish({ ...state, dialog });
+    return dialog.id;
+  };
+
+  /** A tap that closes the dialog; a later tap replaces the remembered answer. */
+  const answerDialog = (id: number, confirmed: boolean) => {
+    if (state.dialog?.id !== id) return;
+    closingChoice = { id, confirmed };
+  };
+
+  /**
+   * The closing fade of a dialog has ended. Only a fade that ran to its end acts,
+   * and only once: the dialog is removed before `onConfirm` runs, so a dialog
+   * that `onConfirm` opens itself survives, and a throwing `onConfirm` cannot
+   * leave an invisible dialog behind.
+   */
+  const dialogFadeEnded = (id: number, finished: boolean) => {
+    if (!finished) return;
+    const dialog = state.dialog;
+    if (!dialog || dialog.id !== id || closingChoice?.id !== id) return;
+    const confirmed = closingChoice.confirmed;
+    closingChoice = null;
+    publish({ ...state, dialog: null });
+    if (confirmed) dialog.onConfirm();
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    show,
+    success: (title: string, message?: string) => show({ title, message, variant: 'success' }),
+    error: (title: string, message?: string) => show({ title, message, variant: 'error' }),
+    info: (title: string, message?: string) => show({ title, message, variant: 'info' }),
+    warning: (title: string, message?: string) => show({ title, message, variant: 'warning' }),
+    dismiss,
+    dismissToast,
+    confirm,
+    answerDialog,
+    dialogFadeEnded,
+    /** Stops the pending timer when the provider goes away. */
+    dispose: cancelTimer,
+  };
+}
