@@ -1,0 +1,18 @@
+/**
+ * Browser variant: there is no file system, so "files" are data: URLs that
+ * carry their own name, later downloaded or shared.
+ */
+import type * as Native from './files';
+import { textToDataUrl } from './webFile';
+
+export const copyToDocuments: typeof Native.copyToDocuments = async (sourceUri, name, mimeType) => ({
+  uri: sourceUri,
+  name,
+  mimeType,
+});
+
+export const writeTextToCache: typeof Native.writeTextToCache = async (name, text) => ({
+  uri: textToDataUrl(text, 'text/plain'),
+  name,
+  mimeType: 'text/plain',
+});

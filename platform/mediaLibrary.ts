@@ -1,0 +1,15 @@
+/** The photo library: write-only access and adding a picture to it. */
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
+import type { SavedFile } from './savedFile';
+
+/** Asks for permission to add pictures (no read access). True when granted. */
+export async function requestSaveAccess(): Promise<boolean> {
+  const answer = await requestPermissionsAsync(true);
+  return answer.status === 'granted';
+}
+
+/** Adds the picture file to the photo library. */
+export async function addToLibrary(file: SavedFile): Promise<void> {
+  await Asset.create(file.uri);
+}

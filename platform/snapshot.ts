@@ -1,0 +1,18 @@
+/**
+ * Turns the on-screen QR code into a PNG file. The phone photographs the view
+ * that holds the code, at its on-screen size and the screen's pixel density.
+ */
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import type { QRDrawing } from './qrDrawing';
+
+/**
+ * Resolves to the URI of a temporary PNG of the view (kept only while the app
+ * runs). `drawing` describes the same code for platforms that cannot
+ * photograph a view; here the view itself is the source.
+ */
+export async function snapshotQR(view: View, drawing: QRDrawing): Promise<string> {
+  void drawing;
+  return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
+}
