@@ -1,0 +1,107 @@
+import { setKeyValueStore } from './keyValueStore';
+import { createMemoryStore, type MemoryStore } from './memoryStore';
+import { DEFAULT_SETTINGS, loadSettings, saveSettings, SETTINGS_KEY } from './settings';
+
+let store: MemoryStore;
+
+function useStore(initial: Record<string, string> = {}): MemoryStore {
+  store = createMemoryStore(initial);
+  setKeyValueStore(store);
+  return store;
+}
+
+const stored = () => JSON.parse(store.data.get(SETTINGS_KEY) ?? 'null');
+
+beforeEach(() => useStore());
+afterAll(() => setKeyValueStore(null));
+
+describe('loadSettings', () => {
+  test.each<[string, string, object]>([
+    ['the empty text', '', DEFAULT_SETTINGS],
+    ['text that is not JSON', '{haptics:', DEFAULT_SETTINGS],
+    ['JSON null', 'null', DEFAULT_SETTINGS],
+    ['a JSON array', '[false]', DEFAULT_SETTINGS],
+    ['a JSON string', '"haptics"', DEFAULT_SETTINGS],
+    [
+      'an object lacking autoCopy',
+      '{"haptics":false,"soundOnScan":true,"keepScreenOn":true}',
+      { haptics: false, soundOnScan: true, autoCopy: false, keepScreenOn: true },
+    ],
+    ['a flag of the wrong type', '{"haptics":"no","autoCopy":1}', DEFAULT_SETTINGS],
+  ])('%s', async (_, text, expected) => {
+    useStore({ [SETTINGS_KEY]: text });
+    await expect(loadSettings()).resolves.toEqual(expected);
+  });
+
+  test('a failing read gives the defaults', async () => {
+    useStore({ [SETTINGS_KEY]: '{"haptics":false}' }).failing.add('getItem');
+    await expect(loadSettings()).resolves.toEqual(DEFAULT_SETTINGS);
+  });
+
+  test('first run: haptics on, the other three off', async () => {
+    await expect(loadSettings()).resolves.toEqual({
+      haptics: true,
+      soundOnScan: false,
+      autoCopy: false,
+      keepScreenOn: false,
+    });
+  });
+
+  test('carries stored fields it does not know', async () => {
+    useStore({ [SETTINGS_KEY]: '{"autoCopy":true,"futureFlag":"x"}' });
+    await expect(loadSettings()).resolves.toMatchObject({ autoCopy: true, futureFlag: 'x' });
+  });
+});
+
+describe('saveSettings', () => {
+  test('one flag over an empty store writes all four', async () => {
+    await saveSettings({ soundOnScan: true });
+    expect(stored()).toEqual({ haptics: true, soundOnScan: true, autoCopy: false, keepScreenOn: false });
+  });
+
+  test('keeps the other stored flags and unknown fields', async () => {
+    useStore({ [SETTINGS_KEY]: '{"haptics":false,"keepScreenOn":true,"futureFlag":[1,2]}' });
+    await saveSettings({ autoCopy: true });
+    expect(stored()).toEqual({
+      haptics: false,
+      soundOnScan: false,
+      autoCopy: true,
+      keepScreenOn: true,
+      futureFlag: [1, 2],
+    });
+  });
+
+  test('replaces text that is not JSON with the defaults plus the change', async () => {
+    useStore({ [SETTINGS_KEY]: 'garbage' });
+    await saveSettings({ haptics: false });
+    expect(stored()).toEqual({ ...DEFAULT_SETTINGS, haptics: false });
+  });
+
+  test('ignores fields given as undefined', async () => {
+    useStore({ [SETTINGS_KEY]: '{"haptics":false}' });
+    await saveSettings({ haptics: undefined, autoCopy: true });
+    expect(stored()).toMatchObject({ haptics: false, autoCopy: true });
+  });
+
+  test('two saves started together both end up stored', async () => {
+    await Promise.all([saveSettings({ haptics: false }), saveSettings({ autoCopy: true })]);
+    expect(stored()).toEqual({ ...DEFAULT_SETTINGS, haptics: false, autoCopy: true });
+  });
+
+  test('a load started after a save sees the save', async () => {
+    const saving = saveSettings({ keepScreenOn: true });
+    const loaded = loadSettings();
+    await saving;
+    await expect(loaded).resolves.toMatchObject({ keepScreenOn: true });
+  });
+
+  test.each(['setItem', 'getItem'] as const)(
+    'a failing %s leaves the stored record intact and is not reported',
+    async (operation) => {
+      const before = '{"haptics":false,"soundOnScan":true}';
+      useStore({ [SETTINGS_KEY]: before }).failing.add(operation);
+      await expect(saveSettings({ soundOnScan: false })).resolves.toBeUndefined();
+      expect(store.data.get(SETTINGS_KEY)).toBe(before);
+    },
+  );
+});

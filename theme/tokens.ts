@@ -1,0 +1,132 @@
+/**
+ * Design tokens: the fixed colour sets, font families, spacing, radius and
+ * type scales every screen draws with. Plain frozen tables, no behaviour.
+ *
+ * Screens draw with the colour set the theme provider hands them (which may
+ * be derived from the QR colours), never with these sets directly.
+ */
+import type { FONT_FILES } from './fontFiles';
+
+/** The twelve colours of one theme. All are "#rrggbb" except `primaryBg` ("#rrggbbaa"). */
+export type ThemeColors = {
+  /** screen background */
+  readonly bg: string;
+  /** cards, bars, sheets, dialogs, unpressed buttons */
+  readonly surface: string;
+  /** fills one step off the surface: icon boxes, badges, pressed buttons, skeletons */
+  readonly surfaceOffset: string;
+  /** hairline borders and separators */
+  readonly border: string;
+  /** main text */
+  readonly text: string;
+  /** secondary text and icons */
+  readonly textMuted: string;
+  /** tertiary text: timestamps, captions, placeholders, empty-state icons */
+  readonly textFaint: string;
+  /** accent: selected states, accent icons, primary buttons */
+  readonly primary: string;
+  /** translucent accent fill behind selected items */
+  readonly primaryBg: string;
+  readonly success: string;
+  readonly error: string;
+  readonly warning: string;
+};
+
+/** The keys of a colour set, in table order. */
+export const THEME_COLOR_KEYS = Object.freeze([
+  'bg',
+  'surface',
+  'surfaceOffset',
+  'border',
+  'text',
+  'textMuted',
+  'textFaint',
+  'primary',
+  'primaryBg',
+  'success',
+  'error',
+  'warning',
+] as const satisfies readonly (keyof ThemeColors)[]);
+
+export const DarkColors: ThemeColors = Object.freeze({
+  bg: '#0d0d0f',
+  surface: '#161618',
+  surfaceOffset: '#1e1e21',
+  border: '#2a2a2e',
+  text: '#f5f0e8',
+  textMuted: '#a8a39a',
+  textFaint: '#5a5650',
+  primary: '#f5f0e8',
+  primaryBg: '#f5f0e822',
+  success: '#7ad88a',
+  error: '#ff6b6b',
+  warning: '#f5c46a',
+});
+
+/** Pure black: the dark set with only its four background keys replaced. */
+export const AmoledColors: ThemeColors = Object.freeze({
+  ...DarkColors,
+  bg: '#000000',
+  surface: '#0a0a0a',
+  surfaceOffset: '#141414',
+  border: '#1e1e1e',
+});
+
+export const LightColors: ThemeColors = Object.freeze({
+  bg: '#f5f0e8',
+  surface: '#fbf8f3',
+  surfaceOffset: '#ebe6dd',
+  border: '#d6cfc1',
+  text: '#1a1a1f',
+  textMuted: '#5a5650',
+  textFaint: '#a8a39a',
+  primary: '#1a1a1f',
+  primaryBg: '#1a1a1f18',
+  success: '#2f8a3f',
+  error: '#c43d3d',
+  warning: '#b07a16',
+});
+
+/** The dark set under its historical name. */
+export const Colors: ThemeColors = DarkColors;
+
+/** Font family names; these are the names the faces are registered under at start. */
+export const Fonts = Object.freeze({
+  mono: 'IBMPlexMono-Regular',
+  monoLight: 'IBMPlexMono-Light',
+  monoText: 'IBMPlexMono-Text',
+  monoBold: 'IBMPlexMono-Bold',
+  monoSemiBold: 'IBMPlexMono-SemiBold',
+  monoMedium: 'IBMPlexMono-Medium',
+  monoItalic: 'IBMPlexMono-Italic',
+} as const satisfies Record<string, keyof typeof FONT_FILES>);
+
+export const Spacing = Object.freeze({
+  xs: 4,
+  sm: 8,
+  md: 12,
+  base: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 32,
+  xxxl: 48,
+} as const);
+
+export const Radius = Object.freeze({
+  sm: 6,
+  md: 10,
+  lg: 14,
+  xl: 20,
+  /** large enough to turn any control into a pill or a circle */
+  full: 9999,
+} as const);
+
+export const FontSize = Object.freeze({
+  xs: 11,
+  sm: 13,
+  base: 15,
+  md: 17,
+  lg: 20,
+  xl: 24,
+  xxl: 30,
+} as const);
