@@ -1,0 +1,102 @@
+/**
+ * Sorting a scanned text into a content kind with the editor's fields, and
+ * deciding whether the scan result's "Open" action treats it as a link.
+ * Nothing is trimmed; prefix tests ignore ASCII letter case where noted.
+ */
+import { parseFormQuery } from './percentEncoding';
+import type { QRForms, QRType } from './qrTypes';
+
+/** A kind together with that kind's field record. */
+export type ScanResult = {
+  [T in QRType]: { type: T; parsed: QRForms[T] };
+}[QRType];
+
+/** Lower-cases A-Z only, so no other letter can pass for an ASCII one. */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
+}
+
+function startsWithAnyCase(text: string, prefix: string): boolean {
+  return asciiLower(text.slice(0, prefix.length)) === asciiLower(prefix);
+}
+
+/** What follows the first `tag` anywhere in `text`, up to `end` or the end of the text. */
+function taggedValue(text: string, tag: string, end: string): string | undefined {
+  const at = text.indexOf(tag);
+  if (at === -1) return undefined;
+  const start = at + tag.length;
+  const stop = text.indexOf(end, start);
+  return stop === -1 ? text.slice(start) : text.slice(start, stop);
+}
+
+/** Splits "address?query?ignored" and reads the query by the form-encoding rules. */
+function addressAndQuery(rest: string): { address: string; params: Map<string, string> } {
+  const pieces = rest.split('?');
+  return { address: pieces[0], params: parseFormQuery(pieces[1] ?? '') };
+}
+
+export function classifyScannedText(text: string): ScanResult {
+  if (
+    startsWithAnyCase(text, 'http://') ||
+    startsWithAnyCase(text, 'https://') ||
+    startsWithAnyCase(text, 'www.')
+  ) {
+    return { type: 'url', parsed: { url: text } };
+  }
+  if (startsWithAnyCase(text, 'mailto:')) {
+    const { address, params } = addressAndQuery(text.slice('mailto:'.length));
+    return {
+      type: 'email',
+      parsed: { to: address, subject: params.get('subject') ?? '', body: params.get('body') ?? '' },
+    };
+  }
+  if (startsWithAnyCase(text, 'tel:')) {
+    return { type: 'phone', parsed: { phone: text.slice('tel:'.length) } };
+  }
+  if (startsWithAnyCase(text, 'sms:')) {
+    const { address, params } = addressAndQuery(text.slice('sms:'.length));
+    return { type: 'sms', parsed: { phone: address, message: params.get('body') ?? '' } };
+  }
+  if (startsWithAnyCase(text, 'WIFI:')) {
+    // Fields in any order; backslash escapes are not interpreted.
+    return {
+      type: 'wifi',
+      parsed: {
+        ssid: taggedValue(text, 'S:', ';') ?? '',
+        password: taggedValue(text, 'P:', ';') ?? '',
+        encryption: taggedValue(text, 'T:', ';') ?? 'WPA',
+      },
+    };
+  }
+  if (startsWithAnyCase(text, 'BEGIN:VCARD')) {
+    // A carriage return before the line feed stays in the value.
+    return {
+      type: 'contact',
+      parsed: {
+        name: taggedValue(text, 'FN:', '\n') ?? '',
+        phone: taggedValue(text, 'TEL:', '\n') ?? '',
+        email: taggedValue(text, 'EMAIL:', '\n') ?? '',
+        org: taggedValue(text, 'ORG:', '\n') ?? '',
+      },
+    };
+  }
+  if (startsWithAnyCase(text, 'geo:')) {
+    const pieces = text.slice('geo:'.length).split(',');
+    // The label is never read back from the "q" parameter.
+    return {
+      type: 'location',
+      parsed: { lat: pieces[0], lng: (pieces[1] ?? '').split('?')[0], label: '' },
+    };
+  }
+  return { type: 'text', parsed: { text } };
+}
+
+/**
+ * The address the "Open" action hands to the system, or null when the text is
+ * not a link. Only the lower-case starts "http" and "www" count.
+ */
+export function linkToOpen(text: string): string | null {
+  if (text.startsWith('http')) return text;
+  if (text.startsWith('www')) return 'https://' + text;
+  return null;
+}
