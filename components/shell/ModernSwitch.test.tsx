@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModernSwitch } from './ModernSwitch';
+
+const colors = { activeColor: '#f5f0e8', inactiveColor: '#1e1e21' };
+
+test.each([true, false])('a press with value %s requests its negation and moves nothing by itself', (value) => {
+  const onChange = jest.fn();
+  render(<ModernSwitch value={value} onChange={onChange} {...colors} testID="sw" />);
+  fireEvent.press(screen.getByTestId('sw'));
+  fireEvent.press(screen.getByTestId('sw'));
+  expect(onChange.mock.calls).toEqual([[!value], [!value]]);
+  expect(screen.getByTestId('sw')).toHaveProp('accessibilityState', { checked: value });
+});
+
+test('shown already on: the knob is at the right and the track filled, with the active border', () => {
+  render(<ModernSwitch value onChange={jest.fn()} {...colors} testID="sw" />);
+  expect(screen.getByTestId('sw-knob')).toHaveStyle({ transform: [{ translateX: 18 }] });
+  expect(screen.getByTestId('sw-track')).toHaveStyle({
+    backgroundColor: 'rgba(245, 240, 232, 1)',
+    borderColor: '#f5f0e8',
+  });
+});
+
+test('off: knob at rest, no border', () => {
+  render(<ModernSwitch value={false} onChange={jest.fn()} {...colors} testID="sw" />);
+  expect(screen.getByTestId('sw-knob')).toHaveStyle({ transform: [{ translateX: 0 }] });
+  expect(screen.getByTestId('sw-track')).toHaveStyle({ borderColor: 'transparent' });
+});

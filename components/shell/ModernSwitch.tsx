@@ -1,0 +1,96 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { knobOffset, SWITCH, trackColorAt } from './switchGeometry';
+
+export interface ModernSwitchProps {
+  value: boolean;
+  onChange: (next: boolean) => void;
+  /** track fill and border when on */
+  activeColor: string;
+  /** track fill when off; may carry an alpha suffix */
+  inactiveColor: string;
+  knobColor?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * The on/off control. Controlled: a press only asks the owner for the negated
+ * value; the knob moves when the owner passes the new value back.
+ */
+export function ModernSwitch({
+  value,
+  onChange,
+  activeColor,
+  inactiveColor,
+  knobColor = '#ffffff',
+  accessibilityLabel,
+  testID,
+}: ModernSwitchProps) {
+  const progress = useSharedValue(value ? 1 : 0);
+  const firstLayout = useRef(true);
+
+  useEffect(() => {
+    const target = value ? 1 : 0;
+    if (firstLayout.current) {
+      firstLayout.current = false;
+      progress.value = target;
+      return;
+    }
+    progress.value = withTiming(target, {
+      duration: SWITCH.animationMs,
+      easing: Easing.out(Easing.cubic),
+    });
+  }, [value, progress]);
+
+  const trackStyle = useAnimatedStyle(() => ({
+    backgroundColor: trackColorAt(inactiveColor, activeColor, progress.value),
+  }));
+  const knobStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: knobOffset(progress.value) }],
+  }));
+
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      hitSlop={SWITCH.hitSlop}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Animated.View
+        style={[styles.track, { borderColor: value ? activeColor : 'transparent' }, trackStyle]}
+        testID={testID ? `${testID}-track` : undefined}
+      >
+        <Animated.View
+          style={[styles.knob, { backgroundColor: knobColor }, knobStyle]}
+          testID={testID ? `${testID}-knob` : undefined}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: SWITCH.trackWidth,
+    height: SWITCH.trackHeight,
+    borderRadius: SWITCH.trackRadius,
+    borderWidth: SWITCH.borderWidth,
+    padding: SWITCH.trackInset,
+    justifyContent: 'center',
+  },
+  knob: {
+    width: SWITCH.knobSize,
+    height: SWITCH.knobSize,
+    borderRadius: SWITCH.knobSize / 2,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+});
