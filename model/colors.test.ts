@@ -1,0 +1,147 @@
+import * as fc from 'fast-check';
+
+import {
+  blendHex,
+  contrastTextFor,
+  hexToHsv,
+  hexToRgb,
+  hsvToHex,
+  isDarkHex,
+  mixHex,
+  rgbToHex,
+} from './colors';
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+describe('blendHex', () => {
+  test.each([
+    ['#000000', '#ffffff', 0.5, '#808080'], // 127.5 rounds up
+    ['#000000', '#ffffff', 0, '#000000'],
+    ['#ABCDEF', '#123456', 0, '#abcdef'],
+    ['#ABCDEF', '#123456', 1, '#123456'],
+    ['#000000', '#050505', 0.5, '#030303'], // 2.5 rounds up, not to even
+    ['#000000', '#010101', 0.5, '#010101'], // 0.5 rounds up, not to even
+  ])('blendHex(%s, %s, %d) = %s', (a, b, t, expected) => {
+    expect(blendHex(a, b, t)).toBe(expected);
+  });
+});
+
+describe('hexToRgb / rgbToHex / mixHex', () => {
+  test.each([
+    ['#abcdef', { r: 0xab, g: 0xcd, b: 0xef }],
+    ['ABCDEF', { r: 0xab, g: 0xcd, b: 0xef }],
+    ['#fff', { r: 255, g: 255, b: 255 }],
+    ['a1c', { r: 0xaa, g: 0x11, b: 0xcc }],
+  ])('hexToRgb(%s)', (text, expected) => {
+    expect(hexToRgb(text)).toEqual(expected);
+  });
+
+  test.each([
+    [[-3, 255.6, 12.5], '#00ff0d'],
+    [[0, 0, 0], '#000000'],
+    [[255, 256, 1000], '#ffffff'],
+    [[10.49, 10.5, 0.5], '#0a0b01'],
+  ])('rgbToHex(%j) = %s', (channels, expected) => {
+    const [r, g, b] = channels;
+    expect(rgbToHex(r, g, b)).toBe(expected);
+  });
+
+  test.each([
+    ['#fff', '000000', 0.5, '#808080'],
+    ['#ABCDEF', '#ABCDEF', 0.37, '#abcdef'],
+    ['#ABCDEF', '#ABCDEF', 0, '#abcdef'],
+    ['#000', '#fff', 1, '#ffffff'],
+    ['#101010', '#fafaf9', 0.08, '#232323'],
+  ])('mixHex(%s, %s, %d) = %s', (a, b, t, expected) => {
+    expect(mixHex(a, b, t)).toBe(expected);
+  });
+});
+
+describe('hexToHsv', () => {
+  test.each([
+    ['#fff', { h: 0, s: 0, v: 1 }], // short form is not expanded: reads as white
+    ['#ff0000', { h: 0, s: 1, v: 1 }],
+    ['#ff00ff', { h: 300, s: 1, v: 1 }],
+    ['#000000', { h: 0, s: 0, v: 0 }],
+    ['00ff00', { h: 120, s: 1, v: 1 }],
+    ['#0000FF', { h: 240, s: 1, v: 1 }],
+    ['#ffff00', { h: 60, s: 1, v: 1 }], // red and green tie: red decides
+    ['#00ffff', { h: 180, s: 1, v: 1 }], // green and blue tie: green decides
+    ['#1234567', { h: 0, s: 0, v: 1 }],
+  ])('hexToHsv(%s)', (text, expected) => {
+    expect(hexToHsv(text)).toEqual(expected);
+  });
+
+  test('a hue just below red wraps to the top of the circle', () => {
+    const { h } = hexToHsv('#ff0001');
+    expect(h).toBeGreaterThan(359);
+    expect(h).toBeLessThan(360);
+  });
+});
+
+describe('hsvToHex', () => {
+  test.each([
+    [360, 1, 1, '#ff0000'],
+    [0, 1, 1, '#ff0000'],
+    [120, 1, 1, '#00ff00'],
+    [240, 1, 1, '#0000ff'],
+    [0, 0, 0.5, '#808080'],
+    [30, 0.5, 1, '#ffbf80'],
+  ])('hsvToHex(%d, %d, %d) = %s', (h, s, v, expected) => {
+    expect(hsvToHex(h, s, v)).toBe(expected);
+  });
+
+  // Every channel edge and its neighbours, combined, plus random colours.
+  const edges = [0, 1, 2, 127, 128, 129, 253, 254, 255];
+  const edgeColors = edges.flatMap((r) =>
+    edges.flatMap((g) => edges.map((b) => '#' + hex2(r) + hex2(g) + hex2(b))),
+  );
+
+  test('reverses hexToHsv for every combination of channel edges', () => {
+    const failures = edgeColors.filter((c) => {
+      const { h, s, v } = hexToHsv(c);
+      return hsvToHex(h, s, v) !== c;
+    });
+    expect(failures).toEqual([]);
+  });
+
+  test('reverses hexToHsv for arbitrary colours, in lower case whatever the input case', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 0xffffff }),
+        fc.boolean(),
+        (n, upper) => {
+          const c = '#' + n.toString(16).padStart(6, '0');
+          const { h, s, v } = hexToHsv(upper ? c.toUpperCase() : c);
+          expect(hsvToHex(h, s, v)).toBe(c);
+        },
+      ),
+      { numRuns: 20000 },
+    );
+  });
+});
+
+describe('brightness tests', () => {
+  test.each([
+    ['#808080', true], // Y lands just below 128 in floating point
+    ['#818181', false],
+    ['#000000', true],
+    ['#ffffff', false],
+    ['#1c1917', true],
+    ['#fafaf9', false],
+    ['#FF0000', true],
+  ])('isDarkHex(%s) = %s', (color, dark) => {
+    expect(isDarkHex(color)).toBe(dark);
+  });
+
+  test.each([
+    ['#727272', '#fff'],
+    ['#737373', '#000'],
+    ['#000000', '#fff'],
+    ['#ffffff', '#000'],
+    ['#00ff00', '#000'],
+    ['#ff0000', '#fff'],
+  ])('contrastTextFor(%s) = %s', (color, text) => {
+    expect(contrastTextFor(color)).toBe(text);
+  });
+});
