@@ -21,7 +21,8 @@ export function dataUrlToBlob(dataUrl: string, mimeType: string): Blob {
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return new Blob([bytes], { type: mimeType });
   }
-  return new Blob([new TextEncoder().encode(decodeURIComponent(body))], { type: mimeType });
+  // A string part of a Blob is stored as UTF-8.
+  return new Blob([decodeURIComponent(body)], { type: mimeType });
 }
 
 /** Hands the file to the browser as a download called `file.name`. */
