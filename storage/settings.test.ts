@@ -4,7 +4,7 @@ import { DEFAULT_SETTINGS, loadSettings, saveSettings, SETTINGS_KEY } from './se
 
 let store: MemoryStore;
 
-function useStore(initial: Record<string, string> = {}): MemoryStore {
+function withStore(initial: Record<string, string> = {}): MemoryStore {
   store = createMemoryStore(initial);
   setKeyValueStore(store);
   return store;
@@ -12,7 +12,7 @@ function useStore(initial: Record<string, string> = {}): MemoryStore {
 
 const stored = () => JSON.parse(store.data.get(SETTINGS_KEY) ?? 'null');
 
-beforeEach(() => useStore());
+beforeEach(() => withStore());
 afterAll(() => setKeyValueStore(null));
 
 describe('loadSettings', () => {
@@ -29,12 +29,12 @@ describe('loadSettings', () => {
     ],
     ['a flag of the wrong type', '{"haptics":"no","autoCopy":1}', DEFAULT_SETTINGS],
   ])('%s', async (_, text, expected) => {
-    useStore({ [SETTINGS_KEY]: text });
+    withStore({ [SETTINGS_KEY]: text });
     await expect(loadSettings()).resolves.toEqual(expected);
   });
 
   test('a failing read gives the defaults', async () => {
-    useStore({ [SETTINGS_KEY]: '{"haptics":false}' }).failing.add('getItem');
+    withStore({ [SETTINGS_KEY]: '{"haptics":false}' }).failing.add('getItem');
     await expect(loadSettings()).resolves.toEqual(DEFAULT_SETTINGS);
   });
 
@@ -48,7 +48,7 @@ describe('loadSettings', () => {
   });
 
   test('carries stored fields it does not know', async () => {
-    useStore({ [SETTINGS_KEY]: '{"autoCopy":true,"futureFlag":"x"}' });
+    withStore({ [SETTINGS_KEY]: '{"autoCopy":true,"futureFlag":"x"}' });
     await expect(loadSettings()).resolves.toMatchObject({ autoCopy: true, futureFlag: 'x' });
   });
 });
@@ -60,7 +60,7 @@ describe('saveSettings', () => {
   });
 
   test('keeps the other stored flags and unknown fields', async () => {
-    useStore({ [SETTINGS_KEY]: '{"haptics":false,"keepScreenOn":true,"futureFlag":[1,2]}' });
+    withStore({ [SETTINGS_KEY]: '{"haptics":false,"keepScreenOn":true,"futureFlag":[1,2]}' });
     await saveSettings({ autoCopy: true });
     expect(stored()).toEqual({
       haptics: false,
@@ -72,13 +72,13 @@ describe('saveSettings', () => {
   });
 
   test('replaces text that is not JSON with the defaults plus the change', async () => {
-    useStore({ [SETTINGS_KEY]: 'garbage' });
+    withStore({ [SETTINGS_KEY]: 'garbage' });
     await saveSettings({ haptics: false });
     expect(stored()).toEqual({ ...DEFAULT_SETTINGS, haptics: false });
   });
 
   test('ignores fields given as undefined', async () => {
-    useStore({ [SETTINGS_KEY]: '{"haptics":false}' });
+    withStore({ [SETTINGS_KEY]: '{"haptics":false}' });
     await saveSettings({ haptics: undefined, autoCopy: true });
     expect(stored()).toMatchObject({ haptics: false, autoCopy: true });
   });
@@ -99,7 +99,7 @@ describe('saveSettings', () => {
     'a failing %s leaves the stored record intact and is not reported',
     async (operation) => {
       const before = '{"haptics":false,"soundOnScan":true}';
-      useStore({ [SETTINGS_KEY]: before }).failing.add(operation);
+      withStore({ [SETTINGS_KEY]: before }).failing.add(operation);
       await expect(saveSettings({ soundOnScan: false })).resolves.toBeUndefined();
       expect(store.data.get(SETTINGS_KEY)).toBe(before);
     },

@@ -7,6 +7,9 @@
  */
 import type { FONT_FILES } from './fontFiles';
 
+/** The preset QR palette belongs to the style model; it is published here too. */
+export { QR_COLORS } from '@/model/qrStyle';
+
 /** The twelve colours of one theme. All are "#rrggbb" except `primaryBg` ("#rrggbbaa"). */
 export type ThemeColors = {
   /** screen background */

@@ -1,0 +1,224 @@
+/**
+ * The history of every code the user has made: a JSON list of entries under
+ * "tavrix_history", newest first, at most 100. There is no cache; every
+ * operation reads the stored list afresh.
+ *
+ * Nothing the user saved is destroyed silently. Entries that cannot be read
+ * are skipped when loading, and before a write would replace them (or a
+ * stored value that is not a list at all) their raw text is kept under
+ * "tavrix_history_unreadable". If that copy cannot be made, or the stored
+ * list cannot be read, the write is not attempted.
+ *
+ * Operations run one after another in call order, so a delayed auto-save
+ * and a delete never lose each other's change. Only clearHistory reports a
+ * failure; the others degrade to the results documented on each.
+ */
+import type { DeepReadonly } from '@/model/deepFreeze';
+import { copyQRStyle, DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
+import type { QRType } from '@/model/qrTypes';
+import { keyValueStore } from './keyValueStore';
+import { createSerialQueue } from './serialQueue';
+
+export type HistoryItem = {
+  /** Decimal text of the creation time in ms; never changes afterwards. */
+  id: string;
+  type: QRType;
+  /** The payload text the code carries. */
+  value: string;
+  qrStyle: QRStyle;
+  /** Time in ms of the latest save of this content. */
+  createdAt: number;
+};
+
+/** What a save is given; id and times are the store's business. */
+export type HistoryInput = {
+  type: QRType;
+  value: string;
+  qrStyle: QRStyle | DeepReadonly<QRStyle>;
+};
+
+export const HISTORY_KEY = 'tavrix_history';
+export const HISTORY_BACKUP_KEY = 'tavrix_history_unreadable';
+export const HISTORY_LIMIT = 100;
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The full style of a stored entry, starting from the light default. A
+ * stored style is copied over it one level deep, with `qrCorners`, the
+ * gradient and the logo style completed field by field; an entry of the
+ * older form only brings its top-level colours.
+ */
+function completeStyle(entry: JsonRecord): QRStyle {
+  const base = copyQRStyle(DEFAULT_QR_STYLE);
+  const stored = entry.qrStyle;
+  if (isRecord(stored)) {
+    return {
+      ...base,
+      ...stored,
+      qrCorners: (stored.qrCorners ?? base.qrCorners) as number,
+      gradient: { ...base.gradient, ...(isRecord(stored.gradient) ? stored.gradient : {}) },
+      logoStyle: { ...base.logoStyle, ...(isRecord(stored.logoStyle) ? stored.logoStyle : {}) },
+    } as QRStyle;
+  }
+  return {
+    ...base,
+    fgColor: (entry.fgColor ?? base.fgColor) as string,
+    bgColor: (entry.bgColor ?? base.bgColor) as string,
+  };
+}
+
+/**
+ * An entry the screens can show: an object with text id, type and value.
+ * Anything else (null, a number, an entry without its value) is unreadable.
+ */
+function readEntry(entry: unknown): HistoryItem | null {
+  if (!isRecord(entry)) return null;
+  if (typeof entry.id !== 'string' || typeof entry.type !== 'string' || typeof entry.value !== 'string') {
+    return null;
+  }
+  // Fields this version does not know, including an older entry's
+  // top-level colours, stay in the entry and are written back unchanged.
+  return { ...entry, qrStyle: completeStyle(entry) } as HistoryItem;
+}
+
+export type ParsedHistory = {
+  items: HistoryItem[];
+  /** Raw JSON text of each part of the stored value that could not be read. */
+  unreadable: string[];
+};
+
+/** Reads a stored history text; never throws. */
+export function parseHistory(text: string | null): ParsedHistory {
+  if (!text) return { items: [], unreadable: [] };
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return { items: [], unreadable: [text] };
+  }
+  if (!Array.isArray(stored)) return { items: [], unreadable: [text] };
+  const items: HistoryItem[] = [];
+  const unreadable: string[] = [];
+  for (const entry of stored) {
+    const item = readEntry(entry);
+    if (item) items.push(item);
+    else unreadable.push(JSON.stringify(entry) ?? String(entry));
+  }
+  return { items, unreadable };
+}
+
+const inOrder = createSerialQueue();
+
+/** Throws when the store cannot be read, so callers never write over what they could not see. */
+async function readStored(): Promise<ParsedHistory> {
+  return parseHistory(await keyValueStore.getItem(HISTORY_KEY));
+}
+
+/** Adds texts to the backup list, once each. Throws when the backup cannot be written. */
+async function keepUnreadable(texts: string[]): Promise<void> {
+  const existing = await keyValueStore.getItem(HISTORY_BACKUP_KEY);
+  let kept: string[] = [];
+  if (existing) {
+    try {
+      const parsed: unknown = JSON.parse(existing);
+      kept = Array.isArray(parsed) && parsed.every((t) => typeof t === 'string') ? parsed : [existing];
+    } catch {
+      kept = [existing];
+    }
+  }
+  const added = texts.filter((text, i) => !kept.includes(text) && texts.indexOf(text) === i);
+  if (added.length === 0) return;
+  await keyValueStore.setItem(HISTORY_BACKUP_KEY, JSON.stringify([...kept, ...added]));
+}
+
+/** Writes the list, first keeping whatever it replaces that could not be read. */
+async function writeList(items: HistoryItem[], unreadable: string[]): Promise<void> {
+  if (unreadable.length > 0) await keepUnreadable(unreadable);
+  await keyValueStore.setItem(HISTORY_KEY, JSON.stringify(items));
+}
+
+/** The stored entries, each with a complete style; an empty list when nothing can be read. */
+export function loadHistory(): Promise<HistoryItem[]> {
+  return inOrder(async () => {
+    try {
+      return (await readStored()).items;
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * Puts a code at the front of the history. The same value with the same
+ * type moves its entry to the front, keeping its id; otherwise a new entry
+ * is made. Never fails; a save that cannot be stored is dropped.
+ */
+export function saveToHistory(input: HistoryInput): Promise<void> {
+  // Taken now: the save may run after later edits to the caller's style.
+  const qrStyle = copyQRStyle(input.qrStyle);
+  return inOrder(async () => {
+    try {
+      const { items, unreadable } = await readStored();
+      let now = Date.now();
+      const index = items.findIndex((item) => item.value === input.value && item.type === input.type);
+      let entry: HistoryItem;
+      if (index >= 0) {
+        entry = { ...items[index], qrStyle, createdAt: now };
+        items.splice(index, 1);
+      } else {
+        // Two saves within one millisecond would share an id, and deleting
+        // one would then delete both; step past ids already taken.
+        while (items.some((item) => item.id === String(now))) now += 1;
+        entry = {
+          type: input.type,
+          value: input.value,
+          qrStyle,
+          id: String(now),
+          createdAt: now,
+        };
+      }
+      await writeList([entry, ...items].slice(0, HISTORY_LIMIT), unreadable);
+    } catch {
+      // Dropped; the stored history stays as it was.
+    }
+  });
+}
+
+/**
+ * Removes every entry with this id and gives back the list as stored
+ * afterwards. When the write fails the stored list is unchanged and that
+ * list is given back; when even the read fails the result is empty.
+ */
+export function deleteFromHistory(id: string): Promise<HistoryItem[]> {
+  return inOrder(async () => {
+    let stored: ParsedHistory;
+    try {
+      stored = await readStored();
+    } catch {
+      return [];
+    }
+    const rest = stored.items.filter((item) => item.id !== id);
+    try {
+      await writeList(rest, stored.unreadable);
+      return rest;
+    } catch {
+      return stored.items;
+    }
+  });
+}
+
+/**
+ * Removes the whole history, including the copies of unreadable entries.
+ * A storage failure is passed to the caller.
+ */
+export function clearHistory(): Promise<void> {
+  return inOrder(async () => {
+    await keyValueStore.removeItem(HISTORY_BACKUP_KEY);
+    await keyValueStore.removeItem(HISTORY_KEY);
+  });
+}
