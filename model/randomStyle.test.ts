@@ -1,0 +1,187 @@
+import { defaultQRStyle, QR_COLORS, type EyeShape, type PupilShape, type QRStyle } from './qrStyle';
+import {
+  EYE_PUPIL_COMPAT,
+  RANDOM_COLOR_CHOICES,
+  RANDOM_EYE_SHAPES,
+  RANDOM_PIXEL_SHAPES,
+  RANDOM_PUPIL_SHAPES,
+  randomStyle,
+} from './randomStyle';
+
+/** Small seeded generator, so the sampling tests give the same draws every run. */
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Hands out the given draws in order and fails if asked for more. */
+function sequence(draws: number[]): () => number {
+  let i = 0;
+  return () => {
+    if (i >= draws.length) throw new Error('more draws than expected');
+    return draws[i++];
+  };
+}
+
+const at = (index: number, n: number) => (index + 0.5) / n;
+const eyeDraw = (eye: EyeShape) => at(RANDOM_EYE_SHAPES.indexOf(eye), 13);
+
+const base: QRStyle = {
+  ...defaultQRStyle(false),
+  frame: 'double',
+  qrCorners: 24,
+  ecl: 'H',
+  gradient: { enabled: true, angle: 90, startColor: '#111111', endColor: '#222222' },
+  logoStyle: { background: 'circle', padding: 10, border: true, shadow: true },
+  logoUri: 'file:///logo.png',
+  logoPosition: { x: 1, y: 2 },
+};
+
+describe('randomStyle draws', () => {
+  test.each([
+    // [draws, eye, pupil]: colour, eye, list choice, narrowing, pupil pick, module
+    ['preferred list of one is never narrowed', [0, eyeDraw('round'), 0.5, 0.5, 0], 'round', 'dot'],
+    ['acceptable list, open pupils only', [0, eyeDraw('sharp'), 0.8, 0.09, 0.9, 0], 'sharp', 'ring'],
+    ['acceptable list, closed pupils', [0, eyeDraw('sharp'), 0.8, 0.1, 0.99, 0], 'sharp', 'heart'],
+    ['preferred list, open pupils leave none: "dot"', [0, eyeDraw('soft'), 0.79, 0.05, 0], 'soft', 'dot'],
+    ['preferred pair', [0, eyeDraw('shield'), 0.1, 0.5, 0.6, 0], 'shield', 'square'],
+    ['eye "dot", open pupils leave none: "square"', [0, eyeDraw('dot'), 0.1, 0.05, 0], 'dot', 'square'],
+    ['eye "dot", acceptable list', [0, eyeDraw('dot'), 0.9, 0.5, 0.6, 0], 'dot', 'heart'],
+    ['eye "dot", preferred list', [0, eyeDraw('dot'), 0.1, 0.5, 0.5, 0], 'dot', 'cross'],
+  ] as const)('%s', (_name, draws, eye, pupil) => {
+    const style = randomStyle(base, sequence([...draws]));
+    expect([style.eyeShape, style.pupilShape]).toEqual([eye, pupil]);
+  });
+
+  test('colour and module come from the first and last draws', () => {
+    const style = randomStyle(base, sequence([0, eyeDraw('round'), 0, 0, 0.999]));
+    expect(style.colorId).toBe('arctic');
+    expect(style.pixelShape).toBe('sparkle');
+    const last = randomStyle(base, sequence([0.9999, eyeDraw('round'), 0, 0, 0]));
+    expect(last.colorId).toBe('dusk');
+    expect(last.pixelShape).toBe('sharp');
+  });
+
+  test('a draw of exactly 1 still picks a real entry', () => {
+    const style = randomStyle(base, () => 1);
+    expect(style.colorId).toBe('dusk');
+    expect(style.eyeShape).toBe('octagon');
+    expect(RANDOM_PUPIL_SHAPES).toContain(style.pupilShape);
+  });
+
+  test('writes the colour pair and shapes and keeps everything else', () => {
+    const before = JSON.stringify(base);
+    const style = randomStyle(base, mulberry32(7));
+    const preset = QR_COLORS.find((c) => c.id === style.colorId)!;
+    expect(style).toEqual({
+      ...base,
+      colorId: preset.id,
+      fgColor: preset.fg,
+      bgColor: preset.bg,
+      eyeColor: preset.fg,
+      eyeShape: style.eyeShape,
+      pupilShape: style.pupilShape,
+      pixelShape: style.pixelShape,
+    });
+    expect(JSON.stringify(base)).toBe(before);
+  });
+
+  test('draws from the palette without "paper" and covers every other entry', () => {
+    expect(RANDOM_COLOR_CHOICES.map((c) => c.id)).toEqual(
+      QR_COLORS.filter((c) => c.id !== 'paper').map((c) => c.id),
+    );
+    const random = mulberry32(3);
+    const seen = new Set<string>();
+    for (let i = 0; i < 5000; i++) seen.add(randomStyle(base, random).colorId);
+    expect(seen.has('paper')).toBe(false);
+    expect(seen.size).toBe(27);
+  });
+});
+
+describe('compatibility table', () => {
+  test('"none" is banned for every eye and "ring" is never preferred', () => {
+    for (const eye of RANDOM_EYE_SHAPES) {
+      expect(EYE_PUPIL_COMPAT[eye].none).toBe('banned');
+      expect(EYE_PUPIL_COMPAT[eye].ring).not.toBe('preferred');
+    }
+  });
+
+  test.each([
+    ['dot', ['dot', 'ring', 'none']],
+    ['diamond', ['diamond', 'none']],
+    ['heart', ['heart', 'none']],
+    ['plus', ['cross', 'none']],
+    ['star', ['star', 'none']],
+    ['round', ['none']],
+  ] as const)('eye %s bans %j', (eye, banned) => {
+    const row = EYE_PUPIL_COMPAT[eye];
+    expect(RANDOM_PUPIL_SHAPES.filter((p) => row[p] === 'banned')).toEqual(banned);
+  });
+});
+
+describe('pupil distribution', () => {
+  const commonRound = { dot: 0.8, ring: 0.05, square: 0.03, cross: 0.03, diamond: 0.03, star: 0.03, heart: 0.03 };
+  const squareToo = { dot: 0.44, square: 0.36, ring: 0.056, cross: 0.036, diamond: 0.036, star: 0.036, heart: 0.036 };
+  const oneBanned = (banned: PupilShape) => {
+    const odds: Partial<Record<PupilShape, number>> = { dot: 0.44, square: 0.36, ring: 0.065 };
+    for (const p of ['cross', 'diamond', 'star', 'heart'] as const) if (p !== banned) odds[p] = 0.045;
+    return odds;
+  };
+  const expected: Record<EyeShape, Partial<Record<PupilShape, number>>> = {
+    round: commonRound,
+    pill: commonRound,
+    leaf: commonRound,
+    hexagon: commonRound,
+    octagon: commonRound,
+    sharp: squareToo,
+    soft: squareToo,
+    shield: squareToo,
+    diamond: oneBanned('diamond'),
+    heart: oneBanned('heart'),
+    plus: oneBanned('cross'),
+    star: oneBanned('star'),
+    // "square" also takes the 0.1 where no candidate is left.
+    dot: { square: 0.34, cross: 0.24, diamond: 0.24, star: 0.09, heart: 0.09 },
+  };
+
+  const counts = new Map<EyeShape, Map<PupilShape, number>>();
+  const totals = new Map<EyeShape, number>();
+  const random = mulberry32(20261222);
+  const pixels = new Set<string>();
+  for (let i = 0; i < 260000; i++) {
+    const { eyeShape, pupilShape, pixelShape } = randomStyle(base, random);
+    pixels.add(pixelShape);
+    const row = counts.get(eyeShape) ?? new Map<PupilShape, number>();
+    row.set(pupilShape, (row.get(pupilShape) ?? 0) + 1);
+    counts.set(eyeShape, row);
+    totals.set(eyeShape, (totals.get(eyeShape) ?? 0) + 1);
+  }
+
+  test('every eye and module shape is drawn, each eye about equally often', () => {
+    expect([...totals.keys()].sort()).toEqual([...RANDOM_EYE_SHAPES].sort());
+    expect(pixels.size).toBe(RANDOM_PIXEL_SHAPES.length);
+    for (const n of totals.values()) expect(Math.abs(n / 260000 - 1 / 13)).toBeLessThan(0.003);
+  });
+
+  test.each(RANDOM_EYE_SHAPES.map((eye) => [eye]))('eye %s', (eye) => {
+    const n = totals.get(eye)!;
+    const row = counts.get(eye)!;
+    const odds = expected[eye];
+    // Only the pupils with a stated chance ever appear: banned pairs never do.
+    expect([...row.keys()].sort()).toEqual(Object.keys(odds).sort());
+    for (const [pupil, p] of Object.entries(odds) as [PupilShape, number][]) {
+      const observed = (row.get(pupil) ?? 0) / n;
+      const sigma = Math.sqrt((p * (1 - p)) / n);
+      expect({ pupil, withinSamplingError: Math.abs(observed - p) < 4.5 * sigma }).toEqual({
+        pupil,
+        withinSamplingError: true,
+      });
+      expect(EYE_PUPIL_COMPAT[eye][pupil]).not.toBe('banned');
+    }
+  });
+});
