@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
+import type { ThemeColors } from '@/theme/tokens';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const EMPTY_TRIGGER_TEXT = 'Tap to enter data...';
+
+export type AnimatedFormTriggerProps = {
+  colors: ThemeColors;
+  type: QRType | string;
+  payload: string;
+  onPress: () => void;
+};
+
+/**
+ * The row under the preview that opens the content editor: the kind's icon
+ * and label with the payload on one line. The texts settle in with a short
+ * fade and lift whenever the kind changes.
+ */
+export function AnimatedFormTrigger({ colors, type, payload, onPress }: AnimatedFormTriggerProps) {
+  const info = isQRType(type) ? qrTypeInfo(type) : null;
+  const settle = useSharedValue(1);
+
+  useEffect(() => {
+    settle.value = 0;
+    settle.value = withTiming(1, { duration: 220, easing: Easing.out(Easing.cubic) });
+  }, [type, settle]);
+
+  const textsStyle = useAnimatedStyle(() => ({
+    opacity: 0.35 + 0.65 * settle.value,
+    transform: [{ translateY: (1 - settle.value) * 4 }],
+  }));
+
+  const empty = payload === '';
+  return (
+    <Pressable
+      testID="form-trigger"
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ${info?.label ?? type} content`}
+      accessibilityHint={empty ? EMPTY_TRIGGER_TEXT : undefined}
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
+        <Ionicons name={(info?.icon ?? 'create-outline') as IconName} size={20} color={colors.text} />
+      </View>
+      <Animated.View style={[styles.texts, textsStyle]}>
+        <Text style={[styles.caption, { color: colors.textMuted }]} numberOfLines={1}>
+          {info?.label ?? type}
+        </Text>
+        <Text
+          testID="form-trigger-value"
+          numberOfLines={1}
+          style={[styles.value, { color: empty ? colors.textFaint : colors.text }]}
+        >
+          {empty ? EMPTY_TRIGGER_TEXT : oneLine(payload)}
+        </Text>
+      </Animated.View>
+      <View style={[styles.chevron, { backgroundColor: colors.surfaceOffset }]}>
+        <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Multi-line payloads (a contact card) read as one line in the row. */
+function oneLine(text: string): string {
+  return text.replace(/\s*[\r\n\u2028\u2029]+\s*/g, ' ');
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  iconBox: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
+  value: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base, marginTop: 2 },
+  chevron: { width: 28, height: 28, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,189 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import { contrastTextFor } from '@/model/colors';
+import type { QRForms, QRType } from '@/model/qrTypes';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
+import { Field } from './Field';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Longest "Done" waits for the keyboard to report that it has gone. */
+const KEYBOARD_HIDE_FALLBACK_MS = 700;
+
+export type FormModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  activeType: QRType;
+  forms: QRForms;
+  onUpdateForm: (type: QRType, fields: Record<string, string>) => void;
+  tintColor: string;
+};
+
+/**
+ * The content editor: a bottom sheet with the fields of the active kind.
+ * Every keystroke goes straight to the owner; nothing is kept here, so every
+ * way of closing keeps what was typed. Dragging does not close it (the drag
+ * would fight text selection); the backdrop and the back action do.
+ */
+export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, tintColor }: FormModalProps) {
+  const { colors } = useTheme();
+  const closeAfterKeyboard = useCloseAfterKeyboard(onClose);
+  const header = EDITOR_TITLES[activeType];
+  const record = forms[activeType] as unknown as Record<string, string>;
+  const update = (key: string, text: string) => onUpdateForm(activeType, updatedRecord(activeType, record, key, text));
+
+  const field = (f: EditorField) => (
+    <Field
+      key={f.key}
+      testID={`field-${f.key}`}
+      value={record[f.key] ?? ''}
+      onChangeText={(text) => update(f.key, text)}
+      placeholder={f.placeholder}
+      keyboardType={f.keyboardType}
+      secureTextEntry={f.secure}
+      multiline={f.multiline}
+      autoFocus={f.autoFocus}
+    />
+  );
+  const fields = EDITOR_FIELDS[activeType];
+
+  return (
+    <AnimatedSheet
+      visible={visible}
+      onClose={onClose}
+      bgColor={colors.surface}
+      borderColor={colors.border}
+      disableSwipeDown
+    >
+      <View style={styles.body} testID="form-modal">
+        <View style={styles.header}>
+          <View style={[styles.iconBox, { backgroundColor: tintColor + '18' }]}>
+            <Ionicons name={header.icon as IconName} size={20} color={tintColor} />
+          </View>
+          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
+            {header.title}
+          </Text>
+          <Pressable
+            testID="form-done"
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            onPress={closeAfterKeyboard}
+            style={[styles.done, { backgroundColor: tintColor }]}
+          >
+            {/* Legible on any tint: a light code colour would swallow white. */}
+            <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
+          </Pressable>
+        </View>
+
+        {activeType === 'location' ? (
+          <>
+            <View style={styles.pair}>
+              <View style={styles.half}>{field(fields[0])}</View>
+              <View style={styles.half}>{field(fields[1])}</View>
+            </View>
+            {field(fields[2])}
+          </>
+        ) : (
+          fields.map(field)
+        )}
+
+        {activeType === 'wifi' && (
+          <View style={styles.encryption}>
+            <Text style={[styles.caption, { color: colors.textMuted }]}>Encryption</Text>
+            <View style={styles.pair} accessibilityRole="radiogroup">
+              {WIFI_ENCRYPTIONS.map(({ label, value }) => {
+                const selected = record.encryption === value;
+                return (
+                  <Pressable
+                    key={value}
+                    testID={`encryption-${value}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected, checked: selected }}
+                    onPress={() => update('encryption', value)}
+                    style={[
+                      styles.encButton,
+                      selected
+                        ? { backgroundColor: tintColor + '20', borderColor: tintColor }
+                        : { backgroundColor: colors.surfaceOffset, borderColor: colors.border },
+                    ]}
+                  >
+                    <Text
+                      style={[
+                        styles.encLabel,
+                        selected
+                          ? { color: tintColor, fontWeight: '700', fontFamily: Fonts.monoBold }
+                          : { color: colors.textMuted, fontWeight: '400', fontFamily: Fonts.mono },
+                      ]}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        )}
+      </View>
+    </AnimatedSheet>
+  );
+}
+
+/**
+ * Hides the keyboard, then closes once it has gone, so the sheet does not
+ * slide away while the keyboard is still lowering under it. Closes at once
+ * when no keyboard is up, and after a short wait if the hide is never reported.
+ */
+function useCloseAfterKeyboard(onClose: () => void): () => void {
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+
+  return () => {
+    if (pending.current) return;
+    if (!Keyboard.isVisible()) {
+      onClose();
+      return;
+    }
+    const finish = () => {
+      cancel();
+      onClose();
+    };
+    const subscription = Keyboard.addListener('keyboardDidHide', finish);
+    const timer = setTimeout(finish, KEYBOARD_HIDE_FALLBACK_MS);
+    const cancel = () => {
+      subscription.remove();
+      clearTimeout(timer);
+      pending.current = null;
+    };
+    pending.current = cancel;
+    Keyboard.dismiss();
+  };
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.xs, paddingBottom: Spacing.xl, gap: Spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.xs },
+  iconBox: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, minWidth: 0, fontFamily: Fonts.monoBold, fontSize: FontSize.lg },
+  done: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, borderRadius: Radius.full },
+  doneLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, fontWeight: '700' },
+  pair: { flexDirection: 'row', gap: Spacing.sm },
+  half: { flex: 1 },
+  encryption: { gap: Spacing.sm },
+  caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
+  encButton: {
+    flex: 1,
+    height: 40,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  encLabel: { fontSize: FontSize.sm },
+});

@@ -1,0 +1,43 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+export type GlowPulseProps = {
+  fgColor: string;
+  bgColor: string;
+  eyeColor: string;
+};
+
+/**
+ * A faint flash of the code's ink over the whole screen whenever the code's
+ * colours change (and once when the screen first shows). It takes no touches.
+ */
+export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
+  const opacity = useSharedValue(0);
+  const colorKey = `${fgColor}|${bgColor}|${eyeColor}`;
+
+  // A layout effect, so the pulse starts before the recoloured frame is drawn.
+  useLayoutEffect(() => {
+    opacity.value = 0;
+    opacity.value = withSequence(
+      withTiming(1, { duration: 120, easing: Easing.out(Easing.quad) }),
+      withTiming(0, { duration: 300, easing: Easing.in(Easing.cubic) }),
+    );
+  }, [colorKey, opacity]);
+
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  return (
+    <Animated.View
+      testID="glow-pulse"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: fgColor + '14' }, animated]}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QR_TYPES } from '@/model/qrTypes';
+import { selectionTick } from '@/platform/haptics';
+
+import { TypeSelector } from './TypeSelector';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
+jest.mock('@/components/shell/AnimatedSheet', () => ({
+  AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
+}));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+
+const TINT = '#2d0040';
+
+function setup(selected: (typeof QR_TYPES)[number]['id'] = 'wifi') {
+  const onChange = jest.fn();
+  render(<TypeSelector selected={selected} tintColor={TINT} onChange={onChange} />);
+  return onChange;
+}
+
+beforeEach(() => jest.mocked(selectionTick).mockClear());
+
+describe('TypeSelector', () => {
+  test('the row shows the selected kind; pressing it ticks and opens the grid of all eight', () => {
+    setup('wifi');
+    expect(screen.getByText('QR Type')).toBeTruthy();
+    expect(screen.getByText('WiFi')).toBeTruthy();
+    expect(screen.queryByTestId('type-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('type-selector'));
+    expect(selectionTick).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Select QR Type')).toBeTruthy();
+    expect(screen.getAllByTestId(/^type-cell-/).map((c) => c.props.testID)).toEqual(
+      QR_TYPES.map((t) => `type-cell-${t.id}`),
+    );
+  });
+
+  test('only the selected cell is highlighted in the tint', () => {
+    setup('sms');
+    fireEvent.press(screen.getByTestId('type-selector'));
+    const highlighted = screen
+      .getAllByTestId(/^type-cell-/)
+      .filter((c) => c.props.accessibilityState?.selected)
+      .map((c) => c.props.testID);
+    expect(highlighted).toEqual(['type-cell-sms']);
+    expect(screen.getByTestId('type-cell-sms')).toHaveStyle({ borderColor: TINT, borderWidth: 2 });
+  });
+
+  test.each([
+    ['another kind', 'contact'],
+    ['the kind already selected', 'wifi'],
+  ] as const)('pressing %s ticks, reports it and closes the sheet', (_, id) => {
+    const onChange = setup('wifi');
+    fireEvent.press(screen.getByTestId('type-selector'));
+    jest.mocked(selectionTick).mockClear();
+    fireEvent.press(screen.getByTestId(`type-cell-${id}`));
+    expect(onChange).toHaveBeenCalledWith(id);
+    expect(selectionTick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('type-sheet')).toBeNull();
+  });
+
+  test('the backdrop closes the sheet without a change', () => {
+    const onChange = setup();
+    fireEvent.press(screen.getByTestId('type-selector'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByTestId('type-sheet')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

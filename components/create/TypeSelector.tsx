@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import { QR_TYPES, type QRType } from '@/model/qrTypes';
+import { selectionTick } from '@/platform/haptics';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type TypeSelectorProps = {
+  selected: QRType;
+  tintColor: string;
+  onChange: (type: QRType) => void;
+};
+
+/** The row showing the content kind, with a sheet grid to pick another. */
+export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProps) {
+  const { colors } = useTheme();
+  const [open, setOpen] = useState(false);
+  const current = QR_TYPES.find((t) => t.id === selected);
+
+  const openSheet = () => {
+    selectionTick();
+    setOpen(true);
+  };
+  const choose = (type: QRType) => {
+    selectionTick();
+    onChange(type);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID="type-selector"
+        accessibilityRole="button"
+        accessibilityLabel={`QR Type: ${current?.label ?? selected}`}
+        onPress={openSheet}
+        style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <View style={[styles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
+          <Ionicons name={(current?.icon ?? 'create-outline') as IconName} size={20} color={colors.text} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.caption, { color: colors.textFaint }]}>QR Type</Text>
+          <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+            {current?.label ?? selected}
+          </Text>
+        </View>
+        <View style={[styles.chevron, { backgroundColor: colors.surfaceOffset }]}>
+          <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+        </View>
+      </Pressable>
+
+      <AnimatedSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        bgColor={colors.surface}
+        borderColor={colors.border}
+      >
+        <View style={styles.sheet} testID="type-sheet">
+          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+            Select QR Type
+          </Text>
+          <View style={styles.grid}>
+            {QR_TYPES.map((t) => {
+              const isSelected = t.id === selected;
+              const ink = isSelected ? tintColor : colors.textMuted;
+              return (
+                <Pressable
+                  key={t.id}
+                  testID={`type-cell-${t.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.label}
+                  accessibilityState={{ selected: isSelected }}
+                  onPress={() => choose(t.id)}
+                  style={[
+                    styles.cell,
+                    isSelected
+                      ? { backgroundColor: tintColor + '18', borderColor: tintColor, borderWidth: 2 }
+                      : { backgroundColor: colors.surfaceOffset, borderColor: colors.border, borderWidth: 1 },
+                  ]}
+                >
+                  <Ionicons name={t.icon as IconName} size={22} color={ink} />
+                  <Text
+                    numberOfLines={1}
+                    style={[styles.cellLabel, { color: ink, fontFamily: isSelected ? Fonts.monoBold : Fonts.mono }]}
+                  >
+                    {t.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </AnimatedSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  iconBox: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
+  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base, marginTop: 2 },
+  chevron: { width: 28, height: 28, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
+  sheet: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm, paddingBottom: Spacing.xl, gap: Spacing.base },
+  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
+  cell: {
+    width: 72,
+    height: 72,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+  },
+  cellLabel: { fontSize: FontSize.xs },
+});
