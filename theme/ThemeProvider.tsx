@@ -1,0 +1,238 @@
+/**
+ * The app's appearance state: theme mode, the QR colour pair of the code on
+ * the create screen and the pure-black preference, persisted in the
+ * key-value store and combined with the system scheme into the colour set
+ * every screen draws with. A visible switch of theme is hidden behind a
+ * short cross-fade of the old background.
+ */
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, Appearance, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import type { DeepReadonly } from '@/model/deepFreeze';
+import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { CROSS_FADE_MS, shouldCrossFade } from './crossFade';
+import { resolveTheme, type SystemScheme, type ThemeMode } from './resolveTheme';
+import { LightColors, type ThemeColors } from './tokens';
+
+export type { ThemeMode } from './resolveTheme';
+export type { ThemeColors } from './tokens';
+
+/** The record every screen reads through useTheme. */
+export type ThemeContext = {
+  /** The chosen mode. A stored mode is used unchecked, so it may be none of the four (it then acts as light). */
+  theme: ThemeMode;
+  colors: ThemeColors;
+  isDark: boolean;
+  setTheme: (mode: ThemeMode) => void;
+  qrFg: string;
+  qrBg: string;
+  /** Reports the colours of the code on the create screen. */
+  setQRColors: (fg: string, bg: string) => void;
+  /** The dark default style when dark, the light one otherwise. Frozen; copy it before changing it. */
+  defaultQRStyleForTheme: DeepReadonly<QRStyle>;
+  pureDark: boolean;
+  setPureDark: (on: boolean) => void;
+  /** True once the stored theme has been read at start. */
+  ready: boolean;
+};
+
+export const THEME_KEY = 'tavrix_theme';
+export const QR_FG_KEY = 'tavrix_qr_fg';
+export const QR_BG_KEY = 'tavrix_qr_bg';
+export const PURE_DARK_KEY = 'tavrix_pure_dark';
+const STORED_KEYS = [THEME_KEY, QR_FG_KEY, QR_BG_KEY, PURE_DARK_KEY] as const;
+
+const INITIAL_QR_FG = DEFAULT_QR_STYLE.fgColor;
+const INITIAL_QR_BG = DEFAULT_QR_STYLE.bgColor;
+
+const doNothing = () => {};
+
+/** What a reader outside any provider gets. */
+export const FALLBACK_THEME: ThemeContext = Object.freeze({
+  theme: 'system',
+  colors: LightColors,
+  isDark: false,
+  setTheme: doNothing,
+  qrFg: INITIAL_QR_FG,
+  qrBg: INITIAL_QR_BG,
+  setQRColors: doNothing,
+  defaultQRStyleForTheme: DEFAULT_QR_STYLE,
+  pureDark: false,
+  setPureDark: doNothing,
+  ready: false,
+});
+
+// Shares its name with the record type: `useContext(ThemeContext)` gives a `ThemeContext`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ThemeContext = createContext<ThemeContext>(FALLBACK_THEME);
+
+export function useTheme(): ThemeContext {
+  return useContext(ThemeContext);
+}
+
+function schemeOf(reported: string | null | undefined): SystemScheme {
+  return reported === 'light' || reported === 'dark' ? reported : null;
+}
+
+/** A stored colour is only taken in the form the app writes. */
+const isStoredColor = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
+
+// The layer's opacity is driven on the platform's animation thread on
+// phones; the web has no native driver, so there it runs in JavaScript.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [mode, setMode] = useState<ThemeMode>('system');
+  const [qrColors, setQRColorPair] = useState({ fg: INITIAL_QR_FG, bg: INITIAL_QR_BG });
+  const [pureDark, setPureDarkState] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [systemScheme, setSystemScheme] = useState<SystemScheme>(() =>
+    schemeOf(Appearance.getColorScheme()),
+  );
+
+  // What was set in this run before the start-up read finished; the stored
+  // values must not replace it.
+  const setEarly = useRef({ mode: false, qrColors: false, pureDark: false });
+  const userChanged = useRef(false);
+
+  useEffect(() => {
+    const subscription = Appearance.addChangeListener(({ colorScheme }) => {
+      const scheme = schemeOf(colorScheme);
+      if (scheme) setSystemScheme(scheme);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    keyValueStore.multiGet(STORED_KEYS).then(
+      (entries) => {
+        if (!alive) return;
+        const stored = new Map(entries);
+        const storedMode = stored.get(THEME_KEY);
+        if (storedMode && !setEarly.current.mode) setMode(storedMode as ThemeMode);
+        if (!setEarly.current.qrColors) {
+          const fg = stored.get(QR_FG_KEY);
+          const bg = stored.get(QR_BG_KEY);
+          setQRColorPair((current) => ({
+            fg: isStoredColor(fg) ? fg : current.fg,
+            bg: isStoredColor(bg) ? bg : current.bg,
+          }));
+        }
+        if (stored.get(PURE_DARK_KEY) === 'true' && !setEarly.current.pureDark) setPureDarkState(true);
+        setReady(true);
+      },
+      () => {
+        // The initial values stay in force.
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setTheme = useCallback((next: ThemeMode) => {
+    userChanged.current = true;
+    setEarly.current.mode = true;
+    setMode(next);
+    keyValueStore.setItem(THEME_KEY, next).catch(doNothing);
+  }, []);
+
+  const setPureDark = useCallback((on: boolean) => {
+    userChanged.current = true;
+    setEarly.current.pureDark = true;
+    setPureDarkState(on);
+    keyValueStore.setItem(PURE_DARK_KEY, on ? 'true' : 'false').catch(doNothing);
+  }, []);
+
+  const setQRColors = useCallback((fg: string, bg: string) => {
+    setEarly.current.qrColors = true;
+    setQRColorPair((current) => (current.fg === fg && current.bg === bg ? current : { fg, bg }));
+    keyValueStore
+      .multiSet([
+        [QR_FG_KEY, fg],
+        [QR_BG_KEY, bg],
+      ])
+      .catch(doNothing);
+  }, []);
+
+  const { isDark, colors } = useMemo(
+    () => resolveTheme(mode, systemScheme, qrColors.fg, qrColors.bg, pureDark),
+    [mode, systemScheme, qrColors, pureDark],
+  );
+
+  const value = useMemo<ThemeContext>(
+    () => ({
+      theme: mode,
+      colors,
+      isDark,
+      setTheme,
+      qrFg: qrColors.fg,
+      qrBg: qrColors.bg,
+      setQRColors,
+      defaultQRStyleForTheme: isDark ? DEFAULT_QR_STYLE_DARK : DEFAULT_QR_STYLE,
+      pureDark,
+      setPureDark,
+      ready,
+    }),
+    [mode, colors, isDark, setTheme, qrColors, setQRColors, pureDark, setPureDark, ready],
+  );
+
+  // Cross-fade: remembered between renders, compared once the new colours are committed.
+  const [fadeOpacity] = useState(() => new Animated.Value(0));
+  const [fadeColor, setFadeColor] = useState<string>(LightColors.bg);
+  const fade = useRef<Animated.CompositeAnimation | null>(null);
+  const last = useRef({ bg: colors.bg, mode: mode as string, scheme: systemScheme });
+
+  // A layout effect, so the cover is in place before the new theme is painted.
+  useLayoutEffect(() => {
+    const previous = last.current;
+    const next = { bg: colors.bg, mode: mode as string, scheme: systemScheme };
+    last.current = next;
+    if (!shouldCrossFade(previous, next, userChanged.current)) return;
+    fade.current?.stop();
+    setFadeColor(previous.bg);
+    fadeOpacity.setValue(1);
+    fade.current = Animated.timing(fadeOpacity, {
+      toValue: 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.current.start();
+  }, [colors.bg, mode, systemScheme, fadeOpacity]);
+
+  useEffect(() => () => fade.current?.stop(), []);
+
+  return (
+    <ThemeContext.Provider value={value}>
+      <View style={styles.root}>
+        {children}
+        <Animated.View
+          testID="theme-cross-fade"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.fade, { backgroundColor: fadeColor, opacity: fadeOpacity }]}
+        />
+      </View>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Above everything the provider encloses, and never in the way of a touch.
+  fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, pointerEvents: 'none' },
+});
