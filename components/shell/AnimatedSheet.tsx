@@ -1,0 +1,258 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useOverlay } from './Overlay';
+import { subscribeSheetBackPress } from './sheetBackPress';
+import {
+  dragFollowOffset,
+  keyboardLiftFor,
+  nextSheetStep,
+  releaseCloses,
+  SHEET_MOTION,
+  sheetSlideFinished,
+  type SheetPhase,
+} from './sheetMachine';
+
+const easeOutCubic = Easing.out(Easing.cubic);
+const easeInCubic = Easing.in(Easing.cubic);
+const easeInOutQuad = Easing.inOut(Easing.quad);
+
+/** Keeps the newest callback reachable from long-lived listeners. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+export interface SheetContentProps {
+  phase: 'open' | 'closing';
+  bgColor: string;
+  borderColor: string;
+  disableSwipeDown?: boolean;
+  onRequestClose: () => void;
+  /** Runs once the closing slide has ended undisturbed. */
+  onDismissed: () => void;
+  children?: ReactNode;
+}
+
+/** The panel itself, as it lives in the overlay layer: backdrop, gap fill, panel with handle. */
+export function SheetContent({
+  phase,
+  bgColor,
+  borderColor,
+  disableSwipeDown = false,
+  onRequestClose,
+  onDismissed,
+  children,
+}: SheetContentProps) {
+  const offset = useSharedValue<number>(SHEET_MOTION.hiddenOffset);
+  const backdrop = useSharedValue(0);
+  const lift = useSharedValue(0);
+  const gapFill = useSharedValue(0);
+  // Read by the drag worklets: once closing, drags are ignored so the slide always ends.
+  const closing = useSharedValue(false);
+
+  const requestClose = onRequestClose;
+  const notifyDismissed = onDismissed;
+
+  useEffect(() => {
+    if (phase === 'open') {
+      closing.set(false);
+      offset.set(withTiming(0, { duration: SHEET_MOTION.openMs, easing: easeOutCubic }));
+      backdrop.set(
+        withTiming(SHEET_MOTION.backdropOpacity, { duration: SHEET_MOTION.backdropInMs, easing: easeInOutQuad }),
+      );
+      return;
+    }
+    closing.set(true);
+    offset.set(
+      withTiming(SHEET_MOTION.hiddenOffset, { duration: SHEET_MOTION.closeMs, easing: easeInCubic }, (finished) => {
+        if (finished) scheduleOnRN(notifyDismissed);
+      }),
+    );
+    backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: easeInOutQuad }));
+  }, [phase, offset, backdrop, closing, notifyDismissed]);
+
+  useEffect(() => {
+    const follow = (height: number) => {
+      const config = { duration: SHEET_MOTION.keyboardMs, easing: easeOutCubic };
+      lift.set(withTiming(height, config));
+      gapFill.set(withTiming(height, config));
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      follow(keyboardLiftFor(event?.endCoordinates?.height)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => follow(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [lift, gapFill]);
+
+  useEffect(() => {
+    if (phase !== 'open') return;
+    return subscribeSheetBackPress(requestClose);
+  }, [phase, requestClose]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(!disableSwipeDown)
+        .activeOffsetY(SHEET_MOTION.dragActivation)
+        .onUpdate((event) => {
+          if (closing.get()) return;
+          offset.set(dragFollowOffset(offset.get(), event.translationY));
+        })
+        .onEnd((event) => {
+          if (closing.get()) return;
+          if (releaseCloses(event.translationY, event.velocityY)) {
+            scheduleOnRN(requestClose);
+          } else {
+            offset.set(withTiming(0, { duration: SHEET_MOTION.springBackMs, easing: easeOutCubic }));
+          }
+        }),
+    [disableSwipeDown, closing, offset, requestClose],
+  );
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
+  const gapStyle = useAnimatedStyle(() => ({ height: gapFill.get() }));
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: offset.get() - lift.get() }],
+  }));
+
+  return (
+    <View style={styles.container} testID="sheet">
+      <Animated.View style={[styles.backdrop, backdropStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={requestClose}
+          accessibilityLabel="Close sheet"
+          testID="sheet-backdrop"
+        />
+      </Animated.View>
+      <Animated.View style={[styles.gapFill, { backgroundColor: bgColor }, gapStyle]} />
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          style={[styles.panel, { backgroundColor: bgColor, borderColor }, panelStyle]}
+          testID="sheet-panel"
+        >
+          <View style={[styles.handle, { backgroundColor: borderColor }]} />
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+export interface AnimatedSheetProps {
+  /** The owner's wish; the sheet never closes itself. */
+  visible: boolean;
+  /** Called for every close request (backdrop, back action, drag); answer by setting `visible` false. */
+  onClose: () => void;
+  bgColor: string;
+  borderColor: string;
+  disableSwipeDown?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * A bottom sheet. It draws nothing where it is placed: its panel lives in the
+ * overlay layer for as long as it is open or closing.
+ */
+export function AnimatedSheet({
+  visible,
+  onClose,
+  bgColor,
+  borderColor,
+  disableSwipeDown = false,
+  children,
+}: AnimatedSheetProps) {
+  const { show, update, dismiss } = useOverlay();
+  const [phase, setPhase] = useState<SheetPhase>('closed');
+  const phaseRef = useRef<SheetPhase>('closed');
+  const entryId = useRef<number | null>(null);
+
+  // The phase follows `visible` as soon as this renders; the overlay work happens in effects below.
+  const step = nextSheetStep(phase, visible);
+  if (step.phase !== phase) setPhase(step.phase);
+
+  const onCloseRef = useLatest(onClose);
+  const requestClose = useCallback(() => onCloseRef.current(), [onCloseRef]);
+
+  useEffect(() => {
+    phaseRef.current = phase;
+  }, [phase]);
+
+  const handleDismissed = useCallback(() => {
+    const finished = sheetSlideFinished(phaseRef.current);
+    if (finished.effect !== 'dismiss') return;
+    if (entryId.current !== null) dismiss(entryId.current);
+    entryId.current = null;
+    phaseRef.current = finished.phase;
+    setPhase(finished.phase);
+  }, [dismiss]);
+
+  const panel = (panelPhase: 'open' | 'closing') => (
+    <SheetContent
+      phase={panelPhase}
+      bgColor={bgColor}
+      borderColor={borderColor}
+      disableSwipeDown={disableSwipeDown}
+      onRequestClose={requestClose}
+      onDismissed={handleDismissed}
+    >
+      {children}
+    </SheetContent>
+  );
+  const panelRef = useLatest(panel);
+
+  useEffect(() => {
+    if (phase === 'open') {
+      // While open the panel always shows the owner's current content and colours.
+      if (entryId.current === null) entryId.current = show(panelRef.current('open'));
+      else update(entryId.current, panelRef.current('open'));
+    } else if (phase === 'closing' && entryId.current !== null) {
+      // Same element kind, so the live panel continues from its current position.
+      update(entryId.current, panelRef.current('closing'));
+    }
+  }, [phase, children, bgColor, borderColor, disableSwipeDown, show, update, panelRef]);
+
+  // An owner that goes away must not leave its backdrop over the screens.
+  useEffect(
+    () => () => {
+      if (entryId.current !== null) dismiss(entryId.current);
+      entryId.current = null;
+    },
+    [dismiss],
+  );
+
+  return null;
+}
+
+const styles = StyleSheet.create({
+  container: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  gapFill: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: SHEET_MOTION.cornerRadius,
+    borderTopRightRadius: SHEET_MOTION.cornerRadius,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: SHEET_MOTION.handleWidth,
+    height: SHEET_MOTION.handleHeight,
+    borderRadius: SHEET_MOTION.handleHeight / 2,
+    marginTop: 10,
+    marginBottom: 6,
+  },
+});

@@ -1,0 +1,78 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface OverlayEntry {
+  id: number;
+  content: ReactNode;
+}
+
+export interface OverlayService {
+  /** Appends an entry on top of all earlier ones and returns its id. */
+  show: (content: ReactNode) => number;
+  /** Replaces an entry's content in place; the live element survives when the kind stays the same. */
+  update: (id: number, content: ReactNode) => void;
+  dismiss: (id: number) => void;
+  overlays: OverlayEntry[];
+}
+
+const OverlayContext = createContext<OverlayService | null>(null);
+
+const MISSING_PROVIDER = 'useOverlay must be used within OverlayProvider';
+
+/** Owns the list of content drawn above every screen. */
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  const [overlays, setOverlays] = useState<OverlayEntry[]>([]);
+  // Incremented before each use, so the first entry is 1; never reused in a run.
+  const counter = useRef(0);
+
+  const show = useCallback((content: ReactNode) => {
+    counter.current += 1;
+    const id = counter.current;
+    setOverlays((list) => [...list, { id, content }]);
+    return id;
+  }, []);
+
+  const update = useCallback((id: number, content: ReactNode) => {
+    setOverlays((list) =>
+      list.some((entry) => entry.id === id)
+        ? list.map((entry) => (entry.id === id ? { id, content } : entry))
+        : list,
+    );
+  }, []);
+
+  const dismiss = useCallback((id: number) => {
+    setOverlays((list) => (list.some((entry) => entry.id === id) ? list.filter((entry) => entry.id !== id) : list));
+  }, []);
+
+  const service = useMemo(() => ({ show, update, dismiss, overlays }), [show, update, dismiss, overlays]);
+  return <OverlayContext.Provider value={service}>{children}</OverlayContext.Provider>;
+}
+
+export function useOverlay(): OverlayService {
+  const service = useContext(OverlayContext);
+  if (!service) throw new Error(MISSING_PROVIDER);
+  return service;
+}
+
+/**
+ * Draws the overlay entries above the screen stack, the toast and the dialog.
+ * Neither the layer nor the per-entry containers take touches themselves.
+ */
+export function OverlayHost() {
+  const { overlays } = useOverlay();
+  if (overlays.length === 0) return null;
+  return (
+    <View style={styles.layer} testID="overlay-host">
+      {overlays.map((entry) => (
+        <View key={entry.id} style={styles.entry} testID={`overlay-entry-${entry.id}`}>
+          {entry.content}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 999, pointerEvents: 'box-none' },
+  entry: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

@@ -1,0 +1,132 @@
+/**
+ * Gives open bottom sheets the browser's equivalents of the hardware back
+ * button: the Escape key and the browser's back action.
+ *
+ * While at least one sheet listens, one guard entry (the current URL with a
+ * marker in its state) sits on top of the browser history, so "back" pops the
+ * guard instead of leaving the screen. Leaving the guard closes the newest
+ * sheet, and that popstate is kept from the router. When the last sheet closes
+ * some other way, the guard is popped again quietly; if the router has pushed
+ * a page above it meanwhile, the stranded guard is stepped over later.
+ *
+ * Plain DOM-shaped inputs only, so it runs under test without a browser.
+ */
+
+export const GUARD_KEY = '__tavrixSheetGuard';
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  back(): void;
+}
+
+interface EventLike {
+  key?: string;
+  defaultPrevented?: boolean;
+  preventDefault(): void;
+  stopImmediatePropagation(): void;
+}
+
+export interface BrowserLike {
+  history: HistoryLike;
+  addEventListener(type: string, listener: (event: EventLike) => void, capture?: boolean): void;
+}
+
+export type Defer = (run: () => void) => void;
+
+function guardOf(state: unknown): number | null {
+  if (state && typeof state === 'object' && GUARD_KEY in state) {
+    const token = (state as Record<string, unknown>)[GUARD_KEY];
+    return typeof token === 'number' ? token : null;
+  }
+  return null;
+}
+
+export function createWebBackStack(browser: BrowserLike, defer: Defer) {
+  // Newest last: the newest sheet answers first.
+  const handlers: (() => void)[] = [];
+  let guardToken: number | null = null;
+  let tokenSeq = 0;
+  let quietPops = 0;
+  let syncQueued = false;
+  let listening = false;
+
+  const onKeyDown = (event: EventLike) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || handlers.length === 0) return;
+    event.preventDefault();
+    handlers[handlers.length - 1]();
+  };
+
+  const onPopState = (event: EventLike) => {
+    if (quietPops > 0) {
+      // our own step back off the guard; the router is already where it should be
+      quietPops -= 1;
+      event.stopImmediatePropagation();
+      scheduleSync();
+      return;
+    }
+    const landed = guardOf(browser.history.state);
+    if (guardToken !== null && landed !== guardToken) {
+      // the user went back off the guard: that press belongs to the newest sheet
+      guardToken = null;
+      event.stopImmediatePropagation();
+      handlers[handlers.length - 1]?.();
+      scheduleSync();
+      return;
+    }
+    if (landed !== null && landed !== guardToken) {
+      // a guard left behind by a sheet that has closed: step over it
+      event.stopImmediatePropagation();
+      browser.history.back();
+    }
+  };
+
+  // Once started it keeps listening, so guards stranded earlier are still stepped over.
+  const startListening = () => {
+    if (listening) return;
+    listening = true;
+    browser.addEventListener('keydown', onKeyDown);
+    browser.addEventListener('popstate', onPopState, true);
+  };
+
+  // Deferred so that a navigation started in the same tap that closed a sheet
+  // has written its own history entry before the guard is judged.
+  const sync = () => {
+    syncQueued = false;
+    if (quietPops > 0) return;
+    if (handlers.length > 0 && guardToken === null) {
+      tokenSeq += 1;
+      guardToken = tokenSeq;
+      const current = browser.history.state;
+      const base = current && typeof current === 'object' ? current : {};
+      browser.history.pushState({ ...base, [GUARD_KEY]: guardToken }, '');
+    } else if (handlers.length === 0 && guardToken !== null) {
+      const stillOnGuard = guardOf(browser.history.state) === guardToken;
+      guardToken = null;
+      if (stillOnGuard) {
+        quietPops += 1;
+        browser.history.back();
+      }
+    }
+  };
+
+  function scheduleSync() {
+    if (syncQueued) return;
+    syncQueued = true;
+    defer(sync);
+  }
+
+  return {
+    /** Registers a listener for the next back action; returns its removal. */
+    subscribe(onBack: () => void): () => void {
+      handlers.push(onBack);
+      startListening();
+      scheduleSync();
+      return () => {
+        const index = handlers.lastIndexOf(onBack);
+        if (index >= 0) handlers.splice(index, 1);
+        scheduleSync();
+      };
+    },
+  };
+}
