@@ -1,0 +1,136 @@
+/**
+ * Keystroke-to-preview latency of the create screen, in Chromium against the
+ * web build: from a key press in the content editor to the first frame after
+ * the QR preview has changed, for payloads of about 20, 500 and 2000
+ * characters. Prints the median of many keystrokes per size.
+ *
+ *   npx tsx bench/keystroke.bench.ts
+ * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
+ * reuses it. BENCH_PORT (default 8790) is the local port.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+const SIZES = [20, 500, 2000];
+const WARM_UP = 6;
+const KEYSTROKES = 60;
+const dist = process.env.BENCH_DIST ?? 'dist-bench';
+const port = Number(process.env.BENCH_PORT ?? 8790);
+
+type Helpers = {
+  findChromium: () => string | null;
+  serveDist: (options: { dir: string; port: number }) => Promise<Server>;
+};
+
+async function helpers(): Promise<Helpers> {
+  const find = (await import('../scripts/find-chromium.mjs' as string)) as Pick<Helpers, 'findChromium'>;
+  const serve = (await import('../scripts/serve-web.mjs' as string)) as Pick<Helpers, 'serveDist'>;
+  return { findChromium: find.findChromium, serveDist: serve.serveDist };
+}
+
+/** Readable filler of exactly n characters. */
+function filler(n: number): string {
+  const words = 'tavrix makes styled codes from plain text and keeps every one ';
+  return words.repeat(Math.ceil(n / words.length)).slice(0, n);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+};
+
+/** Watches the preview: each key press starts a clock that the next visible change of the preview stops. */
+async function installProbe(page: Page) {
+  await page.evaluate(() => {
+    const preview = document.querySelector('[data-testid="qr-preview"]');
+    if (!preview) throw new Error('no preview on the page');
+    const probe = { t0: 0, samples: [] as number[] };
+    (window as unknown as { __probe: typeof probe }).__probe = probe;
+    document.addEventListener('keydown', () => (probe.t0 = performance.now()), true);
+    const afterPaint = (done: () => void) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = done;
+        channel.port2.postMessage(null);
+      });
+    new MutationObserver(() => {
+      if (!probe.t0) return;
+      const t0 = probe.t0;
+      probe.t0 = 0;
+      afterPaint(() => probe.samples.push(performance.now() - t0));
+    }).observe(preview, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+async function measure(page: Page, baseUrl: string, size: number): Promise<number[]> {
+  const loadData = encodeURIComponent(JSON.stringify({ text: filler(size - 1) }));
+  await page.goto(`${baseUrl}/?loadType=text&loadData=${loadData}`);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.getByTestId('qr-preview').waitFor();
+  await page.getByTestId('form-trigger').click();
+  const field = page.getByTestId('field-text');
+  await field.waitFor();
+  await field.focus();
+  await page.keyboard.press('Control+End');
+  await page.waitForTimeout(600);
+  await installProbe(page);
+
+  for (let i = 0; i < WARM_UP + KEYSTROKES; i++) {
+    // Alternate adding and removing a letter, so the payload stays at its size.
+    await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
+    await page.waitForFunction((n) => (window as unknown as { __probe: { samples: number[] } }).__probe.samples.length > n, i, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(30);
+  }
+  const samples = await page.evaluate(() => (window as unknown as { __probe: { samples: number[] } }).__probe.samples);
+  return samples.slice(WARM_UP);
+}
+
+async function main() {
+  const { findChromium, serveDist } = await helpers();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('web build failed');
+  }
+  const server = await serveDist({ dir: dist, port });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.route('**/*', (route) =>
+      /^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(route.request().url()) ? route.continue() : route.abort(),
+    );
+    const rows: string[] = [];
+    for (const size of SIZES) {
+      const samples = await measure(page, `http://localhost:${port}`, size);
+      rows.push(
+        `| ${String(size).padStart(5)} | ${median(samples).toFixed(1).padStart(9)} | ${percentile(samples, 0.9)
+          .toFixed(1)
+          .padStart(6)} | ${String(samples.length).padStart(10)} |`,
+      );
+    }
+    console.log('\nKeystroke to redrawn preview (Chromium, web build)\n');
+    console.log('| chars | median ms | p90 ms | keystrokes |');
+    console.log('|------:|----------:|-------:|-----------:|');
+    for (const row of rows) console.log(row);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
