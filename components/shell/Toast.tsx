@@ -1,0 +1,340 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+import {
+  createToastCenter,
+  type ConfirmDialogRequest,
+  type Toast,
+  type ToastCenter,
+  type ToastVariant,
+} from './toastCenter';
+
+export type { ToastAction, ToastOptions, ToastVariant } from './toastCenter';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type ToastService = Pick<
+  ToastCenter,
+  'show' | 'success' | 'error' | 'info' | 'warning' | 'confirm' | 'dismiss'
+>;
+
+const ToastContext = createContext<ToastService | null>(null);
+
+export function useToast(): ToastService {
+  const service = useContext(ToastContext);
+  if (!service) throw new Error('useToast must be used within ToastProvider');
+  return service;
+}
+
+/** Stacking above the screens: dialog, then toast; the overlay layer sits above both. */
+const DIALOG_LAYER = { zIndex: 9000, elevation: 10 };
+const TOAST_LAYER = { zIndex: 9999, elevation: 12 };
+
+/** The one channel for status toasts and yes/no questions. */
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [center] = useState(createToastCenter);
+  useEffect(() => () => center.dispose(), [center]);
+  const { toast, dialog } = useSyncExternalStore(center.subscribe, center.getState, center.getState);
+
+  const service = useMemo<ToastService>(
+    () => ({
+      show: center.show,
+      success: center.success,
+      error: center.error,
+      info: center.info,
+      warning: center.warning,
+      confirm: center.confirm,
+      dismiss: center.dismiss,
+    }),
+    [center],
+  );
+
+  return (
+    <ToastContext.Provider value={service}>
+      {children}
+      <ConfirmDialog dialog={dialog} onAnswer={center.answerDialog} onFadeEnd={center.dialogFadeEnded} />
+      <ToastView toast={toast} onDismiss={center.dismissToast} />
+    </ToastContext.Provider>
+  );
+}
+
+const VARIANT_ICONS: Record<ToastVariant, IconName> = {
+  success: 'checkmark-circle',
+  error: 'close-circle',
+  info: 'information-circle',
+  warning: 'warning',
+};
+
+const TOAST_HIDDEN_Y = -100;
+
+export interface ToastViewProps {
+  toast: Toast | null;
+  /** Called with the toast's id once its exit has finished. */
+  onDismiss: (id: number) => void;
+}
+
+/** The current toast at the top of the screen; nothing while there is none. */
+export function ToastView({ toast, onDismiss }: ToastViewProps) {
+  if (!toast) return null;
+  return <ToastCard toast={toast} onDismiss={onDismiss} />;
+}
+
+function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number) => void }) {
+  const insets = useSafeAreaInsets();
+  const translateY = useSharedValue(TOAST_HIDDEN_Y);
+  const opacity = useSharedValue(0);
+
+  // Every new toast moves the (persisting) card to rest; one replacing a visible toast barely moves.
+  useEffect(() => {
+    translateY.set(withSpring(0, { damping: 26, stiffness: 320, mass: 0.8 }));
+    opacity.set(withTiming(1, { duration: 180, easing: Easing.inOut(Easing.quad) }));
+  }, [toast.id, translateY, opacity]);
+
+  const leave = () => {
+    const id = toast.id;
+    translateY.set(withTiming(TOAST_HIDDEN_Y, { duration: 200, easing: Easing.in(Easing.cubic) }));
+    opacity.set(
+      withTiming(0, { duration: 160, easing: Easing.inOut(Easing.quad) }, (finished) => {
+        if (finished) scheduleOnRN(onDismiss, id);
+      }),
+    );
+  };
+
+  const cardStyle = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ translateY: translateY.get() }],
+  }));
+
+  return (
+    <View style={[styles.toastLayer, { top: insets.top + Spacing.xs }]}>
+      <Animated.View
+        style={[styles.toastCard, cardStyle]}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Ionicons name={VARIANT_ICONS[toast.variant]} size={22} color="#fff" />
+        <View style={styles.toastTexts}>
+          <Text numberOfLines={1} style={styles.toastTitle}>
+            {toast.title}
+          </Text>
+          {toast.message ? (
+            <Text numberOfLines={2} style={styles.toastMessage}>
+              {toast.message}
+            </Text>
+          ) : null}
+        </View>
+        {toast.action ? (
+          <Pressable
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="toast-action"
+            onPress={() => {
+              toast.action?.onPress();
+              leave();
+            }}
+            style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+          >
+            <Text style={styles.toastActionLabel}>{toast.action.label}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="toast-close"
+            onPress={leave}
+          >
+            <Ionicons name="close" size={18} color="rgba(255, 255, 255, 0.5)" />
+          </Pressable>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface ConfirmDialogProps {
+  dialog: ConfirmDialogRequest | null;
+  /** A tap that closes the dialog: true confirms, false cancels; a later tap replaces it. */
+  onAnswer: (id: number, confirmed: boolean) => void;
+  /** The closing backdrop fade has ended, or was interrupted (`finished` false). */
+  onFadeEnd: (id: number, finished: boolean) => void;
+}
+
+/** The pending yes/no question as a card at the bottom of the screen. */
+export function ConfirmDialog({ dialog, onAnswer, onFadeEnd }: ConfirmDialogProps) {
+  if (!dialog) return null;
+  return <DialogCard dialog={dialog} onAnswer={onAnswer} onFadeEnd={onFadeEnd} />;
+}
+
+function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequest } & Omit<ConfirmDialogProps, 'dialog'>) {
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const backdrop = useSharedValue(0);
+  const cardY = useSharedValue(16);
+  const cardOpacity = useSharedValue(0);
+  const closingRef = useRef(false);
+
+  const enter = () => {
+    closingRef.current = false;
+    backdrop.set(withTiming(1, { duration: 100, easing: Easing.inOut(Easing.quad) }));
+    cardY.set(withTiming(0, { duration: 150, easing: Easing.out(Easing.cubic) }));
+    cardOpacity.set(withTiming(1, { duration: 120, easing: Easing.inOut(Easing.quad) }));
+  };
+  const enterRef = useRef(enter);
+
+  // The view stays when a newer question replaces the shown one; it only comes
+  // back in if it had already begun to close.
+  useEffect(() => {
+    if (closingRef.current || backdrop.get() === 0) enterRef.current();
+  }, [dialog.id, backdrop]);
+
+  const close = (confirmed: boolean) => {
+    const id = dialog.id;
+    closingRef.current = true;
+    onAnswer(id, confirmed);
+    backdrop.set(
+      withTiming(0, { duration: 100, easing: Easing.inOut(Easing.quad) }, (finished) => {
+        scheduleOnRN(onFadeEnd, id, finished === true);
+      }),
+    );
+    cardY.set(withTiming(8, { duration: 120, easing: Easing.in(Easing.cubic) }));
+    cardOpacity.set(withTiming(0, { duration: 100, easing: Easing.inOut(Easing.quad) }));
+  };
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
+  const cardStyle = useAnimatedStyle(() => ({
+    opacity: cardOpacity.get(),
+    transform: [{ translateY: cardY.get() }],
+  }));
+
+  const accent = dialog.danger ? colors.error : colors.primary;
+
+  return (
+    <View style={styles.dialogLayer} testID="confirm-dialog">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dialogBackdrop, backdropStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => close(false)}
+          accessibilityLabel={dialog.cancelLabel}
+          testID="confirm-backdrop"
+        />
+      </Animated.View>
+      <View style={[styles.dialogPlacement, { bottom: insets.bottom + Spacing.lg }]}>
+        <Animated.View
+          style={[styles.dialogCard, { backgroundColor: colors.surface, borderColor: colors.border }, cardStyle]}
+          accessibilityRole="alert"
+        >
+          <View style={[styles.dialogBadge, { backgroundColor: `${accent}18` }]}>
+            <Ionicons name={dialog.danger ? 'warning' : 'help'} size={24} color={accent} />
+          </View>
+          <Text style={[styles.dialogTitle, { color: colors.text }]}>{dialog.title}</Text>
+          {dialog.message ? (
+            <Text style={[styles.dialogMessage, { color: colors.textMuted }]}>{dialog.message}</Text>
+          ) : null}
+          <View style={styles.dialogButtons}>
+            <Pressable
+              onPress={() => close(false)}
+              accessibilityRole="button"
+              testID="confirm-cancel"
+              style={({ pressed }) => [
+                styles.dialogButton,
+                { backgroundColor: pressed ? colors.surfaceOffset : colors.surface, borderColor: colors.border },
+              ]}
+            >
+              <Text style={[styles.cancelLabel, { color: colors.text }]}>{dialog.cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => close(true)}
+              accessibilityRole="button"
+              testID="confirm-ok"
+              style={({ pressed }) => [
+                styles.dialogButton,
+                { backgroundColor: accent, borderColor: accent, opacity: pressed ? 0.85 : 1 },
+              ]}
+            >
+              <Text style={[styles.confirmLabel, { color: isDark ? '#000' : '#fff' }]}>{dialog.confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    position: 'absolute',
+    left: Spacing.base,
+    right: Spacing.base,
+    pointerEvents: 'box-none',
+    ...TOAST_LAYER,
+  },
+  toastCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.base,
+    borderRadius: Radius.lg,
+    backgroundColor: 'rgba(28, 28, 30, 0.96)',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+  },
+  toastTexts: { flex: 1, minWidth: 0 },
+  toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#fff' },
+  toastMessage: { fontFamily: Fonts.mono, fontSize: 12, color: 'rgba(235, 235, 245, 0.62)', marginTop: 2 },
+  toastActionLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#0a84ff' },
+  dialogLayer: { ...StyleSheet.absoluteFill, ...DIALOG_LAYER },
+  dialogBackdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialogPlacement: {
+    position: 'absolute',
+    left: Spacing.base,
+    right: Spacing.base,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  dialogCard: {
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderRadius: Radius.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  dialogBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  dialogTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.md, textAlign: 'center' },
+  dialogMessage: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center' },
+  dialogButtons: { flexDirection: 'row', gap: Spacing.sm, alignSelf: 'stretch', marginTop: Spacing.xs },
+  dialogButton: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.md,
+  },
+  cancelLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
+  confirmLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.base },
+});
