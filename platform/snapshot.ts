@@ -5,14 +5,14 @@
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { QRDrawing } from './qrDrawing';
+import type { QRImageInput } from './qrImageInput';
 
 /**
  * Resolves to the URI of a temporary PNG of the view (kept only while the app
  * runs). `drawing` describes the same code for platforms that cannot
  * photograph a view; here the view itself is the source.
  */
-export async function snapshotQR(view: View, drawing: QRDrawing): Promise<string> {
+export async function snapshotQR(view: View, drawing: QRImageInput): Promise<string> {
   void drawing;
   return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
 }

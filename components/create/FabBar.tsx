@@ -2,6 +2,28 @@
  * The action bar fixed to the bottom of the create screen: Copy, Random,
  * Share and the Menu with the app's destinations.
  */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import { lightImpact, selectionTick } from '@/platform/haptics';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
 export type FabBarProps = {
   /** True while there is nothing to act on (empty payload); Menu still works. */
   disabled: boolean;
@@ -12,6 +34,276 @@ export type FabBarProps = {
   onShare: () => void;
 };
 
-export function FabBar(_props: FabBarProps) {
-  return null;
+type Destination = {
+  icon: IconName;
+  label: string;
+  route: Href;
+  /** "navigate" returns to a screen already on the stack; "push" adds one. */
+  how: 'navigate' | 'push';
+};
+
+export const MENU_DESTINATIONS: readonly Destination[] = Object.freeze([
+  { icon: 'add-circle-outline', label: 'Create', route: '/', how: 'navigate' },
+  { icon: 'scan-outline', label: 'Scan', route: '/scan', how: 'push' },
+  { icon: 'albums-outline', label: 'History', route: '/history', how: 'push' },
+  { icon: 'settings-outline', label: 'Settings', route: '/settings', how: 'push' },
+]);
+
+/** The menu starts closing at once; the new screen follows while the sheet still slides away. */
+export const MENU_NAVIGATION_DELAY_MS = 80;
+
+export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Rises on every opening, so the rows replay their entrance.
+  const [openCount, setOpenCount] = useState(0);
+  const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (navigationTimer.current) clearTimeout(navigationTimer.current);
+    },
+    [],
+  );
+
+  const openMenu = useCallback(() => {
+    if (menuOpen) return;
+    setMenuOpen(true);
+    setOpenCount((count) => count + 1);
+  }, [menuOpen]);
+
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  const choose = useCallback(
+    (destination: Destination) => {
+      selectionTick();
+      setMenuOpen(false);
+      if (navigationTimer.current) clearTimeout(navigationTimer.current);
+      navigationTimer.current = setTimeout(() => {
+        navigationTimer.current = null;
+        if (destination.how === 'navigate') router.navigate(destination.route);
+        else router.push(destination.route);
+      }, MENU_NAVIGATION_DELAY_MS);
+    },
+    [router],
+  );
+
+  return (
+    <View
+      testID="fab-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          paddingBottom: insets.bottom + 8,
+        },
+      ]}
+    >
+      <Btn icon="copy-outline" label="Copy" onPress={onCopy} disabled={disabled} />
+      <Btn icon="shuffle" label="Random" onPress={onShuffle} primary disabled={disabled} />
+      <Btn icon="share-outline" label="Share" onPress={onShare} disabled={disabled} />
+      <Btn icon="menu" label="Menu" onPress={openMenu} />
+
+      <AnimatedSheet
+        visible={menuOpen}
+        onClose={closeMenu}
+        bgColor={colors.surface}
+        borderColor={colors.border}
+      >
+        <View style={[styles.menu, { paddingBottom: insets.bottom + Spacing.base }]}>
+          {MENU_DESTINATIONS.map((destination, index) => (
+            <NavRow
+              key={destination.label}
+              icon={destination.icon}
+              label={destination.label}
+              onPress={() => choose(destination)}
+              index={index}
+              isLast={index === MENU_DESTINATIONS.length - 1}
+              openCount={openCount}
+            />
+          ))}
+        </View>
+      </AnimatedSheet>
+    </View>
+  );
 }
+
+export type BtnProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  primary?: boolean;
+  disabled?: boolean;
+};
+
+/** One circular button of the bar with its label beneath. */
+export function Btn({ icon, label, onPress, primary = false, disabled = false }: BtnProps) {
+  const { colors } = useTheme();
+  const scale = useSharedValue(1);
+  const circleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+
+  const press = () => {
+    lightImpact();
+    // From wherever a running press left the scale, so quick repeats never jump.
+    scale.set(
+      withSequence(
+        withTiming(0.9, { duration: 80, easing: Easing.out(Easing.quad) }),
+        withTiming(1, { duration: 200, easing: Easing.out(Easing.cubic) }),
+      ),
+    );
+    onPress();
+  };
+
+  return (
+    <Pressable
+      testID={`fab-${label.toLowerCase()}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={press}
+      style={[styles.cell, disabled && styles.disabled]}
+    >
+      <Animated.View
+        style={[
+          styles.circle,
+          primary
+            ? [styles.primaryCircle, { backgroundColor: colors.text, shadowColor: colors.text }]
+            : { backgroundColor: colors.surfaceOffset },
+          circleStyle,
+        ]}
+      >
+        <Ionicons name={icon} size={20} color={primary ? colors.bg : colors.text} />
+      </Animated.View>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.85}
+        style={[styles.label, { color: colors.textMuted }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type NavRowProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** 0-based position in the menu; sets the entrance delay. */
+  index: number;
+  isLast: boolean;
+  /** The menu's opening counter; each new value replays the entrance. */
+  openCount: number;
+};
+
+export const rowEntranceDelay = (index: number) => 60 + 35 * index;
+
+/** One destination row of the menu, sliding in a little after the one above. */
+export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRowProps) {
+  const { colors } = useTheme();
+  const opacity = useSharedValue(0);
+  const lift = useSharedValue(8);
+
+  useEffect(() => {
+    cancelAnimation(opacity);
+    cancelAnimation(lift);
+    opacity.value = 0;
+    lift.value = 8;
+    const delay = rowEntranceDelay(index);
+    const easing = Easing.out(Easing.cubic);
+    opacity.value = withDelay(delay, withTiming(1, { duration: 200, easing }));
+    lift.value = withDelay(delay, withTiming(0, { duration: 220, easing }));
+  }, [openCount, index, opacity, lift]);
+
+  const entrance = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ translateY: lift.value }],
+  }));
+
+  return (
+    <Animated.View style={entrance}>
+      <Pressable
+        testID={`menu-${label.toLowerCase()}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.row,
+          !isLast && styles.rowDivider,
+          pressed && styles.rowPressed,
+        ]}
+      >
+        <View style={[styles.rowIcon, { backgroundColor: colors.surfaceOffset }]}>
+          <Ionicons name={icon} size={20} color={colors.text} />
+        </View>
+        <Text numberOfLines={1} style={[styles.rowLabel, { color: colors.text }]}>
+          {label}
+        </Text>
+        <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  cell: { flex: 1, alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
+  disabled: { opacity: 0.4 },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryCircle: {
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
+  menu: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+  },
+  rowDivider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(127,127,127,0.2)',
+  },
+  rowPressed: { opacity: 0.55 },
+  rowIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLabel: {
+    flex: 1,
+    fontFamily: Fonts.monoMedium,
+    fontSize: FontSize.md,
+    fontWeight: '600',
+  },
+});
