@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type Reanimated from 'react-native-reanimated';
 
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
@@ -20,7 +19,10 @@ const mockRouter = { navigate: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 // Records every staggered start and every press animation the bar asks for.
-const reanimated = jest.requireMock('react-native-reanimated') as typeof Reanimated;
+const reanimated = jest.requireMock('react-native-reanimated') as {
+  withDelay: (delayMs: number, next: unknown) => unknown;
+  withSequence: (...steps: unknown[]) => unknown;
+};
 const withDelay = jest.spyOn(reanimated, 'withDelay');
 const withSequence = jest.spyOn(reanimated, 'withSequence');
 
