@@ -222,7 +222,7 @@ describe('unreadable history is never destroyed silently', () => {
     expect(backup()).toEqual(['[{"id":"1",']);
   });
 
-  test('a save keeps the unreadable entries and all readable ones', async () => {
+  test('a save backs up the unreadable entries and keeps every readable one', async () => {
     storing([item(2, 'b'), null, { id: 9, value: 'odd' }, item(1, 'a')]);
     await save();
     expect(storedList().map((e) => e.value)).toEqual(['new', 'b', 'a']);

@@ -86,14 +86,14 @@ function readEntry(entry: unknown): HistoryItem | null {
   return { ...entry, qrStyle: completeStyle(entry) } as HistoryItem;
 }
 
-export type ParsedHistory = {
+type ParsedHistory = {
   items: HistoryItem[];
   /** Raw JSON text of each part of the stored value that could not be read. */
   unreadable: string[];
 };
 
 /** Reads a stored history text; never throws. */
-export function parseHistory(text: string | null): ParsedHistory {
+function parseHistory(text: string | null): ParsedHistory {
   if (!text) return { items: [], unreadable: [] };
   let stored: unknown;
   try {

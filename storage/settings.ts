@@ -39,7 +39,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * not a JSON object gives the defaults; a flag stored as anything but a
  * boolean takes its default, so callers always get four booleans.
  */
-export function settingsFromText(text: string | null): AppSettings {
+function settingsFromText(text: string | null): AppSettings {
   if (!text) return { ...DEFAULT_SETTINGS };
   let stored: unknown;
   try {

@@ -62,11 +62,7 @@ function fadeLayer() {
   return { opacity: Number(style.opacity), color: style.backgroundColor };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => setKeyValueStore(null));
 
 describe('start-up', () => {
