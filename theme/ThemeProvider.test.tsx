@@ -112,9 +112,13 @@ describe('start-up', () => {
 
   test('a colour pair reported before the read finishes is kept', async () => {
     let release = () => {};
-    await mount({ [THEME_KEY]: 'dynamic', [QR_FG_KEY]: '#1c1917', [QR_BG_KEY]: '#fafaf9' }, 'light', {
+    await mount({ [THEME_KEY]: 'dynamic', [QR_FG_KEY]: '#fed7aa', [QR_BG_KEY]: '#3d0e00' }, 'light', {
       wait: false,
-      prepare: (s) => (release = s.hold('multiGet')),
+      prepare: (s) => {
+        release = s.hold('multiGet');
+        // Keep the stored pair in place, so the read really finds another one.
+        s.hold('multiSet');
+      },
     });
     act(() => theme.setQRColors('#eeeef5', '#080810'));
     release();
@@ -127,7 +131,10 @@ describe('start-up', () => {
     let release = () => {};
     await mount({ [THEME_KEY]: 'light', [PURE_DARK_KEY]: 'true' }, 'light', {
       wait: false,
-      prepare: (s) => (release = s.hold('multiGet')),
+      prepare: (s) => {
+        release = s.hold('multiGet');
+        s.hold('setItem');
+      },
     });
     act(() => {
       theme.setTheme('dark');
