@@ -1,0 +1,77 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/theme/ThemeProvider';
+
+import { CustomSplash } from './CustomSplash';
+import { hideLaunchSplash } from './launchSplash';
+import { OverlayHost, OverlayProvider } from './Overlay';
+import { ThemedBackground } from './ThemedBackground';
+import { ThemedStatusBar } from './ThemedStatusBar';
+import { ToastProvider } from './Toast';
+
+/** What shows behind the interface while it fades in, whatever the theme. */
+export const BASE_COLOR = '#0d0d0f';
+export const INTERFACE_FADE_MS = 400;
+
+export interface AppShellProps {
+  /** True once font loading has finished, whether it succeeded or failed. */
+  ready: boolean;
+  /** The screen stack. */
+  children: ReactNode;
+}
+
+/**
+ * The frame around every screen: the shared providers in their fixed order,
+ * the fade-in of the whole interface and the branded splash above it.
+ */
+export function AppShell({ ready, children }: AppShellProps) {
+  const [splashGone, setSplashGone] = useState(false);
+  const interfaceOpacity = useSharedValue(0);
+
+  // The branded splash is already drawn in the launch splash's colour, so the
+  // launch splash can go on the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => hideLaunchSplash());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    interfaceOpacity.set(withTiming(1, { duration: INTERFACE_FADE_MS, easing: Easing.out(Easing.cubic) }));
+  }, [ready, interfaceOpacity]);
+
+  const interfaceStyle = useAnimatedStyle(() => ({ opacity: interfaceOpacity.get() }));
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View style={styles.base} testID="app-base">
+        <Animated.View style={[styles.fill, interfaceStyle]} testID="app-interface">
+          <OverlayProvider>
+            <ThemeProvider>
+              <ThemedBackground>
+                <ToastProvider>
+                  <SafeAreaProvider>
+                    <ThemedStatusBar />
+                    {children}
+                  </SafeAreaProvider>
+                  <OverlayHost />
+                </ToastProvider>
+              </ThemedBackground>
+            </ThemeProvider>
+          </OverlayProvider>
+        </Animated.View>
+        {splashGone ? null : <CustomSplash ready={ready} onHidden={() => setSplashGone(true)} />}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BASE_COLOR },
+  base: { ...StyleSheet.absoluteFill, backgroundColor: BASE_COLOR },
+  fill: { flex: 1 },
+});

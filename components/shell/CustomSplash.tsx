@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { hideLaunchSplash } from './launchSplash';
+
+const ICON = require('@/assets/icon.png');
+
+/** Launch-splash and branded-splash colours by system scheme; the stored theme is not consulted. */
+export const SPLASH_COLORS = {
+  light: { native: '#f5f0e8', splash: '#f5f0e8' },
+  dark: { native: '#0d0d0f', splash: '#0d0d0f' },
+} as const;
+
+const easeOutCubic = Easing.out(Easing.cubic);
+
+export interface CustomSplashProps {
+  /** True once the app can be shown; the splash then fades itself out. */
+  ready: boolean;
+  /** Called once, when the exit fade has finished. */
+  onHidden: () => void;
+}
+
+/** The branded layer over the app while it starts. Touches pass through it. */
+export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
+  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const { native, splash } = SPLASH_COLORS[scheme];
+
+  const logoOpacity = useSharedValue(0);
+  const logoScale = useSharedValue(0.85);
+  const bgProgress = useSharedValue(0);
+  const layerOpacity = useSharedValue(1);
+
+  const onHiddenRef = useRef(onHidden);
+  useEffect(() => {
+    onHiddenRef.current = onHidden;
+  });
+  const hiddenOnce = useRef(false);
+  const finishRef = useRef(() => {
+    if (hiddenOnce.current) return;
+    hiddenOnce.current = true;
+    hideLaunchSplash();
+    onHiddenRef.current();
+  });
+
+  useEffect(() => {
+    logoOpacity.set(withDelay(120, withTiming(1, { duration: 400, easing: easeOutCubic })));
+    logoScale.set(withDelay(120, withTiming(1, { duration: 500, easing: easeOutCubic })));
+    bgProgress.set(withDelay(200, withTiming(1, { duration: 300, easing: easeOutCubic })));
+  }, [logoOpacity, logoScale, bgProgress]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const finish = finishRef.current;
+    layerOpacity.set(
+      withTiming(0, { duration: 350, easing: Easing.in(Easing.cubic) }, (finished) => {
+        if (finished) scheduleOnRN(finish);
+      }),
+    );
+  }, [ready, layerOpacity]);
+
+  const layerStyle = useAnimatedStyle(() => ({
+    opacity: layerOpacity.get(),
+    // Both ends share a colour today; only blend when they differ.
+    backgroundColor: native === splash ? splash : interpolateColor(bgProgress.get(), [0, 1], [native, splash]),
+  }));
+  const logoStyle = useAnimatedStyle(() => ({
+    opacity: logoOpacity.get(),
+    transform: [{ scale: logoScale.get() }],
+  }));
+
+  return (
+    <Animated.View style={[styles.layer, { backgroundColor: native }, layerStyle]} testID="custom-splash">
+      <Animated.Image source={ICON} resizeMode="contain" style={[styles.icon, logoStyle]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 999,
+    elevation: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  icon: { width: 120, height: 120 },
+});

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import * as Reanimated from 'react-native-reanimated';
+
+import { TestSafeArea } from '@/components/shell/testing/safeArea';
+
+import RootLayout from './_layout';
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('@/components/shell/launchSplash', () => ({ holdLaunchSplash: jest.fn(), hideLaunchSplash: jest.fn() }));
+// The stack stands in as a screen that uses every service the root provides.
+jest.mock('expo-router', () => {
+  function Stack() {
+    const { useOverlay: overlay } = jest.requireActual('@/components/shell/Overlay');
+    const { useToast: toast } = jest.requireActual('@/components/shell/Toast');
+    overlay();
+    toast();
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>create screen</T>;
+  }
+  Stack.Screen = () => null;
+  return { Stack };
+});
+
+// The gesture root needs the native gesture module; a plain view stands in.
+jest.mock('react-native-gesture-handler', () => {
+  const { View: V } = jest.requireActual('react-native');
+  return { ...jest.requireActual('react-native-gesture-handler'), GestureHandlerRootView: V };
+});
+
+const settle = () => act(async () => {});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderRoot() {
+  return render(
+    <TestSafeArea>
+      <RootLayout />
+    </TestSafeArea>,
+  );
+}
+
+test.each([
+  ['loaded', [true, null]],
+  ['failed to load', [false, new Error('font file missing')]],
+])('fonts %s: the interface fades in and the branded splash leaves', async (_name, result) => {
+  jest.mocked(useFonts).mockReturnValue(result as ReturnType<typeof useFonts>);
+  const timing = jest.spyOn(Reanimated, 'withTiming');
+  renderRoot();
+  await settle();
+  expect(screen.queryByTestId('custom-splash')).toBeNull();
+  expect(timing).toHaveBeenCalledWith(1, expect.objectContaining({ duration: 400 }));
+  expect(screen.getByText('create screen')).toBeTruthy();
+});
+
+test('while fonts load the interface is drawn but transparent, under the splash, on the fixed base colour', async () => {
+  jest.mocked(useFonts).mockReturnValue([false, null]);
+  renderRoot();
+  await settle();
+  expect(screen.getByTestId('app-interface')).toHaveStyle({ opacity: 0 });
+  expect(screen.getByTestId('custom-splash')).toBeTruthy();
+  expect(screen.getByTestId('app-base')).toHaveStyle({ backgroundColor: '#0d0d0f' });
+});
