@@ -126,10 +126,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         if (!setEarly.current.qrColors) {
           const fg = stored.get(QR_FG_KEY);
           const bg = stored.get(QR_BG_KEY);
-          setQRColorPair((current) => ({
-            fg: isStoredColor(fg) ? fg : current.fg,
-            bg: isStoredColor(bg) ? bg : current.bg,
-          }));
+          setQRColorPair((current) => {
+            const next = { fg: isStoredColor(fg) ? fg : current.fg, bg: isStoredColor(bg) ? bg : current.bg };
+            return next.fg === current.fg && next.bg === current.bg ? current : next;
+          });
         }
         if (stored.get(PURE_DARK_KEY) === 'true' && !setEarly.current.pureDark) setPureDarkState(true);
         setReady(true);
