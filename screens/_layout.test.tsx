@@ -18,7 +18,9 @@ jest.mock('expo-router', () => {
     const { Text: T } = jest.requireActual('react-native');
     return <T>create screen</T>;
   }
-  Stack.Screen = () => null;
+  Stack.Screen = function Screen() {
+    return null;
+  };
   return { Stack };
 });
 

@@ -35,7 +35,7 @@ test('waits for ready, then reports hidden once', async () => {
 test.each([
   ['dark', '#0d0d0f'],
   ['light', '#f5f0e8'],
-  [null, '#f5f0e8'],
+  ['unspecified', '#f5f0e8'],
 ] as const)('system scheme %p draws the splash in %s and lets touches through', (scheme, color) => {
   jest.mocked(useColorScheme).mockReturnValue(scheme);
   render(<CustomSplash ready={false} onHidden={jest.fn()} />);
