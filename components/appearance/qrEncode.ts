@@ -1,0 +1,135 @@
+/**
+ * Text to QR module matrix, at a fixed error-correction level and the
+ * smallest version that holds the text.
+ *
+ * Readers take byte-mode data as ISO-8859-1 unless an ECI designator says
+ * otherwise, and some guess the character set when none is given. So text is
+ * written one of three ways:
+ * - ASCII only: the encoder's own mix of numeric, alphanumeric and byte
+ *   segments, with no ECI (ASCII reads the same in every character set);
+ * - every character within ISO-8859-1: ECI 3, then those bytes;
+ * - anything else: ECI 26, then the UTF-8 bytes.
+ */
+import { correction, generate, mode, type Correction } from 'lean-qr';
+
+import type { ErrorCorrectionLevel } from '@/model/qrStyle';
+
+export type TextEncoding = 'ascii' | 'iso-8859-1' | 'utf-8';
+
+export type QRMatrix = {
+  version: number;
+  /** Modules per side (17 + 4 × version). */
+  size: number;
+  /** Row-major, 1 for a dark module. */
+  modules: Uint8Array;
+  encoding: TextEncoding;
+};
+
+export type QREncodeResult =
+  | { ok: true; matrix: QRMatrix }
+  | {
+      ok: false;
+      reason: 'tooLong';
+      /** Bytes the text takes in the encoding it needs. */
+      byteCount: number;
+      /** Most bytes of that encoding a version 40 symbol holds at this level. */
+      limit: number;
+      ecl: ErrorCorrectionLevel;
+    };
+
+const LEVELS: Record<ErrorCorrectionLevel, Correction> = {
+  L: correction.L,
+  M: correction.M,
+  Q: correction.Q,
+  H: correction.H,
+};
+
+/** Data codewords of a version 40 symbol at each level. */
+const V40_DATA_CODEWORDS: Record<ErrorCorrectionLevel, number> = {
+  L: 2956,
+  M: 2334,
+  Q: 1666,
+  H: 1276,
+};
+
+export function textEncodingOf(text: string): TextEncoding {
+  let max = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > max) max = code;
+  }
+  if (max < 0x80) return 'ascii';
+  if (max < 0x100) return 'iso-8859-1';
+  return 'utf-8';
+}
+
+/** UTF-8 bytes of a string; lone surrogates become U+FFFD as in TextEncoder. */
+export function utf8Bytes(text: string): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      }
+    }
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) out.push(code);
+    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
+    else if (code < 0x10000) {
+      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    } else {
+      out.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 63),
+        0x80 | ((code >> 6) & 63),
+        0x80 | (code & 63),
+      );
+    }
+  }
+  return out;
+}
+
+function bytesFor(text: string, encoding: TextEncoding): number[] {
+  if (encoding === 'utf-8') return utf8Bytes(text);
+  const out = new Array<number>(text.length);
+  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+  return out;
+}
+
+/** Byte-mode capacity of version 40: 4 mode bits and 16 count bits, plus 12 for an ECI. */
+export function byteLimit(ecl: ErrorCorrectionLevel, encoding: TextEncoding): number {
+  const headerBits = 20 + (encoding === 'ascii' ? 0 : 12);
+  return Math.floor((V40_DATA_CODEWORDS[ecl] * 8 - headerBits) / 8);
+}
+
+export function encodeQR(text: string, ecl: ErrorCorrectionLevel): QREncodeResult {
+  const encoding = textEncodingOf(text);
+  const level = LEVELS[ecl];
+  const options = { minCorrectionLevel: level, maxCorrectionLevel: level };
+  const bytes = encoding === 'ascii' ? null : bytesFor(text, encoding);
+  let code;
+  try {
+    code =
+      bytes === null
+        ? generate(text, { ...options, modes: [mode.numeric, mode.alphaNumeric, mode.ascii] })
+        : generate(mode.multi(mode.eci(encoding === 'utf-8' ? 26 : 3), mode.bytes(bytes)), options);
+  } catch {
+    // The encoder throws only when no version holds the data.
+    return {
+      ok: false,
+      reason: 'tooLong',
+      byteCount: bytes === null ? text.length : bytes.length,
+      limit: byteLimit(ecl, encoding),
+      ecl,
+    };
+  }
+  const size = code.size;
+  const modules = new Uint8Array(size * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) if (code.get(x, y)) modules[y * size + x] = 1;
+  }
+  return { ok: true, matrix: { version: (size - 17) / 4, size, modules, encoding } };
+}
