@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
@@ -14,7 +15,16 @@ export type FieldProps = {
   testID?: string;
 };
 
-/** One text input of the content editor; its placeholder is the only hint. */
+/**
+ * One text input of the content editor; its placeholder is the only hint.
+ *
+ * The editor is drawn in the overlay layer, which receives the owner's new
+ * value a draw later than the keystroke. A strictly controlled input would
+ * be reset to that older value while the next key is typed and lose
+ * characters, so the input keeps its own text: values coming back from the
+ * owner that it reported itself are echoes and are ignored, and only a value
+ * it never reported (set from outside) replaces what is shown.
+ */
 export function Field({
   value,
   onChangeText,
@@ -26,11 +36,32 @@ export function Field({
   testID,
 }: FieldProps) {
   const { colors } = useTheme();
+  const [echoes, setEchoes] = useState<readonly string[]>([]);
+  const [lastValue, setLastValue] = useState(value);
+  // The text a fresh input starts with; a new input is made for outside values.
+  const [start, setStart] = useState({ generation: 0, text: value });
+  if (value !== lastValue) {
+    setLastValue(value);
+    const at = echoes.indexOf(value);
+    if (at >= 0) {
+      setEchoes(echoes.slice(at + 1));
+    } else {
+      setEchoes([]);
+      setStart({ generation: start.generation + 1, text: value });
+    }
+  }
+
+  const change = (text: string) => {
+    setEchoes((pending) => [...pending, text]);
+    onChangeText(text);
+  };
+
   return (
     <TextInput
+      key={start.generation}
       testID={testID}
-      value={value}
-      onChangeText={onChangeText}
+      defaultValue={start.text}
+      onChangeText={change}
       placeholder={placeholder}
       placeholderTextColor={colors.textFaint}
       selectionColor={colors.primary + '60'}

@@ -96,8 +96,8 @@ describe('FormModal fields', () => {
 
   test('shows the values already typed for the kind', () => {
     open('contact', { contact: { name: 'Ada', phone: '1', email: 'a@b', org: 'X' } });
-    expect(screen.getByTestId('field-name').props.value).toBe('Ada');
-    expect(screen.getByTestId('field-org').props.value).toBe('X');
+    expect(screen.getByTestId('field-name').props.defaultValue).toBe('Ada');
+    expect(screen.getByTestId('field-org').props.defaultValue).toBe('X');
   });
 });
 
@@ -167,5 +167,19 @@ describe('FormModal closing', () => {
     act(() => hidden?.());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('FormModal with a lagging owner', () => {
+  test('changes to two fields before the owner redraws both survive', () => {
+    const spy = jest.fn();
+    const forms = createInitialForms();
+    render(
+      <FormModal visible onClose={onClose} activeType="contact" forms={forms} tintColor="#000000" onUpdateForm={spy} />,
+    );
+    // The owner never redraws: every report must still carry the earlier ones.
+    fireEvent.changeText(screen.getByTestId('field-name'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('field-phone'), '12');
+    expect(spy).toHaveBeenLastCalledWith('contact', { name: 'Ada', phone: '12', email: '', org: '' });
   });
 });

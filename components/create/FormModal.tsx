@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
@@ -36,7 +36,20 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const closeAfterKeyboard = useCloseAfterKeyboard(onClose);
   const header = EDITOR_TITLES[activeType];
   const record = forms[activeType] as unknown as Record<string, string>;
-  const update = (key: string, text: string) => onUpdateForm(activeType, updatedRecord(activeType, record, key, text));
+
+  // The sheet's contents reach the overlay layer a draw late, so its handlers
+  // may be from an older draw. They build on the latest record through this
+  // ref (also across several changes within one draw), never on a stale copy.
+  const latest = useRef({ type: activeType, record });
+  useLayoutEffect(() => {
+    latest.current = { type: activeType, record };
+  }, [activeType, record]);
+  const update = (key: string, text: string) => {
+    const { type, record: current } = latest.current;
+    const next = updatedRecord(type, current, key, text);
+    latest.current = { type, record: next };
+    onUpdateForm(type, next);
+  };
 
   const field = (f: EditorField) => (
     <Field
