@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import {
@@ -56,6 +57,9 @@ export function SheetContent({
   const gapFill = useSharedValue(0);
   // Read by the drag worklets: once closing, drags are ignored so the slide always ends.
   const closing = useSharedValue(false);
+  // Where the finger went down: the translation counts from there on every platform.
+  const dragStartY = useSharedValue(0);
+  const { nodeRef: clickGuardRef, markDragged } = useDragClickGuard();
 
   const requestClose = onRequestClose;
   const notifyDismissed = onDismissed;
@@ -104,19 +108,25 @@ export function SheetContent({
       Gesture.Pan()
         .enabled(!disableSwipeDown)
         .activeOffsetY(SHEET_MOTION.dragActivation)
+        .onBegin((event) => {
+          dragStartY.set(event.absoluteY);
+        })
+        .onStart(() => {
+          scheduleOnRN(markDragged);
+        })
         .onUpdate((event) => {
           if (closing.get()) return;
-          offset.set(dragFollowOffset(offset.get(), event.translationY));
+          offset.set(dragFollowOffset(offset.get(), event.absoluteY - dragStartY.get()));
         })
         .onEnd((event) => {
           if (closing.get()) return;
-          if (releaseCloses(event.translationY, event.velocityY)) {
+          if (releaseCloses(event.absoluteY - dragStartY.get(), event.velocityY)) {
             scheduleOnRN(requestClose);
           } else {
             offset.set(withTiming(0, { duration: SHEET_MOTION.springBackMs, easing: easeOutCubic }));
           }
         }),
-    [disableSwipeDown, closing, offset, requestClose],
+    [disableSwipeDown, closing, offset, dragStartY, requestClose, markDragged],
   );
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
@@ -141,8 +151,10 @@ export function SheetContent({
           style={[styles.panel, { backgroundColor: bgColor, borderColor }, panelStyle]}
           testID="sheet-panel"
         >
-          <View style={[styles.handle, { backgroundColor: borderColor }]} />
-          {children}
+          <View ref={clickGuardRef}>
+            <View style={[styles.handle, { backgroundColor: borderColor }]} />
+            {children}
+          </View>
         </Animated.View>
       </GestureDetector>
     </View>
