@@ -16,7 +16,11 @@ jest.mock('@/platform/haptics', () => ({
   successNotification: jest.fn(),
 }));
 const mockRouter = { navigate: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+}));
 
 // Records every staggered start and every press animation the bar asks for.
 const reanimated = jest.requireMock('react-native-reanimated') as {

@@ -1,10 +1,11 @@
 /**
  * The action bar fixed to the bottom of the create screen: Copy, Random,
- * Share and the Menu with the app's destinations.
+ * Share and the Menu with the app's destinations. The bar lays out in flow;
+ * the screen pins it to its bottom edge. It clears the bottom safe area itself.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -55,18 +56,9 @@ export const MENU_NAVIGATION_DELAY_MS = 80;
 export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const router = useRouter();
   const [menuOpen, setMenuOpen] = useState(false);
   // Rises on every opening, so the rows replay their entrance.
   const [openCount, setOpenCount] = useState(0);
-  const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (navigationTimer.current) clearTimeout(navigationTimer.current);
-    },
-    [],
-  );
 
   const openMenu = useCallback(() => {
     if (menuOpen) return;
@@ -76,19 +68,15 @@ export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
-  const choose = useCallback(
-    (destination: Destination) => {
-      selectionTick();
-      setMenuOpen(false);
-      if (navigationTimer.current) clearTimeout(navigationTimer.current);
-      navigationTimer.current = setTimeout(() => {
-        navigationTimer.current = null;
-        if (destination.how === 'navigate') router.navigate(destination.route);
-        else router.push(destination.route);
-      }, MENU_NAVIGATION_DELAY_MS);
-    },
-    [router],
-  );
+  const choose = useCallback((destination: Destination) => {
+    selectionTick();
+    setMenuOpen(false);
+    // Not cancelled if the bar re-mounts meanwhile: the user asked to go there.
+    setTimeout(() => {
+      if (destination.how === 'navigate') router.navigate(destination.route);
+      else router.push(destination.route);
+    }, MENU_NAVIGATION_DELAY_MS);
+  }, []);
 
   return (
     <View
@@ -252,10 +240,7 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,0 +1,131 @@
+import { readFile } from 'node:fs/promises';
+
+import { decodePng } from '../components/appearance/testing/qrDecode';
+
+import { capturePng, expect, openApp, test } from './fixtures';
+
+type Page = import('@playwright/test').Page;
+
+/** Opens a route and waits for the start-up splash to have gone. */
+async function openSettled(page: Page, path: string) {
+  await openApp(page, path);
+  await expect(page.getByTestId('custom-splash')).toHaveCount(0);
+}
+
+/** Opens the create screen already holding `text`, the way the scanner hands content over. */
+async function openWithText(page: Page, text: string) {
+  const data = encodeURIComponent(JSON.stringify({ text }));
+  await openSettled(page, `/?loadType=text&loadData=${data}`);
+  await expect(page.getByTestId('qr-preview')).toBeVisible();
+}
+
+/** Every text a reader finds in the picture, joined (one code gives its text alone). */
+async function readCodes(png: Uint8Array): Promise<string> {
+  return (await decodePng(png)).join(' | ');
+}
+
+async function decodePreview(page: Page): Promise<string> {
+  return readCodes(await capturePng(page.getByTestId('qr-preview')));
+}
+
+async function openExportSheet(page: Page) {
+  await page.getByTestId('fab-share').click();
+  await expect(page.getByText('Export QR', { exact: true })).toBeVisible();
+}
+
+const PAYLOAD = 'Grüße aus Tavrix · 42 ✓';
+
+test.describe('the action bar and the export sheet', () => {
+  test('Copy puts the payload on the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWithText(page, PAYLOAD);
+    await page.getByTestId('fab-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(PAYLOAD);
+  });
+
+  test('Random changes the look of the code but not what it says', async ({ page }) => {
+    await openWithText(page, PAYLOAD);
+    await expect.poll(() => decodePreview(page)).toBe(PAYLOAD);
+    const before = await capturePng(page.getByTestId('qr-preview'));
+    await page.getByTestId('fab-random').click();
+    await expect
+      .poll(async () => Buffer.compare(Buffer.from(await capturePng(page.getByTestId('qr-preview'))), Buffer.from(before)))
+      .not.toBe(0);
+    await expect.poll(() => decodePreview(page)).toBe(PAYLOAD);
+  });
+
+  test('the bar is disabled without content, but the menu opens', async ({ page }) => {
+    await openSettled(page, '/');
+    await page.getByTestId('fab-share').click({ force: true });
+    await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
+    await page.getByTestId('fab-menu').click();
+    for (const label of ['Create', 'Scan', 'History', 'Settings']) {
+      await expect(page.getByTestId(`menu-${label.toLowerCase()}`)).toBeVisible();
+    }
+    await page.screenshot({ path: test.info().outputPath('menu.png') });
+    await page.getByTestId('menu-history').click();
+    await expect(page).toHaveURL(/\/history$/);
+  });
+
+  test('Save to Gallery downloads a PNG of the code that reads the payload', async ({ page }) => {
+    await openWithText(page, PAYLOAD);
+    await page.screenshot({ path: test.info().outputPath('bar.png') });
+    await openExportSheet(page);
+    await page.screenshot({ path: test.info().outputPath('sheet.png') });
+    const started = Date.now();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('export-save-to-gallery').click(),
+    ]);
+    await expect(page.getByText('Saved!')).toBeVisible();
+    await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
+    const name = download.suggestedFilename();
+    expect(name).toMatch(/^tavrix_qr_\d{13}\.png$/);
+    expect(Number(name.slice(10, -4))).toBeGreaterThanOrEqual(started);
+    const png = new Uint8Array(await readFile((await download.path())!));
+    expect(await readCodes(png)).toBe(PAYLOAD);
+    // The image has the on-screen size at the screen's pixel ratio.
+    const box = (await page.getByTestId('qr-preview').boundingBox())!;
+    const dpr = await page.evaluate(() => window.devicePixelRatio);
+    const width = Buffer.from(png).readUInt32BE(16);
+    expect(width).toBe(Math.round(box.width * dpr));
+  });
+
+  test('Export Data yields a text file holding exactly the payload', async ({ page }) => {
+    const payload = 'line one\nline two — ünïcödé 😀';
+    await openWithText(page, payload);
+    await openExportSheet(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('export-export-data').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^tavrix_qr_\d{13}\.txt$/);
+    const bytes = await readFile((await download.path())!);
+    expect(bytes.equals(Buffer.from(payload, 'utf8'))).toBe(true);
+    await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
+  });
+
+  test('Copy Content copies from the sheet and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWithText(page, PAYLOAD);
+    await openExportSheet(page);
+    await page.getByTestId('export-copy-content').click();
+    await expect(page.getByText('Copied!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PAYLOAD);
+  });
+
+  test('a payload too long for a code makes no image but can still be copied', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const long = '日本'.repeat(500);
+    await openWithText(page, long);
+    await openExportSheet(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByTestId('export-save-to-gallery').click();
+    await expect(page.getByText(/level M holds at most \d+/)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await page.getByTestId('export-copy-content').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(long);
+  });
+});

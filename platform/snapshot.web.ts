@@ -1,0 +1,72 @@
+/**
+ * Browser variant: a page cannot photograph itself, so the code is redrawn
+ * from the same description as the on-screen one (its SVG) on a canvas at
+ * the on-screen size times the screen's pixel ratio, and kept as a PNG
+ * data: URL.
+ */
+import { renderQRSvg, type QRSvgLogo } from '@/components/appearance/renderQRSvg';
+
+import type { QRImageInput } from './qrImageInput';
+import type * as Native from './snapshot';
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The image could not be drawn'));
+    image.src = src;
+  });
+}
+
+function newCanvas(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas in this browser');
+  return [canvas, context];
+}
+
+/**
+ * An SVG drawn as an image may load nothing from outside itself, so a logo
+ * picked as a blob: or file URL is copied into a data: URL first.
+ */
+async function selfContained(uri: string): Promise<string> {
+  if (uri.startsWith('data:')) return uri;
+  const image = await loadImage(uri);
+  const [canvas, context] = newCanvas(image.naturalWidth || 1, image.naturalHeight || 1);
+  context.drawImage(image, 0, 0);
+  return canvas.toDataURL('image/png');
+}
+
+async function logoOf({ qrStyle, logoSize }: QRImageInput): Promise<QRSvgLogo | null> {
+  if (!qrStyle.logoUri) return null;
+  return {
+    uri: await selfContained(qrStyle.logoUri),
+    logoStyle: qrStyle.logoStyle,
+    logoPosition: qrStyle.logoPosition ?? null,
+    logoSize,
+    logoBgColor: qrStyle.bgColor,
+  };
+}
+
+/** Pixel edge of the image: the on-screen edge at the screen's density. */
+export function pixelEdge(size: number, pixelRatio: number): number {
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  return Math.max(1, Math.round(size * ratio));
+}
+
+export const snapshotQR: typeof Native.snapshotQR = async (_view, drawing) => {
+  const svg = renderQRSvg(drawing.value, drawing.qrStyle, drawing.size, await logoOf(drawing));
+  const edge = pixelEdge(drawing.size, window.devicePixelRatio);
+  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+  try {
+    const image = await loadImage(url);
+    const [canvas, context] = newCanvas(edge, edge);
+    // Drawn at the target size, the vector image is rasterised sharp rather than scaled up.
+    context.drawImage(image, 0, 0, edge, edge);
+    return canvas.toDataURL('image/png');
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+};
