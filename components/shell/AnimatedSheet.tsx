@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,9 +7,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
+import { subscribeKeyboardHeight } from './sheetKeyboard';
 import {
   dragFollowOffset,
-  keyboardLiftFor,
   nextSheetStep,
   releaseCloses,
   SHEET_MOTION,
@@ -82,21 +82,15 @@ export function SheetContent({
     backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: easeInOutQuad }));
   }, [phase, offset, backdrop, closing, notifyDismissed]);
 
-  useEffect(() => {
-    const follow = (height: number) => {
-      const config = { duration: SHEET_MOTION.keyboardMs, easing: easeOutCubic };
-      lift.set(withTiming(height, config));
-      gapFill.set(withTiming(height, config));
-    };
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      follow(keyboardLiftFor(event?.endCoordinates?.height)),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => follow(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [lift, gapFill]);
+  useEffect(
+    () =>
+      subscribeKeyboardHeight((height) => {
+        const config = { duration: SHEET_MOTION.keyboardMs, easing: easeOutCubic };
+        lift.set(withTiming(height, config));
+        gapFill.set(withTiming(height, config));
+      }),
+    [lift, gapFill],
+  );
 
   useEffect(() => {
     if (phase !== 'open') return;

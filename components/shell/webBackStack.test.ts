@@ -70,7 +70,7 @@ function makeBrowser(initialState: unknown = { id: 'home' }) {
     userBack() {
       browser.history.back();
     },
-    key: (key: string) => dispatch('keydown', { key }),
+    key: (key: string, isComposing = false) => dispatch('keydown', { key, isComposing }),
     routerPush(state: unknown) {
       browser.history.pushState(state, '');
     },
@@ -170,15 +170,16 @@ describe('Escape', () => {
   });
 
   test.each([
-    ['another key', 'Enter', true],
-    ['Escape with nothing open', 'Escape', false],
-  ])('%s is left alone', (_name, key, subscribe) => {
+    ['another key', 'Enter', true, false],
+    ['Escape with nothing open', 'Escape', false, false],
+    ['Escape that ends a text composition', 'Escape', true, true],
+  ])('%s is left alone', (_name, key, subscribe, isComposing) => {
     const b = makeBrowser();
     const stack = createWebBackStack(b.browser, b.defer);
     const onBack = jest.fn();
     const stop = stack.subscribe(onBack);
     if (!subscribe) stop();
-    const event = b.key(key);
+    const event = b.key(key, isComposing);
     expect(onBack).not.toHaveBeenCalled();
     expect(event.defaultPrevented).toBe(false);
   });

@@ -22,6 +22,7 @@ interface HistoryLike {
 
 interface EventLike {
   key?: string;
+  isComposing?: boolean;
   defaultPrevented?: boolean;
   preventDefault(): void;
   stopImmediatePropagation(): void;
@@ -52,7 +53,7 @@ export function createWebBackStack(browser: BrowserLike, defer: Defer) {
   let listening = false;
 
   const onKeyDown = (event: EventLike) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || handlers.length === 0) return;
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented || handlers.length === 0) return;
     event.preventDefault();
     handlers[handlers.length - 1]();
   };
@@ -85,7 +86,9 @@ export function createWebBackStack(browser: BrowserLike, defer: Defer) {
   const startListening = () => {
     if (listening) return;
     listening = true;
-    browser.addEventListener('keydown', onKeyDown);
+    // Capture phase: text fields stop their key events from bubbling, and
+    // Escape in a sheet's field should still close the sheet.
+    browser.addEventListener('keydown', onKeyDown, true);
     browser.addEventListener('popstate', onPopState, true);
   };
 
