@@ -1,0 +1,103 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextEncoder } from 'util';
+
+import { renderQRSvg } from '@/components/appearance/renderQRSvg';
+import { defaultQRStyle, type QRStyle } from '@/model/qrStyle';
+
+import { pixelEdge, snapshotQR } from './snapshot.web';
+
+// The runtime's URL global needs TextEncoder, which this DOM environment lacks.
+Object.assign(globalThis, { TextEncoder });
+
+jest.mock('@/components/appearance/renderQRSvg', () => ({ renderQRSvg: jest.fn(() => '<svg/>') }));
+
+/** Canvases handed out by the fake document, with what was drawn on them. */
+type FakeCanvas = { width: number; height: number; drawn: unknown[][]; toDataURL: () => string };
+let canvases: FakeCanvas[];
+
+class FakeImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  naturalWidth = 120;
+  naturalHeight = 80;
+  set src(value: string) {
+    this.loaded = value;
+    setTimeout(() => (value.includes('broken') ? this.onerror?.() : this.onload?.()), 0);
+  }
+  loaded = '';
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  canvases = [];
+  const createElement = document.createElement.bind(document);
+  jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+    if (tag !== 'canvas') return createElement(tag);
+    const canvas: FakeCanvas = {
+      width: 0,
+      height: 0,
+      drawn: [],
+      toDataURL: () => `data:image/png;base64,CANVAS${canvases.indexOf(canvas)}`,
+    };
+    Object.assign(canvas, { getContext: () => ({ drawImage: (...args: unknown[]) => canvas.drawn.push(args) }) });
+    canvases.push(canvas);
+    return canvas as unknown as HTMLCanvasElement;
+  });
+  Object.assign(globalThis, { Image: FakeImage });
+  URL.createObjectURL = jest.fn(() => 'blob:svg');
+  URL.revokeObjectURL = jest.fn();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const input = (qrStyle: QRStyle, size = 358) => ({ value: 'hello', qrStyle, size, logoSize: 60 });
+const view = {} as never;
+
+describe('pixelEdge', () => {
+  it.each([
+    [358, 1, 358],
+    [358, 2, 716],
+    [358, 2.625, 940],
+    [100, 0, 100],
+    [100, Number.NaN, 100],
+    [0, 3, 1],
+  ])('size %p at ratio %p gives %p pixels', (size, ratio, edge) => {
+    expect(pixelEdge(size, ratio)).toBe(edge);
+  });
+});
+
+describe('snapshotQR in a browser', () => {
+  it('draws the code SVG on a canvas at the on-screen size times the pixel ratio', async () => {
+    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
+    const style = defaultQRStyle(false);
+    const png = await snapshotQR(view, input(style));
+    expect(renderQRSvg).toHaveBeenCalledWith('hello', style, 358, null);
+    expect(canvases).toHaveLength(1);
+    expect([canvases[0].width, canvases[0].height]).toEqual([1074, 1074]);
+    expect(canvases[0].drawn[0].slice(1)).toEqual([0, 0, 1074, 1074]);
+    expect(png).toBe('data:image/png;base64,CANVAS0');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:svg');
+  });
+
+  it('copies a logo held at a blob: URL into the SVG as a data: URL', async () => {
+    const style: QRStyle = { ...defaultQRStyle(false), logoUri: 'blob:http://localhost/logo' };
+    await snapshotQR(view, input(style));
+    const logo = (renderQRSvg as jest.Mock).mock.calls[0][3];
+    expect(logo).toMatchObject({ uri: 'data:image/png;base64,CANVAS0', logoSize: 60, logoBgColor: style.bgColor });
+    // The logo's own canvas keeps the picture's pixel size.
+    expect([canvases[0].width, canvases[0].height]).toEqual([120, 80]);
+  });
+
+  it('uses a data: logo as it is', async () => {
+    const style: QRStyle = { ...defaultQRStyle(false), logoUri: 'data:image/png;base64,LOGO' };
+    await snapshotQR(view, input(style));
+    expect((renderQRSvg as jest.Mock).mock.calls[0][3].uri).toBe('data:image/png;base64,LOGO');
+  });
+
+  it('fails when the drawing cannot be loaded as an image', async () => {
+    (URL.createObjectURL as jest.Mock).mockReturnValue('blob:broken');
+    await expect(snapshotQR(view, input(defaultQRStyle(false)))).rejects.toThrow();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:broken');
+  });
+});
