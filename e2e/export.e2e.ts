@@ -91,6 +91,21 @@ test.describe('the action bar and the export sheet', () => {
     expect(width).toBe(Math.round(box.width * dpr));
   });
 
+  test('Share Image, without a browser share for files, downloads the same PNG', async ({ page }) => {
+    await openWithText(page, PAYLOAD);
+    await openExportSheet(page);
+    const canShareFiles = await page.evaluate(() => typeof navigator.canShare === 'function');
+    test.skip(canShareFiles, 'this browser shares files itself');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('export-share-image').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^tavrix_qr_\d{13}\.png$/);
+    await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
+    const png = new Uint8Array(await readFile((await download.path())!));
+    expect(await readCodes(png)).toBe(PAYLOAD);
+  });
+
   test('Export Data yields a text file holding exactly the payload', async ({ page }) => {
     const payload = 'line one\nline two — ünïcödé 😀';
     await openWithText(page, payload);

@@ -9,10 +9,10 @@ jest.mock('expo-media-library', () => ({
 const request = requestPermissionsAsync as jest.Mock;
 
 describe('requestSaveAccess', () => {
-  it('asks for write-only access', async () => {
+  it('asks for write-only access to photos', async () => {
     request.mockResolvedValue({ status: 'granted' });
     await requestSaveAccess();
-    expect(request).toHaveBeenCalledWith(true);
+    expect(request).toHaveBeenCalledWith(true, ['photo']);
   });
 
   it.each([

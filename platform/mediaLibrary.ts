@@ -5,7 +5,8 @@ import type { SavedFile } from './savedFile';
 
 /** Asks for permission to add pictures (no read access). True when granted. */
 export async function requestSaveAccess(): Promise<boolean> {
-  const answer = await requestPermissionsAsync(true);
+  // Photos only, so newer Android versions do not also ask about videos and audio.
+  const answer = await requestPermissionsAsync(true, ['photo']);
   return answer.status === 'granted';
 }
 
