@@ -99,11 +99,12 @@ test('the code is saved 2.5 s after the last keystroke, and not while typing', a
   await openEditor(page);
   const field = page.getByTestId('field-url');
   // Twelve keystrokes 400 ms apart: typing lasts well over 2.5 s without a pause that long.
-  for (const ch of 'tavrix.app/x') {
+  let lastKey = 0;
+  for (const [i, ch] of [...'tavrix.app/x'].entries()) {
+    if (i > 0) await page.waitForTimeout(400);
     await field.press(ch);
-    await page.waitForTimeout(400);
+    lastKey = Date.now();
   }
-  const lastKey = Date.now();
   expect(await readStoredJson(page, HISTORY)).toBeNull();
   await page.waitForTimeout(1800);
   expect(await readStoredJson(page, HISTORY), 'too early').toBeNull();
@@ -192,6 +193,9 @@ test('a toast raised from an open sheet lies above the screen and beneath the sh
   const toast = page.getByTestId('toast');
   await expect(toast).toBeVisible();
   await expect(page.getByText('Export QR')).toBeVisible();
+  // Let the toast come to rest at the top before probing what lies where.
+  await expect.poll(async () => Math.round((await toast.boundingBox())?.y ?? -1)).toBeGreaterThanOrEqual(0);
+  await page.waitForTimeout(400);
   const box = (await toast.boundingBox())!;
   const order = await page.evaluate(
     ({ x, y }) => {

@@ -116,13 +116,12 @@ describe('FormModal changes', () => {
 
   test('the selected encryption button follows the stored value, none for an unknown one', () => {
     open('wifi', { wifi: { ssid: 's', password: 'p', encryption: 'WPA2-EAP' } });
-    const selected = () =>
-      ['WPA', 'WEP', 'nopass'].filter((v) => screen.getByTestId(`encryption-${v}`).props.accessibilityState.selected);
+    const selected = () => screen.queryAllByRole('radio', { checked: true }).map((b) => b.props.testID);
     expect(selected()).toEqual([]);
     fireEvent.press(screen.getByTestId('encryption-nopass'));
-    expect(selected()).toEqual(['nopass']);
+    expect(selected()).toEqual(['encryption-nopass']);
     fireEvent.press(screen.getByTestId('encryption-WEP'));
-    expect(selected()).toEqual(['WEP']);
+    expect(selected()).toEqual(['encryption-WEP']);
   });
 
   test('pressing an encryption button stores its value with the other fields', () => {

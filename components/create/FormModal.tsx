@@ -118,7 +118,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
                     testID={`encryption-${value}`}
                     accessibilityRole="radio"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected, checked: selected }}
+                    aria-checked={selected}
                     onPress={() => update('encryption', value)}
                     style={[
                       styles.encButton,

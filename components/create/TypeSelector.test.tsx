@@ -38,10 +38,7 @@ describe('TypeSelector', () => {
   test('only the selected cell is highlighted in the tint', () => {
     setup('sms');
     fireEvent.press(screen.getByTestId('type-selector'));
-    const highlighted = screen
-      .getAllByTestId(/^type-cell-/)
-      .filter((c) => c.props.accessibilityState?.selected)
-      .map((c) => c.props.testID);
+    const highlighted = screen.getAllByRole('button', { selected: true }).map((c) => c.props.testID);
     expect(highlighted).toEqual(['type-cell-sms']);
     expect(screen.getByTestId('type-cell-sms')).toHaveStyle({ borderColor: TINT, borderWidth: 2 });
   });

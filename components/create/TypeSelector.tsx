@@ -75,7 +75,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
                   testID={`type-cell-${t.id}`}
                   accessibilityRole="button"
                   accessibilityLabel={t.label}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   onPress={() => choose(t.id)}
                   style={[
                     styles.cell,
