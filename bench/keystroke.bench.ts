@@ -48,33 +48,43 @@ const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.floor(p * s.length))];
 };
 
-/** Watches the preview: each key press starts a clock that the next visible change of the preview stops. */
-async function installProbe(page: Page) {
-  await page.evaluate(() => {
-    const preview = document.querySelector('[data-testid="qr-preview"]');
-    if (!preview) throw new Error('no preview on the page');
-    const probe = { t0: 0, samples: [] as number[] };
-    (window as unknown as { __probe: typeof probe }).__probe = probe;
-    document.addEventListener('keydown', () => (probe.t0 = performance.now()), true);
-    const afterPaint = (done: () => void) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = done;
-        channel.port2.postMessage(null);
-      });
-    new MutationObserver(() => {
-      if (!probe.t0) return;
-      const t0 = probe.t0;
-      probe.t0 = 0;
-      afterPaint(() => probe.samples.push(performance.now() - t0));
-    }).observe(preview, { subtree: true, childList: true, attributes: true, characterData: true });
+/**
+ * Watches the preview: each key press starts a clock that the next change of
+ * the preview stops once that change has been painted. Kept as source text:
+ * the bench runner's transpiler would wrap functions in helpers the page lacks.
+ */
+const PROBE = `(() => {
+  const preview = document.querySelector('[data-testid="qr-preview"]');
+  if (!preview) throw new Error('no preview on the page');
+  const probe = { t0: 0, samples: [], dom: [] };
+  window.__probe = probe;
+  document.addEventListener('keydown', () => { probe.t0 = performance.now(); }, true);
+  const afterPaint = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
   });
+  new MutationObserver(() => {
+    if (!probe.t0) return;
+    const t0 = probe.t0;
+    probe.t0 = 0;
+    probe.dom.push(performance.now() - t0);
+    afterPaint(() => probe.samples.push(performance.now() - t0));
+  }).observe(preview, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+
+async function installProbe(page: Page) {
+  await page.evaluate(PROBE);
 }
 
-async function measure(page: Page, baseUrl: string, size: number): Promise<number[]> {
+const sampleCount = (page: Page) => page.evaluate('window.__probe.samples.length') as Promise<number>;
+
+type Samples = { painted: number[]; dom: number[] };
+
+async function measure(page: Page, baseUrl: string, size: number): Promise<Samples> {
   const loadData = encodeURIComponent(JSON.stringify({ text: filler(size - 1) }));
   await page.goto(`${baseUrl}/?loadType=text&loadData=${loadData}`);
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForFunction('document.fonts.status === "loaded"');
   await page.getByTestId('qr-preview').waitFor();
   await page.getByTestId('form-trigger').click();
   const field = page.getByTestId('field-text');
@@ -87,13 +97,15 @@ async function measure(page: Page, baseUrl: string, size: number): Promise<numbe
   for (let i = 0; i < WARM_UP + KEYSTROKES; i++) {
     // Alternate adding and removing a letter, so the payload stays at its size.
     await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
-    await page.waitForFunction((n) => (window as unknown as { __probe: { samples: number[] } }).__probe.samples.length > n, i, {
-      timeout: 5000,
-    });
+    const deadline = Date.now() + 5000;
+    while ((await sampleCount(page)) <= i) {
+      if (Date.now() > deadline) throw new Error(`the preview did not change after keystroke ${i + 1}`);
+      await page.waitForTimeout(2);
+    }
     await page.waitForTimeout(30);
   }
-  const samples = await page.evaluate(() => (window as unknown as { __probe: { samples: number[] } }).__probe.samples);
-  return samples.slice(WARM_UP);
+  const probe = (await page.evaluate('window.__probe')) as { samples: number[]; dom: number[] };
+  return { painted: probe.samples.slice(WARM_UP), dom: probe.dom.slice(WARM_UP) };
 }
 
 async function main() {
@@ -113,16 +125,20 @@ async function main() {
     );
     const rows: string[] = [];
     for (const size of SIZES) {
-      const samples = await measure(page, `http://localhost:${port}`, size);
+      const { painted, dom } = await measure(page, `http://localhost:${port}`, size);
+      const cell = (x: number, width: number) => x.toFixed(1).padStart(width);
       rows.push(
-        `| ${String(size).padStart(5)} | ${median(samples).toFixed(1).padStart(9)} | ${percentile(samples, 0.9)
-          .toFixed(1)
-          .padStart(6)} | ${String(samples.length).padStart(10)} |`,
+        `| ${String(size).padStart(5)} | ${cell(median(painted), 17)} | ${cell(percentile(painted, 0.9), 14)} | ${cell(
+          median(dom),
+          17,
+        )} | ${String(painted.length).padStart(10)} |`,
       );
     }
     console.log('\nKeystroke to redrawn preview (Chromium, web build)\n');
-    console.log('| chars | median ms | p90 ms | keystrokes |');
-    console.log('|------:|----------:|-------:|-----------:|');
+    console.log('"painted": key press to the first frame painted after the preview changed;');
+    console.log('"DOM": key press to the preview\'s DOM change (the script work alone).\n');
+    console.log('| chars | painted median ms | painted p90 ms | DOM median ms     | keystrokes |');
+    console.log('|------:|------------------:|---------------:|------------------:|-----------:|');
     for (const row of rows) console.log(row);
   } finally {
     await browser.close();

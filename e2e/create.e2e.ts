@@ -131,6 +131,8 @@ test('content handed over in the address opens on its kind with its fields', asy
 test.describe('sheets close', () => {
   test('the type sheet by the backdrop, by a downward drag and by Escape', async ({ page }) => {
     await openApp(page, '/');
+    // A kind other than the first, so that a screen drawn afresh would show.
+    await chooseKind(page, 'sms');
     const sheet = page.getByTestId('type-sheet');
     const open = async () => {
       await page.getByTestId('type-selector').click();
@@ -156,7 +158,7 @@ test.describe('sheets close', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     // The choice stayed as it was through all three.
-    await expect(page.getByTestId('type-selector')).toContainText('URL');
+    await expect(page.getByTestId('type-selector')).toContainText('SMS');
   });
 
   test('the editor ignores a drag but closes by the backdrop and by Escape, keeping the text', async ({
