@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { CreateScreen } from '@/components/create/CreateScreen';
 
-export default function CreateScreen() {
-  return <PlaceholderScreen title="Create" />;
-}
+export default CreateScreen;

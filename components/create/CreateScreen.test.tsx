@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+
+import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
+import { copyText } from '@/platform/clipboard';
+import { mediumImpact, successNotification } from '@/platform/haptics';
+import { saveToHistory } from '@/storage/history';
+import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
+import { DarkColors } from '@/theme/tokens';
+
+import { CreateScreen } from './CreateScreen';
+import type { FabBarProps } from './FabBar';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('@/components/shell/AnimatedSheet', () => ({
+  AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
+}));
+jest.mock('@/components/appearance/QRCanvas', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { QRCanvas: (props: object) => <MockView testID="qr-canvas" {...props} /> };
+});
+jest.mock('./FabBar', () => {
+  const { Pressable: P, View: V } = jest.requireActual('react-native');
+  return {
+    // Ignores `disabled` on purpose, so the screen's own guards are what is tested.
+    FabBar: (props: FabBarProps) => (
+      <V testID="fab" accessibilityState={{ disabled: props.disabled }}>
+        <P testID="fab-copy" onPress={props.onCopy} />
+        <P testID="fab-random" onPress={props.onShuffle} />
+        <P testID="fab-share" onPress={props.onShare} />
+      </V>
+    ),
+  };
+});
+jest.mock('./ExportSheet', () => {
+  const { View: V } = jest.requireActual('react-native');
+  return { ExportSheet: (props: { visible: boolean }) => (props.visible ? <V testID="export-sheet" /> : null) };
+});
+jest.mock('@/storage/history', () => ({ saveToHistory: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({
+  selectionTick: jest.fn(),
+  lightImpact: jest.fn(),
+  mediumImpact: jest.fn(),
+  successNotification: jest.fn(),
+}));
+
+const setQRColors = jest.fn();
+
+function Theme({ dark = false, children }: { dark?: boolean; children: ReactNode }) {
+  return (
+    <ThemeContext.Provider
+      value={{
+        ...FALLBACK_THEME,
+        isDark: dark,
+        colors: dark ? DarkColors : FALLBACK_THEME.colors,
+        defaultQRStyleForTheme: dark ? DEFAULT_QR_STYLE_DARK : DEFAULT_QR_STYLE,
+        setQRColors,
+      }}
+    >
+      {children}
+    </ThemeContext.Provider>
+  );
+}
+
+function renderScreen(params: Record<string, string> = {}, dark = false) {
+  jest.mocked(useLocalSearchParams).mockReturnValue(params);
+  const view = render(
+    <Theme dark={dark}>
+      <CreateScreen />
+    </Theme>,
+  );
+  const setDark = (next: boolean) =>
+    view.rerender(
+      <Theme dark={next}>
+        <CreateScreen />
+      </Theme>,
+    );
+  return { ...view, setDark };
+}
+
+const canvas = () => screen.getByTestId('qr-canvas').props as { value: string; qrStyle: QRStyle; size: number };
+const wifi = (fields: object) => ({ loadType: 'wifi', loadData: JSON.stringify(fields) });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('CreateScreen content', () => {
+  test('starts empty: the trigger invites input, and Copy and Share do nothing', () => {
+    renderScreen();
+    expect(screen.getByText('Tap to enter data...')).toBeTruthy();
+    expect(screen.getByTestId('fab').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('fab-copy'));
+    fireEvent.press(screen.getByTestId('fab-share'));
+    expect(copyText).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('export-sheet')).toBeNull();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(saveToHistory).not.toHaveBeenCalled();
+  });
+
+  test('content from the scanner selects its kind and is drawn, then saved 2.5 s later', () => {
+    renderScreen(wifi({ ssid: 'Home', password: 'pw', encryption: 'WPA' }));
+    expect(canvas().value).toBe('WIFI:T:WPA;S:Home;P:pw;;');
+    expect(screen.getByLabelText('QR Type: WiFi')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(saveToHistory).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'wifi', value: 'WIFI:T:WPA;S:Home;P:pw;;' }),
+    );
+  });
+
+  test('choosing the same kind again saves the unchanged code again', () => {
+    renderScreen(wifi({ ssid: 'Home', password: 'pw', encryption: 'WPA' }));
+    act(() => jest.advanceTimersByTime(2500));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(saveToHistory).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('type-selector'));
+    fireEvent.press(screen.getByTestId('type-cell-wifi'));
+    act(() => jest.advanceTimersByTime(2500));
+    expect(saveToHistory).toHaveBeenCalledTimes(2);
+  });
+
+  test('content from the scanner replaces only its own kind; what was typed elsewhere stays', () => {
+    const { setDark } = renderScreen();
+    fireEvent.press(screen.getByTestId('form-trigger'));
+    fireEvent.changeText(screen.getByTestId('field-url'), 'a.example');
+    jest.mocked(useLocalSearchParams).mockReturnValue(wifi({ ssid: 'Home', password: '', encryption: 'WPA' }));
+    setDark(false);
+    expect(canvas().value).toBe('WIFI:T:WPA;S:Home;P:;;');
+    fireEvent.press(screen.getByTestId('type-selector'));
+    fireEvent.press(screen.getByTestId('type-cell-url'));
+    expect(canvas().value).toBe('https://a.example');
+  });
+
+  test.each([
+    ['an unknown kind', { loadType: 'crypto', loadData: '{"url":"x"}' }],
+    ['invalid JSON', { loadType: 'url', loadData: '{url' }],
+    ['a field that is not text', { loadType: 'url', loadData: '{"url":7}' }],
+  ])('ignores scanner content with %s', (_, params) => {
+    renderScreen(params);
+    expect(canvas().value).toBe('');
+    expect(screen.getByLabelText('QR Type: URL')).toBeTruthy();
+  });
+
+  test('a payload too long for a QR code is handed to the preview but never saved', () => {
+    renderScreen({ loadType: 'text', loadData: JSON.stringify({ text: 'ж'.repeat(2000) }) });
+    expect(canvas().value).toHaveLength(2000);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(saveToHistory).not.toHaveBeenCalled();
+  });
+
+  test('a pending save is dropped when the screen goes away', () => {
+    const { unmount } = renderScreen(wifi({ ssid: 'Cafe', password: '', encryption: 'nopass' }));
+    act(() => jest.advanceTimersByTime(2000));
+    unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(saveToHistory).not.toHaveBeenCalled();
+  });
+});
+
+describe('CreateScreen canvas', () => {
+  test('is the window width rounded down, minus 32, and follows width changes', () => {
+    const initial = Dimensions.get('window');
+    renderScreen();
+    expect(canvas().size).toBe(Math.floor(initial.width) - 32);
+    expect(screen.getByTestId('qr-preview')).toHaveStyle({ width: canvas().size, height: canvas().size });
+    try {
+      act(() => Dimensions.set({ window: { ...initial, width: 411.9 }, screen: { ...initial, width: 411.9 } }));
+      expect(canvas().size).toBe(379);
+    } finally {
+      act(() => Dimensions.set({ window: initial, screen: initial }));
+    }
+  });
+});
+
+describe('CreateScreen actions', () => {
+  test('Copy writes the payload, then gives the success haptic', async () => {
+    renderScreen(wifi({ ssid: 'Home', password: '', encryption: 'WEP' }));
+    fireEvent.press(screen.getByTestId('fab-copy'));
+    expect(copyText).toHaveBeenCalledWith('WIFI:T:WEP;S:Home;P:;;');
+    await act(async () => {});
+    expect(successNotification).toHaveBeenCalledTimes(1);
+  });
+
+  test('Share opens the export sheet when there is a payload', () => {
+    renderScreen(wifi({ ssid: 'Home', password: '', encryption: 'WEP' }));
+    fireEvent.press(screen.getByTestId('fab-share'));
+    expect(screen.getByTestId('export-sheet')).toBeTruthy();
+  });
+
+  test('Random restyles the code, reports the new colours and gives a medium impact', () => {
+    renderScreen(wifi({ ssid: 'Home', password: '', encryption: 'WEP' }));
+    const before = canvas().qrStyle;
+    setQRColors.mockClear();
+    fireEvent.press(screen.getByTestId('fab-random'));
+    const after = canvas().qrStyle;
+    expect(after.colorId).not.toBe('paper');
+    expect(after.eyeColor).toBe(after.fgColor);
+    expect(after.ecl).toBe(before.ecl);
+    expect(setQRColors).toHaveBeenCalledWith(after.fgColor, after.bgColor);
+    expect(mediumImpact).toHaveBeenCalledTimes(1);
+    expect(canvas().value).toBe('WIFI:T:WEP;S:Home;P:;;');
+  });
+});
+
+describe('CreateScreen and the theme', () => {
+  test('reports the colours of its first style once, when it first shows', () => {
+    const { setDark } = renderScreen({}, true);
+    expect(setQRColors).toHaveBeenCalledTimes(1);
+    expect(setQRColors).toHaveBeenCalledWith(DEFAULT_QR_STYLE_DARK.fgColor, DEFAULT_QR_STYLE_DARK.bgColor);
+    setDark(false);
+    expect(setQRColors).toHaveBeenCalledTimes(1);
+  });
+
+  test('a "paper" code takes the other theme default colours and gradient when the theme flips', () => {
+    const { setDark } = renderScreen();
+    expect(canvas().qrStyle.fgColor).toBe(DEFAULT_QR_STYLE.fgColor);
+    setDark(true);
+    const style = canvas().qrStyle;
+    expect([style.fgColor, style.bgColor, style.eyeColor]).toEqual([
+      DEFAULT_QR_STYLE_DARK.fgColor,
+      DEFAULT_QR_STYLE_DARK.bgColor,
+      DEFAULT_QR_STYLE_DARK.eyeColor,
+    ]);
+    expect(style.gradient).toEqual(DEFAULT_QR_STYLE_DARK.gradient);
+  });
+
+  test('a code with any other colour keeps its colours when the theme flips', () => {
+    const { setDark } = renderScreen(wifi({ ssid: 'x', password: '', encryption: 'WPA' }));
+    fireEvent.press(screen.getByTestId('fab-random'));
+    const chosen = canvas().qrStyle;
+    setDark(true);
+    expect(canvas().qrStyle).toEqual(chosen);
+  });
+});

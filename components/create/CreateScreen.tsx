@@ -1,0 +1,258 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { mixHex } from '@/model/colors';
+import { buildPayload } from '@/model/payload';
+import { copyQRStyle, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
+import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
+import { randomStyle } from '@/model/randomStyle';
+import { copyText } from '@/platform/clipboard';
+import { mediumImpact, successNotification } from '@/platform/haptics';
+import { saveToHistory } from '@/storage/history';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Spacing } from '@/theme/tokens';
+
+import { AnimatedFormTrigger } from './AnimatedFormTrigger';
+import { ExportSheet } from './ExportSheet';
+import { FabBar } from './FabBar';
+import { FormModal } from './FormModal';
+import { GlowPulse } from './GlowPulse';
+import { parseLoadParams } from './loadParams';
+import { payloadFitsQR } from './payloadFits';
+import { TypeSelector } from './TypeSelector';
+import { useAutoSave } from './useAutoSave';
+
+/** The logo is always drawn at this edge on the create screen. */
+const LOGO_SIZE = 60;
+/** Room under the last row so it can scroll clear of the action bar. */
+const SCROLL_END_SPACE = Spacing.xxxl + 72;
+
+function saveCode(type: QRType, value: string, qrStyle: QRStyle): void {
+  void saveToHistory({ type, value, qrStyle });
+}
+
+/** Fields of the theme default that follow a light/dark switch while the code uses "paper". */
+function themeDefaultKey(style: Pick<QRStyle, 'fgColor' | 'bgColor' | 'eyeColor' | 'gradient'>): string {
+  return [style.fgColor, style.bgColor, style.eyeColor, JSON.stringify(style.gradient)].join('|');
+}
+
+/**
+ * The main screen: the content being made, its live preview and style, the
+ * auto-save to history, and the actions on the code.
+ */
+export function CreateScreen() {
+  const { colors, theme, defaultQRStyleForTheme, setQRColors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { loadType, loadData } = useLocalSearchParams<{ loadType?: string; loadData?: string }>();
+
+  const [type, setType] = useState<QRType>('url');
+  const [forms, setForms] = useState<QRForms>(createInitialForms);
+  const [qrStyle, setQRStyle] = useState<QRStyle>(() => copyQRStyle(defaultQRStyleForTheme));
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [exportOpen, setExportOpen] = useState(false);
+  const qrRef = useRef<View>(null);
+
+  const payload = useMemo(() => buildPayload(type, forms), [type, forms]);
+  const hasPayload = payload !== '';
+  const canvasSize = Math.max(0, Math.floor(width) - 32);
+  // A payload too long for a QR code is shown as the renderer's message and never saved.
+  const drawable = useMemo(() => payloadFitsQR(payload, qrStyle.ecl), [payload, qrStyle.ecl]);
+
+  const forgetLastSaved = useAutoSave({ type, payload, qrStyle, savable: drawable, save: saveCode });
+
+  // The theme learns the code's colours when the screen first shows.
+  const initialStyle = useRef(qrStyle).current;
+  useEffect(() => {
+    setQRColors(initialStyle.fgColor, initialStyle.bgColor);
+    // Only once: later reports come from palette choices and random restyles.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // While the code uses "paper", it follows the theme's light or dark default.
+  const defaultKey = themeDefaultKey(defaultQRStyleForTheme);
+  const lastDefaultKey = useRef(defaultKey);
+  useEffect(() => {
+    if (defaultKey === lastDefaultKey.current) return;
+    lastDefaultKey.current = defaultKey;
+    setQRStyle((style) =>
+      style.colorId !== 'paper'
+        ? style
+        : {
+            ...style,
+            fgColor: defaultQRStyleForTheme.fgColor,
+            bgColor: defaultQRStyleForTheme.bgColor,
+            eyeColor: defaultQRStyleForTheme.eyeColor,
+            gradient: { ...defaultQRStyleForTheme.gradient },
+          },
+    );
+  }, [defaultKey, defaultQRStyleForTheme]);
+
+  // Content handed over by the scanner replaces that kind's fields only.
+  // Applied after the first draw: the statically rendered page knows no
+  // route parameters, so the first draw must match it.
+  useEffect(() => {
+    const loaded = parseLoadParams(loadType, loadData);
+    if (!loaded) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setType(loaded.type);
+    setForms((current) => ({ ...current, [loaded.type]: loaded.fields }));
+  }, [loadType, loadData]);
+
+  const background = useScreenBackground(mixHex(colors.bg, qrStyle.bgColor, 0.08), theme === 'dynamic');
+
+  const onUpdateForm = useCallback((kind: QRType, fields: Record<string, string>) => {
+    setForms((current) => ({ ...current, [kind]: fields }));
+  }, []);
+
+  const onTypeChange = useCallback(
+    (next: QRType) => {
+      setType(next);
+      forgetLastSaved();
+    },
+    [forgetLastSaved],
+  );
+
+  const onLogoPositionChange = useCallback((logoPosition: QRLogoPosition) => {
+    setQRStyle((style) => ({ ...style, logoPosition }));
+  }, []);
+
+  const copy = () => {
+    if (!hasPayload) return;
+    copyText(payload).then(successNotification, () => {});
+  };
+
+  const randomizeStyle = () => {
+    const next = randomStyle(qrStyle);
+    setQRStyle(next);
+    setQRColors(next.fgColor, next.bgColor);
+    mediumImpact();
+  };
+
+  const share = () => {
+    if (hasPayload) setExportOpen(true);
+  };
+
+  return (
+    <Animated.View style={[styles.screen, background]} testID="create-screen">
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        <View style={styles.upper}>
+          <View
+            ref={qrRef}
+            collapsable={false}
+            testID="qr-preview"
+            style={{ width: canvasSize, height: canvasSize }}
+          >
+            <QRCanvas
+              value={payload}
+              qrStyle={qrStyle}
+              size={canvasSize}
+              logoUri={qrStyle.logoUri}
+              logoStyle={qrStyle.logoStyle}
+              logoPosition={qrStyle.logoPosition}
+              logoSize={LOGO_SIZE}
+              logoBgColor={qrStyle.bgColor}
+              onLogoPositionChange={onLogoPositionChange}
+            />
+          </View>
+          <View style={[styles.trigger, { width: canvasSize }]}>
+            <AnimatedFormTrigger
+              colors={colors}
+              type={type}
+              payload={payload}
+              onPress={() => setEditorOpen(true)}
+            />
+          </View>
+        </View>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <TypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
+          {/* The style rows (colour, shapes, frame, gradient, logo, error correction) follow here. */}
+        </ScrollView>
+
+      </View>
+      <View style={styles.actionBar}>
+        <FabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />
+      </View>
+
+      <GlowPulse fgColor={qrStyle.fgColor} bgColor={qrStyle.bgColor} eyeColor={qrStyle.eyeColor} />
+
+      <FormModal
+        visible={editorOpen}
+        onClose={() => setEditorOpen(false)}
+        activeType={type}
+        forms={forms}
+        onUpdateForm={onUpdateForm}
+        tintColor={qrStyle.fgColor}
+      />
+      <ExportSheet
+        visible={exportOpen}
+        onClose={() => setExportOpen(false)}
+        qrRef={qrRef}
+        qrValue={payload}
+        qrStyle={qrStyle}
+        size={canvasSize}
+      />
+    </Animated.View>
+  );
+}
+
+/**
+ * The screen's own background, 8 % of the way from the theme's background to
+ * the code's. It glides to each new colour over 420 ms, except in the
+ * "dynamic" theme, where the whole interface already recolours with the code.
+ */
+function useScreenBackground(target: string, immediate: boolean) {
+  const from = useSharedValue(target);
+  const to = useSharedValue(target);
+  const progress = useSharedValue(1);
+  const previous = useRef(target);
+
+  // A layout effect, so the move starts before the new colours are drawn.
+  useLayoutEffect(() => {
+    if (target === previous.current) return;
+    cancelAnimation(progress);
+    if (immediate) {
+      from.value = target;
+      to.value = target;
+      progress.value = 1;
+    } else {
+      from.value = previous.current;
+      to.value = target;
+      progress.value = 0;
+      progress.value = withTiming(1, { duration: 420, easing: Easing.out(Easing.cubic) });
+    }
+    previous.current = target;
+  }, [target, immediate, from, to, progress]);
+
+  return useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [from.value, to.value]),
+  }));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  upper: { alignItems: 'center', paddingTop: Spacing.sm, gap: Spacing.md },
+  trigger: {},
+  // The bar lies over the end of the scroll area, which leaves room for it.
+  actionBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  scroll: { flex: 1, marginTop: Spacing.md },
+  scrollContent: { paddingHorizontal: Spacing.base, gap: Spacing.sm, paddingBottom: SCROLL_END_SPACE },
+});
