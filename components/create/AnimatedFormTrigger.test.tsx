@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LightColors } from '@/theme/tokens';
+
+import { AnimatedFormTrigger } from './AnimatedFormTrigger';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
+
+describe('AnimatedFormTrigger', () => {
+  test.each<[string, string, string, string, string]>([
+    ['an empty payload', 'url', '', 'link-outline', 'Tap to enter data...'],
+    ['a contact card, on one line', 'contact', 'BEGIN:VCARD\nVERSION:3.0\nFN:Q', 'person-outline', 'BEGIN:VCARD VERSION:3.0 FN:Q'],
+    ['a kind not in the table', 'bitcoin', 'x', 'create-outline', 'x'],
+  ])('shows %s', (_, type, payload, icon, shown) => {
+    render(<AnimatedFormTrigger colors={LightColors} type={type} payload={payload} onPress={() => {}} />);
+    expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
+    expect(screen.getByTestId('form-trigger-value')).toHaveTextContent(shown);
+  });
+
+  test('draws the invitation faint and the payload in the text colour; a press opens the editor', () => {
+    const onPress = jest.fn();
+    const view = render(<AnimatedFormTrigger colors={LightColors} type="url" payload="" onPress={onPress} />);
+    expect(screen.getByTestId('form-trigger-value')).toHaveStyle({ color: LightColors.textFaint });
+    view.rerender(<AnimatedFormTrigger colors={LightColors} type="url" payload="https://a" onPress={onPress} />);
+    expect(screen.getByTestId('form-trigger-value')).toHaveStyle({ color: LightColors.text });
+    fireEvent.press(screen.getByTestId('form-trigger'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
