@@ -42,11 +42,20 @@ function renderRoot() {
   );
 }
 
-test.each([
-  ['loaded', [true, null]],
-  ['failed to load', [false, new Error('font file missing')]],
-])('fonts %s: the interface fades in and the branded splash leaves', async (_name, result) => {
-  jest.mocked(useFonts).mockReturnValue(result as ReturnType<typeof useFonts>);
+test('while fonts load the interface is drawn but transparent, under the splash, on the fixed base colour', async () => {
+  jest.mocked(useFonts).mockReturnValue([false, null]);
+  renderRoot();
+  await settle();
+  expect(screen.getByTestId('app-interface')).toHaveStyle({ opacity: 0 });
+  expect(screen.getByTestId('custom-splash')).toBeTruthy();
+  expect(screen.getByTestId('app-base')).toHaveStyle({ backgroundColor: '#0d0d0f' });
+});
+
+// Start-up plays once per run (per loaded module here), so these tests run in
+// order: still loading, then loading done, then a later rebuild of the root.
+
+test('fonts that fail to load still let the interface fade in and the branded splash leave', async () => {
+  jest.mocked(useFonts).mockReturnValue([false, new Error('font file missing')]);
   const timing = jest.spyOn(Reanimated, 'withTiming');
   renderRoot();
   await settle();
@@ -55,11 +64,12 @@ test.each([
   expect(screen.getByText('create screen')).toBeTruthy();
 });
 
-test('while fonts load the interface is drawn but transparent, under the splash, on the fixed base colour', async () => {
-  jest.mocked(useFonts).mockReturnValue([false, null]);
-  renderRoot();
+test('a root rebuilt later in the run shows at once, without the splash', async () => {
+  jest.mocked(useFonts).mockReturnValue([true, null]);
+  const first = renderRoot();
   await settle();
-  expect(screen.getByTestId('app-interface')).toHaveStyle({ opacity: 0 });
-  expect(screen.getByTestId('custom-splash')).toBeTruthy();
-  expect(screen.getByTestId('app-base')).toHaveStyle({ backgroundColor: '#0d0d0f' });
+  first.unmount();
+  renderRoot();
+  expect(screen.queryByTestId('custom-splash')).toBeNull();
+  expect(screen.getByTestId('app-interface')).toHaveStyle({ opacity: 1 });
 });

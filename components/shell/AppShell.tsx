@@ -24,13 +24,18 @@ export interface AppShellProps {
   children: ReactNode;
 }
 
+// Start-up happens once per run. The router may rebuild the root (the web
+// build does on browser back and forward); the splash and the fade-in must
+// not play again then.
+let startupFinished = false;
+
 /**
  * The frame around every screen: the shared providers in their fixed order,
  * the fade-in of the whole interface and the branded splash above it.
  */
 export function AppShell({ ready, children }: AppShellProps) {
-  const [splashGone, setSplashGone] = useState(false);
-  const interfaceOpacity = useSharedValue(0);
+  const [splashGone, setSplashGone] = useState(startupFinished);
+  const interfaceOpacity = useSharedValue(startupFinished ? 1 : 0);
 
   // The branded splash is already drawn in the launch splash's colour, so the
   // launch splash can go on the first frame.
@@ -64,7 +69,15 @@ export function AppShell({ ready, children }: AppShellProps) {
             </ThemeProvider>
           </OverlayProvider>
         </Animated.View>
-        {splashGone ? null : <CustomSplash ready={ready} onHidden={() => setSplashGone(true)} />}
+        {splashGone ? null : (
+          <CustomSplash
+            ready={ready}
+            onHidden={() => {
+              startupFinished = true;
+              setSplashGone(true);
+            }}
+          />
+        )}
       </View>
     </GestureHandlerRootView>
   );

@@ -1,12 +1,14 @@
 import { createWebBackStack, type BrowserLike } from './webBackStack';
 
-let stack: ReturnType<typeof createWebBackStack> | null = null;
+// Created as the bundle loads, ahead of the router's own history listener.
+const stack =
+  typeof window === 'undefined'
+    ? null
+    : createWebBackStack(window as unknown as BrowserLike, (run) => {
+        setTimeout(run, 0);
+      });
 
 /** In the browser, Escape and the back action stand in for the hardware back button. */
 export function subscribeSheetBackPress(onBack: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  stack ??= createWebBackStack(window as unknown as BrowserLike, (run) => {
-    setTimeout(run, 0);
-  });
-  return stack.subscribe(onBack);
+  return stack ? stack.subscribe(onBack) : () => {};
 }

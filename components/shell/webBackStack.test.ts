@@ -1,9 +1,10 @@
 import { createWebBackStack, GUARD_KEY, type BrowserLike } from './webBackStack';
 
 /**
- * A browser history with an asynchronous back(), and a "router" listener that
- * records every popstate it is allowed to see (it registers without capture,
- * so ours runs first).
+ * A browser history with an asynchronous back(). Listeners on the window run
+ * in the order they were added, capture or not, as browsers do for events
+ * aimed at the window itself. `addRouter` adds a listener like the router's,
+ * recording every popstate it is allowed to see.
  */
 function makeBrowser(initialState: unknown = { id: 'home' }) {
   const entries: unknown[] = [initialState];
@@ -24,8 +25,7 @@ function makeBrowser(initialState: unknown = { id: 'home' }) {
         stopped = true;
       },
     };
-    const ordered = [...listeners.filter((l) => l.capture), ...listeners.filter((l) => !l.capture)];
-    for (const l of ordered) {
+    for (const l of [...listeners]) {
       if (stopped) break;
       if (l.type === type) l.fn(event);
     }
@@ -54,7 +54,6 @@ function makeBrowser(initialState: unknown = { id: 'home' }) {
       listeners.push({ type, fn, capture });
     },
   };
-  listeners.push({ type: 'popstate', fn: () => routerSaw.push(entries[index]), capture: false });
 
   const deferred: (() => void)[] = [];
   return {
@@ -78,12 +77,16 @@ function makeBrowser(initialState: unknown = { id: 'home' }) {
       return entries.slice(0, index + 1);
     },
     routerSaw,
+    addRouter() {
+      listeners.push({ type: 'popstate', fn: () => routerSaw.push(entries[index]), capture: false });
+    },
   };
 }
 
 test('the browser back action closes the sheet and the page stays', () => {
   const b = makeBrowser();
   const stack = createWebBackStack(b.browser, b.defer);
+  b.addRouter();
   const onBack = jest.fn();
   const stop = stack.subscribe(onBack);
   b.settle();
@@ -101,6 +104,7 @@ test('the browser back action closes the sheet and the page stays', () => {
 test('closing by other means removes the guard quietly', () => {
   const b = makeBrowser();
   const stack = createWebBackStack(b.browser, b.defer);
+  b.addRouter();
   const stop = stack.subscribe(jest.fn());
   b.settle();
   stop();
@@ -112,6 +116,7 @@ test('closing by other means removes the guard quietly', () => {
 test('a navigation in the same tap as the close strands the guard, and back steps over it', () => {
   const b = makeBrowser();
   const stack = createWebBackStack(b.browser, b.defer);
+  b.addRouter();
   const onBack = jest.fn();
   const stop = stack.subscribe(onBack);
   b.settle();
@@ -131,6 +136,7 @@ test('a navigation in the same tap as the close strands the guard, and back step
 test('with two sheets the newest takes the back action first, then the older one', () => {
   const b = makeBrowser();
   const stack = createWebBackStack(b.browser, b.defer);
+  b.addRouter();
   const first = jest.fn();
   const second = jest.fn();
   const stopFirst = stack.subscribe(first);
@@ -159,6 +165,7 @@ describe('Escape', () => {
   test('goes to the newest open sheet only and is consumed', () => {
     const b = makeBrowser();
     const stack = createWebBackStack(b.browser, b.defer);
+    b.addRouter();
     const older = jest.fn();
     const newer = jest.fn();
     stack.subscribe(older);
@@ -176,6 +183,7 @@ describe('Escape', () => {
   ])('%s is left alone', (_name, key, subscribe, isComposing) => {
     const b = makeBrowser();
     const stack = createWebBackStack(b.browser, b.defer);
+    b.addRouter();
     const onBack = jest.fn();
     const stop = stack.subscribe(onBack);
     if (!subscribe) stop();
@@ -188,6 +196,7 @@ describe('Escape', () => {
 test('a subscription dropped and renewed in one tick keeps the single guard', () => {
   const b = makeBrowser(null);
   const stack = createWebBackStack(b.browser, b.defer);
+  b.addRouter();
   const stop = stack.subscribe(jest.fn());
   b.settle();
   stop();

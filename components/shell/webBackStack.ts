@@ -9,6 +9,7 @@
  * some other way, the guard is popped again quietly; if the router has pushed
  * a page above it meanwhile, the stranded guard is stepped over later.
  *
+ * Create it before the router starts listening to popstate (see below).
  * Plain DOM-shaped inputs only, so it runs under test without a browser.
  */
 
@@ -50,7 +51,6 @@ export function createWebBackStack(browser: BrowserLike, defer: Defer) {
   let tokenSeq = 0;
   let quietPops = 0;
   let syncQueued = false;
-  let listening = false;
 
   const onKeyDown = (event: EventLike) => {
     if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented || handlers.length === 0) return;
@@ -82,15 +82,13 @@ export function createWebBackStack(browser: BrowserLike, defer: Defer) {
     }
   };
 
-  // Once started it keeps listening, so guards stranded earlier are still stepped over.
-  const startListening = () => {
-    if (listening) return;
-    listening = true;
-    // Capture phase: text fields stop their key events from bubbling, and
-    // Escape in a sheet's field should still close the sheet.
-    browser.addEventListener('keydown', onKeyDown, true);
-    browser.addEventListener('popstate', onPopState, true);
-  };
+  // Capture phase for keys: text fields stop their key events from bubbling,
+  // and Escape in a sheet's field should still close the sheet. Browsers call
+  // listeners on the window itself in the order they were added, so this must
+  // be created before the router adds its popstate listener, or the router
+  // would see the popstates kept from it and rebuild its screens.
+  browser.addEventListener('keydown', onKeyDown, true);
+  browser.addEventListener('popstate', onPopState, true);
 
   // Deferred so that a navigation started in the same tap that closed a sheet
   // has written its own history entry before the guard is judged.
@@ -123,7 +121,6 @@ export function createWebBackStack(browser: BrowserLike, defer: Defer) {
     /** Registers a listener for the next back action; returns its removal. */
     subscribe(onBack: () => void): () => void {
       handlers.push(onBack);
-      startListening();
       scheduleSync();
       return () => {
         const index = handlers.lastIndexOf(onBack);
