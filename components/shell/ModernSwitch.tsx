@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { knobOffset, SWITCH, trackColorAt } from './switchGeometry';
@@ -87,10 +87,16 @@ const styles = StyleSheet.create({
     width: SWITCH.knobSize,
     height: SWITCH.knobSize,
     borderRadius: SWITCH.knobSize / 2,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    elevation: 2,
+    ...Platform.select({
+      // the browser takes the same shadow as a CSS box shadow
+      web: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)' },
+      default: {
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: 1 },
+        shadowOpacity: 0.2,
+        shadowRadius: 2,
+        elevation: 2,
+      },
+    }),
   },
 });

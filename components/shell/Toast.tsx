@@ -10,7 +10,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -295,10 +295,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
     borderRadius: Radius.lg,
     backgroundColor: 'rgba(28, 28, 30, 0.96)',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
+    ...Platform.select({
+      web: { boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
+      default: { shadowColor: '#000', shadowOffset: { width: 0, height: 6 }, shadowOpacity: 0.25, shadowRadius: 16 },
+    }),
   },
   toastTexts: { flex: 1, minWidth: 0 },
   toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#fff' },
