@@ -61,9 +61,6 @@ export function SheetContent({
   const dragStartY = useSharedValue(0);
   const { nodeRef: clickGuardRef, markDragged } = useDragClickGuard();
 
-  const requestClose = onRequestClose;
-  const notifyDismissed = onDismissed;
-
   useEffect(() => {
     if (phase === 'open') {
       closing.set(false);
@@ -76,11 +73,11 @@ export function SheetContent({
     closing.set(true);
     offset.set(
       withTiming(SHEET_MOTION.hiddenOffset, { duration: SHEET_MOTION.closeMs, easing: easeInCubic }, (finished) => {
-        if (finished) scheduleOnRN(notifyDismissed);
+        if (finished) scheduleOnRN(onDismissed);
       }),
     );
     backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: easeInOutQuad }));
-  }, [phase, offset, backdrop, closing, notifyDismissed]);
+  }, [phase, offset, backdrop, closing, onDismissed]);
 
   useEffect(
     () =>
@@ -94,8 +91,8 @@ export function SheetContent({
 
   useEffect(() => {
     if (phase !== 'open') return;
-    return subscribeSheetBackPress(requestClose);
-  }, [phase, requestClose]);
+    return subscribeSheetBackPress(onRequestClose);
+  }, [phase, onRequestClose]);
 
   const pan = useMemo(
     () =>
@@ -115,12 +112,12 @@ export function SheetContent({
         .onEnd((event) => {
           if (closing.get()) return;
           if (releaseCloses(event.absoluteY - dragStartY.get(), event.velocityY)) {
-            scheduleOnRN(requestClose);
+            scheduleOnRN(onRequestClose);
           } else {
             offset.set(withTiming(0, { duration: SHEET_MOTION.springBackMs, easing: easeOutCubic }));
           }
         }),
-    [disableSwipeDown, closing, offset, dragStartY, requestClose, markDragged],
+    [disableSwipeDown, closing, offset, dragStartY, onRequestClose, markDragged],
   );
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
@@ -134,7 +131,7 @@ export function SheetContent({
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={requestClose}
+          onPress={onRequestClose}
           accessibilityLabel="Close sheet"
           testID="sheet-backdrop"
         />
