@@ -49,8 +49,10 @@ export type QRLogoLayer = {
   x: number;
   y: number;
   size: number;
-  /** Centre of the logo as fractions of the canvas edge, after clamping. */
+  /** Centre of the plate as fractions of the canvas edge, after clamping. */
   position: QRLogoPosition;
+  /** Edge of the square the plate (and its shadow) takes. */
+  plateSize: number;
   plate: null | { d: string; color: string; border: null | { color: string; width: number } };
   shadow: null | { d: string; color: string; opacity: number };
   /** Whether the plate had to be made smaller than asked to keep the code readable. */
@@ -66,10 +68,10 @@ export type QRDrawing = {
   modules: { d: string; fill: Fill } | null;
   /** Rings of the three eyes, even-odd. */
   eyes: { d: string; fill: Fill } | null;
-  /** Pupils of the three eyes, non-zero (they may touch the rings). */
+  /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
   pupils: { d: string; fill: Fill } | null;
-  /** Veil of background colour over the hollow parts of some pupils. */
-  pale: { d: string; color: string; opacity: number } | null;
+  /** Open parts of some pupil shapes, filled in the module colour (even-odd). */
+  pupilCores: { d: string; fill: Fill } | null;
   logo: QRLogoLayer | null;
   /** Ghost of the three eyes drawn while there is nothing to encode. */
   placeholder: { d: string; color: string; opacity: number } | null;
@@ -87,7 +89,6 @@ export type QRDrawing = {
   };
 };
 
-export const PALE_OPACITY = 0.3;
 const QUIET_MODULES = 4;
 
 /**
@@ -480,6 +481,7 @@ function planLogo(
       y: r2(py + plateSide / 2 - drawnImage / 2),
       size: r2(drawnImage),
       position: { x: cx / s, y: cy / s },
+      plateSize: r2(plate),
       plate:
         kind === 'none'
           ? null
@@ -499,13 +501,13 @@ function planLogo(
 
 /**
  * Where a logo dragged to (x, y), fractions of the canvas edge, ends up: the
- * same clamping the drawing applies. Returns null when there is no symbol.
+ * same clamping the drawing applies (unchanged when nothing is drawn).
  */
 export function clampLogoPosition(drawing: QRDrawing, x: number, y: number): QRLogoPosition {
   if (!drawing.logo || !drawing.symbol) return { x, y };
   const { moduleCount: n, moduleSize: m, origin } = drawing.symbol;
   const s = drawing.size;
-  const half = (drawing.logo.plate ? drawing.logo.size : drawing.logo.size) / 2;
+  const half = drawing.logo.plateSize / 2;
   const lo = (origin + 9 * m + half) / s;
   const hi = (origin + (n - 9) * m - half) / s;
   const c = (v: number) => (lo > hi ? 0.5 : Math.min(Math.max(v, lo), hi));
@@ -524,7 +526,7 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     modules: null,
     eyes: null,
     pupils: null,
-    pale: null,
+    pupilCores: null,
     logo: null,
     placeholder: null,
     message: null,
@@ -593,7 +595,7 @@ export function buildQRGeometry(
   const finders: [number, number][] = [[0, 0], [n - 7, 0], [0, n - 7]];
   let eyes = '';
   let pupils = '';
-  let pale = '';
+  let cores = '';
   const noPupil = style.pupilShape === 'none';
   for (const [c, r] of finders) {
     const x = o + c * m;
@@ -604,12 +606,12 @@ export function buildQRGeometry(
       const inset = (3 * m * (1 - fit)) / 2;
       const pupil = pupilPath(style.pupilShape, x + 2 * m + inset, y + 2 * m + inset, 3 * m * fit);
       pupils += pupil.d;
-      if (pupil.pale) pale += pupil.pale;
+      if (pupil.core) cores += pupil.core;
     }
   }
   drawing.eyes = { d: eyes, fill: eyeInk };
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
-  if (pale) drawing.pale = { d: pale, color: style.bgColor, opacity: PALE_OPACITY };
+  if (cores) drawing.pupilCores = { d: cores, fill: ink };
 
   // Modules: one path, each module a stamp placed by a move-to.
   const inFinder = (col: number, row: number) =>

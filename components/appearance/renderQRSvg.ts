@@ -72,11 +72,10 @@ export function drawingToSvg(drawing: QRDrawing): string {
     out.push(`<path d="${drawing.eyes.d}" fill="${paint(drawing.eyes.fill)}" fill-rule="evenodd"/>`);
   }
   if (drawing.pupils) {
-    out.push(`<path d="${drawing.pupils.d}" fill="${paint(drawing.pupils.fill)}"/>`);
+    out.push(`<path d="${drawing.pupils.d}" fill="${paint(drawing.pupils.fill)}" fill-rule="evenodd"/>`);
   }
-  if (drawing.pale) {
-    const p = drawing.pale;
-    out.push(`<path d="${p.d}" fill="${p.color}" fill-opacity="${p.opacity}" fill-rule="evenodd"/>`);
+  if (drawing.pupilCores) {
+    out.push(`<path d="${drawing.pupilCores.d}" fill="${paint(drawing.pupilCores.fill)}" fill-rule="evenodd"/>`);
   }
   const logo = drawing.logo;
   if (logo) {

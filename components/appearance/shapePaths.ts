@@ -167,12 +167,12 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
     case 'round':
       return roundedRect(x, y, size, size, [size * 0.3, size * 0.3, size * 0.3, size * 0.3]);
     case 'pill': {
-      const big = size * 0.5;
+      const big = size * 0.4;
       const small = size * 0.18;
       return roundedRect(x, y, size, size, [big, small, big, small]);
     }
     case 'leaf':
-      return roundedRect(x, y, size, size, [size * 0.5, size * 0.06, size * 0.5, size * 0.06]);
+      return roundedRect(x, y, size, size, [size * 0.4, size * 0.06, size * 0.4, size * 0.06]);
     case 'diamond':
       return diamondEye(x, y, size);
     case 'shield': {
@@ -187,7 +187,9 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
       );
     }
     case 'dot':
-      return PixelShapePath.circle(cx, cy, h);
+      // Nearly a circle; short flat middles keep the ring's edges straight
+      // where readers fit lines to them.
+      return roundedRect(x, y, size, size, [size * 0.44, size * 0.44, size * 0.44, size * 0.44]);
     case 'heart':
       return heartEye(x, y, size);
     case 'hexagon': {
@@ -306,18 +308,19 @@ export const EyeShapePaths = {
 };
 
 /**
- * A pupil in the square with top-left (x, y) and edge `size` (three modules).
- * `pale` is an optional outline (even-odd) that the canvas covers with a veil
- * of the background colour: it shows a shape's hollow parts while readers
- * still see a solid centre. "none" has no outline: the canvas fills the
- * centre with modules instead.
+ * A pupil in the square with top-left (x, y) and edge `size` (three modules),
+ * filled even-odd. Readers need a solid centre, so "ring", "cross" and "star"
+ * are solid in the eye colour and `core` outlines their open parts (even-odd),
+ * which the canvas paints over in the module colour. Painting over a solid
+ * shape rather than beside it leaves no light seam along the edges. "none"
+ * has no outline: the canvas fills the centre with modules instead.
  */
 export function pupilPath(
   shape: PupilShape,
   x: number,
   y: number,
   size: number,
-): { d: string; pale?: string } {
+): { d: string; core?: string } {
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
@@ -327,16 +330,19 @@ export function pupilPath(
     case 'square':
       return { d: PixelShapePath.rect(x, y, size, 0) };
     case 'ring':
-      return { d: PixelShapePath.circle(cx, cy, h * 1.1), pale: PixelShapePath.circle(cx, cy, h * 0.45) };
+    {
+      const hole = PixelShapePath.circle(cx, cy, h * 0.5);
+      return { d: PixelShapePath.circle(cx, cy, h * 1.1), core: hole };
+    }
     case 'cross': {
       const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, pale: plate + PixelShapePath.cross(cx, cy, h) };
+      return { d: plate, core: plate + PixelShapePath.cross(cx, cy, h) };
     }
     case 'diamond':
       return { d: PixelShapePath.diamond(cx, cy, h * 1.08) };
     case 'star': {
       const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, pale: plate + PixelShapePath.star(cx, cy, h * 1.08) };
+      return { d: plate, core: plate + PixelShapePath.star(cx, cy, h * 1.08) };
     }
     case 'heart':
       return { d: heartPath(cx, cy, h * 1.12, 0.3) };

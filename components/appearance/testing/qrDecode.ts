@@ -9,6 +9,7 @@ import { execFileSync, spawnSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { TextDecoder as NodeTextDecoder } from 'util';
 
 import { Resvg } from '@resvg/resvg-js';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
@@ -19,13 +20,24 @@ function wasmPath(): string {
   return require.resolve('zxing-wasm/reader/zxing_reader.wasm');
 }
 
-/** One module instance per process, instantiated from the local file. */
+/**
+ * One module instance per process, instantiated from the local file. The
+ * module builds a UTF-16 text decoder while it starts; test environments that
+ * replace TextDecoder with a UTF-8-only one get Node's for that moment.
+ */
 function zxingReady(): Promise<unknown> {
   if (!ready) {
     const wasmBinary = readFileSync(wasmPath());
-    ready = prepareZXingModule({
-      overrides: { wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) },
+    const previous = globalThis.TextDecoder;
+    globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+    const started = prepareZXingModule({
+      overrides: {
+        wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength),
+      },
       fireImmediately: true,
+    });
+    ready = started.finally(() => {
+      globalThis.TextDecoder = previous;
     });
   }
   return ready;

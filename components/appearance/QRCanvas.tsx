@@ -1,0 +1,256 @@
+/**
+ * A styled QR code drawn with react-native-svg from the same geometry as
+ * `renderQRSvg`, with a logo the user can drag on the create screen.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image as RNImage, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Defs, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+
+import type { DeepReadonly } from '@/model/deepFreeze';
+import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
+
+import { buildQRGeometry, clampLogoPosition, type Fill } from './qrGeometry';
+
+export type QRCanvasProps = {
+  value: string;
+  size: number;
+  qrStyle: DeepReadonly<QRStyle>;
+  logoUri?: string;
+  logoStyle?: DeepReadonly<QRLogoStyle>;
+  logoPosition?: DeepReadonly<QRLogoPosition> | null;
+  logoSize?: number;
+  logoBgColor?: string;
+  /** Called once a drag of the logo ends, with the position to store. */
+  onLogoPositionChange?: (position: QRLogoPosition) => void;
+  /** Show the finished drawing at once, without the fade-in. */
+  skipAnimation?: boolean;
+};
+
+const GRADIENT_ID = 'qr-ink';
+const FADE_MS = 220;
+
+function paint(fill: Fill): string {
+  return fill.kind === 'gradient' ? `url(#${GRADIENT_ID})` : fill.color;
+}
+
+export function QRCanvas({
+  value,
+  size,
+  qrStyle,
+  logoUri,
+  logoStyle,
+  logoPosition,
+  logoSize = 60,
+  logoBgColor,
+  onLogoPositionChange,
+  skipAnimation = false,
+}: QRCanvasProps) {
+  // Logos that failed to load are remembered so the code is drawn without them.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [drag, setDrag] = useState<QRLogoPosition | null>(null);
+  const usableUri = logoUri && logoUri !== failedUri ? logoUri : undefined;
+
+  useEffect(() => {
+    if (!logoUri) return;
+    let live = true;
+    RNImage.getSize(
+      logoUri,
+      () => undefined,
+      () => {
+        if (live) setFailedUri(logoUri);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [logoUri]);
+
+  const position = drag ?? logoPosition ?? null;
+  const drawing = useMemo(
+    () =>
+      buildQRGeometry(
+        value,
+        qrStyle,
+        size,
+        usableUri
+          ? {
+              uri: usableUri,
+              logoStyle: logoStyle ?? qrStyle.logoStyle,
+              logoPosition: position,
+              logoSize,
+              logoBgColor: logoBgColor ?? qrStyle.bgColor,
+            }
+          : null,
+      ),
+    [value, qrStyle, size, usableUri, logoStyle, position, logoSize, logoBgColor],
+  );
+
+  const [opacity] = useState(() => new Animated.Value(skipAnimation ? 1 : 0));
+  useEffect(() => {
+    if (skipAnimation) {
+      opacity.setValue(1);
+      return;
+    }
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity, skipAnimation]);
+
+  // A drag starts from the drawn position and follows the finger in
+  // fractions of the canvas edge; the owner hears only the final position.
+  const dragStart = useRef<{ pageX: number; pageY: number; at: QRLogoPosition } | null>(null);
+  const positionAt = (pageX: number, pageY: number): QRLogoPosition | null => {
+    const start = dragStart.current;
+    if (!start || size <= 0) return null;
+    return clampLogoPosition(drawing, start.at.x + (pageX - start.pageX) / size, start.at.y + (pageY - start.pageY) / size);
+  };
+  const dragHandlers = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      const logo = drawing.logo;
+      dragStart.current = logo ? { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY, at: { ...logo.position } } : null;
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const next = positionAt(e.nativeEvent.pageX, e.nativeEvent.pageY);
+      if (next) setDrag(next);
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const next = positionAt(e.nativeEvent.pageX, e.nativeEvent.pageY);
+      dragStart.current = null;
+      setDrag(null);
+      if (next) onLogoPositionChange?.(next);
+    },
+    onResponderTerminate: () => {
+      dragStart.current = null;
+      setDrag(null);
+    },
+  };
+
+  const s = drawing.size;
+  const logo = drawing.logo;
+  const label =
+    drawing.status === 'code'
+      ? 'QR code'
+      : drawing.status === 'tooLong'
+        ? `${drawing.message?.title}. ${drawing.message?.detail}`
+        : 'Empty QR code';
+
+  return (
+    <Animated.View
+      testID="qr-canvas"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[{ width: s, height: s, opacity }, styles.box]}
+    >
+      <Svg width={s} height={s} viewBox={`0 0 ${s} ${s}`}>
+        {drawing.gradient && (
+          <Defs>
+            <LinearGradient
+              id={GRADIENT_ID}
+              gradientUnits="userSpaceOnUse"
+              x1={drawing.gradient.x1}
+              y1={drawing.gradient.y1}
+              x2={drawing.gradient.x2}
+              y2={drawing.gradient.y2}
+            >
+              <Stop offset="0" stopColor={drawing.gradient.start} />
+              <Stop offset="1" stopColor={drawing.gradient.end} />
+            </LinearGradient>
+          </Defs>
+        )}
+        <Rect width={s} height={s} rx={drawing.background.radius} fill={drawing.background.color} />
+        {drawing.frame && (
+          <Path
+            d={drawing.frame.d}
+            fill="none"
+            stroke={drawing.frame.color}
+            strokeWidth={drawing.frame.strokeWidth}
+            strokeDasharray={drawing.frame.dash}
+            strokeLinecap={drawing.frame.roundCaps ? 'round' : 'butt'}
+          />
+        )}
+        {drawing.placeholder && (
+          <Path
+            d={drawing.placeholder.d}
+            fill={drawing.placeholder.color}
+            fillOpacity={drawing.placeholder.opacity}
+            fillRule="evenodd"
+          />
+        )}
+        {drawing.message && (
+          <>
+            <Text
+              x={s / 2}
+              y={s / 2 - drawing.message.fontSize * 0.4}
+              textAnchor="middle"
+              fontSize={drawing.message.fontSize}
+              fontWeight="600"
+              fill={drawing.message.color}
+            >
+              {drawing.message.title}
+            </Text>
+            <Text
+              x={s / 2}
+              y={s / 2 + drawing.message.fontSize * 1.1}
+              textAnchor="middle"
+              fontSize={Math.round(drawing.message.fontSize * 0.75)}
+              fill={drawing.message.color}
+              fillOpacity={0.7}
+            >
+              {drawing.message.detail}
+            </Text>
+          </>
+        )}
+        {drawing.modules && drawing.modules.d !== '' && (
+          <Path d={drawing.modules.d} fill={paint(drawing.modules.fill)} />
+        )}
+        {drawing.eyes && <Path d={drawing.eyes.d} fill={paint(drawing.eyes.fill)} fillRule="evenodd" />}
+        {drawing.pupils && <Path d={drawing.pupils.d} fill={paint(drawing.pupils.fill)} fillRule="evenodd" />}
+        {drawing.pupilCores && (
+          <Path d={drawing.pupilCores.d} fill={paint(drawing.pupilCores.fill)} fillRule="evenodd" />
+        )}
+        {logo?.shadow && <Path d={logo.shadow.d} fill={logo.shadow.color} fillOpacity={logo.shadow.opacity} />}
+        {logo?.plate && (
+          <Path
+            d={logo.plate.d}
+            fill={logo.plate.color}
+            stroke={logo.plate.border?.color}
+            strokeWidth={logo.plate.border?.width ?? 0}
+          />
+        )}
+        {logo && (
+          <Image
+            x={logo.x}
+            y={logo.y}
+            width={logo.size}
+            height={logo.size}
+            href={{ uri: logo.uri }}
+            preserveAspectRatio="xMidYMid slice"
+          />
+        )}
+      </Svg>
+      {logo && onLogoPositionChange && (
+        <View
+          testID="qr-logo-handle"
+          accessibilityLabel="Drag to move the logo"
+          {...dragHandlers}
+          style={[
+            styles.handle,
+            {
+              left: logo.position.x * s - logo.plateSize / 2,
+              top: logo.position.y * s - logo.plateSize / 2,
+              width: logo.plateSize,
+              height: logo.plateSize,
+            },
+          ]}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'relative' },
+  handle: { position: 'absolute' },
+});
