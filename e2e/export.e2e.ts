@@ -52,6 +52,17 @@ test.describe('the action bar and the export sheet', () => {
       .poll(async () => Buffer.compare(Buffer.from(await capturePng(page.getByTestId('qr-preview'))), Buffer.from(before)))
       .not.toBe(0);
     await expect.poll(() => decodePreview(page)).toBe(PAYLOAD);
+
+    // Opening and closing the export sheet leaves the restyled code as it was
+    // (once the colour pulse over the screen has faded).
+    await page.waitForTimeout(800);
+    const restyled = Buffer.from(await capturePng(page.getByTestId('qr-preview')));
+    await openExportSheet(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
+    await expect
+      .poll(async () => Buffer.from(await capturePng(page.getByTestId('qr-preview'))).equals(restyled))
+      .toBe(true);
   });
 
   test('the bar is disabled without content, but the menu opens', async ({ page }) => {
