@@ -78,6 +78,21 @@ test.describe('the action bar and the export sheet', () => {
     await expect(page).toHaveURL(/\/history$/);
   });
 
+  test('Create in the menu, on the create screen, only closes the menu', async ({ page }) => {
+    await openWithText(page, PAYLOAD);
+    await page.getByTestId('fab-random').click();
+    await page.waitForTimeout(800);
+    const restyled = Buffer.from(await capturePng(page.getByTestId('qr-preview')));
+    await page.getByTestId('fab-menu').click();
+    await page.getByTestId('menu-create').click();
+    await expect(page.getByTestId('menu-create')).toHaveCount(0);
+    await expect(page.getByTestId('qr-preview')).toHaveCount(1);
+    await expect
+      .poll(async () => Buffer.from(await capturePng(page.getByTestId('qr-preview'))).equals(restyled))
+      .toBe(true);
+    expect(await decodePreview(page)).toBe(PAYLOAD);
+  });
+
   test('Save to Gallery downloads a PNG of the code that reads the payload', async ({ page }) => {
     await openWithText(page, PAYLOAD);
     await page.screenshot({ path: test.info().outputPath('bar.png') });
