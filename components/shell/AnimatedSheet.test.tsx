@@ -20,6 +20,9 @@ const pressBack = () => {
   return true;
 };
 
+// The panel is modal, so assistive tools (and the queries) skip the backdrop
+// behind it; the tests reach for it anyway, as a finger does.
+
 /** Lets the closing slide's completion notice arrive. */
 const settle = () => act(async () => {});
 
@@ -57,7 +60,7 @@ test('the sheet draws nothing in place and shows its panel in the overlay layer'
 
 test('a backdrop tap asks the owner, and the entry goes once the slide has ended', async () => {
   renderOwner({ initial: true });
-  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
   expect(screen.getByTestId('state')).toHaveTextContent('wants closed');
   await settle();
   expect(screen.queryByTestId('overlay-host')).toBeNull();
@@ -104,7 +107,7 @@ test('while open the panel follows the owner’s content; a reopen after closing
   );
   expect(screen.getByText('v2')).toBeTruthy();
 
-  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
   await settle();
   fireEvent.press(screen.getByTestId('open'));
   expect(entryId()).toBe('overlay-entry-2');

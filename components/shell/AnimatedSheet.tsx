@@ -141,6 +141,10 @@ export function SheetContent({
         <Animated.View
           style={[styles.panel, { backgroundColor: bgColor, borderColor }, panelStyle]}
           testID="sheet-panel"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          onAccessibilityEscape={onRequestClose}
         >
           <View ref={clickGuardRef}>
             <View style={[styles.handle, { backgroundColor: borderColor }]} />
