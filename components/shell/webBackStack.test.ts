@@ -85,12 +85,12 @@ function makeBrowser(initialState: unknown = { id: 'home' }) {
 
 test('the browser back action closes the sheet and the page stays', () => {
   const b = makeBrowser();
-  const stack = createWebBackStack(b.browser, b.defer);
+  const stack = createWebBackStack(b.browser, b.defer, 'run');
   b.addRouter();
   const onBack = jest.fn();
   const stop = stack.subscribe(onBack);
   b.settle();
-  expect(b.entries).toEqual([{ id: 'home' }, { id: 'home', [GUARD_KEY]: 1 }]);
+  expect(b.entries).toEqual([{ id: 'home' }, { id: 'home', [GUARD_KEY]: 'run:1' }]);
 
   b.userBack();
   b.settle();
@@ -103,7 +103,7 @@ test('the browser back action closes the sheet and the page stays', () => {
 
 test('closing by other means removes the guard quietly', () => {
   const b = makeBrowser();
-  const stack = createWebBackStack(b.browser, b.defer);
+  const stack = createWebBackStack(b.browser, b.defer, 'run');
   b.addRouter();
   const stop = stack.subscribe(jest.fn());
   b.settle();
@@ -115,7 +115,7 @@ test('closing by other means removes the guard quietly', () => {
 
 test('a navigation in the same tap as the close strands the guard, and back steps over it', () => {
   const b = makeBrowser();
-  const stack = createWebBackStack(b.browser, b.defer);
+  const stack = createWebBackStack(b.browser, b.defer, 'run');
   b.addRouter();
   const onBack = jest.fn();
   const stop = stack.subscribe(onBack);
@@ -135,7 +135,7 @@ test('a navigation in the same tap as the close strands the guard, and back step
 
 test('with two sheets the newest takes the back action first, then the older one', () => {
   const b = makeBrowser();
-  const stack = createWebBackStack(b.browser, b.defer);
+  const stack = createWebBackStack(b.browser, b.defer, 'run');
   b.addRouter();
   const first = jest.fn();
   const second = jest.fn();
@@ -164,7 +164,7 @@ test('with two sheets the newest takes the back action first, then the older one
 describe('Escape', () => {
   test('goes to the newest open sheet only and is consumed', () => {
     const b = makeBrowser();
-    const stack = createWebBackStack(b.browser, b.defer);
+    const stack = createWebBackStack(b.browser, b.defer, 'run');
     b.addRouter();
     const older = jest.fn();
     const newer = jest.fn();
@@ -182,7 +182,7 @@ describe('Escape', () => {
     ['Escape that ends a text composition', 'Escape', true, true],
   ])('%s is left alone', (_name, key, subscribe, isComposing) => {
     const b = makeBrowser();
-    const stack = createWebBackStack(b.browser, b.defer);
+    const stack = createWebBackStack(b.browser, b.defer, 'run');
     b.addRouter();
     const onBack = jest.fn();
     const stop = stack.subscribe(onBack);
@@ -193,14 +193,27 @@ describe('Escape', () => {
   });
 });
 
+test('a guard left by an earlier page load is not taken for the current one', () => {
+  // the page was reloaded while a sheet was open: the current entry is an old guard
+  const b = makeBrowser({ id: 'home', [GUARD_KEY]: 'before-reload:1' });
+  const stack = createWebBackStack(b.browser, b.defer, 'run');
+  b.addRouter();
+  const onBack = jest.fn();
+  stack.subscribe(onBack);
+  b.settle();
+  b.userBack();
+  b.settle();
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
 test('a subscription dropped and renewed in one tick keeps the single guard', () => {
   const b = makeBrowser(null);
-  const stack = createWebBackStack(b.browser, b.defer);
+  const stack = createWebBackStack(b.browser, b.defer, 'run');
   b.addRouter();
   const stop = stack.subscribe(jest.fn());
   b.settle();
   stop();
   stack.subscribe(jest.fn());
   b.settle();
-  expect(b.entries).toEqual([null, { [GUARD_KEY]: 1 }]);
+  expect(b.entries).toEqual([null, { [GUARD_KEY]: 'run:1' }]);
 });

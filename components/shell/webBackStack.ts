@@ -36,18 +36,23 @@ export interface BrowserLike {
 
 export type Defer = (run: () => void) => void;
 
-function guardOf(state: unknown): number | null {
+function guardOf(state: unknown): string | null {
   if (state && typeof state === 'object' && GUARD_KEY in state) {
     const token = (state as Record<string, unknown>)[GUARD_KEY];
-    return typeof token === 'number' ? token : null;
+    return typeof token === 'string' ? token : null;
   }
   return null;
 }
 
-export function createWebBackStack(browser: BrowserLike, defer: Defer) {
+/** Guards left in the history by an earlier page load must never pass for this run's. */
+function newRunId(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+export function createWebBackStack(browser: BrowserLike, defer: Defer, runId: string = newRunId()) {
   // Newest last: the newest sheet answers first.
   const handlers: (() => void)[] = [];
-  let guardToken: number | null = null;
+  let guardToken: string | null = null;
   let tokenSeq = 0;
   let quietPops = 0;
   let syncQueued = false;
@@ -97,7 +102,7 @@ export function createWebBackStack(browser: BrowserLike, defer: Defer) {
     if (quietPops > 0) return;
     if (handlers.length > 0 && guardToken === null) {
       tokenSeq += 1;
-      guardToken = tokenSeq;
+      guardToken = `${runId}:${tokenSeq}`;
       const current = browser.history.state;
       const base = current && typeof current === 'object' ? current : {};
       browser.history.pushState({ ...base, [GUARD_KEY]: guardToken }, '');
