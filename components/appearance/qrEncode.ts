@@ -52,6 +52,13 @@ const V40_DATA_CODEWORDS: Record<ErrorCorrectionLevel, number> = {
   H: 1276,
 };
 
+/**
+ * ASCII text with a run that a numeric (7+ digits) or alphanumeric (11+
+ * characters) segment stores more compactly than bytes; only then is the
+ * encoder's search for the best mix of segments worth its time.
+ */
+const MIXED_MODES_PAY = /[0-9]{7}|[0-9A-Z $%*+\-./:]{11}/;
+
 export function textEncodingOf(text: string): TextEncoding {
   let max = 0;
   for (let i = 0; i < text.length; i++) {
@@ -112,10 +119,15 @@ export function encodeQR(text: string, ecl: ErrorCorrectionLevel): QREncodeResul
   const bytes = encoding === 'ascii' ? null : bytesFor(text, encoding);
   let code;
   try {
-    code =
-      bytes === null
-        ? generate(text, { ...options, modes: [mode.numeric, mode.alphaNumeric, mode.ascii] })
-        : generate(mode.multi(mode.eci(encoding === 'utf-8' ? 26 : 3), mode.bytes(bytes)), options);
+    if (bytes !== null) {
+      code = generate(mode.multi(mode.eci(encoding === 'utf-8' ? 26 : 3), mode.bytes(bytes)), options);
+    } else if (MIXED_MODES_PAY.test(text)) {
+      code = generate(text, { ...options, modes: [mode.numeric, mode.alphaNumeric, mode.ascii] });
+    } else {
+      // No run long enough for a numeric or alphanumeric segment to save
+      // space: one byte segment, without the cost of searching for a mix.
+      code = generate(mode.ascii(text), options);
+    }
   } catch {
     // The encoder throws only when no version holds the data.
     return {

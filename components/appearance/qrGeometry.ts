@@ -613,11 +613,20 @@ export function buildQRGeometry(
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
   if (cores) drawing.pupilCores = { d: cores, fill: ink };
 
-  // Modules: one path, each module a stamp placed by a move-to.
-  const inFinder = (col: number, row: number) =>
-    (row < 7 && (col < 7 || col >= n - 7)) || (col < 7 && row >= n - 7);
+  // Modules: one path, each module a stamp placed by a move-to. `draw` marks
+  // the dark modules drawn here: not the eyes, not under the logo plate.
+  const draw = new Uint8Array(n * n);
+  for (let row = 0; row < n; row++) {
+    for (let col = 0; col < n; col++) {
+      const i = row * n + col;
+      if (modules[i] !== 1) continue;
+      if ((row < 7 && (col < 7 || col >= n - 7)) || (col < 7 && row >= n - 7)) continue;
+      if (plan && plan.clear(col, row)) continue;
+      draw[i] = 1;
+    }
+  }
   const dark = (col: number, row: number) =>
-    col >= 0 && row >= 0 && col < n && row < n && modules[row * n + col] === 1 && !inFinder(col, row) && !(plan && plan.clear(col, row));
+    col >= 0 && row >= 0 && col < n && row < n && draw[row * n + col] === 1;
   const xs: string[] = new Array(n);
   const ys: string[] = new Array(n);
   const shape = style.pixelShape;
@@ -641,14 +650,24 @@ export function buildQRGeometry(
       }
     }
   } else if (shape === 'liquid' || shape === 'glued') {
-    const stamps = joinedStamps(shape, m);
+    // Every stamp starts with a relative move from the cell centre, so the
+    // centre coordinates are formatted once per row and column.
+    const stamps = joinedStamps(shape, m).map((st) => 'm' + num(st.x0) + ' ' + num(st.y0) + st.tail);
+    for (let i = 0; i < n; i++) {
+      xs[i] = num(o + i * m + m / 2);
+    }
     for (let row = 0; row < n; row++) {
-      const cy = o + row * m + m / 2;
+      const yStr = num(o + row * m + m / 2);
+      const base = row * n;
       for (let col = 0; col < n; col++) {
-        if (!dark(col, row)) continue;
-        const mask = (dark(col, row - 1) ? 1 : 0) | (dark(col + 1, row) ? 2 : 0) | (dark(col, row + 1) ? 4 : 0) | (dark(col - 1, row) ? 8 : 0);
-        const st = stamps[mask];
-        parts.push('M' + num(o + col * m + m / 2 + st.x0) + ' ' + num(cy + st.y0) + st.tail);
+        const i = base + col;
+        if (draw[i] !== 1) continue;
+        const up = row > 0 && draw[i - n] === 1;
+        const right = col < n - 1 && draw[i + 1] === 1;
+        const down = row < n - 1 && draw[i + n] === 1;
+        const left = col > 0 && draw[i - 1] === 1;
+        const mask = (up ? 1 : 0) | (right ? 2 : 0) | (down ? 4 : 0) | (left ? 8 : 0);
+        parts.push('M' + xs[col] + ' ' + yStr + stamps[mask]);
       }
     }
   } else {
@@ -659,8 +678,9 @@ export function buildQRGeometry(
     }
     for (let row = 0; row < n; row++) {
       const yStr = ys[row];
+      const base = row * n;
       for (let col = 0; col < n; col++) {
-        if (dark(col, row)) parts.push('M' + xs[col] + ' ' + yStr + st.tail);
+        if (draw[base + col] === 1) parts.push('M' + xs[col] + ' ' + yStr + st.tail);
       }
     }
   }
