@@ -97,6 +97,7 @@ export function SheetContent({
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('sheet-drag')
         .enabled(!disableSwipeDown)
         .activeOffsetY(SHEET_MOTION.dragActivation)
         .onBegin((event) => {
