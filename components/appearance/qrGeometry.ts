@@ -41,6 +41,8 @@ export type QRFrameLayer = {
   strokeWidth: number;
   dash?: string;
   roundCaps?: boolean;
+  /** Distance from the canvas edge to the innermost ink of the frame. */
+  innerEdge: number;
 };
 
 export type QRLogoLayer = {
@@ -333,6 +335,7 @@ function frameLayer(spec: FrameSpec, s: number, corner: number, color: string): 
   const width = spec.lines[0].width;
   return {
     d,
+    innerEdge: Math.max(...spec.lines.map((l) => l.inset)) + width / 2,
     color,
     strokeWidth: Math.round(width * 100) / 100,
     dash: spec.dash?.(width),

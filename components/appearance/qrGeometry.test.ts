@@ -1,0 +1,172 @@
+import { DEFAULT_QR_STYLE, copyQRStyle, type QRStyle } from '@/model/qrStyle';
+
+import { byteLimit } from './qrEncode';
+import { buildQRGeometry, clampLogoPosition, type QRLogoInput } from './qrGeometry';
+import { renderQRSvg } from './renderQRSvg';
+
+const S = 358;
+const URL = 'https://tavrix.example/menu?table=12';
+
+function style(overrides: Partial<QRStyle> = {}): QRStyle {
+  return { ...copyQRStyle(DEFAULT_QR_STYLE), ...overrides };
+}
+
+function logo(overrides: Partial<QRLogoInput> = {}): QRLogoInput {
+  return {
+    uri: 'data:image/png;base64,AAAA',
+    logoStyle: { background: 'rounded', padding: 10, border: true, shadow: true },
+    logoSize: 60,
+    logoBgColor: '#ffffff',
+    ...overrides,
+  };
+}
+
+/** Centres of the cells drawn as "dots" modules (each circle starts at cx − r, cy). */
+function dotCentres(d: string, m: number): [number, number][] {
+  const r = (m * 0.88) / 2;
+  return [...d.matchAll(/M(-?[\d.]+) (-?[\d.]+)/g)].map((x) => [Number(x[1]) + r, Number(x[2])]);
+}
+
+describe('element count stays bounded', () => {
+  test.each([10, 400, 2300])('%d characters with frame, gradient and logo', (length) => {
+    const svg = renderQRSvg(
+      'x'.repeat(length),
+      style({ frame: 'double', pupilShape: 'ring', gradient: { enabled: true, angle: 45, startColor: '#000000', endColor: '#333333' } }),
+      S,
+      logo(),
+    );
+    const elements = svg.match(/<[a-zA-Z]/g) ?? [];
+    expect(elements.length).toBeLessThanOrEqual(14);
+  });
+});
+
+describe('layout', () => {
+  test.each([
+    ['no frame, square corners', style({ qrCorners: 0 })],
+    ['thick frame', style({ frame: 'thick', qrCorners: 32 })],
+    ['double frame at version 40', style({ frame: 'double', qrCorners: 32 })],
+  ])('%s: four modules of quiet zone inside the frame', (_name, s) => {
+    const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
+    const d = buildQRGeometry(value, s, S);
+    const sym = d.symbol!;
+    expect(sym.quietZone).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
+    expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
+    if (d.frame) {
+      // The outermost ink of the frame's inner line stays outside the quiet zone.
+      expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 4 * sym.moduleSize + 1e-6);
+    }
+  });
+
+  test('the rounded corner of the background keeps two modules clear of the symbol corner', () => {
+    // A large version makes modules small, so the corner radius matters most.
+    const d = buildQRGeometry('x'.repeat(2300), style({ qrCorners: 32 }), S);
+    const { origin, moduleSize } = d.symbol!;
+    const r = d.background.radius;
+    const distanceToArc = r - Math.hypot(r - origin, r - origin);
+    expect(distanceToArc).toBeGreaterThanOrEqual(2 * moduleSize - 1e-9);
+  });
+
+  test('every dark module outside the eyes is drawn once, in one path', () => {
+    const d = buildQRGeometry(URL, style({ pixelShape: 'dots' }), S);
+    const sym = d.symbol!;
+    expect(dotCentres(d.modules!.d, sym.moduleSize).length).toBeGreaterThan(100);
+    const centres = new Set(dotCentres(d.modules!.d, sym.moduleSize).map(([x, y]) => `${Math.round(x)},${Math.round(y)}`));
+    expect(centres.size).toBe(dotCentres(d.modules!.d, sym.moduleSize).length);
+  });
+});
+
+describe('gradient direction', () => {
+  test.each([
+    [0, 'bottom to top', (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 > g.y2 && Math.abs(g.x1 - g.x2) < 1e-6],
+    [90, 'left to right', (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 < g.x2 && Math.abs(g.y1 - g.y2) < 1e-6],
+    [180, 'top to bottom', (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 < g.y2 && Math.abs(g.x1 - g.x2) < 1e-6],
+    [270, 'right to left', (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 > g.x2 && Math.abs(g.y1 - g.y2) < 1e-6],
+  ])('%d° runs %s, start colour first', (angle, _name, check) => {
+    const d = buildQRGeometry(URL, style({ gradient: { enabled: true, angle, startColor: '#111111', endColor: '#999999' } }), S);
+    expect(check(d.gradient!)).toBe(true);
+    expect(d.gradient!.start).toBe('#111111');
+    expect(d.modules!.fill).toEqual({ kind: 'gradient' });
+    expect(d.eyes!.fill).toEqual({ kind: 'gradient' });
+  });
+
+  test('a disabled gradient leaves the solid colours', () => {
+    const d = buildQRGeometry(URL, style(), S);
+    expect(d.gradient).toBeNull();
+    expect(d.modules!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.fgColor });
+    expect(d.eyes!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.eyeColor });
+  });
+});
+
+describe('values without a symbol', () => {
+  test('an empty value draws the placeholder and no modules', () => {
+    const d = buildQRGeometry('', style(), S);
+    expect(d.status).toBe('empty');
+    expect(d.placeholder).not.toBeNull();
+    expect(d.modules).toBeNull();
+    expect(d.size).toBe(S);
+  });
+
+  test('a value too long for any version reports the bytes and the limit, without throwing', () => {
+    const value = 'é'.repeat(1300);
+    const d = buildQRGeometry(value, style({ ecl: 'H' }), S);
+    expect(d.status).toBe('tooLong');
+    expect(d.tooLong).toEqual({ byteCount: 1300, limit: byteLimit('H', 'iso-8859-1'), ecl: 'H' });
+    expect(d.message?.title).toBe('Too long for a QR code');
+    expect(d.message?.detail).toBe(`1300 bytes · limit ${byteLimit('H', 'iso-8859-1')} at level H`);
+    expect(renderQRSvg(value, style({ ecl: 'H' }), S)).toContain('Too long for a QR code');
+  });
+});
+
+describe('logo', () => {
+  test('modules under the plate are left out', () => {
+    const s = style({ pixelShape: 'dots', ecl: 'H' });
+    const d = buildQRGeometry(URL, s, S, logo());
+    const { moduleSize: m } = d.symbol!;
+    const half = d.logo!.plateSize / 2;
+    const cx = d.logo!.position.x * S;
+    const cy = d.logo!.position.y * S;
+    const inside = dotCentres(d.modules!.d, m).filter(([x, y]) => Math.abs(x - cx) < half && Math.abs(y - cy) < half);
+    expect(inside).toEqual([]);
+    expect(dotCentres(d.modules!.d, m).length).toBeLessThan(dotCentres(buildQRGeometry(URL, s, S).modules!.d, m).length);
+  });
+
+  test('a logo dragged onto an eye stays clear of the finder patterns', () => {
+    const d = buildQRGeometry(URL, style({ ecl: 'H' }), S, logo({ logoPosition: { x: 0, y: 0 } }));
+    const { origin, moduleSize: m } = d.symbol!;
+    const left = d.logo!.position.x * S - d.logo!.plateSize / 2;
+    const top = d.logo!.position.y * S - d.logo!.plateSize / 2;
+    expect(left).toBeGreaterThanOrEqual(origin + 9 * m - 1e-6);
+    expect(top).toBeGreaterThanOrEqual(origin + 9 * m - 1e-6);
+  });
+
+  test('at level L the plate shrinks to what error correction can spare', () => {
+    const low = buildQRGeometry(URL, style({ ecl: 'L' }), S, logo());
+    const high = buildQRGeometry(URL, style({ ecl: 'H' }), S, logo());
+    expect(low.logo!.shrunk).toBe(true);
+    expect(low.logo!.size).toBeLessThan(high.logo!.size);
+  });
+
+  test('a reported position is plain JSON and comes back to the same drawing', () => {
+    const first = buildQRGeometry(URL, style({ ecl: 'Q' }), S, logo({ logoPosition: { x: 0.62, y: 0.4 } }));
+    const reported = clampLogoPosition(first, 0.7, 0.35);
+    const stored = JSON.parse(JSON.stringify(reported));
+    expect(stored).toEqual(reported);
+    const again = buildQRGeometry(URL, style({ ecl: 'Q' }), S, logo({ logoPosition: stored }));
+    expect(again.logo!.position.x).toBeCloseTo(reported.x, 9);
+    expect(again.logo!.position.y).toBeCloseTo(reported.y, 9);
+  });
+
+  test.each([
+    ['no uri', { uri: '' }],
+    ['a logo of size 0', { logoSize: 0 }],
+  ])('%s draws the code without a logo', (_name, overrides) => {
+    const d = buildQRGeometry(URL, style(), S, logo(overrides));
+    expect(d.logo).toBeNull();
+  });
+
+  test('an unreadable stored position falls back to the middle', () => {
+    const d = buildQRGeometry(URL, style({ ecl: 'H' }), S, logo({ logoPosition: { x: Number.NaN, y: 'top' as unknown as number } }));
+    expect(d.logo!.position.x).toBeCloseTo(0.5, 6);
+    expect(d.logo!.position.y).toBeCloseTo(0.5, 6);
+  });
+});

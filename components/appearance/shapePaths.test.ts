@@ -1,0 +1,84 @@
+import { Resvg } from '@resvg/resvg-js';
+
+import { DEFAULT_QR_STYLE, EYE_SHAPE_OPTIONS, PUPIL_SHAPE_OPTIONS, copyQRStyle } from '@/model/qrStyle';
+
+import { buildQRGeometry } from './qrGeometry';
+import { renderQRSvg } from './renderQRSvg';
+import { EyeShapePaths, PixelShapePath } from './shapePaths';
+
+/** Bounding box of the coordinates of absolute path data (arcs by their end points). */
+function bounds(d: string) {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const m of d.matchAll(/[ML]\s*(-?[\d.]+)[ ,](-?[\d.]+)|[HV](-?[\d.]+)/g)) {
+    if (m[1] !== undefined) {
+      xs.push(Number(m[1]));
+      ys.push(Number(m[2]));
+    }
+  }
+  return { minX: Math.min(...xs), maxX: Math.max(...xs), minY: Math.min(...ys), maxY: Math.max(...ys) };
+}
+
+function raster(svg: string, zoom: number) {
+  const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, font: { loadSystemFonts: false } }).render();
+  return { pixels: image.pixels, width: image.width };
+}
+
+describe('EyeShapePaths', () => {
+  test.each(EYE_SHAPE_OPTIONS.map((o) => o.id))('%s: outline within its square, hole inset by a seventh', (shape) => {
+    const outer = bounds(EyeShapePaths.outer(shape, 4, 4, 24));
+    const hole = bounds(EyeShapePaths.innerCut(shape, 4, 4, 24));
+    expect(outer.minX).toBeGreaterThanOrEqual(4 - 1e-6);
+    expect(outer.maxX).toBeLessThanOrEqual(28 + 1e-6);
+    expect(hole.minX).toBeGreaterThanOrEqual(4 + 24 / 7 - 0.01);
+    expect(hole.maxY).toBeLessThanOrEqual(28 - 24 / 7 + 0.01);
+  });
+});
+
+describe('PixelShapePath', () => {
+  const shapes = ['circle', 'diamond', 'cross', 'star', 'triangle', 'hexagon', 'heart', 'sparkle'] as const;
+  test.each(shapes)('%s stays within r of its centre and covers the centre', (name) => {
+    const d = PixelShapePath[name](50, 50, 20);
+    if (name !== 'circle') {
+      const b = bounds(d);
+      expect(b.minX).toBeGreaterThanOrEqual(30 - 1e-6);
+      expect(b.maxX).toBeLessThanOrEqual(70 + 1e-6);
+      expect(b.minY).toBeGreaterThanOrEqual(30 - 1e-6);
+      expect(b.maxY).toBeLessThanOrEqual(70 + 1e-6);
+    }
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><path d="${d}" fill="#000"/></svg>`;
+    const { pixels, width } = raster(svg, 1);
+    expect(pixels[(50 * width + 50) * 4 + 3]).toBe(255);
+  });
+
+  test('plus bars are 2t thick; a square without radius is four straight sides', () => {
+    expect(bounds(PixelShapePath.plus(10, 10, 8, 2))).toEqual({ minX: 2, maxX: 18, minY: 2, maxY: 18 });
+    expect(PixelShapePath.plus(10, 10, 8, 2)).toContain('M8 2L12 2');
+    expect(PixelShapePath.rect(0, 0, 10, 0)).toBe('M0 0h10v10h-10Z');
+  });
+});
+
+// Readers find an eye by the 1:1:3:1:1 run of dark, light, dark, light, dark
+// across its middle, in both directions. Every pairing of eye and pupil must
+// keep it, whatever the shapes look like away from the middle.
+describe('every eye and pupil keeps the finder proportions across its middle', () => {
+  const cases = EYE_SHAPE_OPTIONS.flatMap((e) => PUPIL_SHAPE_OPTIONS.map((p) => [e.id, p.id] as const));
+  const EXPECTED = [1, 0, 1, 1, 1, 0, 1, 0]; // modules 0..7 (7 is the separator)
+
+  test.each(cases)('eye %s, pupil %s', (eyeShape, pupilShape) => {
+    const qrStyle = { ...copyQRStyle(DEFAULT_QR_STYLE), eyeShape, pupilShape, pixelShape: 'sharp' as const };
+    const drawing = buildQRGeometry('finder', qrStyle, 200);
+    const { origin, moduleSize: m } = drawing.symbol!;
+    const zoom = 4;
+    const { pixels, width } = raster(renderQRSvg('finder', qrStyle, 200), zoom);
+    const darkAt = (x: number, y: number) => {
+      const i = (Math.round(y * zoom) * width + Math.round(x * zoom)) * 4;
+      return pixels[i] + pixels[i + 1] + pixels[i + 2] < 3 * 128 ? 1 : 0;
+    };
+    const middle = origin + 3.5 * m;
+    const across = EXPECTED.map((_, k) => darkAt(origin + (k + 0.5) * m, middle));
+    const down = EXPECTED.map((_, k) => darkAt(middle, origin + (k + 0.5) * m));
+    expect(across).toEqual(EXPECTED);
+    expect(down).toEqual(EXPECTED);
+  });
+});
