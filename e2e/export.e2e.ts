@@ -6,16 +6,10 @@ import { capturePng, expect, openApp, test } from './fixtures';
 
 type Page = import('@playwright/test').Page;
 
-/** Opens a route and waits for the start-up splash to have gone. */
-async function openSettled(page: Page, path: string) {
-  await openApp(page, path);
-  await expect(page.getByTestId('custom-splash')).toHaveCount(0);
-}
-
 /** Opens the create screen already holding `text`, the way the scanner hands content over. */
 async function openWithText(page: Page, text: string) {
   const data = encodeURIComponent(JSON.stringify({ text }));
-  await openSettled(page, `/?loadType=text&loadData=${data}`);
+  await openApp(page, `/?loadType=text&loadData=${data}`);
   await expect(page.getByTestId('qr-preview')).toBeVisible();
 }
 
@@ -66,7 +60,7 @@ test.describe('the action bar and the export sheet', () => {
   });
 
   test('the bar is disabled without content, but the menu opens', async ({ page }) => {
-    await openSettled(page, '/');
+    await openApp(page, '/');
     await page.getByTestId('fab-share').click({ force: true });
     await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
     await page.getByTestId('fab-menu').click();

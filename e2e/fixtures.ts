@@ -29,11 +29,14 @@ export const test = base.extend<{ guard: Guard }>({
 
 export { expect };
 
-/** Opens a route of the app and waits until the first screen has drawn. */
+/** Opens a route of the app and waits until the start-up splash has gone. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
-  await page.locator('#root').waitFor();
+  // The root draws its base first, then fades the interface in while the splash leaves.
+  await page.getByTestId('app-base').waitFor();
+  await expect(page.getByTestId('custom-splash')).toHaveCount(0);
+  await expect(page.getByTestId('app-interface')).toHaveCSS('opacity', '1');
 }
 
 /** A PNG screenshot of one element, as bytes for a decoder. */

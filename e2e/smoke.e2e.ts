@@ -3,10 +3,11 @@ import { expect, openApp, test } from './fixtures';
 test('the app opens on the create route in IBM Plex Mono, offline', async ({ page }) => {
   await openApp(page, '/');
   await expect(page).toHaveTitle(/Tavrix/);
-  // The screen's heading is drawn in a bundled Plex face, and that face has really loaded.
-  const heading = page.getByRole('heading').first();
-  await expect(heading).toBeVisible();
-  const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
+  // The create screen's labels are drawn in a bundled Plex face, and that face has really loaded.
+  await expect(page.getByTestId('create-screen')).toBeVisible();
+  const label = page.getByText('Tap to enter data...');
+  await expect(label).toBeVisible();
+  const family = await label.evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
   expect(family).toMatch(/^IBMPlexMono-/);
   await expect
     .poll(() =>
