@@ -30,6 +30,10 @@ const reanimated = jest.requireMock('react-native-reanimated') as {
 const withDelay = jest.spyOn(reanimated, 'withDelay');
 const withSequence = jest.spyOn(reanimated, 'withSequence');
 
+// The open panel is modal for assistive tools, which hides the backdrop from
+// accessibility queries; a finger can still tap it.
+const tapTarget = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
 function renderBar(disabled = false) {
   const actions = { onCopy: jest.fn(), onShuffle: jest.fn(), onShare: jest.fn() };
   render(
@@ -117,7 +121,7 @@ it('a menu closed by the sheet itself navigates nowhere', async () => {
   jest.useFakeTimers();
   renderBar();
   fireEvent.press(screen.getByLabelText('Menu'));
-  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  fireEvent.press(tapTarget('sheet-backdrop'));
   await settle();
   act(() => jest.advanceTimersByTime(500));
   expect(screen.queryByLabelText('Scan')).toBeNull();
@@ -133,7 +137,7 @@ it('every opening replays the rows entrance, staggered by 35 ms from 60 ms', asy
   // Opacity and position of each row start together.
   expect(entranceDelays()).toEqual([60, 60, 95, 95, 130, 130, 165, 165]);
 
-  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  fireEvent.press(tapTarget('sheet-backdrop'));
   await settle();
   withDelay.mockClear();
   fireEvent.press(screen.getByLabelText('Menu'));
