@@ -229,18 +229,22 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
 
 function heartEye(x: number, y: number, size: number): string {
   // Lobes fill the top corners with only a shallow notch, the sides run
-  // straight through the middle and the point is cut to a short flat.
+  // straight through the middle and the point is blunted to a flat.
+  const f = 0.36;
+  const side = 0.52;
+  const cy1 = 0.72;
+  const cx2 = 0.25;
   const p = (u: number, v: number) => num(x + u * size) + ' ' + num(y + v * size);
   return (
-    'M' + p(0.42, 1) +
-    'C' + p(0.3, 0.94) + ' ' + p(0, 0.72) + ' ' + p(0, 0.52) +
+    'M' + p(f, 1) +
+    'C' + p(cx2, 0.94) + ' ' + p(0, cy1) + ' ' + p(0, side) +
     'V' + num(y + size * 0.26) +
     'C' + p(0, 0.08) + ' ' + p(0.14, 0) + ' ' + p(0.27, 0) +
     'C' + p(0.38, 0) + ' ' + p(0.46, 0.04) + ' ' + p(0.5, 0.07) +
     'C' + p(0.54, 0.04) + ' ' + p(0.62, 0) + ' ' + p(0.73, 0) +
     'C' + p(0.86, 0) + ' ' + p(1, 0.08) + ' ' + p(1, 0.26) +
-    'V' + num(y + size * 0.52) +
-    'C' + p(1, 0.72) + ' ' + p(0.7, 0.94) + ' ' + p(0.58, 1) +
+    'V' + num(y + size * side) +
+    'C' + p(1, cy1) + ' ' + p(1 - cx2, 0.94) + ' ' + p(1 - f, 1) +
     'Z'
   );
 }
