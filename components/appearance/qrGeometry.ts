@@ -123,6 +123,7 @@ function toRelative(d: string): { x0: number; y0: number; tail: string } {
   let y0 = 0;
   let tail = '';
   let first = true;
+  let lastL = -1;
   const n = () => parseFloat(tokens[i++]);
   while (i < tokens.length) {
     if (/[A-Za-z]/.test(tokens[i])) cmd = tokens[i++];
@@ -143,7 +144,9 @@ function toRelative(d: string): { x0: number; y0: number; tail: string } {
       case 'L': {
         const x = n();
         const y = n();
-        tail += 'l' + num(x - cx) + ' ' + num(y - cy);
+        // Repeated line-tos need the letter once.
+        tail += (lastL === tail.length ? ' ' : 'l') + num(x - cx) + ' ' + num(y - cy);
+        lastL = tail.length;
         cx = x;
         cy = y;
         break;
@@ -206,7 +209,8 @@ function toRelative(d: string): { x0: number; y0: number; tail: string } {
         i++;
     }
   }
-  return { x0, y0, tail };
+  // Stamps repeat thousands of times: drop the zero before a decimal point.
+  return { x0, y0, tail: tail.replace(/(^|[^\d.])0\./g, '$1.') };
 }
 
 type Stamp = { x0: number; y0: number; tail: string };
@@ -226,7 +230,7 @@ function moduleStamp(shape: PixelShape, m: number): Stamp {
   const c = m * 0.33;
   return {
     ...stamp,
-    tail: stamp.tail + 'm' + num(-c - stamp.x0) + ' ' + num(-c - stamp.y0) + 'h' + num(2 * c) + 'v' + num(2 * c) + 'h' + num(-2 * c) + 'z',
+    tail: (stamp.tail + 'm' + num(-c - stamp.x0) + ' ' + num(-c - stamp.y0) + 'h' + num(2 * c) + 'v' + num(2 * c) + 'h' + num(-2 * c) + 'z').replace(/(^|[^\d.])0\./g, '$1.'),
   };
 }
 
