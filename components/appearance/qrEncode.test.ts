@@ -86,3 +86,19 @@ describe('encodeQR', () => {
     expect(encodeQR('7'.repeat(5000), 'L').ok).toBe(true);
   });
 });
+
+test('the encoder loads and writes UTF-8 on an engine without TextEncoder', () => {
+  const original = globalThis.TextEncoder;
+  // @ts-expect-error: simulating an engine that lacks it
+  delete globalThis.TextEncoder;
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./qrEncode') as typeof import('./qrEncode');
+      const result = fresh.encodeQR('€ नमस्ते', 'M');
+      expect(result.ok && result.matrix.encoding).toBe('utf-8');
+    });
+  } finally {
+    globalThis.TextEncoder = original;
+  }
+});

@@ -10,9 +10,14 @@
  * - every character within ISO-8859-1: ECI 3, then those bytes;
  * - anything else: ECI 26, then the UTF-8 bytes.
  */
+// Must come first: the encoder builds a TextEncoder when it loads.
+import { utf8Bytes } from './utf8';
+
 import { correction, generate, mode, type Correction } from 'lean-qr';
 
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
+
+export { utf8Bytes };
 
 export type TextEncoding = 'ascii' | 'iso-8859-1' | 'utf-8';
 
@@ -68,35 +73,6 @@ export function textEncodingOf(text: string): TextEncoding {
   if (max < 0x80) return 'ascii';
   if (max < 0x100) return 'iso-8859-1';
   return 'utf-8';
-}
-
-/** UTF-8 bytes of a string; lone surrogates become U+FFFD as in TextEncoder. */
-export function utf8Bytes(text: string): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-        i++;
-      }
-    }
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) out.push(code);
-    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) {
-      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    } else {
-      out.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 63),
-        0x80 | ((code >> 6) & 63),
-        0x80 | (code & 63),
-      );
-    }
-  }
-  return out;
 }
 
 function bytesFor(text: string, encoding: TextEncoding): number[] {
