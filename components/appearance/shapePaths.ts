@@ -292,7 +292,10 @@ export function pupilFit(eye: EyeShape, pupil: PupilShape): number {
     case 'ring':
       return Math.max(fit, 0.94);
     case 'diamond':
-      return 1;
+      // Its tips sit on the axes, clear of narrow corners. In a heart it is
+      // drawn larger: its edges curve away fast, and zbar needs more of
+      // the centre dark there.
+      return eye === 'heart' ? 1.15 : 1;
     case 'heart':
       return Math.max(fit, 0.92);
     default:
@@ -349,7 +352,8 @@ export function pupilPath(
       return { d: plate, core: plate + PixelShapePath.star(cx, cy, h * 1.08) };
     }
     case 'heart':
-      return { d: heartPath(cx, cy, h * 1.12, 0.3) };
+      // A shallow notch keeps the top of the centre column dark.
+      return { d: heartPath(cx, cy, h * 1.12, 0.2) };
     case 'none':
       return { d: '' };
   }
