@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 
 import { AppShell } from '@/components/shell/AppShell';
 import { holdLaunchSplash } from '@/components/shell/launchSplash';
+import { useBrowserBackForward } from '@/components/shell/useBrowserBackForward';
 import { FONT_FILES } from '@/theme/fontFiles';
 
 // Before the root first draws: keep the launch splash up until the first frame.
@@ -10,6 +11,7 @@ holdLaunchSplash();
 
 export default function RootLayout() {
   const [loaded, error] = useFonts(FONT_FILES);
+  useBrowserBackForward();
   // A face that fails to load does not hold the app back; the fallback face is used.
   const ready = loaded || error != null;
   return (

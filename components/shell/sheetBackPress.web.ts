@@ -1,4 +1,4 @@
-import { createWebBackStack, type BrowserLike } from './webBackStack';
+import { createWebBackStack, type BrowserLike, type ScreenStack } from './webBackStack';
 
 // Created as the bundle loads, ahead of the router's own history listener.
 const stack =
@@ -11,4 +11,9 @@ const stack =
 /** In the browser, Escape and the back action stand in for the hardware back button. */
 export function subscribeSheetBackPress(onBack: () => void): () => void {
   return stack ? stack.subscribe(onBack) : () => {};
+}
+
+/** Lets the browser's back and forward buttons move the screen stack as the app's own buttons do. */
+export function followBrowserHistory(screens: ScreenStack): () => void {
+  return stack ? stack.connectStack(screens) : () => {};
 }
