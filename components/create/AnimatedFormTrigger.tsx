@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import type { ThemeColors } from '@/theme/tokens';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+import { cardRowStyles } from './cardRowStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -45,24 +46,24 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
       accessibilityLabel={`Edit ${info?.label ?? type} content`}
       accessibilityHint={empty ? EMPTY_TRIGGER_TEXT : undefined}
       onPress={onPress}
-      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      style={[cardRowStyles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <View style={[styles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
+      <View style={[cardRowStyles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
         <Ionicons name={(info?.icon ?? 'create-outline') as IconName} size={20} color={colors.text} />
       </View>
-      <Animated.View style={[styles.texts, textsStyle]}>
-        <Text style={[styles.caption, { color: colors.textMuted }]} numberOfLines={1}>
+      <Animated.View style={[cardRowStyles.texts, textsStyle]}>
+        <Text style={[cardRowStyles.caption, { color: colors.textMuted }]} numberOfLines={1}>
           {info?.label ?? type}
         </Text>
         <Text
           testID="form-trigger-value"
           numberOfLines={1}
-          style={[styles.value, { color: empty ? colors.textFaint : colors.text }]}
+          style={[cardRowStyles.value, { color: empty ? colors.textFaint : colors.text }]}
         >
           {empty ? EMPTY_TRIGGER_TEXT : oneLine(payload)}
         </Text>
       </Animated.View>
-      <View style={[styles.chevron, { backgroundColor: colors.surfaceOffset }]}>
+      <View style={[cardRowStyles.chevron, { backgroundColor: colors.surfaceOffset }]}>
         <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
       </View>
     </Pressable>
@@ -73,19 +74,3 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
 function oneLine(text: string): string {
   return text.replace(/\s*[\r\n\u2028\u2029]+\s*/g, ' ');
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  iconBox: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, minWidth: 0 },
-  caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
-  value: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base, marginTop: 2 },
-  chevron: { width: 28, height: 28, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
-});

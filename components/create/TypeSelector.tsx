@@ -8,6 +8,8 @@ import { selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
+import { cardRowStyles } from './cardRowStyles';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type TypeSelectorProps = {
@@ -39,18 +41,18 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
         accessibilityRole="button"
         accessibilityLabel={`QR Type: ${current?.label ?? selected}`}
         onPress={openSheet}
-        style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        style={[cardRowStyles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
-        <View style={[styles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
+        <View style={[cardRowStyles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
           <Ionicons name={(current?.icon ?? 'create-outline') as IconName} size={20} color={colors.text} />
         </View>
-        <View style={styles.texts}>
-          <Text style={[styles.caption, { color: colors.textFaint }]}>QR Type</Text>
-          <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+        <View style={cardRowStyles.texts}>
+          <Text style={[cardRowStyles.caption, { color: colors.textFaint }]}>QR Type</Text>
+          <Text style={[cardRowStyles.value, { color: colors.text }]} numberOfLines={1}>
             {current?.label ?? selected}
           </Text>
         </View>
-        <View style={[styles.chevron, { backgroundColor: colors.surfaceOffset }]}>
+        <View style={[cardRowStyles.chevron, { backgroundColor: colors.surfaceOffset }]}>
           <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
         </View>
       </Pressable>
@@ -102,19 +104,6 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  iconBox: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, minWidth: 0 },
-  caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
-  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base, marginTop: 2 },
-  chevron: { width: 28, height: 28, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
   sheet: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm, paddingBottom: Spacing.xl, gap: Spacing.base },
   title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
