@@ -17,6 +17,8 @@ import { correction, generate, mode, type Correction } from 'lean-qr';
 
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
 
+import { remask } from './qrMask';
+
 export { utf8Bytes };
 
 export type TextEncoding = 'ascii' | 'iso-8859-1' | 'utf-8';
@@ -91,7 +93,9 @@ export function byteLimit(ecl: ErrorCorrectionLevel, encoding: TextEncoding): nu
 export function encodeQR(text: string, ecl: ErrorCorrectionLevel): QREncodeResult {
   const encoding = textEncodingOf(text);
   const level = LEVELS[ecl];
-  const options = { minCorrectionLevel: level, maxCorrectionLevel: level };
+  // Mask 0 spares the encoder its own trial of every mask; `remask` makes
+  // the same choice by the same rules, faster.
+  const options = { minCorrectionLevel: level, maxCorrectionLevel: level, mask: 0 as const };
   const bytes = encoding === 'ascii' ? null : bytesFor(text, encoding);
   let code;
   try {
@@ -115,9 +119,11 @@ export function encodeQR(text: string, ecl: ErrorCorrectionLevel): QREncodeResul
     };
   }
   const size = code.size;
-  const modules = new Uint8Array(size * size);
+  const version = (size - 17) / 4;
+  const masked = new Uint8Array(size * size);
   for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) if (code.get(x, y)) modules[y * size + x] = 1;
+    for (let x = 0; x < size; x++) if (code.get(x, y)) masked[y * size + x] = 1;
   }
-  return { ok: true, matrix: { version: (size - 17) / 4, size, modules, encoding } };
+  const { modules } = remask(masked, version, ecl, 0);
+  return { ok: true, matrix: { version, size, modules, encoding } };
 }
