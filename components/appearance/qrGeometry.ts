@@ -632,37 +632,45 @@ export function buildQRGeometry(
       draw[i] = 1;
     }
   }
-  const dark = (col: number, row: number) =>
-    col >= 0 && row >= 0 && col < n && row < n && draw[row * n + col] === 1;
-  const xs: string[] = new Array(n);
-  const ys: string[] = new Array(n);
+  // Each piece of path data is formatted once per row, column or run length
+  // and reused; appending the pieces to one string is the cheapest way to
+  // join thousands of them.
   const shape = style.pixelShape;
-  const parts: string[] = [];
+  let d = '';
 
   if (shape === 'sharp') {
     // Runs of dark modules in a row become one rectangle each.
     const mm = num(m);
+    const starts: string[] = new Array(n);
+    for (let i = 0; i < n; i++) starts[i] = 'M' + num(o + i * m) + ' ';
+    // Everything after the start point, by run length.
+    const runs: string[] = new Array(n + 1);
     for (let row = 0; row < n; row++) {
       const yStr = num(o + row * m);
+      const base = row * n;
       let col = 0;
       while (col < n) {
-        if (!dark(col, row)) {
+        if (draw[base + col] !== 1) {
           col++;
           continue;
         }
         const start = col;
-        while (col < n && dark(col, row)) col++;
-        const w = num((col - start) * m);
-        parts.push('M' + num(o + start * m) + ' ' + yStr + 'h' + w + 'v' + mm + 'h-' + w + 'z');
+        while (col < n && draw[base + col] === 1) col++;
+        const length = col - start;
+        let run = runs[length];
+        if (run === undefined) {
+          const w = num(length * m);
+          run = runs[length] = 'h' + w + 'v' + mm + 'h-' + w + 'z';
+        }
+        d += starts[start] + yStr + run;
       }
     }
   } else if (shape === 'liquid' || shape === 'glued') {
     // Every stamp starts with a relative move from the cell centre, so the
     // centre coordinates are formatted once per row and column.
     const stamps = joinedStamps(shape, m).map((st) => 'm' + num(st.x0) + ' ' + num(st.y0) + st.tail);
-    for (let i = 0; i < n; i++) {
-      xs[i] = num(o + i * m + m / 2);
-    }
+    const xs: string[] = new Array(n);
+    for (let i = 0; i < n; i++) xs[i] = 'M' + num(o + i * m + m / 2) + ' ';
     for (let row = 0; row < n; row++) {
       const yStr = num(o + row * m + m / 2);
       const base = row * n;
@@ -674,20 +682,19 @@ export function buildQRGeometry(
         const down = row < n - 1 && draw[i + n] === 1;
         const left = col > 0 && draw[i - 1] === 1;
         const mask = (up ? 1 : 0) | (right ? 2 : 0) | (down ? 4 : 0) | (left ? 8 : 0);
-        parts.push('M' + xs[col] + ' ' + yStr + stamps[mask]);
+        d += xs[col] + yStr + stamps[mask];
       }
     }
   } else {
     const st = moduleStamp(shape, m);
-    for (let i = 0; i < n; i++) {
-      xs[i] = num(o + i * m + m / 2 + st.x0);
-      ys[i] = num(o + i * m + m / 2 + st.y0);
-    }
+    const xs: string[] = new Array(n);
+    for (let i = 0; i < n; i++) xs[i] = 'M' + num(o + i * m + m / 2 + st.x0) + ' ';
     for (let row = 0; row < n; row++) {
-      const yStr = ys[row];
+      // The start's y and the stamp's outline, the same for the whole row.
+      const rest = num(o + row * m + m / 2 + st.y0) + st.tail;
       const base = row * n;
       for (let col = 0; col < n; col++) {
-        if (draw[base + col] === 1) parts.push('M' + xs[col] + ' ' + yStr + st.tail);
+        if (draw[base + col] === 1) d += xs[col] + rest;
       }
     }
   }
@@ -699,9 +706,9 @@ export function buildQRGeometry(
     const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * side / 3;
     for (const [c, r] of finders) {
       const inset = (3 * m - side) / 2;
-      parts.push(PixelShapePath.rect(o + (c + 2) * m + inset, o + (r + 2) * m + inset, side, radius));
+      d += PixelShapePath.rect(o + (c + 2) * m + inset, o + (r + 2) * m + inset, side, radius);
     }
   }
-  drawing.modules = { d: parts.join(''), fill: ink };
+  drawing.modules = { d, fill: ink };
   return drawing;
 }
