@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -32,6 +32,22 @@ import { parseLoadParams } from './loadParams';
 import { payloadFitsQR } from './payloadFits';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
+
+// Every keystroke in the editor re-renders this screen. The parts that do
+// not show the content are memoised so that they are not drawn again then.
+const StillTypeSelector = memo(TypeSelector);
+const StillFabBar = memo(FabBar);
+const StillGlowPulse = memo(GlowPulse);
+/** Hidden, the sheet shows nothing of the code, so new content alone need not redraw it. */
+const StillExportSheet = memo(
+  ExportSheet,
+  (prev, next) =>
+    !prev.visible &&
+    !next.visible &&
+    prev.onClose === next.onClose &&
+    prev.qrRef === next.qrRef &&
+    prev.size === next.size,
+);
 
 /** The logo is always drawn at this edge on the create screen. */
 const LOGO_SIZE = 60;
@@ -128,21 +144,33 @@ export function CreateScreen() {
     setQRStyle((style) => ({ ...style, logoPosition }));
   }, []);
 
-  const copy = () => {
-    if (!hasPayload) return;
-    copyText(payload).then(successNotification, () => {});
-  };
+  // The action bar's handlers read the latest content through a ref, so
+  // they stay the same functions while the content is typed.
+  const latest = useRef({ payload, qrStyle, setQRColors });
+  useLayoutEffect(() => {
+    latest.current = { payload, qrStyle, setQRColors };
+  });
 
-  const randomizeStyle = () => {
-    const next = randomStyle(qrStyle);
+  const copy = useCallback(() => {
+    const { payload: text } = latest.current;
+    if (text === '') return;
+    copyText(text).then(successNotification, () => {});
+  }, []);
+
+  const randomizeStyle = useCallback(() => {
+    const next = randomStyle(latest.current.qrStyle);
     setQRStyle(next);
-    setQRColors(next.fgColor, next.bgColor);
+    latest.current.setQRColors(next.fgColor, next.bgColor);
     mediumImpact();
-  };
+  }, []);
 
-  const share = () => {
-    if (hasPayload) setExportOpen(true);
-  };
+  const share = useCallback(() => {
+    if (latest.current.payload !== '') setExportOpen(true);
+  }, []);
+
+  const openEditor = useCallback(() => setEditorOpen(true), []);
+  const closeEditor = useCallback(() => setEditorOpen(false), []);
+  const closeExport = useCallback(() => setExportOpen(false), []);
 
   return (
     <Animated.View style={[styles.screen, background]} testID="create-screen">
@@ -171,7 +199,7 @@ export function CreateScreen() {
               colors={colors}
               type={type}
               payload={payload}
-              onPress={() => setEditorOpen(true)}
+              onPress={openEditor}
             />
           </View>
         </View>
@@ -182,28 +210,28 @@ export function CreateScreen() {
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          <TypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
+          <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
           {/* The style rows (colour, shapes, frame, gradient, logo, error correction) follow here. */}
         </ScrollView>
 
       </View>
       <View style={styles.actionBar}>
-        <FabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />
+        <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />
       </View>
 
-      <GlowPulse fgColor={qrStyle.fgColor} bgColor={qrStyle.bgColor} eyeColor={qrStyle.eyeColor} />
+      <StillGlowPulse fgColor={qrStyle.fgColor} bgColor={qrStyle.bgColor} eyeColor={qrStyle.eyeColor} />
 
       <FormModal
         visible={editorOpen}
-        onClose={() => setEditorOpen(false)}
+        onClose={closeEditor}
         activeType={type}
         forms={forms}
         onUpdateForm={onUpdateForm}
         tintColor={qrStyle.fgColor}
       />
-      <ExportSheet
+      <StillExportSheet
         visible={exportOpen}
-        onClose={() => setExportOpen(false)}
+        onClose={closeExport}
         qrRef={qrRef}
         qrValue={payload}
         qrStyle={qrStyle}
