@@ -307,9 +307,9 @@ function roundedBox(x: number, y: number, w: number, h: number, tl: number, tr: 
 
 // ------------------------------------------------------------------- layout
 
-type FrameSpec = { band: number; lines: { inset: number; width: number }[]; dash?: (w: number) => string; roundCaps?: boolean; minRadius?: number };
+type FrameDesign = { band: number; lines: { inset: number; width: number }[]; dash?: (w: number) => string; roundCaps?: boolean; minRadius?: number };
 
-function frameSpec(frame: FrameStyle, s: number): FrameSpec | null {
+function frameDesign(frame: FrameStyle, s: number): FrameDesign | null {
   const band = s * 0.055;
   switch (frame) {
     case 'none':
@@ -329,21 +329,21 @@ function frameSpec(frame: FrameStyle, s: number): FrameSpec | null {
   }
 }
 
-function frameLayer(spec: FrameSpec, s: number, corner: number, color: string): QRFrameLayer {
+function frameLayer(design: FrameDesign, s: number, corner: number, color: string): QRFrameLayer {
   let d = '';
-  for (const line of spec.lines) {
+  for (const line of design.lines) {
     const side = s - 2 * line.inset;
-    const radius = Math.max(corner - line.inset, spec.minRadius ?? 0, 0);
+    const radius = Math.max(corner - line.inset, design.minRadius ?? 0, 0);
     d += PixelShapePath.rect(line.inset, line.inset, side, Math.min(radius, side / 2));
   }
-  const width = spec.lines[0].width;
+  const width = design.lines[0].width;
   return {
     d,
-    innerEdge: Math.max(...spec.lines.map((l) => l.inset)) + width / 2,
+    innerEdge: Math.max(...design.lines.map((l) => l.inset)) + width / 2,
     color,
     strokeWidth: Math.round(width * 100) / 100,
-    dash: spec.dash?.(width),
-    roundCaps: spec.roundCaps,
+    dash: design.dash?.(width),
+    roundCaps: design.roundCaps,
   };
 }
 
@@ -551,9 +551,9 @@ export function buildQRGeometry(
   const s = Math.max(0, size);
   const drawing = emptyDrawing(s, style);
   const corner = drawing.background.radius;
-  const spec = frameSpec(style.frame, s);
-  const band = spec?.band ?? 0;
-  if (spec) drawing.frame = frameLayer(spec, s, corner, style.fgColor);
+  const design = frameDesign(style.frame, s);
+  const band = design?.band ?? 0;
+  if (design) drawing.frame = frameLayer(design, s, corner, style.fgColor);
 
   if (value.length === 0) {
     // A calm ghost of the three eyes where a 21-module symbol would sit.
