@@ -12,6 +12,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { mixHex } from '@/model/colors';
 import { buildPayload } from '@/model/payload';
 import { copyQRStyle, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
@@ -49,8 +50,6 @@ const StillExportSheet = memo(
     prev.size === next.size,
 );
 
-/** The logo is always drawn at this edge on the create screen. */
-const LOGO_SIZE = 60;
 /** Room under the last row so it can scroll clear of the action bar. */
 const SCROLL_END_SPACE = Spacing.xxxl + 72;
 
@@ -189,7 +188,7 @@ export function CreateScreen() {
               logoUri={qrStyle.logoUri}
               logoStyle={qrStyle.logoStyle}
               logoPosition={qrStyle.logoPosition}
-              logoSize={LOGO_SIZE}
+              logoSize={PREVIEW_LOGO_SIZE}
               logoBgColor={qrStyle.bgColor}
               onLogoPositionChange={onLogoPositionChange}
             />

@@ -7,6 +7,7 @@ import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildQRGeometry } from '@/components/appearance/qrGeometry';
+import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { OptionSheet } from '@/components/shell/OptionSheet';
 import { useToast } from '@/components/shell/Toast';
 import type { QRStyle } from '@/model/qrStyle';
@@ -36,9 +37,6 @@ export type ExportSheetProps = {
   size: number;
 };
 
-/** Edge of the logo in the drawn code, as the create screen draws it. */
-const LOGO_SIZE = 60;
-
 /** Lets the pressed row's feedback settle before the code is photographed. */
 export const SNAPSHOT_DELAY_MS = 200;
 
@@ -50,7 +48,7 @@ export const textFileName = (now = Date.now()) => `tavrix_qr_${now}.txt`;
 export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }: ExportSheetProps) {
   const toast = useToast();
 
-  const drawing = (): QRImageInput => ({ value: qrValue, qrStyle, size, logoSize: LOGO_SIZE });
+  const drawing = (): QRImageInput => ({ value: qrValue, qrStyle, size, logoSize: PREVIEW_LOGO_SIZE });
 
   /**
    * A payload the code cannot hold draws a message instead of a code; its
