@@ -2,6 +2,7 @@
  * Percent-encoding for payload query values, and the form-decoding the
  * scanner uses to read them back. Both work on UTF-8 bytes.
  */
+import { utf8Bytes } from './utf8';
 
 const REPLACEMENT = '\uFFFD';
 
@@ -46,26 +47,6 @@ function hexValue(code: number): number {
   if (code >= 0x41 && code <= 0x46) return code - 0x37;
   if (code >= 0x61 && code <= 0x66) return code - 0x57;
   return -1;
-}
-
-function utf8Encode(text: string): number[] {
-  const bytes: number[] = [];
-  const wellFormed = toWellFormed(text);
-  for (const char of wellFormed) {
-    const cp = char.codePointAt(0) as number;
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000)
-      bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    else
-      bytes.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 0x3f),
-        0x80 | ((cp >> 6) & 0x3f),
-        0x80 | (cp & 0x3f),
-      );
-  }
-  return bytes;
 }
 
 /** UTF-8 decoding that writes U+FFFD for each malformed sequence instead of failing. */
@@ -126,7 +107,7 @@ function utf8Decode(bytes: number[]): string {
 
 /** Decodes "%XX" escapes as UTF-8 bytes; a "%" not followed by two hex digits stays as is. */
 export function percentDecode(text: string): string {
-  const input = utf8Encode(text);
+  const input = utf8Bytes(text);
   const bytes: number[] = [];
   for (let i = 0; i < input.length; i++) {
     const byte = input[i];

@@ -11,11 +11,12 @@
  * - anything else: ECI 26, then the UTF-8 bytes.
  */
 // Must come first: the encoder builds a TextEncoder when it loads.
-import { utf8Bytes } from './utf8';
+import './textEncoderFallback';
 
 import { correction, generate, mode, type Correction } from 'lean-qr';
 
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
+import { utf8Bytes } from '@/model/utf8';
 
 import { remask } from './qrMask';
 

@@ -1,8 +1,4 @@
-/**
- * UTF-8 encoding without relying on the runtime. Loading this module also
- * provides a minimal TextEncoder where the JavaScript engine has none, since
- * the QR encoder creates one as soon as it loads.
- */
+/** UTF-8 encoding that needs nothing from the JavaScript runtime. */
 
 /** UTF-8 bytes of a string; lone surrogates become U+FFFD as in TextEncoder. */
 export function utf8Bytes(text: string): number[] {
@@ -31,14 +27,4 @@ export function utf8Bytes(text: string): number[] {
     }
   }
   return out;
-}
-
-if (typeof globalThis.TextEncoder === 'undefined') {
-  class Utf8Encoder {
-    readonly encoding = 'utf-8';
-    encode(text = ''): Uint8Array {
-      return Uint8Array.from(utf8Bytes(text));
-    }
-  }
-  (globalThis as { TextEncoder?: unknown }).TextEncoder = Utf8Encoder;
 }
