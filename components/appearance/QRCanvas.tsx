@@ -8,6 +8,7 @@ import Svg, { Defs, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
+import { Fonts } from '@/theme/tokens';
 
 import { buildQRGeometry, clampLogoPosition, type Fill } from './qrGeometry';
 
@@ -185,7 +186,7 @@ export function QRCanvas({
               y={s / 2 - drawing.message.fontSize * 0.4}
               textAnchor="middle"
               fontSize={drawing.message.fontSize}
-              fontWeight="600"
+              fontFamily={Fonts.monoSemiBold}
               fill={drawing.message.color}
             >
               {drawing.message.title}
@@ -195,6 +196,7 @@ export function QRCanvas({
               y={s / 2 + drawing.message.fontSize * 1.1}
               textAnchor="middle"
               fontSize={Math.round(drawing.message.fontSize * 0.75)}
+              fontFamily={Fonts.mono}
               fill={drawing.message.color}
               fillOpacity={0.7}
             >
