@@ -42,10 +42,7 @@ export function serveDist({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const html = `${file}.html`;
-      file = existsSync(html) ? html : join(root, 'index.html');
-    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
