@@ -20,6 +20,11 @@ function startsWithAnyCase(text: string, prefix: string): boolean {
   return asciiLower(text.slice(0, prefix.length)) === asciiLower(prefix);
 }
 
+/** The text after `prefix` (letter case ignored), or undefined when it does not start so. */
+function afterPrefix(text: string, prefix: string): string | undefined {
+  return startsWithAnyCase(text, prefix) ? text.slice(prefix.length) : undefined;
+}
+
 /** What follows the first `tag` anywhere in `text`, up to `end` or the end of the text. */
 function taggedValue(text: string, tag: string, end: string): string | undefined {
   const at = text.indexOf(tag);
@@ -36,6 +41,7 @@ function addressAndQuery(rest: string): { address: string; params: Map<string, s
 }
 
 export function classifyScannedText(text: string): ScanResult {
+  const field = (tag: string, end: string) => taggedValue(text, tag, end) ?? '';
   if (
     startsWithAnyCase(text, 'http://') ||
     startsWithAnyCase(text, 'https://') ||
@@ -43,18 +49,19 @@ export function classifyScannedText(text: string): ScanResult {
   ) {
     return { type: 'url', parsed: { url: text } };
   }
-  if (startsWithAnyCase(text, 'mailto:')) {
-    const { address, params } = addressAndQuery(text.slice('mailto:'.length));
+  const mailto = afterPrefix(text, 'mailto:');
+  if (mailto !== undefined) {
+    const { address, params } = addressAndQuery(mailto);
     return {
       type: 'email',
       parsed: { to: address, subject: params.get('subject') ?? '', body: params.get('body') ?? '' },
     };
   }
-  if (startsWithAnyCase(text, 'tel:')) {
-    return { type: 'phone', parsed: { phone: text.slice('tel:'.length) } };
-  }
-  if (startsWithAnyCase(text, 'sms:')) {
-    const { address, params } = addressAndQuery(text.slice('sms:'.length));
+  const tel = afterPrefix(text, 'tel:');
+  if (tel !== undefined) return { type: 'phone', parsed: { phone: tel } };
+  const sms = afterPrefix(text, 'sms:');
+  if (sms !== undefined) {
+    const { address, params } = addressAndQuery(sms);
     return { type: 'sms', parsed: { phone: address, message: params.get('body') ?? '' } };
   }
   if (startsWithAnyCase(text, 'WIFI:')) {
@@ -62,8 +69,8 @@ export function classifyScannedText(text: string): ScanResult {
     return {
       type: 'wifi',
       parsed: {
-        ssid: taggedValue(text, 'S:', ';') ?? '',
-        password: taggedValue(text, 'P:', ';') ?? '',
+        ssid: field('S:', ';'),
+        password: field('P:', ';'),
         encryption: taggedValue(text, 'T:', ';') ?? 'WPA',
       },
     };
@@ -73,15 +80,16 @@ export function classifyScannedText(text: string): ScanResult {
     return {
       type: 'contact',
       parsed: {
-        name: taggedValue(text, 'FN:', '\n') ?? '',
-        phone: taggedValue(text, 'TEL:', '\n') ?? '',
-        email: taggedValue(text, 'EMAIL:', '\n') ?? '',
-        org: taggedValue(text, 'ORG:', '\n') ?? '',
+        name: field('FN:', '\n'),
+        phone: field('TEL:', '\n'),
+        email: field('EMAIL:', '\n'),
+        org: field('ORG:', '\n'),
       },
     };
   }
-  if (startsWithAnyCase(text, 'geo:')) {
-    const pieces = text.slice('geo:'.length).split(',');
+  const geo = afterPrefix(text, 'geo:');
+  if (geo !== undefined) {
+    const pieces = geo.split(',');
     // The label is never read back from the "q" parameter.
     return {
       type: 'location',
