@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildQRGeometry } from '@/components/appearance/qrGeometry';
 import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { OptionSheet } from '@/components/shell/OptionSheet';
 import { useToast } from '@/components/shell/Toast';
@@ -20,6 +19,8 @@ import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+import { payloadOverflow } from './payloadFits';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -55,7 +56,7 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
    * picture would be no use, so the image rows say why and stop.
    */
   const refuseTooLong = () => {
-    const tooLong = buildQRGeometry(qrValue, qrStyle, size).tooLong;
+    const tooLong = payloadOverflow(qrValue, qrStyle.ecl);
     if (!tooLong) return false;
     toast.error(
       'Too long for a QR code',

@@ -1,14 +1,25 @@
 import { byteLimit, encodeQR, textEncodingOf, utf8Bytes } from '@/components/appearance/qrEncode';
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
 
+/** Why a payload does not fit: the bytes it takes and the most the level holds. */
+export type PayloadOverflow = { byteCount: number; limit: number; ecl: ErrorCorrectionLevel };
+
 /**
- * Whether a QR code of this level can hold the payload. Anything within the
- * plain byte-mode capacity fits at once; longer texts may still fit in the
- * denser numeric and alphanumeric modes, which only a real encode can tell.
+ * What keeps a QR code of this level from holding the payload, or null when
+ * it fits. Anything within the plain byte-mode capacity fits at once; longer
+ * texts may still fit in the denser numeric and alphanumeric modes, which
+ * only a real encode can tell.
  */
-export function payloadFitsQR(payload: string, ecl: ErrorCorrectionLevel): boolean {
+export function payloadOverflow(payload: string, ecl: ErrorCorrectionLevel): PayloadOverflow | null {
   const encoding = textEncodingOf(payload);
   const byteCount = encoding === 'utf-8' ? utf8Bytes(payload).length : payload.length;
-  if (byteCount <= byteLimit(ecl, encoding)) return true;
-  return encodeQR(payload, ecl).ok;
+  if (byteCount <= byteLimit(ecl, encoding)) return null;
+  const encoded = encodeQR(payload, ecl);
+  if (encoded.ok) return null;
+  return { byteCount: encoded.byteCount, limit: encoded.limit, ecl: encoded.ecl };
+}
+
+/** Whether a QR code of this level can hold the payload. */
+export function payloadFitsQR(payload: string, ecl: ErrorCorrectionLevel): boolean {
+  return payloadOverflow(payload, ecl) === null;
 }
