@@ -159,20 +159,19 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
+  // Rounded squares whose opposite corners match: (top-left, bottom-right) and (top-right, bottom-left).
+  const corners = (a: number, b: number) => roundedRect(x, y, size, size, [a * size, b * size, a * size, b * size]);
   switch (shape) {
     case 'sharp':
       return PixelShapePath.rect(x, y, size, 0);
     case 'soft':
-      return roundedRect(x, y, size, size, [size * 0.16, size * 0.16, size * 0.16, size * 0.16]);
+      return corners(0.16, 0.16);
     case 'round':
-      return roundedRect(x, y, size, size, [size * 0.3, size * 0.3, size * 0.3, size * 0.3]);
-    case 'pill': {
-      const big = size * 0.4;
-      const small = size * 0.18;
-      return roundedRect(x, y, size, size, [big, small, big, small]);
-    }
+      return corners(0.3, 0.3);
+    case 'pill':
+      return corners(0.4, 0.18);
     case 'leaf':
-      return roundedRect(x, y, size, size, [size * 0.4, size * 0.06, size * 0.4, size * 0.06]);
+      return corners(0.4, 0.06);
     case 'diamond':
       return diamondEye(x, y, size);
     case 'shield': {
@@ -189,7 +188,7 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
     case 'dot':
       // Nearly a circle; short flat middles keep the ring's edges straight
       // where readers fit lines to them.
-      return roundedRect(x, y, size, size, [size * 0.44, size * 0.44, size * 0.44, size * 0.44]);
+      return corners(0.44, 0.44);
     case 'heart':
       return heartEye(x, y, size);
     case 'hexagon': {
