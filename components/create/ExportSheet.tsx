@@ -18,9 +18,10 @@ import type { QRImageInput } from '@/platform/qrImageInput';
 import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Fonts, FontSize } from '@/theme/tokens';
 
 import { payloadOverflow } from './payloadFits';
+import { sheetRowStyles } from './sheetRowStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -177,12 +178,12 @@ function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.row,
+        sheetRowStyles.row,
         !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.tile, { backgroundColor: `${colors.primary}18` }]}>
+      <View style={[sheetRowStyles.tile, { backgroundColor: `${colors.primary}18` }]}>
         <Ionicons name={icon} size={20} color={colors.primary} />
       </View>
       <View style={styles.texts}>
@@ -199,20 +200,7 @@ function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    paddingVertical: Spacing.md,
-  },
   pressed: { opacity: 0.7 },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
   label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
   subtitle: { fontFamily: Fonts.mono, fontSize: FontSize.xs },

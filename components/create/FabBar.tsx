@@ -21,7 +21,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+
+import { sheetRowStyles } from './sheetRowStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -221,12 +223,12 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
         accessibilityLabel={label}
         onPress={onPress}
         style={({ pressed }) => [
-          styles.row,
+          sheetRowStyles.row,
           !isLast && styles.rowDivider,
           pressed && styles.rowPressed,
         ]}
       >
-        <View style={[styles.rowIcon, { backgroundColor: colors.surfaceOffset }]}>
+        <View style={[sheetRowStyles.tile, { backgroundColor: colors.surfaceOffset }]}>
           <Ionicons name={icon} size={20} color={colors.text} />
         </View>
         <Text numberOfLines={1} style={[styles.rowLabel, { color: colors.text }]}>
@@ -267,24 +269,11 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
   menu: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    paddingVertical: Spacing.md,
-  },
   rowDivider: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(127,127,127,0.2)',
   },
   rowPressed: { opacity: 0.55 },
-  rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowLabel: {
     flex: 1,
     fontFamily: Fonts.monoMedium,
