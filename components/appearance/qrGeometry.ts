@@ -209,8 +209,12 @@ function toRelative(d: string): { x0: number; y0: number; tail: string } {
         i++;
     }
   }
-  // Stamps repeat thousands of times: drop the zero before a decimal point.
-  return { x0, y0, tail: tail.replace(/(^|[^\d.])0\./g, '$1.') };
+  return { x0, y0, tail: withoutLeadingZeros(tail) };
+}
+
+/** Stamps repeat thousands of times: drops the zero before each decimal point. */
+function withoutLeadingZeros(d: string): string {
+  return d.replace(/(^|[^\d.])0\./g, '$1.');
 }
 
 type Stamp = { x0: number; y0: number; tail: string };
@@ -230,7 +234,7 @@ function moduleStamp(shape: PixelShape, m: number): Stamp {
   const c = m * 0.33;
   return {
     ...stamp,
-    tail: (stamp.tail + 'm' + num(-c - stamp.x0) + ' ' + num(-c - stamp.y0) + 'h' + num(2 * c) + 'v' + num(2 * c) + 'h' + num(-2 * c) + 'z').replace(/(^|[^\d.])0\./g, '$1.'),
+    tail: withoutLeadingZeros(stamp.tail + 'm' + num(-c - stamp.x0) + ' ' + num(-c - stamp.y0) + 'h' + num(2 * c) + 'v' + num(2 * c) + 'h' + num(-2 * c) + 'z'),
   };
 }
 
