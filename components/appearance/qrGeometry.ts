@@ -11,6 +11,7 @@ import type { DeepReadonly } from '@/model/deepFreeze';
 import {
   PIXEL_CONFIG,
   type ErrorCorrectionLevel,
+  type EyeShape,
   type FrameStyle,
   type LogoBackground,
   type PixelShape,
@@ -527,6 +528,11 @@ export function clampLogoPosition(drawing: QRDrawing, x: number, y: number): QRL
 
 // ------------------------------------------------------------------ drawing
 
+/** One eye's ring, outline and hole together, for even-odd filling. */
+function eyeRing(shape: EyeShape, x: number, y: number, size: number): string {
+  return EyeShapePaths.outer(shape, x, y, size) + EyeShapePaths.innerCut(shape, x, y, size);
+}
+
 function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
   return {
     size,
@@ -564,9 +570,7 @@ export function buildQRGeometry(
     const m = moduleEdge(21, s - 2 * band, band, corner);
     const o = (s - 21 * m) / 2;
     let d = '';
-    for (const [c, r] of [[0, 0], [14, 0], [0, 14]]) {
-      d += EyeShapePaths.outer(style.eyeShape, o + c * m, o + r * m, 7 * m) + EyeShapePaths.innerCut(style.eyeShape, o + c * m, o + r * m, 7 * m);
-    }
+    for (const [c, r] of [[0, 0], [14, 0], [0, 14]]) d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
     drawing.placeholder = { d, color: style.fgColor, opacity: 0.1 };
     return drawing;
   }
@@ -608,12 +612,12 @@ export function buildQRGeometry(
   let pupils = '';
   let cores = '';
   const noPupil = style.pupilShape === 'none';
+  const fit = pupilFit(style.eyeShape, style.pupilShape);
   for (const [c, r] of finders) {
     const x = o + c * m;
     const y = o + r * m;
-    eyes += EyeShapePaths.outer(style.eyeShape, x, y, 7 * m) + EyeShapePaths.innerCut(style.eyeShape, x, y, 7 * m);
+    eyes += eyeRing(style.eyeShape, x, y, 7 * m);
     if (!noPupil) {
-      const fit = pupilFit(style.eyeShape, style.pupilShape);
       const inset = (3 * m * (1 - fit)) / 2;
       const pupil = pupilPath(style.pupilShape, x + 2 * m + inset, y + 2 * m + inset, 3 * m * fit);
       pupils += pupil.d;
@@ -706,7 +710,7 @@ export function buildQRGeometry(
     // Without a pupil shape the centre of each eye is a block of modules in
     // the module colour: readers need a solid three-module centre.
     const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[shape];
-    const side = 3 * m * pupilFit(style.eyeShape, 'none');
+    const side = 3 * m * fit;
     const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * side / 3;
     for (const [c, r] of finders) {
       const inset = (3 * m - side) / 2;
