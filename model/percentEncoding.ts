@@ -18,7 +18,7 @@ function isLow(code: number): boolean {
  * Replaces every unpaired surrogate by U+FFFD. Such text cannot be written
  * as UTF-8, and encodeURIComponent throws on it.
  */
-export function toWellFormed(text: string): string {
+function toWellFormed(text: string): string {
   let out = '';
   let start = 0;
   for (let i = 0; i < text.length; i++) {
@@ -106,7 +106,7 @@ function utf8Decode(bytes: number[]): string {
 }
 
 /** Decodes "%XX" escapes as UTF-8 bytes; a "%" not followed by two hex digits stays as is. */
-export function percentDecode(text: string): string {
+function percentDecode(text: string): string {
   const input = utf8Bytes(text);
   const bytes: number[] = [];
   for (let i = 0; i < input.length; i++) {

@@ -225,7 +225,7 @@ type Stamp = { x0: number; y0: number; tail: string };
  * so a reader sampling the module's centre still finds ink once the drawing
  * is scaled down to a few pixels per module.
  */
-export const MIN_DETAIL_MODULE = 6;
+const MIN_DETAIL_MODULE = 6;
 const CORED_SHAPES: readonly PixelShape[] = ['diamond', 'cross', 'star', 'triangle', 'plus', 'heart', 'sparkle'];
 
 function moduleStamp(shape: PixelShape, m: number): Stamp {
@@ -392,7 +392,8 @@ function gradientLayer(style: DeepReadonly<QRStyle>, x: number, y: number, w: nu
 
 type LogoPlan = { layer: QRLogoLayer; clear: (col: number, row: number) => boolean };
 
-export function clampUnit(value: unknown, fallback: number): number {
+/** The value when it is a finite number, else the fallback. */
+function finiteOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
@@ -421,8 +422,8 @@ function planLogo(
   if (typeof logo.uri !== 'string' || logo.uri.length === 0) return null;
   const style = logo.logoStyle;
   const kind = style.background;
-  const padding = Math.max(0, Math.min(clampUnit(style.padding, 0), 40)) / 100;
-  const image = Math.max(0, clampUnit(logo.logoSize, 60));
+  const padding = Math.max(0, Math.min(finiteOr(style.padding, 0), 40)) / 100;
+  const image = Math.max(0, finiteOr(logo.logoSize, 60));
   if (image <= 0) return null;
   // "none" still clears a thin margin so that no module touches the image.
   const pad = kind === 'none' ? Math.max(padding, 0.04) : padding;
@@ -435,8 +436,8 @@ function planLogo(
   let plate = Math.min(wanted, room);
 
   const pos = logo.logoPosition;
-  const fx = clampUnit(pos?.x, 0.5);
-  const fy = clampUnit(pos?.y, 0.5);
+  const fx = finiteOr(pos?.x, 0.5);
+  const fy = finiteOr(pos?.y, 0.5);
   const lo = origin + 9 * m;
   const hi = origin + (n - 9) * m;
 

@@ -68,7 +68,7 @@ function alignmentCentres(version: number): number[] {
 }
 
 /** 1 where a module belongs to a function pattern or the format or version information. */
-export function functionModules(version: number): Uint8Array {
+function functionModules(version: number): Uint8Array {
   const n = 17 + 4 * version;
   const fn = new Uint8Array(n * n);
   const fill = (x0: number, y0: number, w: number, h: number) => {

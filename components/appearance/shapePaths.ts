@@ -263,7 +263,7 @@ function diamondEye(x: number, y: number, size: number): string {
  * How much of its three-module square a pupil may use inside each eye, so
  * that a gap stays between pupil and ring where the hole narrows.
  */
-export const PUPIL_FIT: Readonly<Record<EyeShape, number>> = {
+const PUPIL_FIT: Readonly<Record<EyeShape, number>> = {
   sharp: 1,
   soft: 1,
   round: 1,

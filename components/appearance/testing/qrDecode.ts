@@ -74,7 +74,7 @@ export async function decodeSvg(svg: string, options?: RasteriseOptions): Promis
 let zbarChecked: boolean | null = null;
 
 /** Whether zbarimg can be run here. */
-export function zbarAvailable(): boolean {
+function zbarAvailable(): boolean {
   if (zbarChecked === null) {
     const probe = spawnSync('zbarimg', ['--version'], { stdio: 'ignore' });
     zbarChecked = probe.status === 0;
