@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { decodePng } from '../components/appearance/testing/qrDecode';
-
-import { capturePng, expect, openApp, readStoredJson, test } from './fixtures';
+import { expect, openApp, readPreviewCodes, readStoredJson, test } from './fixtures';
 
 type StoredEntry = { type: string; value: string };
 
@@ -10,9 +8,8 @@ const HISTORY = 'tavrix_history';
 
 /** Decodes the live preview, retrying while it is still drawing the latest text. */
 async function expectPreviewToRead(page: Page, payload: string) {
-  const preview = page.getByTestId('qr-preview');
   await expect
-    .poll(async () => decodePng(await capturePng(preview)), { timeout: 10_000, intervals: [100, 250, 500] })
+    .poll(() => readPreviewCodes(page), { timeout: 10_000, intervals: [100, 250, 500] })
     .toEqual([payload]);
 }
 

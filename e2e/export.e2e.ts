@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
+import type { Page } from '@playwright/test';
+
 import { decodePng } from '../components/appearance/testing/qrDecode';
 
-import { capturePng, expect, openApp, test } from './fixtures';
-
-type Page = import('@playwright/test').Page;
+import { capturePng, expect, openApp, readPreviewCodes, test } from './fixtures';
 
 /** Opens the create screen already holding `text`, the way the scanner hands content over. */
 async function openWithText(page: Page, text: string) {
@@ -19,7 +19,7 @@ async function readCodes(png: Uint8Array): Promise<string> {
 }
 
 async function decodePreview(page: Page): Promise<string> {
-  return readCodes(await capturePng(page.getByTestId('qr-preview')));
+  return (await readPreviewCodes(page)).join(' | ');
 }
 
 async function openExportSheet(page: Page) {

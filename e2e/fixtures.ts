@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { decodePng } from '../components/appearance/testing/qrDecode';
+
 /**
  * Every page the tests open fails its test on an uncaught page error or on a
  * request that leaves the machine: the app must work fully offline.
@@ -48,4 +50,9 @@ export async function capturePng(target: Locator): Promise<Uint8Array> {
 export async function readStoredJson<T = unknown>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
   return text === null ? null : (JSON.parse(text) as T);
+}
+
+/** Every text a reader finds in the create screen's live preview. */
+export async function readPreviewCodes(page: Page): Promise<string[]> {
+  return decodePng(await capturePng(page.getByTestId('qr-preview')));
 }
