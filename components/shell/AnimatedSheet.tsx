@@ -205,30 +205,25 @@ export function AnimatedSheet({
     setPhase(finished.phase);
   }, [dismiss]);
 
-  const panel = (panelPhase: 'open' | 'closing') => (
-    <SheetContent
-      phase={panelPhase}
-      bgColor={bgColor}
-      borderColor={borderColor}
-      disableSwipeDown={disableSwipeDown}
-      onRequestClose={requestClose}
-      onDismissed={handleDismissed}
-    >
-      {children}
-    </SheetContent>
-  );
-  const panelRef = useLatest(panel);
-
   useEffect(() => {
-    if (phase === 'open') {
-      // While open the panel always shows the owner's current content and colours.
-      if (entryId.current === null) entryId.current = show(panelRef.current('open'));
-      else update(entryId.current, panelRef.current('open'));
-    } else if (phase === 'closing' && entryId.current !== null) {
-      // Same element kind, so the live panel continues from its current position.
-      update(entryId.current, panelRef.current('closing'));
-    }
-  }, [phase, children, bgColor, borderColor, disableSwipeDown, show, update, panelRef]);
+    if (phase === 'closed') return;
+    // While open the panel always shows the owner's current content and colours; once closing,
+    // the same element kind lets the live panel continue from its current position.
+    const panel = (
+      <SheetContent
+        phase={phase}
+        bgColor={bgColor}
+        borderColor={borderColor}
+        disableSwipeDown={disableSwipeDown}
+        onRequestClose={requestClose}
+        onDismissed={handleDismissed}
+      >
+        {children}
+      </SheetContent>
+    );
+    if (entryId.current !== null) update(entryId.current, panel);
+    else if (phase === 'open') entryId.current = show(panel);
+  }, [phase, children, bgColor, borderColor, disableSwipeDown, requestClose, handleDismissed, show, update]);
 
   // An owner that goes away must not leave its backdrop over the screens.
   useEffect(
