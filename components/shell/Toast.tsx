@@ -192,19 +192,15 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
   const cardOpacity = useSharedValue(0);
   const closingRef = useRef(false);
 
-  const enter = () => {
+  // The view stays when a newer question replaces the shown one; it only comes
+  // back in if it had already begun to close.
+  useEffect(() => {
+    if (!closingRef.current && backdrop.get() !== 0) return;
     closingRef.current = false;
     backdrop.set(withTiming(1, { duration: 100, easing: Easing.inOut(Easing.quad) }));
     cardY.set(withTiming(0, { duration: 150, easing: Easing.out(Easing.cubic) }));
     cardOpacity.set(withTiming(1, { duration: 120, easing: Easing.inOut(Easing.quad) }));
-  };
-  const enterRef = useRef(enter);
-
-  // The view stays when a newer question replaces the shown one; it only comes
-  // back in if it had already begun to close.
-  useEffect(() => {
-    if (closingRef.current || backdrop.get() === 0) enterRef.current();
-  }, [dialog.id, backdrop]);
+  }, [dialog.id, backdrop, cardY, cardOpacity]);
 
   const close = (confirmed: boolean) => {
     const id = dialog.id;
