@@ -63,6 +63,14 @@ function payload(length: number): string {
   return text.slice(0, length);
 }
 
+/**
+ * The payload with its last letter changed by turn, same length and version:
+ * the encoder keeps its last result, and each run must encode afresh.
+ */
+function variant(value: string, turn: number): string {
+  return value.slice(0, -1) + String.fromCharCode(97 + (turn % 26));
+}
+
 function elementCount(svg: string): number {
   return (svg.match(/<[a-zA-Z]/g) ?? []).length;
 }
@@ -135,7 +143,8 @@ async function main() {
       if (drawn.symbol?.version !== version) {
         throw new Error(`payload of ${length} gave version ${drawn.symbol?.version}, not ${version}`);
       }
-      const ours = await measure(() => renderQRSvg(value, style, SIZE), runs);
+      let turn = 0;
+      const ours = await measure(() => renderQRSvg(variant(value, turn++), style, SIZE), runs);
       const peer = await measure(styledPeer(value, shape.peer), Math.max(5, Math.floor(runs / 5)));
       rows.push([
         String(version),

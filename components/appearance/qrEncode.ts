@@ -28,7 +28,7 @@ export type QRMatrix = {
   version: number;
   /** Modules per side (17 + 4 × version). */
   size: number;
-  /** Row-major, 1 for a dark module. */
+  /** Row-major, 1 for a dark module. Shared between callers: read only. */
   modules: Uint8Array;
   encoding: TextEncoding;
 };
@@ -91,7 +91,21 @@ export function byteLimit(ecl: ErrorCorrectionLevel, encoding: TextEncoding): nu
   return Math.floor((V40_DATA_CODEWORDS[ecl] * 8 - headerBits) / 8);
 }
 
+/**
+ * The last result, kept because the canvas redraws with the same text for
+ * every style change and every step of a logo drag, and encoding is the
+ * larger part of a drawing.
+ */
+let last: { text: string; ecl: ErrorCorrectionLevel; result: QREncodeResult } | null = null;
+
 export function encodeQR(text: string, ecl: ErrorCorrectionLevel): QREncodeResult {
+  if (last !== null && last.text === text && last.ecl === ecl) return last.result;
+  const result = encodeAnew(text, ecl);
+  last = { text, ecl, result };
+  return result;
+}
+
+function encodeAnew(text: string, ecl: ErrorCorrectionLevel): QREncodeResult {
   const encoding = textEncodingOf(text);
   const level = LEVELS[ecl];
   // Mask 0 spares the encoder its own trial of every mask; `remask` makes
