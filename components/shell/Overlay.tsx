@@ -12,10 +12,11 @@ export interface OverlayService {
   /** Replaces an entry's content in place; the live element survives when the kind stays the same. */
   update: (id: number, content: ReactNode) => void;
   dismiss: (id: number) => void;
-  overlays: OverlayEntry[];
 }
 
+// Apart, so that showing or changing an entry re-renders only the host, not every sheet owner.
 const OverlayContext = createContext<OverlayService | null>(null);
+const OverlayListContext = createContext<OverlayEntry[] | null>(null);
 
 const MISSING_PROVIDER = 'useOverlay must be used within OverlayProvider';
 
@@ -44,8 +45,12 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     setOverlays((list) => (list.some((entry) => entry.id === id) ? list.filter((entry) => entry.id !== id) : list));
   }, []);
 
-  const service = useMemo(() => ({ show, update, dismiss, overlays }), [show, update, dismiss, overlays]);
-  return <OverlayContext.Provider value={service}>{children}</OverlayContext.Provider>;
+  const service = useMemo(() => ({ show, update, dismiss }), [show, update, dismiss]);
+  return (
+    <OverlayContext.Provider value={service}>
+      <OverlayListContext.Provider value={overlays}>{children}</OverlayListContext.Provider>
+    </OverlayContext.Provider>
+  );
 }
 
 export function useOverlay(): OverlayService {
@@ -59,7 +64,8 @@ export function useOverlay(): OverlayService {
  * Neither the layer nor the per-entry containers take touches themselves.
  */
 export function OverlayHost() {
-  const { overlays } = useOverlay();
+  const overlays = useContext(OverlayListContext);
+  if (!overlays) throw new Error(MISSING_PROVIDER);
   if (overlays.length === 0) return null;
   return (
     <View style={styles.layer} testID="overlay-host">
