@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+
+import { cardRowStyles } from './cardRowStyles';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -49,9 +51,13 @@ export function OptionRow({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => onOpen?.()}
-        style={[styles.row, { backgroundColor: bgColor ?? colors.surface, borderColor: colors.border }]}
+        style={[
+          cardRowStyles.row,
+          styles.row,
+          { backgroundColor: bgColor ?? colors.surface, borderColor: colors.border },
+        ]}
       >
-        <View style={[styles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
+        <View style={[cardRowStyles.iconBox, styles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
           <Ionicons name={iconName} size={18} color={colors.text} />
         </View>
         <Text numberOfLines={1} style={[styles.label, { color: colors.text }]}>
@@ -101,16 +107,9 @@ export function OptionRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm + 2,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  iconBox: { width: 34, height: 34, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  // The card row, a little lower, with a smaller icon box.
+  row: { paddingVertical: Spacing.sm + 2 },
+  iconBox: { width: 34, height: 34 },
   label: { flex: 1, minWidth: 0, fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
   preview: { alignItems: 'flex-end', justifyContent: 'center' },
   sheet: { paddingHorizontal: Spacing.base, paddingTop: Spacing.xs, paddingBottom: Spacing.xl, gap: Spacing.md },

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 /**
- * The card row shared by the create screen's form trigger and type selector:
- * icon box, caption over a value, and a round chevron at the end.
+ * The card row of the create screen: a bordered row led by an icon box. The
+ * form trigger and type selector put a caption over a value and end in a
+ * round chevron; the style rows take it a little lower.
  */
 export const cardRowStyles = StyleSheet.create({
   row: {
