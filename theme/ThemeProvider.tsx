@@ -102,10 +102,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     schemeOf(Appearance.getColorScheme()),
   );
 
-  // What was set in this run before the start-up read finished; the stored
-  // values must not replace it.
-  const setEarly = useRef({ mode: false, qrColors: false, pureDark: false });
-  const userChanged = useRef(false);
+  // What the user has set in this run: the start-up read must not replace it,
+  // and a set theme or pure black lets theme switches cross-fade.
+  const userSet = useRef({ mode: false, qrColors: false, pureDark: false });
 
   useEffect(() => {
     const subscription = Appearance.addChangeListener(({ colorScheme }) => {
@@ -122,8 +121,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         if (!alive) return;
         const stored = new Map(entries);
         const storedMode = stored.get(THEME_KEY);
-        if (storedMode && !setEarly.current.mode) setMode(storedMode as ThemeMode);
-        if (!setEarly.current.qrColors) {
+        if (storedMode && !userSet.current.mode) setMode(storedMode as ThemeMode);
+        if (!userSet.current.qrColors) {
           const fg = stored.get(QR_FG_KEY);
           const bg = stored.get(QR_BG_KEY);
           setQRColorPair((current) => {
@@ -131,7 +130,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
             return next.fg === current.fg && next.bg === current.bg ? current : next;
           });
         }
-        if (stored.get(PURE_DARK_KEY) === 'true' && !setEarly.current.pureDark) setPureDarkState(true);
+        if (stored.get(PURE_DARK_KEY) === 'true' && !userSet.current.pureDark) setPureDarkState(true);
         setReady(true);
       },
       () => {
@@ -144,21 +143,19 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setTheme = useCallback((next: ThemeMode) => {
-    userChanged.current = true;
-    setEarly.current.mode = true;
+    userSet.current.mode = true;
     setMode(next);
     keyValueStore.setItem(THEME_KEY, next).catch(doNothing);
   }, []);
 
   const setPureDark = useCallback((on: boolean) => {
-    userChanged.current = true;
-    setEarly.current.pureDark = true;
+    userSet.current.pureDark = true;
     setPureDarkState(on);
     keyValueStore.setItem(PURE_DARK_KEY, on ? 'true' : 'false').catch(doNothing);
   }, []);
 
   const setQRColors = useCallback((fg: string, bg: string) => {
-    setEarly.current.qrColors = true;
+    userSet.current.qrColors = true;
     setQRColorPair((current) => (current.fg === fg && current.bg === bg ? current : { fg, bg }));
     keyValueStore
       .multiSet([
@@ -201,7 +198,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     const previous = last.current;
     const next = { bg: colors.bg, mode: mode as string, scheme: systemScheme };
     last.current = next;
-    if (!shouldCrossFade(previous, next, userChanged.current)) return;
+    const userChanged = userSet.current.mode || userSet.current.pureDark;
+    if (!shouldCrossFade(previous, next, userChanged)) return;
     fade.current?.stop();
     setFadeColor(previous.bg);
     fadeOpacity.setValue(1);
