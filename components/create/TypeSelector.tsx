@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import { QR_TYPES, type QRType } from '@/model/qrTypes';
+import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
@@ -22,7 +22,7 @@ export type TypeSelectorProps = {
 export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProps) {
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
-  const current = QR_TYPES.find((t) => t.id === selected);
+  const current = qrTypeInfo(selected);
 
   const openSheet = () => {
     selectionTick();
@@ -39,17 +39,17 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
       <Pressable
         testID="type-selector"
         accessibilityRole="button"
-        accessibilityLabel={`QR Type: ${current?.label ?? selected}`}
+        accessibilityLabel={`QR Type: ${current.label}`}
         onPress={openSheet}
         style={[cardRowStyles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
         <View style={[cardRowStyles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
-          <Ionicons name={(current?.icon ?? 'create-outline') as IconName} size={20} color={colors.text} />
+          <Ionicons name={current.icon as IconName} size={20} color={colors.text} />
         </View>
         <View style={cardRowStyles.texts}>
           <Text style={[cardRowStyles.caption, { color: colors.textFaint }]}>QR Type</Text>
           <Text style={[cardRowStyles.value, { color: colors.text }]} numberOfLines={1}>
-            {current?.label ?? selected}
+            {current.label}
           </Text>
         </View>
         <View style={[cardRowStyles.chevron, { backgroundColor: colors.surfaceOffset }]}>
