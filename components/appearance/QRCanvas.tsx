@@ -10,7 +10,7 @@ import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
 import { Fonts } from '@/theme/tokens';
 
-import { buildQRGeometry, clampLogoPosition, type Fill } from './qrGeometry';
+import { GRADIENT_ID, buildQRGeometry, clampLogoPosition, paint } from './qrGeometry';
 
 export type QRCanvasProps = {
   value: string;
@@ -27,12 +27,7 @@ export type QRCanvasProps = {
   skipAnimation?: boolean;
 };
 
-const GRADIENT_ID = 'qr-ink';
 const FADE_MS = 220;
-
-function paint(fill: Fill): string {
-  return fill.kind === 'gradient' ? `url(#${GRADIENT_ID})` : fill.color;
-}
 
 export function QRCanvas({
   value,

@@ -36,6 +36,14 @@ export type QRLogoInput = {
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
+/** Id both renderers give the drawing's gradient. */
+export const GRADIENT_ID = 'qr-ink';
+
+/** The SVG paint of a fill. */
+export function paint(fill: Fill): string {
+  return fill.kind === 'gradient' ? `url(#${GRADIENT_ID})` : fill.color;
+}
+
 export type QRFrameLayer = {
   d: string;
   color: string;

@@ -6,7 +6,7 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
 
-import { buildQRGeometry, type Fill, type QRDrawing } from './qrGeometry';
+import { GRADIENT_ID, buildQRGeometry, paint, type QRDrawing } from './qrGeometry';
 
 export type QRSvgLogo = {
   /** Image location; a data URI keeps the document self-contained. */
@@ -17,16 +17,11 @@ export type QRSvgLogo = {
   logoBgColor?: string;
 };
 
-const GRADIENT_ID = 'qr-ink';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) =>
     c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '&' ? '&amp;' : c === '"' ? '&quot;' : '&apos;',
   );
-}
-
-function paint(fill: Fill): string {
-  return fill.kind === 'gradient' ? `url(#${GRADIENT_ID})` : fill.color;
 }
 
 /** SVG text of a drawing already built by `buildQRGeometry`. */
