@@ -8,8 +8,6 @@ import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './token
 
 export type ThemeMode = 'system' | 'dark' | 'light' | 'dynamic';
 
-export const THEME_MODES: readonly ThemeMode[] = Object.freeze(['system', 'dark', 'light', 'dynamic']);
-
 /** The scheme the platform reports; null or undefined when it reports none. */
 export type SystemScheme = 'light' | 'dark' | null | undefined;
 
