@@ -16,6 +16,7 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { copyQRStyle, DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
 import type { QRType } from '@/model/qrTypes';
+import { isRecord, type JsonRecord } from './jsonRecord';
 import { keyValueStore } from './keyValueStore';
 import { createSerialQueue } from './serialQueue';
 
@@ -40,12 +41,6 @@ export type HistoryInput = {
 export const HISTORY_KEY = 'tavrix_history';
 export const HISTORY_BACKUP_KEY = 'tavrix_history_unreadable';
 export const HISTORY_LIMIT = 100;
-
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The full style of a stored entry, starting from the light default. A

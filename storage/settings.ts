@@ -7,6 +7,7 @@
  * write leaves the stored record as it was. Loads and saves run one after
  * another in call order, so two quick toggles both end up stored.
  */
+import { isRecord } from './jsonRecord';
 import { keyValueStore } from './keyValueStore';
 import { createSerialQueue } from './serialQueue';
 
@@ -29,10 +30,6 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
 const FLAG_NAMES = Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[];
 
 const inOrder = createSerialQueue();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The defaults overlaid with a stored text. A text that is missing, empty or
