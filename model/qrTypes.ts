@@ -65,21 +65,15 @@ export const EMPTY_FIELDS: DeepReadonly<QRForms> = deepFreeze<QRForms>({
   location: { lat: '', lng: '', label: '' },
 });
 
+type FieldKeys = { readonly [T in QRType]: readonly (keyof QRForms[T])[] };
+
 /**
- * Field names of each kind, in record order. A record passed between screens
- * (as JSON text) has exactly these keys.
+ * Field names of each kind, in record order, read off the empty records. A
+ * record passed between screens (as JSON text) has exactly these keys.
  */
-export const FORM_FIELD_KEYS: { readonly [T in QRType]: readonly (keyof QRForms[T])[] } =
-  deepFreeze({
-    url: ['url'],
-    text: ['text'],
-    email: ['to', 'subject', 'body'],
-    phone: ['phone'],
-    sms: ['phone', 'message'],
-    wifi: ['ssid', 'password', 'encryption'],
-    contact: ['name', 'phone', 'email', 'org'],
-    location: ['lat', 'lng', 'label'],
-  });
+export const FORM_FIELD_KEYS: FieldKeys = deepFreeze(
+  Object.fromEntries(Object.entries(EMPTY_FIELDS).map(([type, record]) => [type, Object.keys(record)])),
+) as FieldKeys;
 
 /** A fresh, mutable empty record for one kind. */
 export function emptyFields<T extends QRType>(type: T): QRForms[T] {
@@ -99,6 +93,3 @@ export function createInitialForms(): QRForms {
     location: emptyFields('location'),
   };
 }
-
-/** Read-only initial `forms`, for comparisons; use createInitialForms() to start editing. */
-export const INITIAL_FORMS = EMPTY_FIELDS;
