@@ -10,6 +10,7 @@ import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
 import { Fonts } from '@/theme/tokens';
 
+import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
 import { GRADIENT_ID, buildQRGeometry, clampLogoPosition, paint } from './qrGeometry';
 
 export type QRCanvasProps = {
@@ -36,7 +37,7 @@ export function QRCanvas({
   logoUri,
   logoStyle,
   logoPosition,
-  logoSize = 60,
+  logoSize = PREVIEW_LOGO_SIZE,
   logoBgColor,
   onLogoPositionChange,
   skipAnimation = false,

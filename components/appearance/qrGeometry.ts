@@ -20,6 +20,7 @@ import {
   type QRStyle,
 } from '@/model/qrStyle';
 
+import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
 import { encodeQR, type TextEncoding } from './qrEncode';
 import { EyeShapePaths, PixelShapePath, num, pupilFit, pupilPath } from './shapePaths';
 
@@ -431,7 +432,7 @@ function planLogo(
   const style = logo.logoStyle;
   const kind = style.background;
   const padding = Math.max(0, Math.min(finiteOr(style.padding, 0), 40)) / 100;
-  const image = Math.max(0, finiteOr(logo.logoSize, 60));
+  const image = Math.max(0, finiteOr(logo.logoSize, PREVIEW_LOGO_SIZE));
   if (image <= 0) return null;
   // "none" still clears a thin margin so that no module touches the image.
   const pad = kind === 'none' ? Math.max(padding, 0.04) : padding;
