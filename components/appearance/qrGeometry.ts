@@ -237,7 +237,10 @@ type Stamp = { x0: number; y0: number; tail: string };
 const MIN_DETAIL_MODULE = 6;
 const CORED_SHAPES: readonly PixelShape[] = ['diamond', 'cross', 'star', 'triangle', 'plus', 'heart', 'sparkle'];
 
-function moduleStamp(shape: PixelShape, m: number): Stamp {
+/** Shapes drawn by one stamp per module; "sharp" is drawn as row runs, "liquid" and "glued" by `joinedStamps`. */
+type StampedShape = Exclude<PixelShape, 'sharp' | 'liquid' | 'glued'>;
+
+function moduleStamp(shape: StampedShape, m: number): Stamp {
   const stamp = outlineStamp(shape, m);
   if (m >= MIN_DETAIL_MODULE || !CORED_SHAPES.includes(shape)) return stamp;
   // The core is drawn in the same (clockwise) direction, so non-zero filling unites them.
@@ -249,15 +252,12 @@ function moduleStamp(shape: PixelShape, m: number): Stamp {
 }
 
 /** Shape of one module centred on (0, 0) for module edge m. */
-function outlineStamp(shape: PixelShape, m: number): Stamp {
+function outlineStamp(shape: StampedShape, m: number): Stamp {
   const { pieceScale, pieceBorderRadius, pieceSize } = PIXEL_CONFIG[shape];
   const side = m * pieceScale;
   const r = side / 2;
   switch (shape) {
-    case 'sharp':
     case 'soft':
-    case 'liquid':
-    case 'glued':
       return toRelative(PixelShapePath.rect(-r, -r, side, side * (pieceBorderRadius / pieceSize)));
     case 'round':
     case 'dots':
