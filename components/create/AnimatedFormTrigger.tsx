@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import type { ThemeColors } from '@/theme/tokens';
+import type { IconName } from '@/components/shell/iconName';
 
 import { cardRowStyles } from './cardRowStyles';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const EMPTY_TRIGGER_TEXT = 'Tap to enter data...';
 

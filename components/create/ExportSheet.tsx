@@ -3,7 +3,7 @@
  * copy the content, or export the content as a text file.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
@@ -19,11 +19,10 @@ import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize } from '@/theme/tokens';
+import type { IconName } from '@/components/shell/iconName';
 
 import { payloadOverflow } from './payloadFits';
 import { sheetRowStyles } from './sheetRowStyles';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ExportSheetProps = {
   visible: boolean;

@@ -5,7 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -22,10 +22,9 @@ import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import type { IconName } from '@/components/shell/iconName';
 
 import { sheetRowStyles } from './sheetRowStyles';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type FabBarProps = {
   /** True while there is nothing to act on (empty payload); Menu still works. */

@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import type { IconName } from '@/components/shell/iconName';
 
 import { cardRowStyles } from './cardRowStyles';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Tallest the sheet body grows before its contents scroll. */
 export const OPTION_SHEET_BODY_MAX_HEIGHT = 500;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
@@ -7,10 +7,9 @@ import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import type { IconName } from '@/components/shell/iconName';
 
 import { cardRowStyles } from './cardRowStyles';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type TypeSelectorProps = {
   selected: QRType;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +7,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
 
 import { AnimatedSheet } from './AnimatedSheet';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from './iconName';
 
 export interface OptionSheetProps {
   visible: boolean;

@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentProps,
   type ReactNode,
 } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
+import type { IconName } from './iconName';
 import {
   createToastCenter,
   type ConfirmDialogRequest,
@@ -27,8 +27,6 @@ import {
 } from './toastCenter';
 
 export type { ToastAction, ToastOptions, ToastVariant } from './toastCenter';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ToastService = Pick<
   ToastCenter,
