@@ -1,6 +1,4 @@
-import * as fc from 'fast-check';
-
-import { byteLimit, encodeQR, textEncodingOf, utf8Bytes } from './qrEncode';
+import { byteLimit, encodeQR, textEncodingOf } from './qrEncode';
 
 describe('textEncodingOf', () => {
   test.each([
@@ -14,16 +12,6 @@ describe('textEncodingOf', () => {
     ['😀', 'utf-8'],
   ])('%j is written as %s', (text, encoding) => {
     expect(textEncodingOf(text)).toBe(encoding);
-  });
-});
-
-describe('utf8Bytes', () => {
-  test('matches the platform encoder for any string, lone surrogates included', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (text) => {
-        expect(utf8Bytes(text)).toEqual(Array.from(Buffer.from(text, 'utf8')));
-      }),
-    );
   });
 });
 

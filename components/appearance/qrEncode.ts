@@ -20,8 +20,6 @@ import { utf8Bytes } from '@/model/utf8';
 
 import { remask } from './qrMask';
 
-export { utf8Bytes };
-
 export type TextEncoding = 'ascii' | 'iso-8859-1' | 'utf-8';
 
 export type QRMatrix = {
