@@ -1,32 +1,3 @@
-import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/components/shell/RootLayout';
 
-import { AppShell } from '@/components/shell/AppShell';
-import { holdLaunchSplash } from '@/components/shell/launchSplash';
-import { useBrowserBackForward } from '@/components/shell/useBrowserBackForward';
-import { FONT_FILES } from '@/theme/fontFiles';
-
-// Before the root first draws: keep the launch splash up until the first frame.
-holdLaunchSplash();
-
-export default function RootLayout() {
-  const [loaded, error] = useFonts(FONT_FILES);
-  useBrowserBackForward();
-  // A face that fails to load does not hold the app back; the fallback face is used.
-  const ready = loaded || error != null;
-  return (
-    <AppShell ready={ready}>
-      <Stack screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen
-          name="scan"
-          options={{ presentation: 'modal', animation: 'slide_from_bottom', animationDuration: 280 }}
-        />
-        <Stack.Screen name="history" options={{ animation: 'default', animationDuration: 200 }} />
-        <Stack.Screen name="settings" options={{ animation: 'default', animationDuration: 160 }} />
-        <Stack.Screen name="qr-detail" options={{ animation: 'default', animationDuration: 200 }} />
-        <Stack.Screen name="about" options={{ animation: 'default', animationDuration: 200 }} />
-      </Stack>
-    </AppShell>
-  );
-}
+export default RootLayout;

@@ -4,7 +4,7 @@ import * as Reanimated from 'react-native-reanimated';
 
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
 
-import RootLayout from './_layout';
+import { RootLayout } from './RootLayout';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('@/components/shell/launchSplash', () => ({ holdLaunchSplash: jest.fn(), hideLaunchSplash: jest.fn() }));
