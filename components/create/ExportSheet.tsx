@@ -19,6 +19,7 @@ import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
 
 import { payloadOverflow } from './payloadFits';
@@ -182,7 +183,7 @@ function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={[sheetRowStyles.tile, { backgroundColor: `${colors.primary}18` }]}>
+      <View style={[sheetRowStyles.tile, { backgroundColor: withAlpha(colors.primary, Alpha.tint) }]}>
         <Ionicons name={icon} size={20} color={colors.primary} />
       </View>
       <View style={styles.texts}>

@@ -7,6 +7,7 @@ import { contrastTextFor } from '@/model/colors';
 import type { QRForms, QRType } from '@/model/qrTypes';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
 
 import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
@@ -75,7 +76,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
     >
       <View style={styles.body} testID="form-modal">
         <View style={styles.header}>
-          <View style={[styles.iconBox, { backgroundColor: tintColor + '18' }]}>
+          <View style={[styles.iconBox, { backgroundColor: withAlpha(tintColor, Alpha.tint) }]}>
             <Ionicons name={header.icon as IconName} size={20} color={tintColor} />
           </View>
           <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
@@ -122,7 +123,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
                     style={[
                       styles.encButton,
                       selected
-                        ? { backgroundColor: tintColor + '20', borderColor: tintColor }
+                        ? { backgroundColor: withAlpha(tintColor, Alpha.selected), borderColor: tintColor }
                         : { backgroundColor: colors.surfaceOffset, borderColor: colors.border },
                     ]}
                   >

@@ -8,6 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Alpha, withAlpha } from '@/theme/withAlpha';
+
 export type GlowPulseProps = {
   fgColor: string;
   bgColor: string;
@@ -37,7 +39,7 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
     <Animated.View
       testID="glow-pulse"
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: fgColor + '14' }, animated]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(fgColor, Alpha.glow) }, animated]}
     />
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
 
 import { cardRowStyles } from './cardRowStyles';
@@ -68,7 +69,7 @@ export function OptionRow({
       <AnimatedSheet visible={sheetOpen} onClose={close} bgColor={colors.surface} borderColor={colors.border}>
         <View style={styles.sheet} testID={testID ? `${testID}-sheet` : undefined}>
           <View style={styles.header}>
-            <View style={[styles.badge, { backgroundColor: tintColor + '12' }]}>
+            <View style={[styles.badge, { backgroundColor: withAlpha(tintColor, Alpha.wash) }]}>
               <Ionicons name={iconName} size={20} color={colors.text} />
             </View>
             <Text numberOfLines={1} style={[styles.title, { color: colors.text }]} accessibilityRole="header">
@@ -83,7 +84,7 @@ export function OptionRow({
                 styles.close,
                 {
                   borderColor: colors.border,
-                  backgroundColor: pressed ? colors.surfaceOffset : colors.surfaceOffset + '80',
+                  backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half),
                 },
               ]}
             >

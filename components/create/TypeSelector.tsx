@@ -7,6 +7,7 @@ import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
 
 import { cardRowStyles } from './cardRowStyles';
@@ -81,7 +82,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
                   style={[
                     styles.cell,
                     isSelected
-                      ? { backgroundColor: tintColor + '18', borderColor: tintColor, borderWidth: 2 }
+                      ? { backgroundColor: withAlpha(tintColor, Alpha.tint), borderColor: tintColor, borderWidth: 2 }
                       : { backgroundColor: colors.surfaceOffset, borderColor: colors.border, borderWidth: 1 },
                   ]}
                 >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { AnimatedSheet } from './AnimatedSheet';
 import type { IconName } from './iconName';
@@ -26,7 +27,7 @@ export function OptionSheet({ visible, onClose, title, subtitle, iconName, child
     <AnimatedSheet visible={visible} onClose={onClose} bgColor={colors.surface} borderColor={colors.border}>
       <View style={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
         <View style={styles.header}>
-          <View style={[styles.badge, { backgroundColor: `${colors.primary}18` }]} testID="option-sheet-badge">
+          <View style={[styles.badge, { backgroundColor: withAlpha(colors.primary, Alpha.tint) }]} testID="option-sheet-badge">
             {iconName ? <Ionicons name={iconName} size={20} color={colors.primary} /> : null}
           </View>
           <View style={styles.titles}>
@@ -47,7 +48,7 @@ export function OptionSheet({ visible, onClose, title, subtitle, iconName, child
             testID="option-sheet-close"
             style={({ pressed }) => [
               styles.close,
-              { backgroundColor: pressed ? colors.surfaceOffset : `${colors.surfaceOffset}80` },
+              { backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half) },
             ]}
           >
             <Ionicons name="close" size={18} color={colors.textMuted} />

@@ -16,6 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import type { IconName } from './iconName';
 import {
@@ -236,7 +237,7 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
           style={[styles.dialogCard, { backgroundColor: colors.surface, borderColor: colors.border }, cardStyle]}
           accessibilityRole="alert"
         >
-          <View style={[styles.dialogBadge, { backgroundColor: `${accent}18` }]}>
+          <View style={[styles.dialogBadge, { backgroundColor: withAlpha(accent, Alpha.tint) }]}>
             <Ionicons name={dialog.danger ? 'warning' : 'help'} size={24} color={accent} />
           </View>
           <Text style={[styles.dialogTitle, { color: colors.text }]}>{dialog.title}</Text>
