@@ -22,6 +22,7 @@ import type { DeepReadonly } from '@/model/deepFreeze';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { CROSS_FADE_MS, shouldCrossFade } from './crossFade';
+import { Layers } from './layers';
 import { resolveTheme, type SystemScheme, type ThemeMode } from './resolveTheme';
 import { LightColors, type ThemeColors } from './tokens';
 
@@ -232,5 +233,5 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   // Above everything the provider encloses, and never in the way of a touch.
-  fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, pointerEvents: 'none' },
+  fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, ...Layers.themeFade, pointerEvents: 'none' },
 });

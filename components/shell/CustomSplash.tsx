@@ -10,6 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Layers } from '@/theme/layers';
+
 import { hideLaunchSplash } from './launchSplash';
 
 const ICON = require('@/assets/icon.png');
@@ -87,8 +89,7 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 999,
-    elevation: 999,
+    ...Layers.splash,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',

@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Layers } from '@/theme/layers';
+
 export interface OverlayEntry {
   id: number;
   content: ReactNode;
@@ -79,6 +81,6 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 999, pointerEvents: 'box-none' },
+  layer: { ...StyleSheet.absoluteFill, ...Layers.overlay, pointerEvents: 'box-none' },
   entry: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -14,6 +14,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Layers } from '@/theme/layers';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
@@ -41,10 +42,6 @@ export function useToast(): ToastService {
   if (!service) throw new Error('useToast must be used within ToastProvider');
   return service;
 }
-
-/** Stacking above the screens: dialog, then toast; the overlay layer sits above both. */
-const DIALOG_LAYER = { zIndex: 9000, elevation: 10 };
-const TOAST_LAYER = { zIndex: 9999, elevation: 12 };
 
 /** The one channel for status toasts and yes/no questions. */
 export function ToastProvider({ children }: { children: ReactNode }) {
@@ -280,7 +277,7 @@ const styles = StyleSheet.create({
     left: Spacing.base,
     right: Spacing.base,
     pointerEvents: 'box-none',
-    ...TOAST_LAYER,
+    ...Layers.toast,
   },
   toastCard: {
     flexDirection: 'row',
@@ -299,7 +296,7 @@ const styles = StyleSheet.create({
   toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#fff' },
   toastMessage: { fontFamily: Fonts.mono, fontSize: 12, color: 'rgba(235, 235, 245, 0.62)', marginTop: 2 },
   toastActionLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#0a84ff' },
-  dialogLayer: { ...StyleSheet.absoluteFill, ...DIALOG_LAYER },
+  dialogLayer: { ...StyleSheet.absoluteFill, ...Layers.dialog },
   dialogBackdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   dialogPlacement: {
     position: 'absolute',
