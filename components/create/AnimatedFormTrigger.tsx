@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
+import { Durations, Easings } from '@/theme/motion';
 import type { ThemeColors } from '@/theme/tokens';
 import type { IconName } from '@/components/shell/iconName';
 
@@ -29,7 +30,7 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
 
   useEffect(() => {
     settle.value = 0;
-    settle.value = withTiming(1, { duration: 220, easing: Easing.out(Easing.cubic) });
+    settle.value = withTiming(1, { duration: Durations.settle, easing: Easings.enter });
   }, [type, settle]);
 
   const textsStyle = useAnimatedStyle(() => ({

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
-  Easing,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -21,6 +20,7 @@ import { randomStyle } from '@/model/randomStyle';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { saveToHistory } from '@/storage/history';
+import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 
@@ -263,7 +263,7 @@ function useScreenBackground(target: string, immediate: boolean) {
       from.value = previous.current;
       to.value = target;
       progress.value = 0;
-      progress.value = withTiming(1, { duration: 420, easing: Easing.out(Easing.cubic) });
+      progress.value = withTiming(1, { duration: 420, easing: Easings.enter });
     }
     previous.current = target;
   }, [target, immediate, from, to, progress]);

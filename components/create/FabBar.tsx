@@ -8,7 +8,6 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -20,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { lightImpact, selectionTick } from '@/platform/haptics';
+import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
 import type { IconName } from '@/components/shell/iconName';
@@ -139,8 +139,8 @@ export function Btn({ icon, label, onPress, primary = false, disabled = false }:
     // From wherever a running press left the scale, so quick repeats never jump.
     scale.set(
       withSequence(
-        withTiming(0.9, { duration: 80, easing: Easing.out(Easing.quad) }),
-        withTiming(1, { duration: 200, easing: Easing.out(Easing.cubic) }),
+        withTiming(0.9, { duration: 80, easing: Easings.press }),
+        withTiming(1, { duration: Durations.short, easing: Easings.enter }),
       ),
     );
     onPress();
@@ -204,9 +204,9 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
     opacity.value = 0;
     lift.value = 8;
     const delay = rowEntranceDelay(index);
-    const easing = Easing.out(Easing.cubic);
-    opacity.value = withDelay(delay, withTiming(1, { duration: 200, easing }));
-    lift.value = withDelay(delay, withTiming(0, { duration: 220, easing }));
+    const easing = Easings.enter;
+    opacity.value = withDelay(delay, withTiming(1, { duration: Durations.short, easing }));
+    lift.value = withDelay(delay, withTiming(0, { duration: Durations.settle, easing }));
   }, [openCount, index, opacity, lift]);
 
   const entrance = useAnimatedStyle(() => ({

@@ -1,13 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
+import { Durations, Easings } from '@/theme/motion';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 export type GlowPulseProps = {
@@ -28,8 +23,8 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   useLayoutEffect(() => {
     opacity.value = 0;
     opacity.value = withSequence(
-      withTiming(1, { duration: 120, easing: Easing.out(Easing.quad) }),
-      withTiming(0, { duration: 300, easing: Easing.in(Easing.cubic) }),
+      withTiming(1, { duration: Durations.quick, easing: Easings.press }),
+      withTiming(0, { duration: 300, easing: Easings.exit }),
     );
   }, [colorKey, opacity]);
 

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { Easings } from '@/theme/motion';
 
 import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
@@ -17,9 +19,6 @@ import {
   type SheetPhase,
 } from './sheetMachine';
 
-const easeOutCubic = Easing.out(Easing.cubic);
-const easeInCubic = Easing.in(Easing.cubic);
-const easeInOutQuad = Easing.inOut(Easing.quad);
 
 /** Keeps the newest callback reachable from long-lived listeners. */
 function useLatest<T>(value: T) {
@@ -64,25 +63,25 @@ export function SheetContent({
   useEffect(() => {
     if (phase === 'open') {
       closing.set(false);
-      offset.set(withTiming(0, { duration: SHEET_MOTION.openMs, easing: easeOutCubic }));
+      offset.set(withTiming(0, { duration: SHEET_MOTION.openMs, easing: Easings.enter }));
       backdrop.set(
-        withTiming(SHEET_MOTION.backdropOpacity, { duration: SHEET_MOTION.backdropInMs, easing: easeInOutQuad }),
+        withTiming(SHEET_MOTION.backdropOpacity, { duration: SHEET_MOTION.backdropInMs, easing: Easings.fade }),
       );
       return;
     }
     closing.set(true);
     offset.set(
-      withTiming(SHEET_MOTION.hiddenOffset, { duration: SHEET_MOTION.closeMs, easing: easeInCubic }, (finished) => {
+      withTiming(SHEET_MOTION.hiddenOffset, { duration: SHEET_MOTION.closeMs, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(onDismissed);
       }),
     );
-    backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: easeInOutQuad }));
+    backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: Easings.fade }));
   }, [phase, offset, backdrop, closing, onDismissed]);
 
   useEffect(
     () =>
       subscribeKeyboardHeight((height) => {
-        const config = { duration: SHEET_MOTION.keyboardMs, easing: easeOutCubic };
+        const config = { duration: SHEET_MOTION.keyboardMs, easing: Easings.enter };
         lift.set(withTiming(height, config));
         gapFill.set(withTiming(height, config));
       }),
@@ -115,7 +114,7 @@ export function SheetContent({
           if (releaseCloses(event.absoluteY - dragStartY.get(), event.velocityY)) {
             scheduleOnRN(onRequestClose);
           } else {
-            offset.set(withTiming(0, { duration: SHEET_MOTION.springBackMs, easing: easeOutCubic }));
+            offset.set(withTiming(0, { duration: SHEET_MOTION.springBackMs, easing: Easings.enter }));
           }
         }),
     [disableSwipeDown, closing, offset, dragStartY, onRequestClose, markDragged],

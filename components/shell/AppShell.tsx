@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Easings } from '@/theme/motion';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 
 import { CustomSplash } from './CustomSplash';
@@ -46,7 +47,7 @@ export function AppShell({ ready, children }: AppShellProps) {
 
   useEffect(() => {
     if (!ready) return;
-    interfaceOpacity.set(withTiming(1, { duration: INTERFACE_FADE_MS, easing: Easing.out(Easing.cubic) }));
+    interfaceOpacity.set(withTiming(1, { duration: INTERFACE_FADE_MS, easing: Easings.enter }));
   }, [ready, interfaceOpacity]);
 
   const interfaceStyle = useAnimatedStyle(() => ({ opacity: interfaceOpacity.get() }));

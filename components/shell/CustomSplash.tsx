@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import Animated, {
-  Easing,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -11,6 +10,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Layers } from '@/theme/layers';
+import { Easings } from '@/theme/motion';
 
 import { hideLaunchSplash } from './launchSplash';
 
@@ -21,8 +21,6 @@ export const SPLASH_COLORS = {
   light: { native: '#f5f0e8', splash: '#f5f0e8' },
   dark: { native: '#0d0d0f', splash: '#0d0d0f' },
 } as const;
-
-const easeOutCubic = Easing.out(Easing.cubic);
 
 export interface CustomSplashProps {
   /** True once the app can be shown; the splash then fades itself out. */
@@ -54,16 +52,16 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
   });
 
   useEffect(() => {
-    logoOpacity.set(withDelay(120, withTiming(1, { duration: 400, easing: easeOutCubic })));
-    logoScale.set(withDelay(120, withTiming(1, { duration: 500, easing: easeOutCubic })));
-    bgProgress.set(withDelay(200, withTiming(1, { duration: 300, easing: easeOutCubic })));
+    logoOpacity.set(withDelay(120, withTiming(1, { duration: 400, easing: Easings.enter })));
+    logoScale.set(withDelay(120, withTiming(1, { duration: 500, easing: Easings.enter })));
+    bgProgress.set(withDelay(200, withTiming(1, { duration: 300, easing: Easings.enter })));
   }, [logoOpacity, logoScale, bgProgress]);
 
   useEffect(() => {
     if (!ready) return;
     const finish = finishRef.current;
     layerOpacity.set(
-      withTiming(0, { duration: 350, easing: Easing.in(Easing.cubic) }, (finished) => {
+      withTiming(0, { duration: 350, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(finish);
       }),
     );

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Easings } from '@/theme/motion';
 
 import { knobOffset, SWITCH, trackColorAt } from './switchGeometry';
 
@@ -41,7 +43,7 @@ export function ModernSwitch({
     }
     progress.value = withTiming(target, {
       duration: SWITCH.animationMs,
-      easing: Easing.out(Easing.cubic),
+      easing: Easings.enter,
     });
   }, [value, progress]);
 

@@ -10,11 +10,12 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Layers } from '@/theme/layers';
+import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
@@ -100,14 +101,14 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
   // Every new toast moves the (persisting) card to rest; one replacing a visible toast barely moves.
   useEffect(() => {
     translateY.set(withSpring(0, { damping: 26, stiffness: 320, mass: 0.8 }));
-    opacity.set(withTiming(1, { duration: 180, easing: Easing.inOut(Easing.quad) }));
+    opacity.set(withTiming(1, { duration: 180, easing: Easings.fade }));
   }, [toast.id, translateY, opacity]);
 
   const leave = () => {
     const id = toast.id;
-    translateY.set(withTiming(TOAST_HIDDEN_Y, { duration: 200, easing: Easing.in(Easing.cubic) }));
+    translateY.set(withTiming(TOAST_HIDDEN_Y, { duration: Durations.short, easing: Easings.exit }));
     opacity.set(
-      withTiming(0, { duration: 160, easing: Easing.inOut(Easing.quad) }, (finished) => {
+      withTiming(0, { duration: 160, easing: Easings.fade }, (finished) => {
         if (finished) scheduleOnRN(onDismiss, id);
       }),
     );
@@ -193,9 +194,9 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
   useEffect(() => {
     if (!closingRef.current && backdrop.get() !== 0) return;
     closingRef.current = false;
-    backdrop.set(withTiming(1, { duration: 100, easing: Easing.inOut(Easing.quad) }));
-    cardY.set(withTiming(0, { duration: 150, easing: Easing.out(Easing.cubic) }));
-    cardOpacity.set(withTiming(1, { duration: 120, easing: Easing.inOut(Easing.quad) }));
+    backdrop.set(withTiming(1, { duration: Durations.fade, easing: Easings.fade }));
+    cardY.set(withTiming(0, { duration: 150, easing: Easings.enter }));
+    cardOpacity.set(withTiming(1, { duration: Durations.quick, easing: Easings.fade }));
   }, [dialog.id, backdrop, cardY, cardOpacity]);
 
   const close = (confirmed: boolean) => {
@@ -203,12 +204,12 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
     closingRef.current = true;
     onAnswer(id, confirmed);
     backdrop.set(
-      withTiming(0, { duration: 100, easing: Easing.inOut(Easing.quad) }, (finished) => {
+      withTiming(0, { duration: Durations.fade, easing: Easings.fade }, (finished) => {
         scheduleOnRN(onFadeEnd, id, finished === true);
       }),
     );
-    cardY.set(withTiming(8, { duration: 120, easing: Easing.in(Easing.cubic) }));
-    cardOpacity.set(withTiming(0, { duration: 100, easing: Easing.inOut(Easing.quad) }));
+    cardY.set(withTiming(8, { duration: Durations.quick, easing: Easings.exit }));
+    cardOpacity.set(withTiming(0, { duration: Durations.fade, easing: Easings.fade }));
   };
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
