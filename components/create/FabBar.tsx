@@ -20,8 +20,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
+import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { FixedColors, Fonts, FontSize, Spacing } from '@/theme/tokens';
 import type { IconName } from '@/components/shell/iconName';
 
 import { sheetRowStyles } from './sheetRowStyles';
@@ -245,11 +246,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
+    ...Shadows.bottomBar,
   },
   cell: { flex: 1, alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
   disabled: { opacity: 0.4 },
@@ -270,7 +267,7 @@ const styles = StyleSheet.create({
   menu: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm },
   rowDivider: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(127,127,127,0.2)',
+    borderBottomColor: FixedColors.neutralHairline,
   },
   rowPressed: { opacity: 0.55 },
   rowLabel: {

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Easings } from '@/theme/motion';
+import { FixedColors } from '@/theme/tokens';
 
 import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
@@ -238,7 +239,7 @@ export function AnimatedSheet({
 
 const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: FixedColors.sheetScrim },
   gapFill: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   panel: {
     position: 'absolute',

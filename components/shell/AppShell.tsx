@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Easings } from '@/theme/motion';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import { BASE_COLOR } from '@/theme/tokens';
 
 import { CustomSplash } from './CustomSplash';
 import { hideLaunchSplash } from './launchSplash';
@@ -14,8 +15,6 @@ import { ThemedBackground } from './ThemedBackground';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { ToastProvider } from './Toast';
 
-/** What shows behind the interface while it fades in, whatever the theme. */
-export const BASE_COLOR = '#0d0d0f';
 export const INTERFACE_FADE_MS = 400;
 
 export interface AppShellProps {

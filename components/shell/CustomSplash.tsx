@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Layers } from '@/theme/layers';
 import { Easings } from '@/theme/motion';
+import { BASE_COLOR, LightColors } from '@/theme/tokens';
 
 import { hideLaunchSplash } from './launchSplash';
 
@@ -18,8 +19,8 @@ const ICON = require('@/assets/icon.png');
 
 /** Launch-splash and branded-splash colours by system scheme; the stored theme is not consulted. */
 export const SPLASH_COLORS = {
-  light: { native: '#f5f0e8', splash: '#f5f0e8' },
-  dark: { native: '#0d0d0f', splash: '#0d0d0f' },
+  light: { native: LightColors.bg, splash: LightColors.bg },
+  dark: { native: BASE_COLOR, splash: BASE_COLOR },
 } as const;
 
 export interface CustomSplashProps {

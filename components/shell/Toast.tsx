@@ -9,15 +9,16 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Layers } from '@/theme/layers';
 import { Durations, Easings } from '@/theme/motion';
+import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Fonts, FontSize, Radius, Spacing, ToastColors } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import type { IconName } from './iconName';
@@ -127,7 +128,7 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <Ionicons name={VARIANT_ICONS[toast.variant]} size={22} color="#fff" />
+        <Ionicons name={VARIANT_ICONS[toast.variant]} size={22} color={ToastColors.text} />
         <View style={styles.toastTexts}>
           <Text numberOfLines={1} style={styles.toastTitle}>
             {toast.title}
@@ -159,7 +160,7 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
             testID="toast-close"
             onPress={leave}
           >
-            <Ionicons name="close" size={18} color="rgba(255, 255, 255, 0.5)" />
+            <Ionicons name="close" size={18} color={ToastColors.close} />
           </Pressable>
         )}
       </Animated.View>
@@ -263,7 +264,7 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
                 { backgroundColor: accent, borderColor: accent, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Text style={[styles.confirmLabel, { color: isDark ? '#000' : '#fff' }]}>{dialog.confirmLabel}</Text>
+              <Text style={[styles.confirmLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>{dialog.confirmLabel}</Text>
             </Pressable>
           </View>
         </Animated.View>
@@ -287,18 +288,15 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.base,
     borderRadius: Radius.lg,
-    backgroundColor: 'rgba(28, 28, 30, 0.96)',
-    ...Platform.select({
-      web: { boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
-      default: { shadowColor: '#000', shadowOffset: { width: 0, height: 6 }, shadowOpacity: 0.25, shadowRadius: 16 },
-    }),
+    backgroundColor: ToastColors.card,
+    ...Shadows.toast,
   },
   toastTexts: { flex: 1, minWidth: 0 },
-  toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#fff' },
-  toastMessage: { fontFamily: Fonts.mono, fontSize: 12, color: 'rgba(235, 235, 245, 0.62)', marginTop: 2 },
-  toastActionLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#0a84ff' },
+  toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: ToastColors.text },
+  toastMessage: { fontFamily: Fonts.mono, fontSize: 12, color: ToastColors.message, marginTop: 2 },
+  toastActionLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: ToastColors.action },
   dialogLayer: { ...StyleSheet.absoluteFill, ...Layers.dialog },
-  dialogBackdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialogBackdrop: { backgroundColor: FixedColors.dialogScrim },
   dialogPlacement: {
     position: 'absolute',
     left: Spacing.base,
