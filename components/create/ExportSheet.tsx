@@ -2,9 +2,8 @@
  * The export sheet: save the code's image to the photo library, share it,
  * copy the content, or export the content as a text file.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { OptionSheet } from '@/components/shell/OptionSheet';
@@ -17,13 +16,10 @@ import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
 import type { QRImageInput } from '@/platform/qrImageInput';
 import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
-import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize } from '@/theme/tokens';
-import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
+import { SheetRow } from '@/components/ui/SheetRow';
 
 import { payloadOverflow } from './payloadFits';
-import { sheetRowStyles } from './sheetRowStyles';
 
 export type ExportSheetProps = {
   visible: boolean;
@@ -170,38 +166,15 @@ type ExportRowProps = {
 };
 
 function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
-  const { colors } = useTheme();
   return (
-    <Pressable
+    <SheetRow
       testID={`export-${label.toLowerCase().replace(/ /g, '-')}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      icon={icon}
+      title={label}
+      subtitle={subtitle}
       onPress={onPress}
-      style={({ pressed }) => [
-        sheetRowStyles.row,
-        !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={[sheetRowStyles.tile, { backgroundColor: withAlpha(colors.primary, Alpha.tint) }]}>
-        <Ionicons name={icon} size={20} color={colors.primary} />
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.label, { color: colors.text }]}>
-          {label}
-        </Text>
-        <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textMuted }]}>
-          {subtitle}
-        </Text>
-      </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-    </Pressable>
+      tone="accent"
+      divider={!isLast}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  texts: { flex: 1, gap: 2 },
-  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
-  subtitle: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
-});

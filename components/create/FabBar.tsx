@@ -22,10 +22,9 @@ import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
-import { FixedColors, Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Fonts, FontSize, Spacing } from '@/theme/tokens';
 import type { IconName } from '@/components/shell/iconName';
-
-import { sheetRowStyles } from './sheetRowStyles';
+import { SheetRow } from '@/components/ui/SheetRow';
 
 export type FabBarProps = {
   /** True while there is nothing to act on (empty payload); Menu still works. */
@@ -195,7 +194,6 @@ export const rowEntranceDelay = (index: number) => 60 + 35 * index;
 
 /** One destination row of the menu, sliding in a little after the one above. */
 export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRowProps) {
-  const { colors } = useTheme();
   const opacity = useSharedValue(0);
   const lift = useSharedValue(8);
 
@@ -217,25 +215,13 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
 
   return (
     <Animated.View style={entrance}>
-      <Pressable
+      <SheetRow
         testID={`menu-${label.toLowerCase()}`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        icon={icon}
+        title={label}
         onPress={onPress}
-        style={({ pressed }) => [
-          sheetRowStyles.row,
-          !isLast && styles.rowDivider,
-          pressed && styles.rowPressed,
-        ]}
-      >
-        <View style={[sheetRowStyles.tile, { backgroundColor: colors.surfaceOffset }]}>
-          <Ionicons name={icon} size={20} color={colors.text} />
-        </View>
-        <Text numberOfLines={1} style={[styles.rowLabel, { color: colors.text }]}>
-          {label}
-        </Text>
-        <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
-      </Pressable>
+        divider={!isLast}
+      />
     </Animated.View>
   );
 }
@@ -265,15 +251,4 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
   menu: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm },
-  rowDivider: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: FixedColors.neutralHairline,
-  },
-  rowPressed: { opacity: 0.55 },
-  rowLabel: {
-    flex: 1,
-    fontFamily: Fonts.monoMedium,
-    fontSize: FontSize.md,
-    fontWeight: '600',
-  },
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
+import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
+import { SheetHeader } from '@/components/ui/SheetHeader';
 
 import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
 import { Field } from './Field';
@@ -75,24 +76,23 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       disableSwipeDown
     >
       <View style={styles.body} testID="form-modal">
-        <View style={styles.header}>
-          <View style={[styles.iconBox, { backgroundColor: withAlpha(tintColor, Alpha.tint) }]}>
-            <Ionicons name={header.icon as IconName} size={20} color={tintColor} />
-          </View>
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
-            {header.title}
-          </Text>
-          <Pressable
-            testID="form-done"
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            onPress={closeAfterKeyboard}
-            style={[styles.done, { backgroundColor: tintColor }]}
-          >
-            {/* Legible on any tint: a light code colour would swallow white. */}
-            <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          title={header.title}
+          badge={{ icon: header.icon as IconName, color: tintColor, backgroundColor: withAlpha(tintColor, Alpha.tint) }}
+          end={
+            <Pressable
+              testID="form-done"
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              onPress={closeAfterKeyboard}
+              style={[styles.done, { backgroundColor: tintColor }]}
+            >
+              {/* Legible on any tint: a light code colour would swallow white. */}
+              <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
+            </Pressable>
+          }
+          style={styles.header}
+        />
 
         {activeType === 'location' ? (
           <>
@@ -109,38 +109,14 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
         {activeType === 'wifi' && (
           <View style={styles.encryption}>
             <Text style={[styles.caption, { color: colors.textMuted }]}>Encryption</Text>
-            <View style={styles.pair} accessibilityRole="radiogroup">
-              {WIFI_ENCRYPTIONS.map(({ label, value }) => {
-                const selected = record.encryption === value;
-                return (
-                  <Pressable
-                    key={value}
-                    testID={`encryption-${value}`}
-                    accessibilityRole="radio"
-                    accessibilityLabel={label}
-                    aria-checked={selected}
-                    onPress={() => update('encryption', value)}
-                    style={[
-                      styles.encButton,
-                      selected
-                        ? { backgroundColor: withAlpha(tintColor, Alpha.selected), borderColor: tintColor }
-                        : { backgroundColor: colors.surfaceOffset, borderColor: colors.border },
-                    ]}
-                  >
-                    <Text
-                      style={[
-                        styles.encLabel,
-                        selected
-                          ? { color: tintColor, fontWeight: '700', fontFamily: Fonts.monoBold }
-                          : { color: colors.textMuted, fontWeight: '400', fontFamily: Fonts.mono },
-                      ]}
-                    >
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <SegmentedButtons
+              options={WIFI_ENCRYPTIONS}
+              value={record.encryption}
+              onChange={(value) => update('encryption', value)}
+              tint={tintColor}
+              accessibilityLabel="Encryption"
+              testID="encryption"
+            />
           </View>
         )}
       </View>
@@ -181,22 +157,11 @@ function useCloseAfterKeyboard(onClose: () => void): () => void {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.xs, paddingBottom: Spacing.xl, gap: Spacing.md },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.xs },
-  iconBox: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, minWidth: 0, fontFamily: Fonts.monoBold, fontSize: FontSize.lg },
+  header: { marginBottom: Spacing.xs },
   done: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, borderRadius: Radius.full },
   doneLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, fontWeight: '700' },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
   encryption: { gap: Spacing.sm },
   caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
-  encButton: {
-    flex: 1,
-    height: 40,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  encLabel: { fontSize: FontSize.sm },
 });

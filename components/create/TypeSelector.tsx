@@ -9,8 +9,8 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
-
-import { cardRowStyles } from './cardRowStyles';
+import { Row } from '@/components/ui/Row';
+import { SheetHeader } from '@/components/ui/SheetHeader';
 
 export type TypeSelectorProps = {
   selected: QRType;
@@ -36,26 +36,16 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
 
   return (
     <>
-      <Pressable
+      <Row
         testID="type-selector"
-        accessibilityRole="button"
+        icon={current.icon as IconName}
+        caption="QR Type"
+        captionColor={colors.textFaint}
+        title={current.label}
         accessibilityLabel={`QR Type: ${current.label}`}
         onPress={openSheet}
-        style={[cardRowStyles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        <View style={[cardRowStyles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
-          <Ionicons name={current.icon as IconName} size={20} color={colors.text} />
-        </View>
-        <View style={cardRowStyles.texts}>
-          <Text style={[cardRowStyles.caption, { color: colors.textFaint }]}>QR Type</Text>
-          <Text style={[cardRowStyles.value, { color: colors.text }]} numberOfLines={1}>
-            {current.label}
-          </Text>
-        </View>
-        <View style={[cardRowStyles.chevron, { backgroundColor: colors.surfaceOffset }]}>
-          <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
-        </View>
-      </Pressable>
+        chevron
+      />
 
       <AnimatedSheet
         visible={open}
@@ -64,9 +54,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
         borderColor={colors.border}
       >
         <View style={styles.sheet} testID="type-sheet">
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-            Select QR Type
-          </Text>
+          <SheetHeader title="Select QR Type" align="center" />
           <View style={styles.grid}>
             {QR_TYPES.map((t) => {
               const isSelected = t.id === selected;
@@ -105,7 +93,6 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm, paddingBottom: Spacing.xl, gap: Spacing.base },
-  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
   cell: {
     width: 72,
