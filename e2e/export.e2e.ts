@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { decodePng } from '../components/appearance/testing/qrDecode';
+import { decodePng } from '../qr/testing/qrDecode';
 
 import { capturePng, expect, openApp, readPreviewCodes, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { decodePng } from '../components/appearance/testing/qrDecode';
+import { decodePng } from '../qr/testing/qrDecode';
 
 /**
  * Every page the tests open fails its test on an uncaught page error or on a

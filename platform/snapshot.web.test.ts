@@ -3,15 +3,15 @@
  */
 import { TextEncoder } from 'util';
 
-import { renderQRSvg } from '@/components/appearance/renderQRSvg';
 import { defaultQRStyle, type QRStyle } from '@/model/qrStyle';
+import { renderQRSvg } from '@/qr/renderQRSvg';
 
 import { pixelEdge, snapshotQR } from './snapshot.web';
 
 // The runtime's URL global needs TextEncoder, which this DOM environment lacks.
 Object.assign(globalThis, { TextEncoder });
 
-jest.mock('@/components/appearance/renderQRSvg', () => ({ renderQRSvg: jest.fn(() => '<svg/>') }));
+jest.mock('@/qr/renderQRSvg', () => ({ renderQRSvg: jest.fn(() => '<svg/>') }));
 
 /** Canvases handed out by the fake document, with what was drawn on them. */
 type FakeCanvas = { width: number; height: number; drawn: unknown[][]; toDataURL: () => string };

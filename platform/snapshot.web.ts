@@ -4,7 +4,7 @@
  * the on-screen size times the screen's pixel ratio, and kept as a PNG
  * data: URL.
  */
-import { renderQRSvg, type QRSvgLogo } from '@/components/appearance/renderQRSvg';
+import { renderQRSvg, type QRSvgLogo } from '@/qr/renderQRSvg';
 
 import type { QRImageInput } from './qrImageInput';
 import type * as Native from './snapshot';

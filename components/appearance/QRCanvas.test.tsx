@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as RNImage } from 'react-native';
 
 import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
+import { buildQRGeometry } from '@/qr/qrGeometry';
 
 import { QRCanvas } from './QRCanvas';
-import { buildQRGeometry } from './qrGeometry';
 
 const URL = 'https://tavrix.example/menu';
 const LOGO = 'file:///logo.png';
