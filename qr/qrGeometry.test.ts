@@ -1,7 +1,8 @@
 import { DEFAULT_QR_STYLE, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 
+import { clampLogoPosition, type QRLogoInput } from './logoPlacement';
 import { byteLimit } from './qrEncode';
-import { buildQRGeometry, clampLogoPosition, type QRLogoInput } from './qrGeometry';
+import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
 
 const S = 358;

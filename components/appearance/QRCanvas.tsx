@@ -9,7 +9,8 @@ import Svg, { Defs, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
-import { GRADIENT_ID, buildQRGeometry, clampLogoPosition, paint } from '@/qr/qrGeometry';
+import { clampLogoPosition } from '@/qr/logoPlacement';
+import { GRADIENT_ID, buildQRGeometry, paint } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
 
 export type QRCanvasProps = {
