@@ -4,23 +4,12 @@
  * the modules it covers fit what the level's error correction can spare.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
-import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRLogoStyle } from '@/model/qrStyle';
+import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } from '@/model/qrStyle';
 
 import { hundredths } from './pathNumbers';
-import type { QRDrawing } from './qrGeometry';
 import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
+import type { QRDrawing } from './qrGeometry';
 import { PixelShapePath } from './shapePaths';
-
-export type QRLogoInput = {
-  uri: string;
-  logoStyle: DeepReadonly<QRLogoStyle>;
-  /** Centre of the logo as fractions of the canvas edge; absent: the middle. */
-  logoPosition?: DeepReadonly<QRLogoPosition> | null;
-  /** Edge of the logo image in layout units. */
-  logoSize?: number;
-  /** Colour of the plate behind the logo. */
-  logoBgColor?: string;
-};
 
 export type QRLogoLayer = {
   uri: string;
@@ -51,18 +40,16 @@ const LOGO_MODULE_BUDGET: Record<ErrorCorrectionLevel, number> = {
 };
 
 export type LogoPlanOptions = {
-  logo: QRLogoInput;
+  /** The style whose logo is placed: its image, plate, position and level, and the colours of plate and border. */
+  style: DeepReadonly<QRStyle>;
+  /** Edge of the logo image in layout units; the previews' edge when absent or not a number. */
+  logoSize?: number;
   /** Edge of the canvas. */
   canvasSize: number;
   /** The symbol: modules per side, module edge and top-left on both axes. */
   moduleCount: number;
   moduleSize: number;
   origin: number;
-  ecl: ErrorCorrectionLevel;
-  /** Colour of the plate's border. */
-  inkColor: string;
-  /** Colour of the plate when the logo names none. */
-  fallbackPlate: string;
 };
 
 export type LogoPlan = {
@@ -89,21 +76,13 @@ function plateOutline(kind: LogoBackground, x: number, y: number, side: number):
 }
 
 /** The logo's layer and the modules it clears; null when no logo can be drawn. */
-export function planLogo({
-  logo,
-  canvasSize: s,
-  moduleCount: n,
-  moduleSize: m,
-  origin,
-  ecl,
-  inkColor,
-  fallbackPlate,
-}: LogoPlanOptions): LogoPlan | null {
-  if (typeof logo.uri !== 'string' || logo.uri.length === 0) return null;
-  const style = logo.logoStyle;
+export function planLogo({ style: qrStyle, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin }: LogoPlanOptions): LogoPlan | null {
+  const uri = qrStyle.logoUri;
+  if (typeof uri !== 'string' || uri.length === 0) return null;
+  const style = qrStyle.logoStyle;
   const kind = style.background;
   const padding = Math.max(0, Math.min(finiteOr(style.padding, 0), 40)) / 100;
-  const image = Math.max(0, finiteOr(logo.logoSize, PREVIEW_LOGO_SIZE));
+  const image = Math.max(0, finiteOr(logoSize, PREVIEW_LOGO_SIZE));
   if (image <= 0) return null;
   // "none" still clears a thin margin so that no module touches the image.
   const pad = kind === 'none' ? Math.max(padding, 0.04) : padding;
@@ -112,10 +91,10 @@ export function planLogo({
   // The plate stays inside the modules 9 .. n−9 on both axes, clear of the
   // finder patterns, separators, format and version information and timing lines.
   const room = Math.max(0, (n - 18) * m);
-  const budgetModules = LOGO_MODULE_BUDGET[ecl] * n * n;
+  const budgetModules = LOGO_MODULE_BUDGET[qrStyle.ecl] * n * n;
   let plate = Math.min(wanted, room);
 
-  const pos = logo.logoPosition;
+  const pos = qrStyle.logoPosition;
   const fx = finiteOr(pos?.x, 0.5);
   const fy = finiteOr(pos?.y, 0.5);
   const lo = origin + 9 * m;
@@ -163,12 +142,11 @@ export function planLogo({
   const py = cy - half;
   const imageSide = (kind === 'circle' ? Math.SQRT1_2 * (1 + 2 * pad) : 1) * image * scale;
   const drawnImage = Math.min(imageSide, image * scale);
-  const plateColor = logo.logoBgColor ?? fallbackPlate;
 
   return {
     clear: covered(plate, false).test,
     layer: {
-      uri: logo.uri,
+      uri,
       x: hundredths(px + plateSide / 2 - drawnImage / 2),
       y: hundredths(py + plateSide / 2 - drawnImage / 2),
       size: hundredths(drawnImage),
@@ -179,8 +157,8 @@ export function planLogo({
           ? null
           : {
               d: plateOutline(kind, px, py, plateSide),
-              color: plateColor,
-              border: style.border ? { color: inkColor, width: hundredths(Math.max(1, plateSide * 0.035)) } : null,
+              color: qrStyle.bgColor,
+              border: style.border ? { color: qrStyle.fgColor, width: hundredths(Math.max(1, plateSide * 0.035)) } : null,
             },
       shadow:
         style.shadow && kind !== 'none'

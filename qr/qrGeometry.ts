@@ -12,7 +12,7 @@ import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } 
 
 import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
-import { planLogo, type QRLogoInput, type QRLogoLayer } from './logoPlacement';
+import { planLogo, type QRLogoLayer } from './logoPlacement';
 import { modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
 import { EyeShapePaths, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
@@ -81,12 +81,21 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
   };
 }
 
-/** The drawing of `value` in `style` on a canvas of edge `size` layout units. */
+/** What a drawing needs besides the value, the style and the canvas edge. */
+export type QRDrawingOptions = {
+  /** Edge of the style's logo image, in layout units; the previews' edge when absent. */
+  logoSize?: number;
+};
+
+/**
+ * The drawing of `value` in `style` on a canvas of edge `size` layout units,
+ * with the style's logo (`logoUri`, `logoStyle`, `logoPosition`) when it has one.
+ */
 export function buildQRGeometry(
   value: string,
   style: DeepReadonly<QRStyle>,
   size: number,
-  logo?: QRLogoInput | null,
+  { logoSize }: QRDrawingOptions = {},
 ): QRDrawing {
   const s = Math.max(0, size);
   const drawing = emptyDrawing(s, style);
@@ -134,9 +143,7 @@ export function buildQRGeometry(
   const ink: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.fgColor };
   const eyeInk: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.eyeColor };
 
-  const plan = logo
-    ? planLogo({ logo, canvasSize: s, moduleCount: n, moduleSize: m, origin: o, ecl: style.ecl, inkColor: style.fgColor, fallbackPlate: style.bgColor })
-    : null;
+  const plan = planLogo({ style, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin: o });
   drawing.logo = plan?.layer ?? null;
 
   const finders: [number, number][] = [[0, 0], [n - 7, 0], [0, n - 7]];

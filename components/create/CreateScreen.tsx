@@ -185,11 +185,7 @@ export function CreateScreen() {
               value={payload}
               qrStyle={qrStyle}
               size={canvasSize}
-              logoUri={qrStyle.logoUri}
-              logoStyle={qrStyle.logoStyle}
-              logoPosition={qrStyle.logoPosition}
               logoSize={PREVIEW_LOGO_SIZE}
-              logoBgColor={qrStyle.bgColor}
               onLogoPositionChange={onLogoPositionChange}
             />
           </View>
