@@ -56,3 +56,13 @@ export async function readStoredJson<T = unknown>(page: Page, key: string): Prom
 export async function readPreviewCodes(page: Page): Promise<string[]> {
   return decodePng(await capturePng(page.getByTestId('qr-preview')));
 }
+
+/** Waits until the open sheet has finished sliding in and rests in place. */
+export async function sheetAtRest(page: Page) {
+  await expect(page.getByTestId('sheet')).toHaveAttribute('data-phase', 'open');
+}
+
+/** Waits until the create screen's colour pulse for the current colours has faded out. */
+export async function pulseFaded(page: Page) {
+  await expect(page.getByTestId('glow-pulse')).toHaveAttribute('data-state', 'still');
+}
