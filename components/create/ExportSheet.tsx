@@ -5,7 +5,6 @@
 import type { RefObject } from 'react';
 import { View } from 'react-native';
 
-import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { OptionSheet } from '@/components/shell/OptionSheet';
 import { useToast } from '@/components/shell/Toast';
 import type { QRStyle } from '@/model/qrStyle';
@@ -16,6 +15,7 @@ import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
 import type { QRImageInput } from '@/platform/qrImageInput';
 import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import type { IconName } from '@/components/shell/iconName';
 import { SheetRow } from '@/components/ui/SheetRow';
 

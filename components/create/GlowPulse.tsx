@@ -1,7 +1,9 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
+import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { Durations, Easings } from '@/theme/motion';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
@@ -18,13 +20,17 @@ export type GlowPulseProps = {
 export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   const opacity = useSharedValue(0);
   const colorKey = `${fgColor}|${bgColor}|${eyeColor}`;
+  // The key of the colours whose pulse has faded out; browser tests wait on it.
+  const [fadedKey, setFadedKey] = useState('');
 
   // A layout effect, so the pulse starts before the recoloured frame is drawn.
   useLayoutEffect(() => {
     opacity.value = 0;
     opacity.value = withSequence(
       withTiming(1, { duration: Durations.quick, easing: Easings.press }),
-      withTiming(0, { duration: 300, easing: Easings.exit }),
+      withTiming(0, { duration: 300, easing: Easings.exit }, (finished) => {
+        if (finished) scheduleOnRN(setFadedKey, colorKey);
+      }),
     );
   }, [colorKey, opacity]);
 
@@ -33,6 +39,7 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   return (
     <Animated.View
       testID="glow-pulse"
+      {...webDataAttributes({ state: fadedKey === colorKey ? 'still' : 'pulsing' })}
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(fgColor, Alpha.glow) }, animated]}
     />
