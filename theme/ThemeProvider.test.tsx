@@ -3,18 +3,10 @@ import { useLayoutEffect } from 'react';
 import { Animated, Appearance, StyleSheet } from 'react-native';
 
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK } from '@/model/qrStyle';
-import { setKeyValueStore } from '@/storage/keyValueStore';
-import { createMemoryStore, type MemoryStore } from '@/storage/memoryStore';
-import {
-  FALLBACK_THEME,
-  PURE_DARK_KEY,
-  QR_BG_KEY,
-  QR_FG_KEY,
-  THEME_KEY,
-  ThemeProvider,
-  useTheme,
-  type ThemeContext,
-} from './ThemeProvider';
+import { setKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
+import { PURE_DARK_KEY, QR_BG_KEY, QR_FG_KEY, THEME_KEY } from '@/storage/storedData';
+import { FALLBACK_THEME, ThemeProvider, useTheme, type ThemeContext } from './ThemeProvider';
 import { AmoledColors, DarkColors, LightColors } from './tokens';
 
 type Scheme = 'light' | 'dark' | null;
