@@ -20,8 +20,8 @@ import {
 
 export type { StoredAppearance } from './storedData';
 
-export async function loadAppearance(): Promise<StoredAppearance> {
-  return parseAppearance(await keyValueStore.multiGet(APPEARANCE_KEYS));
+export function loadAppearance(): Promise<StoredAppearance> {
+  return keyValueStore.multiGet(APPEARANCE_KEYS).then(parseAppearance);
 }
 
 export function saveThemeMode(mode: ThemeMode): Promise<void> {
