@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { mixHex } from '@/model/colors';
@@ -127,16 +128,13 @@ export function CreateScreen() {
 
   // The action bar's handlers read the latest content through a ref, so
   // they stay the same functions while the content is typed.
-  const latest = useRef({ payload });
-  useLayoutEffect(() => {
-    latest.current = { payload };
-  });
+  const latestRef = useLatest({ payload });
 
   const copy = useCallback(() => {
-    const { payload: text } = latest.current;
+    const { payload: text } = latestRef.current;
     if (text === '') return;
     copyText(text).then(successNotification, () => {});
-  }, []);
+  }, [latestRef]);
 
   const randomizeStyle = useCallback(() => {
     dispatch({ edit: 'random', random: Math.random });
@@ -144,8 +142,8 @@ export function CreateScreen() {
   }, []);
 
   const share = useCallback(() => {
-    if (latest.current.payload !== '') setExportOpen(true);
-  }, []);
+    if (latestRef.current.payload !== '') setExportOpen(true);
+  }, [latestRef]);
 
   const openEditor = useCallback(() => setEditorOpen(true), []);
   const closeEditor = useCallback(() => setEditorOpen(false), []);

@@ -4,6 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/components/hooks/useLatest';
+
 import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
@@ -20,15 +22,6 @@ import {
 const easeOutCubic = Easing.out(Easing.cubic);
 const easeInCubic = Easing.in(Easing.cubic);
 const easeInOutQuad = Easing.inOut(Easing.quad);
-
-/** Keeps the newest callback reachable from long-lived listeners. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 export interface SheetContentProps {
   phase: 'open' | 'closing';

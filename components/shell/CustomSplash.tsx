@@ -10,6 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/components/hooks/useLatest';
+
 import { hideLaunchSplash } from './launchSplash';
 
 const ICON = require('@/assets/icon.png');
@@ -39,10 +41,7 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
   const bgProgress = useSharedValue(0);
   const layerOpacity = useSharedValue(1);
 
-  const onHiddenRef = useRef(onHidden);
-  useEffect(() => {
-    onHiddenRef.current = onHidden;
-  });
+  const onHiddenRef = useLatest(onHidden);
   const hiddenOnce = useRef(false);
   const finishRef = useRef(() => {
     if (hiddenOnce.current) return;
