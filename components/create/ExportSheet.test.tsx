@@ -13,9 +13,6 @@ import { snapshotQR } from '@/platform/snapshot';
 
 import { ExportSheet } from './ExportSheet';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('@/components/shell/testing/mockIonicons'),
-);
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/files', () => ({ copyToDocuments: jest.fn(), writeTextToCache: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({

@@ -11,7 +11,6 @@ import { snapshotQR } from '@/platform/snapshot';
 
 import { createQRExport, type QRCaptureTarget } from './qrExport';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/shell/testing/mockIonicons'));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/files', () => ({ copyToDocuments: jest.fn(), writeTextToCache: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({
