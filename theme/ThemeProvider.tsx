@@ -43,8 +43,6 @@ export type ThemeContext = {
   defaultQRStyleForTheme: DeepReadonly<QRStyle>;
   pureDark: boolean;
   setPureDark: (on: boolean) => void;
-  /** True once the stored theme has been read at start. */
-  ready: boolean;
 };
 
 const INITIAL_QR_FG = DEFAULT_QR_STYLE.fgColor;
@@ -64,7 +62,6 @@ export const FALLBACK_THEME: ThemeContext = Object.freeze({
   defaultQRStyleForTheme: DEFAULT_QR_STYLE,
   pureDark: false,
   setPureDark: doNothing,
-  ready: false,
 });
 
 // Shares its name with the record type: `useContext(ThemeContext)` gives a `ThemeContext`.
@@ -87,7 +84,6 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const [mode, setMode] = useState<ThemeMode>('system');
   const [qrColors, setQRColorPair] = useState({ fg: INITIAL_QR_FG, bg: INITIAL_QR_BG });
   const [pureDark, setPureDarkState] = useState(false);
-  const [ready, setReady] = useState(false);
   const [systemScheme, setSystemScheme] = useState<SystemScheme>(() =>
     schemeOf(Appearance.getColorScheme()),
   );
@@ -117,7 +113,6 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
           });
         }
         if (stored.pureDark && !userSet.current.pureDark) setPureDarkState(true);
-        setReady(true);
       },
       () => {
         // The initial values stay in force.
@@ -163,9 +158,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       defaultQRStyleForTheme: isDark ? DEFAULT_QR_STYLE_DARK : DEFAULT_QR_STYLE,
       pureDark,
       setPureDark,
-      ready,
     }),
-    [mode, colors, isDark, setTheme, qrColors, setQRColors, pureDark, setPureDark, ready],
+    [mode, colors, isDark, setTheme, qrColors, setQRColors, pureDark, setPureDark],
   );
 
   // Cross-fade: remembered between renders, compared once the new colours are committed.

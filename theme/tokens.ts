@@ -90,9 +90,6 @@ export const LightColors: ThemeColors = Object.freeze({
   warning: '#b07a16',
 });
 
-/** The dark set under its historical name. */
-export const Colors: ThemeColors = DarkColors;
-
 /** Font family names; these are the names the faces are registered under at start. */
 export const Fonts = Object.freeze({
   mono: 'IBMPlexMono-Regular',

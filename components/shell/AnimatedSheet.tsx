@@ -12,7 +12,7 @@ import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
 import {
   dragFollowOffset,
-  nextSheetStep,
+  nextSheetPhase,
   releaseCloses,
   SHEET_MOTION,
   sheetSlideFinished,
@@ -179,8 +179,8 @@ export function AnimatedSheet({
   const entryId = useRef<number | null>(null);
 
   // The phase follows `visible` as soon as this renders; the overlay work happens in effects below.
-  const step = nextSheetStep(phase, visible);
-  if (step.phase !== phase) setPhase(step.phase);
+  const nextPhase = nextSheetPhase(phase, visible);
+  if (nextPhase !== phase) setPhase(nextPhase);
 
   const onCloseRef = useLatest(onClose);
   const requestClose = useCallback(() => onCloseRef.current(), [onCloseRef]);
@@ -191,11 +191,11 @@ export function AnimatedSheet({
 
   const handleDismissed = useCallback(() => {
     const finished = sheetSlideFinished(phaseRef.current);
-    if (finished.effect !== 'dismiss') return;
+    if (finished === phaseRef.current) return;
     if (entryId.current !== null) dismiss(entryId.current);
     entryId.current = null;
-    phaseRef.current = finished.phase;
-    setPhase(finished.phase);
+    phaseRef.current = finished;
+    setPhase(finished);
   }, [dismiss]);
 
   useEffect(() => {
