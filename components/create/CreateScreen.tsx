@@ -11,15 +11,15 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLatest } from '@/components/hooks/useLatest';
 import { QRCanvas } from '@/components/appearance/QRCanvas';
-import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
+import { useLatest } from '@/components/hooks/useLatest';
 import { mixHex } from '@/model/colors';
 import { buildPayload } from '@/model/payload';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
 import type { QRType } from '@/model/qrTypes';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory } from '@/storage/history';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
@@ -163,11 +163,7 @@ export function CreateScreen() {
               value={payload}
               qrStyle={qrStyle}
               size={canvasSize}
-              logoUri={qrStyle.logoUri}
-              logoStyle={qrStyle.logoStyle}
-              logoPosition={qrStyle.logoPosition}
               logoSize={PREVIEW_LOGO_SIZE}
-              logoBgColor={qrStyle.bgColor}
               onLogoPositionChange={onLogoPositionChange}
             />
           </View>

@@ -6,11 +6,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
 import { OptionSheet } from '@/components/shell/OptionSheet';
 import type { IconName } from '@/components/shell/iconName';
 import type { QRStyle } from '@/model/qrStyle';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize } from '@/theme/tokens';
 
