@@ -8,6 +8,7 @@ import {
   hsvToHex,
   isDarkHex,
   mixHex,
+  parseHex,
   rgbToHex,
 } from './colors';
 
@@ -23,6 +24,23 @@ describe('blendHex', () => {
     ['#000000', '#010101', 0.5, '#010101'], // 0.5 rounds up, not to even
   ])('blendHex(%s, %s, %d) = %s', (a, b, t, expected) => {
     expect(blendHex(a, b, t)).toBe(expected);
+  });
+});
+
+describe('parseHex', () => {
+  test.each<[string, [number, number, number, number] | null]>([
+    ['#1c1917', [0x1c, 0x19, 0x17, 1]],
+    ['ABCDEF', [0xab, 0xcd, 0xef, 1]],
+    ['#a1c', [0xaa, 0x11, 0xcc, 1]],
+    ['#1c191730', [0x1c, 0x19, 0x17, 0x30 / 255]],
+    ['', null],
+    ['#12', null],
+    ['#12345', null],
+    ['#gggggg', null],
+    ['red', null],
+    ['rgb(1, 2, 3)', null],
+  ])('%p', (text, expected) => {
+    expect(parseHex(text)).toEqual(expected);
   });
 });
 

@@ -4,7 +4,6 @@ import {
   EYE_SHAPE_OPTIONS,
   LOGO_BACKGROUNDS,
   LOGO_BACKGROUND_OPTIONS,
-  PIXEL_BORDER_RADIUS,
   PIXEL_CONFIG,
   PIXEL_SHAPE_OPTIONS,
   PUPIL_SHAPE_OPTIONS,
@@ -123,14 +122,13 @@ describe('vocabularies and per-shape tables', () => {
     expect(LOGO_BACKGROUNDS).toEqual(['none', 'circle', 'rounded', 'square']);
   });
 
-  test('every pixel shape has geometry and a border radius', () => {
+  test('every pixel shape has geometry', () => {
     for (const { id } of PIXEL_SHAPE_OPTIONS) {
       expect(PIXEL_CONFIG[id]).toEqual({
         pieceSize: expect.any(Number),
         pieceBorderRadius: expect.any(Number),
         pieceScale: expect.any(Number),
       });
-      expect(typeof PIXEL_BORDER_RADIUS[id]).toBe('number');
     }
     expect(Object.keys(PIXEL_CONFIG)).toHaveLength(14);
   });

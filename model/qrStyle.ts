@@ -272,20 +272,3 @@ export const PIXEL_CONFIG: Readonly<Record<PixelShape, PixelConfig>> = deepFreez
   heart: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.86 },
   sparkle: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.9 },
 });
-
-export const PIXEL_BORDER_RADIUS: Readonly<Record<PixelShape, number>> = deepFreeze({
-  sharp: 0,
-  soft: 3,
-  round: 8,
-  dots: 50,
-  liquid: 14,
-  glued: 10,
-  diamond: 2,
-  cross: 0,
-  star: 1,
-  triangle: 0,
-  hexagon: 0,
-  plus: 0,
-  heart: 0,
-  sparkle: 0,
-});

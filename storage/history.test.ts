@@ -1,16 +1,8 @@
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, copyQRStyle, type QRStyle } from '@/model/qrStyle';
-import {
-  clearHistory,
-  deleteFromHistory,
-  HISTORY_BACKUP_KEY,
-  HISTORY_KEY,
-  HISTORY_LIMIT,
-  loadHistory,
-  saveToHistory,
-  type HistoryItem,
-} from './history';
-import { setKeyValueStore } from './keyValueStore';
-import { createMemoryStore, type MemoryStore } from './memoryStore';
+import { clearHistory, deleteFromHistory, HISTORY_LIMIT, loadHistory, saveToHistory, type HistoryItem } from './history';
+import { HISTORY_BACKUP_KEY, HISTORY_KEY } from './storedData';
+import { setKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 
 let store: MemoryStore;
 let clock: number;

@@ -1,7 +1,6 @@
 import { FONT_FILES } from './fontFiles';
 import {
   AmoledColors,
-  Colors,
   DarkColors,
   Fonts,
   LightColors,
@@ -38,10 +37,6 @@ test('the light set mirrors the dark one', () => {
   expect(LightColors.bg).toBe(DarkColors.text);
   expect(LightColors.textMuted).toBe(DarkColors.textFaint);
   expect(LightColors.textFaint).toBe(DarkColors.textMuted);
-});
-
-test('Colors is the dark set', () => {
-  expect(Colors).toBe(DarkColors);
 });
 
 test('every font role names a face that is loaded at start, and every face has a role', () => {

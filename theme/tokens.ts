@@ -121,9 +121,6 @@ export const ToastColors = Object.freeze({
   action: '#0a84ff',
 } as const);
 
-/** The dark set under its historical name. */
-export const Colors: ThemeColors = DarkColors;
-
 /** Font family names; these are the names the faces are registered under at start. */
 export const Fonts = Object.freeze({
   mono: 'IBMPlexMono-Regular',

@@ -4,7 +4,6 @@ import { LightColors } from '@/theme/tokens';
 
 import { AnimatedFormTrigger } from './AnimatedFormTrigger';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
 
 describe('AnimatedFormTrigger', () => {
   test.each<[string, string, string, string, string]>([

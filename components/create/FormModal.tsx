@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import { contrastTextFor } from '@/model/colors';
 import type { QRForms, QRType } from '@/model/qrTypes';
@@ -41,14 +42,11 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   // The sheet's contents reach the overlay layer a draw late, so its handlers
   // may be from an older draw. They build on the latest record through this
   // ref (also across several changes within one draw), never on a stale copy.
-  const latest = useRef({ type: activeType, record });
-  useLayoutEffect(() => {
-    latest.current = { type: activeType, record };
-  }, [activeType, record]);
+  const latestRef = useLatest({ type: activeType, record });
   const update = (key: string, text: string) => {
-    const { type, record: current } = latest.current;
+    const { type, record: current } = latestRef.current;
     const next = updatedRecord(type, current, key, text);
-    latest.current = { type, record: next };
+    latestRef.current = { type, record: next };
     onUpdateForm(type, next);
   };
 

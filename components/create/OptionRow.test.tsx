@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { OptionRow, OPTION_SHEET_BODY_MAX_HEIGHT } from './OptionRow';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
 jest.mock('@/components/shell/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { Easings } from '@/theme/motion';
 import { FixedColors } from '@/theme/tokens';
 
@@ -14,22 +15,13 @@ import { subscribeKeyboardHeight } from './sheetKeyboard';
 import { webDataAttributes } from './webDataAttributes';
 import {
   dragFollowOffset,
-  nextSheetStep,
+  nextSheetPhase,
   releaseCloses,
   SHEET_MOTION,
   sheetSlideFinished,
   type SheetPhase,
 } from './sheetMachine';
 
-
-/** Keeps the newest callback reachable from long-lived listeners. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 export interface SheetContentProps {
   phase: 'open' | 'closing';
@@ -195,8 +187,8 @@ export function AnimatedSheet({
   const entryId = useRef<number | null>(null);
 
   // The phase follows `visible` as soon as this renders; the overlay work happens in effects below.
-  const step = nextSheetStep(phase, visible);
-  if (step.phase !== phase) setPhase(step.phase);
+  const nextPhase = nextSheetPhase(phase, visible);
+  if (nextPhase !== phase) setPhase(nextPhase);
 
   const onCloseRef = useLatest(onClose);
   const requestClose = useCallback(() => onCloseRef.current(), [onCloseRef]);
@@ -207,11 +199,11 @@ export function AnimatedSheet({
 
   const handleDismissed = useCallback(() => {
     const finished = sheetSlideFinished(phaseRef.current);
-    if (finished.effect !== 'dismiss') return;
+    if (finished === phaseRef.current) return;
     if (entryId.current !== null) dismiss(entryId.current);
     entryId.current = null;
-    phaseRef.current = finished.phase;
-    setPhase(finished.phase);
+    phaseRef.current = finished;
+    setPhase(finished);
   }, [dismiss]);
 
   useEffect(() => {

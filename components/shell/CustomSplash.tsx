@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { Layers } from '@/theme/layers';
 import { Easings } from '@/theme/motion';
 import { BASE_COLOR, LightColors } from '@/theme/tokens';
@@ -40,10 +41,7 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
   const bgProgress = useSharedValue(0);
   const layerOpacity = useSharedValue(1);
 
-  const onHiddenRef = useRef(onHidden);
-  useEffect(() => {
-    onHiddenRef.current = onHidden;
-  });
+  const onHiddenRef = useLatest(onHidden);
   const hiddenOnce = useRef(false);
   const finishRef = useRef(() => {
     if (hiddenOnce.current) return;

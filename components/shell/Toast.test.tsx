@@ -7,7 +7,6 @@ import { DarkColors, LightColors } from '@/theme/tokens';
 import { TestSafeArea } from './testing/safeArea';
 import { ToastProvider, useToast, type ToastService } from './Toast';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIonicons'));
 
 let toast: ToastService;
 function Grab() {
