@@ -111,9 +111,7 @@ describe('hsvToHex', () => {
 
   // Every channel edge and its neighbours, combined, plus random colours.
   const edges = [0, 1, 2, 127, 128, 129, 253, 254, 255];
-  const edgeColors = edges.flatMap((r) =>
-    edges.flatMap((g) => edges.map((b) => '#' + hex2(r) + hex2(g) + hex2(b))),
-  );
+  const edgeColors = edges.flatMap((r) => edges.flatMap((g) => edges.map((b) => '#' + hex2(r) + hex2(g) + hex2(b))));
 
   test('reverses hexToHsv for every combination of channel edges', () => {
     const failures = edgeColors.filter((c) => {
@@ -125,15 +123,11 @@ describe('hsvToHex', () => {
 
   test('reverses hexToHsv for arbitrary colours, in lower case whatever the input case', () => {
     fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: 0xffffff }),
-        fc.boolean(),
-        (n, upper) => {
-          const c = '#' + n.toString(16).padStart(6, '0');
-          const { h, s, v } = hexToHsv(upper ? c.toUpperCase() : c);
-          expect(hsvToHex(h, s, v)).toBe(c);
-        },
-      ),
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), fc.boolean(), (n, upper) => {
+        const c = '#' + n.toString(16).padStart(6, '0');
+        const { h, s, v } = hexToHsv(upper ? c.toUpperCase() : c);
+        expect(hsvToHex(h, s, v)).toBe(c);
+      }),
       { numRuns: 20000 },
     );
   });

@@ -110,7 +110,9 @@ export function hsvToHex(h: number, s: number, v: number): string {
   const channel = (n: number): string => {
     const k = (((n + h / 60) % 6) + 6) % 6;
     const c = v - v * s * Math.max(0, Math.min(k, 4 - k, 1));
-    return Math.round(c * 255).toString(16).padStart(2, '0');
+    return Math.round(c * 255)
+      .toString(16)
+      .padStart(2, '0');
   };
   return '#' + channel(5) + channel(3) + channel(1);
 }

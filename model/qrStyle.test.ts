@@ -99,13 +99,7 @@ describe('palette', () => {
 
   test('every built-in colour of the defaults is a lower-case colour text', () => {
     for (const style of [DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK]) {
-      const colors = [
-        style.fgColor,
-        style.bgColor,
-        style.eyeColor,
-        style.gradient.startColor,
-        style.gradient.endColor,
-      ];
+      const colors = [style.fgColor, style.bgColor, style.eyeColor, style.gradient.startColor, style.gradient.endColor];
       colors.forEach((c) => expect(c).toMatch(COLOR));
     }
   });
@@ -115,7 +109,14 @@ describe('vocabularies and per-shape tables', () => {
   test('lists have their sizes and labels in order', () => {
     expect(EYE_SHAPE_OPTIONS).toHaveLength(13);
     expect(PUPIL_SHAPE_OPTIONS.map((o) => o.id)).toEqual([
-      'dot', 'square', 'ring', 'cross', 'diamond', 'star', 'heart', 'none',
+      'dot',
+      'square',
+      'ring',
+      'cross',
+      'diamond',
+      'star',
+      'heart',
+      'none',
     ]);
     expect(PIXEL_SHAPE_OPTIONS).toHaveLength(14);
     expect(LOGO_BACKGROUNDS).toEqual(LOGO_BACKGROUND_OPTIONS.map((o) => o.id));

@@ -94,9 +94,7 @@ export const LOGO_BACKGROUNDS: readonly LogoBackground[] = deepFreeze(
 );
 
 /** Padding around the logo on its plate, in percent; each labelled by its number. */
-export const LOGO_PADDING_OPTIONS = deepFreeze(
-  [0, 5, 10, 15, 20].map((value) => ({ value, label: String(value) })),
-);
+export const LOGO_PADDING_OPTIONS = deepFreeze([0, 5, 10, 15, 20].map((value) => ({ value, label: String(value) })));
 
 export const ERROR_CORRECTION_OPTIONS = deepFreeze([
   { id: 'L', label: 'L' },

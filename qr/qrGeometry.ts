@@ -109,7 +109,12 @@ export function buildQRGeometry(
     const m = moduleEdge(21, s - 2 * band, band, corner);
     const o = (s - 21 * m) / 2;
     let d = '';
-    for (const [c, r] of [[0, 0], [14, 0], [0, 14]]) d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
+    for (const [c, r] of [
+      [0, 0],
+      [14, 0],
+      [0, 14],
+    ])
+      d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
     drawing.placeholder = { d, color: style.fgColor, opacity: 0.1 };
     return drawing;
   }
@@ -146,7 +151,11 @@ export function buildQRGeometry(
   const plan = planLogo({ style, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin: o });
   drawing.logo = plan?.layer ?? null;
 
-  const finders: [number, number][] = [[0, 0], [n - 7, 0], [0, n - 7]];
+  const finders: [number, number][] = [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ];
   let eyes = '';
   let pupils = '';
   let cores = '';
@@ -185,7 +194,7 @@ export function buildQRGeometry(
     // the module colour: readers need a solid three-module centre.
     const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
     const side = 3 * m * fit;
-    const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * side / 3;
+    const radius = (Math.min(0.5, pieceBorderRadius / pieceSize) * side) / 3;
     for (const [c, r] of finders) {
       const inset = (3 * m - side) / 2;
       d += PixelShapePath.rect(o + (c + 2) * m + inset, o + (r + 2) * m + inset, side, radius);

@@ -1,5 +1,6 @@
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
+
 import { loadSettings, saveSettings } from './settings';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from './storedData';
 

@@ -36,7 +36,11 @@ describe('parseAppearance', () => {
   test.each<[string, Record<string, string>, object]>([
     ['a stored mode is taken as it stands', { [THEME_KEY]: 'sepia' }, { mode: 'sepia' }],
     ['an empty mode is nothing', { [THEME_KEY]: '' }, { mode: null }],
-    ['colours only in the written form', { [QR_FG_KEY]: '#ABCdef', [QR_BG_KEY]: '#fff' }, { qrFg: '#ABCdef', qrBg: null }],
+    [
+      'colours only in the written form',
+      { [QR_FG_KEY]: '#ABCdef', [QR_BG_KEY]: '#fff' },
+      { qrFg: '#ABCdef', qrBg: null },
+    ],
     ['pure black only from "true"', { [PURE_DARK_KEY]: 'TRUE' }, { pureDark: false }],
   ])('%s', (_, stored, expected) => {
     expect(parseAppearance(Object.entries(stored))).toMatchObject(expected);

@@ -6,6 +6,7 @@ import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK } from '@/model/qrStyle';
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import { PURE_DARK_KEY, QR_BG_KEY, QR_FG_KEY, THEME_KEY } from '@/storage/storedData';
+
 import { FALLBACK_THEME, ThemeProvider, useTheme, type ThemeContext } from './ThemeProvider';
 import { AmoledColors, DarkColors, LightColors } from './tokens';
 
@@ -227,13 +228,21 @@ describe('cross-fade', () => {
       [(t) => t.setPureDark(false), (t) => t.setQRColors('#eeeef5', '#080810')],
       null,
     ],
-    ['light to dynamic on the light default code', { [THEME_KEY]: 'light' }, 'light', [(t) => t.setTheme('dynamic')], LightColors.bg],
+    [
+      'light to dynamic on the light default code',
+      { [THEME_KEY]: 'light' },
+      'light',
+      [(t) => t.setTheme('dynamic')],
+      LightColors.bg,
+    ],
   ];
 
   test.each(cases)('%s', async (_, stored, scheme, steps, fadesFrom) => {
     await mount(stored, scheme);
     for (const step of steps) act(() => step(theme));
-    expect(fadeLayer()).toEqual(fadesFrom === null ? expect.objectContaining({ opacity: 0 }) : { opacity: 1, color: fadesFrom });
+    expect(fadeLayer()).toEqual(
+      fadesFrom === null ? expect.objectContaining({ opacity: 0 }) : { opacity: 1, color: fadesFrom },
+    );
   });
 
   test('clears away over 260 ms with an ease-out cubic, from full cover', async () => {

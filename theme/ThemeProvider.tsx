@@ -21,6 +21,7 @@ import { Animated, Appearance, Easing, Platform, StyleSheet, View } from 'react-
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
 import { loadAppearance, savePureDark, saveQRColors, saveThemeMode } from '@/storage/appearance';
+
 import { CROSS_FADE_MS, shouldCrossFade } from './crossFade';
 import { Layers } from './layers';
 import { resolveTheme, type SystemScheme, type ThemeMode } from './resolveTheme';
@@ -85,9 +86,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const [mode, setMode] = useState<ThemeMode>('system');
   const [qrColors, setQRColorPair] = useState({ fg: INITIAL_QR_FG, bg: INITIAL_QR_BG });
   const [pureDark, setPureDarkState] = useState(false);
-  const [systemScheme, setSystemScheme] = useState<SystemScheme>(() =>
-    schemeOf(Appearance.getColorScheme()),
-  );
+  const [systemScheme, setSystemScheme] = useState<SystemScheme>(() => schemeOf(Appearance.getColorScheme()));
 
   // What the user has set in this run: the start-up read must not replace it,
   // and a set theme or pure black lets theme switches cross-fade.

@@ -4,6 +4,7 @@
  * preference. Pure: no React, no device access.
  */
 import { blendHex, isDarkHex } from '@/model/colors';
+
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
 import { Alpha, withAlpha } from './withAlpha';
 

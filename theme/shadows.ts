@@ -10,7 +10,12 @@ export const Shadows = Object.freeze({
   /** the floating toast card */
   toast: Platform.select({
     web: { boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
-    default: { shadowColor: FixedColors.black, shadowOffset: { width: 0, height: 6 }, shadowOpacity: 0.25, shadowRadius: 16 },
+    default: {
+      shadowColor: FixedColors.black,
+      shadowOffset: { width: 0, height: 6 },
+      shadowOpacity: 0.25,
+      shadowRadius: 16,
+    },
   }),
   /** the switch's knob, just off its track */
   knob: Platform.select({

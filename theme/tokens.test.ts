@@ -1,12 +1,5 @@
 import { FONT_FILES } from './fontFiles';
-import {
-  AmoledColors,
-  DarkColors,
-  Fonts,
-  LightColors,
-  THEME_COLOR_KEYS,
-  type ThemeColors,
-} from './tokens';
+import { AmoledColors, DarkColors, Fonts, LightColors, THEME_COLOR_KEYS, type ThemeColors } from './tokens';
 
 const SETS: [string, ThemeColors][] = [
   ['DarkColors', DarkColors],

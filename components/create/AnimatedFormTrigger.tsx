@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type { IconName } from '@/components/shell/iconName';
+import { Row } from '@/components/ui/Row';
 import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { Durations, Easings } from '@/theme/motion';
 import type { ThemeColors } from '@/theme/tokens';
-import type { IconName } from '@/components/shell/iconName';
-import { Row } from '@/components/ui/Row';
 
 export const EMPTY_TRIGGER_TEXT = 'Tap to enter data...';
 

@@ -153,12 +153,7 @@ export function CreateScreen() {
     <Animated.View style={[styles.screen, background]} testID="create-screen">
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <View style={styles.upper}>
-          <View
-            ref={qrRef}
-            collapsable={false}
-            testID="qr-preview"
-            style={{ width: canvasSize, height: canvasSize }}
-          >
+          <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: canvasSize, height: canvasSize }}>
             <QRCanvas
               value={payload}
               qrStyle={qrStyle}
@@ -168,12 +163,7 @@ export function CreateScreen() {
             />
           </View>
           <View style={[styles.trigger, { width: canvasSize }]}>
-            <AnimatedFormTrigger
-              colors={colors}
-              type={type}
-              payload={payload}
-              onPress={openEditor}
-            />
+            <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />
           </View>
         </View>
 
@@ -186,7 +176,6 @@ export function CreateScreen() {
           <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
           {/* The style rows (colour, shapes, frame, gradient, logo, error correction) follow here. */}
         </ScrollView>
-
       </View>
       <View style={styles.actionBar}>
         <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />

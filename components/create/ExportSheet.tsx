@@ -6,11 +6,11 @@ import type { RefObject } from 'react';
 import { View } from 'react-native';
 
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
-import { OptionSheet } from '@/components/shell/OptionSheet';
 import type { IconName } from '@/components/shell/iconName';
+import { OptionSheet } from '@/components/shell/OptionSheet';
+import { SheetRow } from '@/components/ui/SheetRow';
 import type { QRStyle } from '@/model/qrStyle';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
-import { SheetRow } from '@/components/ui/SheetRow';
 
 export type ExportSheetProps = {
   visible: boolean;
@@ -45,18 +45,8 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
   return (
     <OptionSheet visible={visible} onClose={onClose} title="Export QR" iconName="share-outline">
       <View>
-        <ExportRow
-          icon="image-outline"
-          label="Save to Gallery"
-          subtitle="PNG · High quality"
-          onPress={saveToGallery}
-        />
-        <ExportRow
-          icon="share-outline"
-          label="Share Image"
-          subtitle="Share via any app"
-          onPress={shareImage}
-        />
+        <ExportRow icon="image-outline" label="Save to Gallery" subtitle="PNG · High quality" onPress={saveToGallery} />
+        <ExportRow icon="share-outline" label="Share Image" subtitle="Share via any app" onPress={shareImage} />
         <ExportRow
           icon="copy-outline"
           label="Copy Content"

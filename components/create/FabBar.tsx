@@ -18,13 +18,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import type { IconName } from '@/components/shell/iconName';
+import { SheetRow } from '@/components/ui/SheetRow';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
-import type { IconName } from '@/components/shell/iconName';
-import { SheetRow } from '@/components/ui/SheetRow';
 
 export type FabBarProps = {
   /** True while there is nothing to act on (empty payload); Menu still works. */
@@ -96,12 +96,7 @@ export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
       <Btn icon="share-outline" label="Share" onPress={onShare} disabled={disabled} />
       <Btn icon="menu" label="Menu" onPress={openMenu} />
 
-      <AnimatedSheet
-        visible={menuOpen}
-        onClose={closeMenu}
-        bgColor={colors.surface}
-        borderColor={colors.border}
-      >
+      <AnimatedSheet visible={menuOpen} onClose={closeMenu} bgColor={colors.surface} borderColor={colors.border}>
         <View style={[styles.menu, { paddingBottom: insets.bottom + Spacing.base }]}>
           {MENU_DESTINATIONS.map((destination, index) => (
             <NavRow
@@ -215,13 +210,7 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
 
   return (
     <Animated.View style={entrance}>
-      <SheetRow
-        testID={`menu-${label.toLowerCase()}`}
-        icon={icon}
-        title={label}
-        onPress={onPress}
-        divider={!isLast}
-      />
+      <SheetRow testID={`menu-${label.toLowerCase()}`} icon={icon} title={label} onPress={onPress} divider={!isLast} />
     </Animated.View>
   );
 }

@@ -3,14 +3,14 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import type { IconName } from '@/components/shell/iconName';
+import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
+import { SheetHeader } from '@/components/ui/SheetHeader';
 import { contrastTextFor } from '@/model/colors';
 import type { QRForms, QRType } from '@/model/qrTypes';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
-import type { IconName } from '@/components/shell/iconName';
-import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
-import { SheetHeader } from '@/components/ui/SheetHeader';
 
 import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
 import { Field } from './Field';

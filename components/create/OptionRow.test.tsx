@@ -11,7 +11,14 @@ describe('OptionRow', () => {
   test('pressing the row asks the owner to open; the sheet shows only while sheetOpen', () => {
     const onOpen = jest.fn();
     const view = render(
-      <OptionRow testID="row" label="Eye Style" iconName="eye-outline" tintColor="#000000" sheetOpen={false} onOpen={onOpen}>
+      <OptionRow
+        testID="row"
+        label="Eye Style"
+        iconName="eye-outline"
+        tintColor="#000000"
+        sheetOpen={false}
+        onOpen={onOpen}
+      >
         <Text>control</Text>
       </OptionRow>,
     );

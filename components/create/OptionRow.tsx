@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import { useTheme } from '@/theme/ThemeProvider';
-import { Spacing } from '@/theme/tokens';
-import { Alpha, withAlpha } from '@/theme/withAlpha';
 import type { IconName } from '@/components/shell/iconName';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 /** Tallest the sheet body grows before its contents scroll. */
 export const OPTION_SHEET_BODY_MAX_HEIGHT = 500;
@@ -59,7 +59,12 @@ export function OptionRow({
         <View style={styles.sheet} testID={testID ? `${testID}-sheet` : undefined}>
           <SheetHeader
             title={label}
-            badge={{ icon: iconName, color: colors.text, backgroundColor: withAlpha(tintColor, Alpha.wash), round: true }}
+            badge={{
+              icon: iconName,
+              color: colors.text,
+              backgroundColor: withAlpha(tintColor, Alpha.wash),
+              round: true,
+            }}
             onClose={close}
             testID={testID}
           />

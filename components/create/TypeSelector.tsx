@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import type { IconName } from '@/components/shell/iconName';
+import { Row } from '@/components/ui/Row';
+import { SheetHeader } from '@/components/ui/SheetHeader';
 import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
-import type { IconName } from '@/components/shell/iconName';
-import { Row } from '@/components/ui/Row';
-import { SheetHeader } from '@/components/ui/SheetHeader';
 
 export type TypeSelectorProps = {
   selected: QRType;
@@ -47,12 +47,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
         chevron
       />
 
-      <AnimatedSheet
-        visible={open}
-        onClose={() => setOpen(false)}
-        bgColor={colors.surface}
-        borderColor={colors.border}
-      >
+      <AnimatedSheet visible={open} onClose={() => setOpen(false)} bgColor={colors.surface} borderColor={colors.border}>
         <View style={styles.sheet} testID="type-sheet">
           <SheetHeader title="Select QR Type" align="center" />
           <View style={styles.grid}>

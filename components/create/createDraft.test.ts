@@ -8,7 +8,8 @@ const midnight = QR_COLORS.find((c) => c.id === 'midnight')!;
 const gradient = { enabled: true, angle: 45, startColor: '#ff0000', endColor: '#0000ff' };
 /** The same numbers every time, so a random restyle is repeatable here. */
 const fixedRandom = () => 0.42;
-const withLogo = (draft: CreateDraft): CreateDraft => draftReducer(draft, { edit: 'logo', logoUri: 'file:///logo.png' });
+const withLogo = (draft: CreateDraft): CreateDraft =>
+  draftReducer(draft, { edit: 'logo', logoUri: 'file:///logo.png' });
 
 describe('draft edits', () => {
   test.each<[string, DraftEdit, (draft: CreateDraft) => Partial<QRStyle>, boolean]>([
@@ -32,16 +33,33 @@ describe('draft edits', () => {
     ],
     ['a gradient', { edit: 'gradient', gradient }, () => ({ gradient }), false],
     ['a logo', { edit: 'logo', logoUri: 'file:///a.png' }, () => ({ logoUri: 'file:///a.png' }), false],
-    ['one shape field', { edit: 'styleField', field: 'pixelShape', value: 'dots' }, () => ({ pixelShape: 'dots' }), false],
-    ['the corner radius, 0 included', { edit: 'styleField', field: 'qrCorners', value: 0 }, () => ({ qrCorners: 0 }), false],
+    [
+      'one shape field',
+      { edit: 'styleField', field: 'pixelShape', value: 'dots' },
+      () => ({ pixelShape: 'dots' }),
+      false,
+    ],
+    [
+      'the corner radius, 0 included',
+      { edit: 'styleField', field: 'qrCorners', value: 0 },
+      () => ({ qrCorners: 0 }),
+      false,
+    ],
     ['the error-correction level', { edit: 'styleField', field: 'ecl', value: 'H' }, () => ({ ecl: 'H' }), false],
-    ['a logo position', { edit: 'logoPosition', logoPosition: { x: 0.2, y: 0.7 } }, () => ({ logoPosition: { x: 0.2, y: 0.7 } }), false],
+    [
+      'a logo position',
+      { edit: 'logoPosition', logoPosition: { x: 0.2, y: 0.7 } },
+      () => ({ logoPosition: { x: 0.2, y: 0.7 } }),
+      false,
+    ],
     [
       'a random restyle takes a palette pair with a matching eye and new shapes, keeping the rest',
       { edit: 'random', random: fixedRandom },
       (draft) => {
         const style = draft.qrStyle;
-        expect(QR_COLORS.some((c) => c.id === style.colorId && c.fg === style.fgColor && c.bg === style.bgColor)).toBe(true);
+        expect(QR_COLORS.some((c) => c.id === style.colorId && c.fg === style.fgColor && c.bg === style.bgColor)).toBe(
+          true,
+        );
         const { colorId, fgColor, bgColor, eyeShape, pupilShape, pixelShape } = style;
         // Everything else (gradient, frame, corners, logo, level) must be kept.
         return { colorId, fgColor, bgColor, eyeColor: fgColor, eyeShape, pupilShape, pixelShape };

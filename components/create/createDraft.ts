@@ -10,13 +10,7 @@
  * the pair, so the screen reports it from one place: whenever it changes.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
-import {
-  copyQRStyle,
-  type QRColorPreset,
-  type QRGradient,
-  type QRLogoPosition,
-  type QRStyle,
-} from '@/model/qrStyle';
+import { copyQRStyle, type QRColorPreset, type QRGradient, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
 import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
 import { randomStyle } from '@/model/randomStyle';
 
@@ -64,7 +58,10 @@ export function applyPreset(draft: CreateDraft, preset: Pick<QRColorPreset, 'id'
 
 /** A colour set by hand: the palette no longer applies and the theme is not told. */
 export function setCustomColor(draft: CreateDraft, target: ColorTarget, color: string): CreateDraft {
-  return withStyle(draft, target === 'fg' ? { colorId: 'custom', fgColor: color } : { colorId: 'custom', bgColor: color });
+  return withStyle(
+    draft,
+    target === 'fg' ? { colorId: 'custom', fgColor: color } : { colorId: 'custom', bgColor: color },
+  );
 }
 
 export function setGradient(draft: CreateDraft, gradient: QRGradient): CreateDraft {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/components/hooks/useLatest';
-import type { QRType } from '@/model/qrTypes';
 import type { QRStyle } from '@/model/qrStyle';
+import type { QRType } from '@/model/qrTypes';
 
 import { saveSignature } from './saveSignature';
 

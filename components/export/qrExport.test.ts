@@ -87,7 +87,11 @@ describe('saveImage', () => {
 
   it.each([
     ['the export sheet', undefined, 'Allow media access to save QR to gallery.'],
-    ['a caller with its own wording', { permissionMessage: 'Allow media access to save QR.' }, 'Allow media access to save QR.'],
+    [
+      'a caller with its own wording',
+      { permissionMessage: 'Allow media access to save QR.' },
+      'Allow media access to save QR.',
+    ],
   ])('with access refused warns (%s) and writes no file', async (_, options, message) => {
     m(requestSaveAccess).mockResolvedValue(false);
     await expect(run(exporter.saveImage(target(), options))).resolves.toBe(false);
@@ -216,7 +220,10 @@ describe('exportText', () => {
     await expect(run(exporter.exportText(PAYLOAD), 0)).resolves.toBe(true);
     const name = `tavrix_qr_${NOW}.txt`;
     expect(writeTextToCache).toHaveBeenCalledWith(name, PAYLOAD);
-    expect(shareFile).toHaveBeenCalledWith({ uri: `file:///cache/${name}`, name, mimeType: 'text/plain' }, 'Export QR Content');
+    expect(shareFile).toHaveBeenCalledWith(
+      { uri: `file:///cache/${name}`, name, mimeType: 'text/plain' },
+      'Export QR Content',
+    );
     expect(noToast()).toBe(true);
   });
 

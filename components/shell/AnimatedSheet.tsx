@@ -12,7 +12,6 @@ import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
-import { webDataAttributes } from './webDataAttributes';
 import {
   dragFollowOffset,
   nextSheetPhase,
@@ -21,7 +20,7 @@ import {
   sheetSlideFinished,
   type SheetPhase,
 } from './sheetMachine';
-
+import { webDataAttributes } from './webDataAttributes';
 
 export interface SheetContentProps {
   phase: 'open' | 'closing';

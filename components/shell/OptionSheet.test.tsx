@@ -5,7 +5,6 @@ import { OptionSheet } from './OptionSheet';
 import { OverlayHost, OverlayProvider } from './Overlay';
 import { TestSafeArea } from './testing/safeArea';
 
-
 function renderSheet(props: Partial<Parameters<typeof OptionSheet>[0]> = {}) {
   const onClose = jest.fn();
   render(

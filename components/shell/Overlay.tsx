@@ -37,9 +37,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   const update = useCallback((id: number, content: ReactNode) => {
     setOverlays((list) =>
-      list.some((entry) => entry.id === id)
-        ? list.map((entry) => (entry.id === id ? { id, content } : entry))
-        : list,
+      list.some((entry) => entry.id === id) ? list.map((entry) => (entry.id === id ? { id, content } : entry)) : list,
     );
   }, []);
 

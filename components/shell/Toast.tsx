@@ -32,10 +32,7 @@ import {
 
 export type { ToastAction, ToastOptions, ToastVariant } from './toastCenter';
 
-export type ToastService = Pick<
-  ToastCenter,
-  'show' | 'success' | 'error' | 'info' | 'warning' | 'confirm' | 'dismiss'
->;
+export type ToastService = Pick<ToastCenter, 'show' | 'success' | 'error' | 'info' | 'warning' | 'confirm' | 'dismiss'>;
 
 const ToastContext = createContext<ToastService | null>(null);
 
@@ -182,7 +179,11 @@ export function ConfirmDialog({ dialog, onAnswer, onFadeEnd }: ConfirmDialogProp
   return <DialogCard dialog={dialog} onAnswer={onAnswer} onFadeEnd={onFadeEnd} />;
 }
 
-function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequest } & Omit<ConfirmDialogProps, 'dialog'>) {
+function DialogCard({
+  dialog,
+  onAnswer,
+  onFadeEnd,
+}: { dialog: ConfirmDialogRequest } & Omit<ConfirmDialogProps, 'dialog'>) {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const backdrop = useSharedValue(0);
@@ -264,7 +265,9 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
                 { backgroundColor: accent, borderColor: accent, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Text style={[styles.confirmLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>{dialog.confirmLabel}</Text>
+              <Text style={[styles.confirmLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>
+                {dialog.confirmLabel}
+              </Text>
             </Pressable>
           </View>
         </Animated.View>

@@ -25,14 +25,19 @@ export type IconTileProps = {
  * headers, a row's round chevron. Decoration only; the row around it carries
  * the accessible name.
  */
-export function IconTile({ icon, color, backgroundColor, size = 40, iconSize = 20, round = false, testID }: IconTileProps) {
+export function IconTile({
+  icon,
+  color,
+  backgroundColor,
+  size = 40,
+  iconSize = 20,
+  round = false,
+  testID,
+}: IconTileProps) {
   return (
     <View
       testID={testID}
-      style={[
-        styles.tile,
-        { width: size, height: size, borderRadius: round ? size / 2 : Radius.md, backgroundColor },
-      ]}
+      style={[styles.tile, { width: size, height: size, borderRadius: round ? size / 2 : Radius.md, backgroundColor }]}
     >
       {icon ? <Ionicons name={icon} size={iconSize} color={color} /> : null}
     </View>

@@ -82,14 +82,25 @@ export function Row({
         <Text
           testID={titleTestID}
           numberOfLines={1}
-          style={[styles.title, caption !== undefined && styles.titleUnderCaption, { color: titleColor ?? colors.text }]}
+          style={[
+            styles.title,
+            caption !== undefined && styles.titleUnderCaption,
+            { color: titleColor ?? colors.text },
+          ]}
         >
           {title}
         </Text>
       </Animated.View>
       {end !== undefined ? <View style={styles.end}>{end}</View> : null}
       {chevron ? (
-        <IconTile icon="chevron-forward" color={colors.textMuted} backgroundColor={colors.surfaceOffset} size={28} iconSize={16} round />
+        <IconTile
+          icon="chevron-forward"
+          color={colors.textMuted}
+          backgroundColor={colors.surfaceOffset}
+          size={28}
+          iconSize={16}
+          round
+        />
       ) : null}
     </>
   );

@@ -14,7 +14,14 @@ const TINT = '#2f8a3f';
 
 function renderGroup(value: string | undefined, onChange = jest.fn()) {
   render(
-    <SegmentedButtons options={OPTIONS} value={value as 'a' | undefined} onChange={onChange} tint={TINT} accessibilityLabel="Letter" testID="seg" />,
+    <SegmentedButtons
+      options={OPTIONS}
+      value={value as 'a' | undefined}
+      onChange={onChange}
+      tint={TINT}
+      accessibilityLabel="Letter"
+      testID="seg"
+    />,
   );
   return onChange;
 }
@@ -25,8 +32,15 @@ describe('SegmentedButtons', () => {
   test('is a named radio group with one radio per option, named by its label', () => {
     renderGroup('a');
     // The group is not itself a focus stop (that would hide its radios on iOS), so it is found by id.
-    expect(screen.getByTestId('seg').props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'Letter' });
-    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    expect(screen.getByTestId('seg').props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: 'Letter',
+    });
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Alpha',
+      'Beta',
+      'Gamma',
+    ]);
   });
 
   test.each([
@@ -41,8 +55,14 @@ describe('SegmentedButtons', () => {
 
   test('tints only the chosen segment', () => {
     renderGroup('b');
-    expect(screen.getByTestId('seg-b')).toHaveStyle({ backgroundColor: withAlpha(TINT, Alpha.selected), borderColor: TINT });
-    expect(screen.getByTestId('seg-a')).toHaveStyle({ backgroundColor: LightColors.surfaceOffset, borderColor: LightColors.border });
+    expect(screen.getByTestId('seg-b')).toHaveStyle({
+      backgroundColor: withAlpha(TINT, Alpha.selected),
+      borderColor: TINT,
+    });
+    expect(screen.getByTestId('seg-a')).toHaveStyle({
+      backgroundColor: LightColors.surfaceOffset,
+      borderColor: LightColors.border,
+    });
   });
 
   test('a press reports the pressed value, the chosen one included', () => {

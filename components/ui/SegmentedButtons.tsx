@@ -53,7 +53,12 @@ export function SegmentedButtons<T extends string>({
                 : { backgroundColor: colors.surfaceOffset, borderColor: colors.border },
             ]}
           >
-            <Text style={[styles.label, selected ? [styles.chosenLabel, { color: tint }] : [styles.plainLabel, { color: colors.textMuted }]]}>
+            <Text
+              style={[
+                styles.label,
+                selected ? [styles.chosenLabel, { color: tint }] : [styles.plainLabel, { color: colors.textMuted }],
+              ]}
+            >
               {option.label}
             </Text>
           </Pressable>

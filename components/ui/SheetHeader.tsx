@@ -27,7 +27,16 @@ export type SheetHeaderProps = {
 };
 
 /** The top line of a sheet: icon tile, title and subtitle, and a close or done button. */
-export function SheetHeader({ title, subtitle, badge, onClose, end, align = 'start', style, testID }: SheetHeaderProps) {
+export function SheetHeader({
+  title,
+  subtitle,
+  badge,
+  onClose,
+  end,
+  align = 'start',
+  style,
+  testID,
+}: SheetHeaderProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.header, style]}>
@@ -41,7 +50,10 @@ export function SheetHeader({ title, subtitle, badge, onClose, end, align = 'sta
           {title}
         </Text>
         {subtitle ? (
-          <Text numberOfLines={1} style={[styles.subtitle, align === 'center' && styles.centered, { color: colors.textMuted }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.subtitle, align === 'center' && styles.centered, { color: colors.textMuted }]}
+          >
             {subtitle}
           </Text>
         ) : null}

@@ -52,7 +52,16 @@ const TONES: Record<
  * One row of a sheet's list: an icon tile, a title (with an optional
  * subtitle) and a chevron; a button that dims while pressed.
  */
-export function SheetRow({ icon, title, subtitle, onPress, accessibilityLabel, tone = 'neutral', divider = false, testID }: SheetRowProps) {
+export function SheetRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  accessibilityLabel,
+  tone = 'neutral',
+  divider = false,
+  testID,
+}: SheetRowProps) {
   const { colors } = useTheme();
   const look = TONES[tone](colors);
   return (

@@ -28,10 +28,18 @@ const RING_WIDTH = 2;
 export function Swatch({ color, accessibilityLabel, selected = false, onPress, size = 28, testID }: SwatchProps) {
   const { colors } = useTheme();
   const outer = size + 2 * (RING_GAP + RING_WIDTH);
-  const ring = { width: outer, height: outer, borderRadius: outer / 2, borderColor: selected ? colors.primary : 'transparent' };
+  const ring = {
+    width: outer,
+    height: outer,
+    borderRadius: outer / 2,
+    borderColor: selected ? colors.primary : 'transparent',
+  };
   const dot = (
     <View
-      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color, borderColor: colors.border }]}
+      style={[
+        styles.dot,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color, borderColor: colors.border },
+      ]}
     />
   );
   if (!onPress) {
