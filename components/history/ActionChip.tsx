@@ -23,7 +23,15 @@ export type ActionChipProps = {
 };
 
 /** One of the detail screen's action buttons: a tinted icon circle over a bold label; it shrinks while pressed. */
-export function ActionChip({ icon, label, onPress, colors, danger = false, disabled = false, testID }: ActionChipProps) {
+export function ActionChip({
+  icon,
+  label,
+  onPress,
+  colors,
+  danger = false,
+  disabled = false,
+  testID,
+}: ActionChipProps) {
   const scale = useSharedValue(1);
   const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const accent = danger ? colors.error : colors.primary;

@@ -59,9 +59,7 @@ function DetailPageView({ item, width, qrSize, colors, copied, onCopy, qrRef }: 
         <Text style={[styles.typeText, { color: colors.primary }]}>{item.type.toUpperCase()}</Text>
       </View>
 
-      <View
-        style={[styles.card, { width: columnWidth, backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
+      <View style={[styles.card, { width: columnWidth, backgroundColor: colors.surface, borderColor: colors.border }]}>
         <View style={styles.cardHeader}>
           <Text style={[styles.caption, { color: colors.textFaint }]}>CONTENT</Text>
           <Pressable

@@ -76,6 +76,11 @@ export function QRDetailScreen() {
   const [loaded, setLoaded] = useState(false);
   const [position, setPosition] = useState(() => Math.max(0, opening.index));
   const [copiedId, setCopiedId] = useState<string | null>(null);
+  // Until the pager has been moved to the opening page; a page turn before then makes it needless.
+  const [openScrollDone, setOpenScrollDone] = useState(false);
+  const openScrollPendingRef = useRef(true);
+  // The page a turn is scrolling to, so that quick presses add up instead of repeating one step.
+  const targetPageRef = useRef<number | null>(null);
 
   const listRef = useRef<FlatList<HistoryItem>>(null);
   const qrViews = useRef(new Map<string, RefObject<View | null>>());
@@ -122,7 +127,11 @@ export function QRDetailScreen() {
       setEntries(pages.entries);
       setPosition(pages.position);
       setLoaded(true);
-      later(() => scrollToPage(pages.position, false), OPEN_SCROLL_DELAY_MS);
+      later(() => {
+        if (openScrollPendingRef.current) scrollToPage(pages.position, false);
+        openScrollPendingRef.current = false;
+        setOpenScrollDone(true);
+      }, OPEN_SCROLL_DELAY_MS);
     });
     return () => {
       live = false;
@@ -140,6 +149,7 @@ export function QRDetailScreen() {
       const { entries: list, position: at, pageWidth: page } = latestRef.current;
       if (page <= 0 || list.length === 0) return;
       const next = Math.min(list.length - 1, Math.max(0, Math.round(offsetX / page)));
+      if (targetPageRef.current === next) targetPageRef.current = null;
       if (next === at) return;
       setPosition(next);
       selectionTick();
@@ -164,8 +174,11 @@ export function QRDetailScreen() {
 
   const step = useCallback(
     (by: -1 | 1) => {
-      const { position: at } = latestRef.current;
-      scrollToPage(at + by, true);
+      const { position: at, entries: list } = latestRef.current;
+      openScrollPendingRef.current = false;
+      const next = Math.min(list.length - 1, Math.max(0, (targetPageRef.current ?? at) + by));
+      targetPageRef.current = next;
+      scrollToPage(next, true);
     },
     [latestRef, scrollToPage],
   );
@@ -263,7 +276,7 @@ export function QRDetailScreen() {
     <View
       style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]}
       testID="detail-screen"
-      {...webDataAttributes({ position: String(position), count: String(count), loaded: String(loaded) })}
+      {...webDataAttributes({ position: String(position), count: String(count), ready: String(openScrollDone) })}
     >
       <View style={styles.topBar}>
         <Pressable
@@ -289,7 +302,11 @@ export function QRDetailScreen() {
               <Ionicons name="chevron-back" size={18} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          <Text style={[styles.counter, { color: colors.text }]} testID="detail-counter" accessibilityLiveRegion="polite">
+          <Text
+            style={[styles.counter, { color: colors.text }]}
+            testID="detail-counter"
+            accessibilityLiveRegion="polite"
+          >
             {loaded ? counterText(position, count) : ''}
           </Text>
           {showSteps ? (
@@ -343,6 +360,10 @@ export function QRDetailScreen() {
             updateCellsBatchingPeriod={OPEN_SCROLL_DELAY_MS}
             windowSize={3}
             removeClippedSubviews
+            onScrollBeginDrag={() => {
+              openScrollPendingRef.current = false;
+              targetPageRef.current = null;
+            }}
             onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
             onScroll={Platform.OS === 'web' ? onScroll : undefined}
             scrollEventThrottle={16}

@@ -5,7 +5,10 @@ import type { HistoryItem } from '@/storage/history';
  * everything; otherwise the query, as typed (inner and outer blanks kept),
  * is looked for in the value and in the type id, ignoring letter case.
  */
-export function filterHistory<T extends Pick<HistoryItem, 'type' | 'value'>>(entries: readonly T[], query: string): T[] {
+export function filterHistory<T extends Pick<HistoryItem, 'type' | 'value'>>(
+  entries: readonly T[],
+  query: string,
+): T[] {
   if (query.trim() === '') return [...entries];
   const needle = query.toLowerCase();
   return entries.filter(
