@@ -7,7 +7,6 @@ import type { ThemeColors } from '@/theme/tokens';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const PRESS_SPRING = { damping: 18, stiffness: 320 };
 const PRESSED_SCALE = 0.94;
 
@@ -37,42 +36,43 @@ export function ActionChip({
   const accent = danger ? colors.error : colors.primary;
 
   return (
-    <AnimatedPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      onPressIn={() => scale.set(withSpring(PRESSED_SCALE, PRESS_SPRING))}
-      onPressOut={() => scale.set(withSpring(1, PRESS_SPRING))}
-      style={({ pressed }) => [
-        styles.chip,
-        {
-          borderColor: danger ? withAlpha(colors.error, 0x40 / 255) : colors.border,
-          backgroundColor: pressed
-            ? danger
-              ? withAlpha(colors.error, 0x18 / 255)
-              : colors.surfaceOffset
-            : colors.surface,
-          opacity: disabled ? 0.5 : 1,
-        },
-        pressStyle,
-      ]}
-    >
-      <View style={[styles.circle, { backgroundColor: withAlpha(accent, Alpha.tint) }]}>
-        <Ionicons name={icon} size={18} color={accent} />
-      </View>
-      <Text style={[styles.label, { color: danger ? colors.error : colors.text }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </AnimatedPressable>
+    <Animated.View style={[styles.slot, pressStyle]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        onPressIn={() => scale.set(withSpring(PRESSED_SCALE, PRESS_SPRING))}
+        onPressOut={() => scale.set(withSpring(1, PRESS_SPRING))}
+        style={({ pressed }) => [
+          styles.chip,
+          {
+            borderColor: danger ? withAlpha(colors.error, 0x40 / 255) : colors.border,
+            backgroundColor: pressed
+              ? danger
+                ? withAlpha(colors.error, 0x18 / 255)
+                : colors.surfaceOffset
+              : colors.surface,
+            opacity: disabled ? 0.5 : 1,
+          },
+        ]}
+      >
+        <View style={[styles.circle, { backgroundColor: withAlpha(accent, Alpha.tint) }]}>
+          <Ionicons name={icon} size={18} color={accent} />
+        </View>
+        <Text style={[styles.label, { color: danger ? colors.error : colors.text }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { flex: 1 },
   chip: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.xs + 2,
