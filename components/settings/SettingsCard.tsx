@@ -5,6 +5,9 @@ import { Divider } from '@/components/ui/Divider';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
+/** The widest the settings and about columns grow on a large window. */
+export const SETTINGS_COLUMN_MAX = 640;
+
 /** A section title, shown in capitals. */
 export function SectionTitle({ title }: { title: string }) {
   const { colors } = useTheme();

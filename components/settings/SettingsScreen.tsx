@@ -14,7 +14,7 @@ import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { ScreenHeader } from './ScreenHeader';
-import { SectionTitle, SettingsCard } from './SettingsCard';
+import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
 import { SettingsRow } from './SettingsRow';
 import {
   DYNAMIC_NOTE,
@@ -24,9 +24,6 @@ import {
   ticksOnChange,
 } from './settingsRules';
 import { ThemeButtons } from './ThemeButtons';
-
-/** The widest the column grows on a large window. */
-export const SETTINGS_COLUMN_MAX = 640;
 
 /**
  * The settings screen: theme mode and pure black (held by the theme), the
