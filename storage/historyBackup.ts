@@ -196,3 +196,22 @@ export function mergeHistory(stored: readonly HistoryItem[], imported: readonly 
     updated: [...updatedKeys].filter((key) => kept.has(key)).length,
   };
 }
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** What an import did, for the user. */
+export function importSummary(result: Pick<MergeResult, 'added' | 'updated'>, skipped: number): string {
+  const parts = [`${plural(result.added, 'code', 'codes')} added`];
+  if (result.updated > 0) parts.push(`${result.updated} updated`);
+  if (skipped > 0) parts.push(`${plural(skipped, 'unreadable entry', 'unreadable entries')} skipped`);
+  const text = parts.join(', ');
+  return result.added === 0 && result.updated === 0 ? `${text}: everything in the file was already here.` : `${text}.`;
+}
+
+/** The picture type a logo file's name suggests. */
+export function pictureMimeType(uri: string): string {
+  const extension = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(uri)?.[1]?.toLowerCase();
+  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
+  if (extension === 'webp' || extension === 'gif') return `image/${extension}`;
+  return 'image/png';
+}

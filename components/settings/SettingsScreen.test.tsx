@@ -22,9 +22,7 @@ jest.mock('@/storage/settings', () => ({
   loadSettings: jest.fn(),
   saveSettings: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('./HistoryBackupRows', () => ({ ExportHistoryRow: () => null, ImportHistoryRow: () => null }), {
-  virtual: true,
-});
+jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
 const setPureDark = jest.fn();
 

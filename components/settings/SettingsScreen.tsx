@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
+import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
 import { ScreenHeader } from './ScreenHeader';
 import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
 import { SettingsRow } from './SettingsRow';
@@ -60,6 +61,16 @@ export function SettingsScreen() {
     setFlags((current) => ({ ...current, [flag]: next }));
     void saveSettings({ [flag]: next });
     if (ticksOnChange(flag, next)) selectionTick();
+  };
+
+  // One backup step at a time: a second tap while a file is written or read does nothing.
+  const backupRunning = useRef(false);
+  const runBackup = (step: () => Promise<void>) => {
+    if (backupRunning.current) return;
+    backupRunning.current = true;
+    void step().finally(() => {
+      backupRunning.current = false;
+    });
   };
 
   const askClearHistory = () => {
@@ -139,6 +150,20 @@ export function SettingsScreen() {
               subtitle="Delete all saved QR codes"
               danger
               onPress={askClearHistory}
+            />
+            <SettingsRow
+              testID="export-history"
+              icon="download-outline"
+              label="Export History"
+              subtitle="Save every code to a backup file"
+              onPress={() => runBackup(() => exportHistoryFile(toast))}
+            />
+            <SettingsRow
+              testID="import-history"
+              icon="push-outline"
+              label="Import History"
+              subtitle="Add the codes from a backup file"
+              onPress={() => runBackup(() => importHistoryFile(toast))}
             />
           </SettingsCard>
 
