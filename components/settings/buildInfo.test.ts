@@ -55,6 +55,7 @@ describe('platform row', () => {
     [{ os: 'android', version: 34 }, 'android · 34'],
     [{ os: 'ios', version: '17.4' }, 'ios · 17.4'],
     [{ os: 'web', userAgent: CHROME }, 'web · Blink'],
+    [{ os: 'web', userAgent: CHROME.replace('Chrome/', 'HeadlessChrome/') }, 'web · Blink'],
     [{ os: 'web', userAgent: FIREFOX }, 'web · Gecko'],
     [{ os: 'web', userAgent: SAFARI }, 'web · WebKit'],
     [{ os: 'web', userAgent: CHROME_IOS }, 'web · WebKit'],

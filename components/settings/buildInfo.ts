@@ -57,7 +57,7 @@ export function builtLabel(info: BuildInfo): string {
 export function browserEngine(userAgent: string): string | null {
   if (/\bEdge\/\d/.test(userAgent)) return 'EdgeHTML';
   // Chrome on iOS (CriOS) is WebKit underneath and does not name Chrome/.
-  if (/\b(Chrome|Chromium|Edg|OPR|SamsungBrowser)\/\d/.test(userAgent)) return 'Blink';
+  if (/\b(Chrome|HeadlessChrome|Chromium|Edg|OPR|SamsungBrowser)\/\d/.test(userAgent)) return 'Blink';
   if (/\bAppleWebKit\/\d/.test(userAgent)) return 'WebKit';
   if (/\bGecko\/\d/.test(userAgent) || /\bFirefox\/\d/.test(userAgent)) return 'Gecko';
   return null;
