@@ -10,10 +10,19 @@ describe('the revision stamped into the build', () => {
     [
       'a normal checkout',
       `${SHA}\n2025-03-01 23:30:05 +0530\nFix the scanner\n`,
-      { commit: SHA, shortCommit: '0123456', commitDate: '2025-03-01 23:30:05 +0530', commitMessage: 'Fix the scanner' },
+      {
+        commit: SHA,
+        shortCommit: '0123456',
+        commitDate: '2025-03-01 23:30:05 +0530',
+        commitMessage: 'Fix the scanner',
+      },
     ],
     ['no git (a source archive)', null, { commit: '', shortCommit: '', commitDate: '', commitMessage: '' }],
-    ['something that is no revision id', 'fatal: not a git repository\n', { commit: '', shortCommit: '', commitDate: '', commitMessage: '' }],
+    [
+      'something that is no revision id',
+      'fatal: not a git repository\n',
+      { commit: '', shortCommit: '', commitDate: '', commitMessage: '' },
+    ],
     [
       'a date in another form is left out',
       `${SHA}\nSat Mar 1 2025\nmsg`,
@@ -25,7 +34,11 @@ describe('the revision stamped into the build', () => {
 
   it.each([
     ['clean, on a branch', `# branch.oid ${SHA}\n# branch.head main\n`, { branch: 'main', isDirty: false }],
-    ['a changed file', `# branch.oid ${SHA}\n# branch.head set\n1 .M N... 100644 100644 100644 a b app.tsx\n`, { branch: 'set', isDirty: true }],
+    [
+      'a changed file',
+      `# branch.oid ${SHA}\n# branch.head set\n1 .M N... 100644 100644 100644 a b app.tsx\n`,
+      { branch: 'set', isDirty: true },
+    ],
     ['a new file', `# branch.head set\n? notes.txt\n`, { branch: 'set', isDirty: true }],
     ['a detached checkout', `# branch.oid ${SHA}\n# branch.head (detached)\n`, { branch: '', isDirty: false }],
     ['no git', null, { branch: '', isDirty: false }],
@@ -47,7 +60,9 @@ describe('link addresses from the environment', () => {
   });
 
   it('fills source, issues and releases from a GitHub origin, the variables winning', () => {
-    expect(linkAddresses({ TAVRIX_RELEASES_URL: 'https://example.org/news' }, 'git@github.com:someone/tavrix.git')).toEqual({
+    expect(
+      linkAddresses({ TAVRIX_RELEASES_URL: 'https://example.org/news' }, 'git@github.com:someone/tavrix.git'),
+    ).toEqual({
       source: 'https://github.com/someone/tavrix',
       issues: 'https://github.com/someone/tavrix/issues',
       releases: 'https://example.org/news',

@@ -52,7 +52,9 @@ export type BuildStamp = {
 };
 
 /** Output of `git log -1 --format=%H%n%ci%n%s`: full id, committer date with its zone, subject. */
-export function parseGitHead(text: string | null): Pick<BuildStamp, 'commit' | 'shortCommit' | 'commitDate' | 'commitMessage'> {
+export function parseGitHead(
+  text: string | null,
+): Pick<BuildStamp, 'commit' | 'shortCommit' | 'commitDate' | 'commitMessage'> {
   const [commit = '', commitDate = '', commitMessage = ''] = (text ?? '').split('\n');
   const id = /^[0-9a-f]{40}$/.test(commit.trim()) ? commit.trim() : '';
   return {
@@ -109,7 +111,6 @@ export function linkAddresses(env: Record<string, string | undefined>, origin: s
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoVersion: string = require('expo/package.json').version;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_QR_STYLE } from '../model/qrStyle';
 import { expect, openApp, readStoredJson, test } from './fixtures';
+import { DEFAULT_QR_STYLE } from '../model/qrStyle';
 
 const HEAD = execFileSync('git', ['rev-parse', 'HEAD'], { encoding: 'utf8' }).trim();
 const VERSION: string = JSON.parse(
@@ -74,12 +74,14 @@ test.describe('settings', () => {
     await expect(autoCopy).toHaveAttribute('aria-checked', 'false');
     await autoCopy.click();
     await expect(autoCopy).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(() => readStoredJson(page, '@tavrix_settings')).toEqual({
-      haptics: true,
-      soundOnScan: false,
-      autoCopy: true,
-      keepScreenOn: false,
-    });
+    await expect
+      .poll(() => readStoredJson(page, '@tavrix_settings'))
+      .toEqual({
+        haptics: true,
+        soundOnScan: false,
+        autoCopy: true,
+        keepScreenOn: false,
+      });
 
     await page.reload();
     await openApp(page, '/settings');

@@ -23,7 +23,11 @@ export async function saveJsonFile(name: string, text: string): Promise<boolean>
   const file = new File(Paths.cache, name);
   file.write(text);
   if (!(await Sharing.isAvailableAsync())) return false;
-  await Sharing.shareAsync(file.uri, { mimeType: 'application/json', UTI: 'public.json', dialogTitle: 'Export History' });
+  await Sharing.shareAsync(file.uri, {
+    mimeType: 'application/json',
+    UTI: 'public.json',
+    dialogTitle: 'Export History',
+  });
   return true;
 }
 

@@ -6,9 +6,15 @@ import { clearHistory, importHistory, loadHistory, saveToHistory } from './histo
 import { backupText, MAX_BACKUP_BYTES, mergeHistory, readBackup } from './historyBackup';
 import { HISTORY_KEY, type HistoryItem } from './storedData';
 
-const LOGO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const LOGO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-function entry(id: number, value: string, style: Partial<QRStyle> = {}, type: HistoryItem['type'] = 'text'): HistoryItem {
+function entry(
+  id: number,
+  value: string,
+  style: Partial<QRStyle> = {},
+  type: HistoryItem['type'] = 'text',
+): HistoryItem {
   return { id: String(id), type, value, qrStyle: { ...copyQRStyle(DEFAULT_QR_STYLE), ...style }, createdAt: id };
 }
 
@@ -22,8 +28,16 @@ afterAll(() => setKeyValueStore(null));
 describe('export, clear, import', () => {
   it('brings back the same entries, logos and unknown fields included', async () => {
     jest.spyOn(Date, 'now').mockReturnValueOnce(1_000).mockReturnValueOnce(2_000).mockReturnValueOnce(3_000);
-    await saveToHistory({ type: 'url', value: 'https://a.example', qrStyle: { ...DEFAULT_QR_STYLE, fgColor: '#112233' } });
-    await saveToHistory({ type: 'wifi', value: 'WIFI:S:home;T:WPA;P:pw;;', qrStyle: { ...DEFAULT_QR_STYLE, logoUri: LOGO } });
+    await saveToHistory({
+      type: 'url',
+      value: 'https://a.example',
+      qrStyle: { ...DEFAULT_QR_STYLE, fgColor: '#112233' },
+    });
+    await saveToHistory({
+      type: 'wifi',
+      value: 'WIFI:S:home;T:WPA;P:pw;;',
+      qrStyle: { ...DEFAULT_QR_STYLE, logoUri: LOGO },
+    });
     await saveToHistory({ type: 'text', value: 'hello', qrStyle: DEFAULT_QR_STYLE });
     jest.restoreAllMocks();
     const before = await loadHistory();
@@ -67,9 +81,24 @@ describe('files that are refused', () => {
     ['a backup whose entries are no list', doc({ 0: good }), 'The file is not a Tavrix history backup.'],
     ['a JSON string', '"tavrix"', 'The file is not a Tavrix history backup.'],
     ['an empty backup', doc([]), 'The backup holds no entries.'],
-    ['a newer format', JSON.stringify({ format: 'tavrix-history', version: 2, entries: [good] }), 'The backup was made by a newer version of Tavrix.'],
-    ['only entries missing fields', doc([{ id: '1', type: 'text' }, { value: 'x', type: 'text', qrStyle: {} }]), 'None of its 2 entries could be read.'],
-    ['one entry with a bad style', doc([{ ...good, qrStyle: { ...good.qrStyle, fgColor: 12 } }]), 'Its one entry could not be read.'],
+    [
+      'a newer format',
+      JSON.stringify({ format: 'tavrix-history', version: 2, entries: [good] }),
+      'The backup was made by a newer version of Tavrix.',
+    ],
+    [
+      'only entries missing fields',
+      doc([
+        { id: '1', type: 'text' },
+        { value: 'x', type: 'text', qrStyle: {} },
+      ]),
+      'None of its 2 entries could be read.',
+    ],
+    [
+      'one entry with a bad style',
+      doc([{ ...good, qrStyle: { ...good.qrStyle, fgColor: 12 } }]),
+      'Its one entry could not be read.',
+    ],
   ])('%s', async (_name, text, message) => {
     await saveToHistory({ type: 'text', value: 'kept', qrStyle: DEFAULT_QR_STYLE });
     const before = store.data.get(HISTORY_KEY);
@@ -78,7 +107,10 @@ describe('files that are refused', () => {
   });
 
   it('an oversized file, before it is parsed', () => {
-    expect(readBackup('[]', MAX_BACKUP_BYTES + 1)).toMatchObject({ ok: false, message: 'The file is larger than 20 MB.' });
+    expect(readBackup('[]', MAX_BACKUP_BYTES + 1)).toMatchObject({
+      ok: false,
+      message: 'The file is larger than 20 MB.',
+    });
   });
 });
 
@@ -113,7 +145,10 @@ describe('entries checked one by one', () => {
 describe('mergeHistory', () => {
   it('keeps one entry per value and type, the later save winning, the stored id kept', () => {
     const stored = [entry(30, 'b', { fgColor: '#000001' }), entry(10, 'a', { fgColor: '#000002' })];
-    const imported = [{ ...entry(99, 'a', { fgColor: '#0000ff' }), createdAt: 40 }, entry(5, 'b', { fgColor: '#ff0000' })];
+    const imported = [
+      { ...entry(99, 'a', { fgColor: '#0000ff' }), createdAt: 40 },
+      entry(5, 'b', { fgColor: '#ff0000' }),
+    ];
     const { items, added, updated } = mergeHistory(stored, imported, 100);
     expect(items.map((i) => [i.id, i.value, i.createdAt, i.qrStyle.fgColor])).toEqual([
       ['10', 'a', 40, '#0000ff'],

@@ -8,7 +8,6 @@
  * style's `logoUri`), since a file path means nothing on another device.
  */
 import {
-  DEFAULT_QR_STYLE,
   ERROR_CORRECTION_OPTIONS,
   EYE_SHAPE_OPTIONS,
   FRAME_STYLE_OPTIONS,
@@ -46,8 +45,7 @@ export function backupText(items: readonly HistoryItem[], exportedAt: number): s
 }
 
 export type BackupReading =
-  | { ok: true; entries: HistoryItem[]; skipped: number }
-  | { ok: false; title: string; message: string };
+  { ok: true; entries: HistoryItem[]; skipped: number } | { ok: false; title: string; message: string };
 
 const refused = (message: string): BackupReading => ({ ok: false, title: 'Import failed', message });
 
@@ -137,7 +135,9 @@ export function readBackup(text: string, byteSize: number = text.length): Backup
     if (entry) entries.push(entry);
   }
   if (entries.length === 0) {
-    return refused(list.length === 1 ? 'Its one entry could not be read.' : `None of its ${list.length} entries could be read.`);
+    return refused(
+      list.length === 1 ? 'Its one entry could not be read.' : `None of its ${list.length} entries could be read.`,
+    );
   }
   return { ok: true, entries, skipped: list.length - entries.length };
 }
@@ -155,7 +155,11 @@ const contentKey = (item: Pick<HistoryItem, 'type' | 'value'>) => `${item.type}\
  * both have the same content the later save wins its style and date, and
  * the stored entry keeps its id; a new entry whose id is taken steps past it.
  */
-export function mergeHistory(stored: readonly HistoryItem[], imported: readonly HistoryItem[], limit: number): MergeResult {
+export function mergeHistory(
+  stored: readonly HistoryItem[],
+  imported: readonly HistoryItem[],
+  limit: number,
+): MergeResult {
   const byContent = new Map<string, HistoryItem>();
   const fromStore = new Set<string>();
   for (const item of stored) {

@@ -30,7 +30,6 @@ import { LINK_ROWS, linkAddress, linkSubtitle, openLink } from './links';
 import { ScreenHeader } from './ScreenHeader';
 import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const APP_ICON = require('@/assets/icon.png');
 
 const RELEASE_CHANNEL = 'prod';
@@ -47,7 +46,13 @@ function InfoRow({ icon, label, value, testID }: { icon: IconName; label: string
   const { colors } = useTheme();
   return (
     <View style={styles.infoRow} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
-      <IconTile icon={icon} color={colors.primary} backgroundColor={withAlpha(colors.primary, Alpha.tint)} size={32} iconSize={16} />
+      <IconTile
+        icon={icon}
+        color={colors.primary}
+        backgroundColor={withAlpha(colors.primary, Alpha.tint)}
+        size={32}
+        iconSize={16}
+      />
       <Text style={[styles.infoLabel, { color: colors.textMuted }]} numberOfLines={1}>
         {label}
       </Text>
@@ -111,13 +116,19 @@ export function AboutScreen() {
             <Text style={[styles.tagline, { color: colors.textMuted }]}>Generate | Customize | Scan | Share</Text>
             <View style={styles.badges}>
               <Text
-                style={[styles.badge, { color: colors.success, backgroundColor: withAlpha(colors.success, Alpha.selected) }]}
+                style={[
+                  styles.badge,
+                  { color: colors.success, backgroundColor: withAlpha(colors.success, Alpha.selected) },
+                ]}
                 testID="channel-badge"
               >
                 {RELEASE_CHANNEL.toUpperCase()}
               </Text>
               <Text
-                style={[styles.badge, { color: colors.primary, backgroundColor: withAlpha(colors.primary, Alpha.selected) }]}
+                style={[
+                  styles.badge,
+                  { color: colors.primary, backgroundColor: withAlpha(colors.primary, Alpha.selected) },
+                ]}
                 testID="version-badge"
               >
                 v{version}
@@ -126,7 +137,7 @@ export function AboutScreen() {
           </View>
 
           <SectionTitle title="Build" />
-          <SettingsCard testID="build-card">
+          <SettingsCard testID="build-card" tile={32}>
             {infoRows.map((row, i) => (
               <FadeIn key={row.id} delay={INFO_ROW_STAGGER_MS * i}>
                 <InfoRow icon={row.icon} label={row.label} value={row.value} testID={`info-${row.id}`} />
@@ -145,7 +156,7 @@ export function AboutScreen() {
           </SettingsCard>
 
           <SectionTitle title="Links" />
-          <SettingsCard>
+          <SettingsCard tile={32}>
             {LINK_ROWS.map((row, i) => {
               const address = linkAddress(app.extra, row.key);
               const tint = row.danger ? colors.error : colors.primary;
@@ -159,7 +170,13 @@ export function AboutScreen() {
                     testID={`link-${row.key}`}
                     style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
                   >
-                    <IconTile icon={row.icon} color={tint} backgroundColor={withAlpha(tint, Alpha.tint)} size={32} iconSize={16} />
+                    <IconTile
+                      icon={row.icon}
+                      color={tint}
+                      backgroundColor={withAlpha(tint, Alpha.tint)}
+                      size={32}
+                      iconSize={16}
+                    />
                     <View style={styles.linkTexts}>
                       <Text style={[styles.linkLabel, { color: tint }]} numberOfLines={1}>
                         {row.label}

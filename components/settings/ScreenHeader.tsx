@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
 
+import { SETTINGS_COLUMN_MAX } from './SettingsCard';
+
 const BACK_HIT_SLOP = 12;
 
 /** Leaves the screen; a screen opened directly (a web address typed in) goes to the create screen. */
@@ -20,31 +22,40 @@ export function ScreenHeader({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.xs }]}>
-      <Pressable
-        onPress={leaveScreen}
-        hitSlop={BACK_HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="header-back"
-        style={({ pressed }) => [styles.back, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={20} color={colors.text} />
-      </Pressable>
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      {/* Balances the back button so the title sits in the middle. */}
-      <View style={styles.back} />
+      <View style={styles.inner}>
+        <Pressable
+          onPress={leaveScreen}
+          hitSlop={BACK_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+          style={({ pressed }) => [
+            styles.back,
+            { backgroundColor: colors.surface, borderColor: colors.border },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Ionicons name="arrow-back" size={20} color={colors.text} />
+        </Pressable>
+        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {/* Balances the back button so the title sits in the middle. */}
+        <View style={styles.back} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
+  bar: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.sm },
+  // Lines up with the column below on a wide window.
+  inner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: Spacing.base,
-    paddingBottom: Spacing.sm,
+    width: '100%',
+    maxWidth: SETTINGS_COLUMN_MAX,
+    alignSelf: 'center',
   },
   back: {
     width: 40,

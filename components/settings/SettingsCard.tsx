@@ -18,15 +18,18 @@ export function SectionTitle({ title }: { title: string }) {
   );
 }
 
+/** Where the hairlines between rows start: after a row's icon tile (36 px by default). */
+const dividerInset = (tile: number) => Spacing.md + tile + Spacing.md;
+
 /** A rounded card on the surface holding rows, with hairlines between them. */
-export function SettingsCard({ children, testID }: { children: ReactNode; testID?: string }) {
+export function SettingsCard({ children, tile = 36, testID }: { children: ReactNode; tile?: number; testID?: string }) {
   const { colors } = useTheme();
   const rows = Children.toArray(children).filter(Boolean);
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       {rows.map((row, i) => (
         <Fragment key={i}>
-          {i > 0 ? <Divider inset={Spacing.md + 36 + Spacing.md} /> : null}
+          {i > 0 ? <Divider inset={dividerInset(tile)} /> : null}
           {row}
         </Fragment>
       ))}

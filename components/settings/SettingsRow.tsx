@@ -16,12 +16,15 @@ type Common = {
 };
 
 export type SettingsRowProps = Common &
-  ({ value: boolean; onChange: (next: boolean) => void; onPress?: never; danger?: never } | {
-    onPress: () => void;
-    danger?: boolean;
-    value?: never;
-    onChange?: never;
-  });
+  (
+    | { value: boolean; onChange: (next: boolean) => void; onPress?: never; danger?: never }
+    | {
+        onPress: () => void;
+        danger?: boolean;
+        value?: never;
+        onChange?: never;
+      }
+  );
 
 /**
  * A settings row: tinted icon tile, label with its subtitle, and at the end

@@ -27,7 +27,15 @@ jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), impor
 const setPureDark = jest.fn();
 
 /** A theme whose mode the screen's buttons really change. */
-function Theme({ initial, pureDark = false, children }: { initial: ThemeMode; pureDark?: boolean; children: ReactNode }) {
+function Theme({
+  initial,
+  pureDark = false,
+  children,
+}: {
+  initial: ThemeMode;
+  pureDark?: boolean;
+  children: ReactNode;
+}) {
   const [theme, setTheme] = useState<ThemeMode>(initial);
   return (
     <ThemeContext.Provider value={{ ...FALLBACK_THEME, theme, setTheme, pureDark, setPureDark }}>

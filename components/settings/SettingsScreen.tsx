@@ -17,13 +17,7 @@ import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
 import { ScreenHeader } from './ScreenHeader';
 import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
 import { SettingsRow } from './SettingsRow';
-import {
-  DYNAMIC_NOTE,
-  PREFERENCE_SECTIONS,
-  showsDynamicNote,
-  showsPureBlack,
-  ticksOnChange,
-} from './settingsRules';
+import { DYNAMIC_NOTE, PREFERENCE_SECTIONS, showsDynamicNote, showsPureBlack, ticksOnChange } from './settingsRules';
 import { ThemeButtons } from './ThemeButtons';
 
 /**
@@ -98,7 +92,10 @@ export function SettingsScreen() {
               testID="dynamic-note"
               style={[
                 styles.note,
-                { backgroundColor: withAlpha(colors.primary, Alpha.wash), borderColor: withAlpha(colors.primary, Alpha.selection) },
+                {
+                  backgroundColor: withAlpha(colors.primary, Alpha.wash),
+                  borderColor: withAlpha(colors.primary, Alpha.selection),
+                },
               ]}
             >
               <Ionicons name="information-circle-outline" size={18} color={colors.primary} />

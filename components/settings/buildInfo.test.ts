@@ -17,16 +17,34 @@ describe('build rows', () => {
   it.each([
     [
       'a clean build',
-      { commit: SHA, shortCommit: 'abcdef0', branch: 'main', commitDate: '2025-01-01 00:30:00 +0530', isDirty: false, buildDate: '2024-12-31T19:05:00.123Z' },
+      {
+        commit: SHA,
+        shortCommit: 'abcdef0',
+        branch: 'main',
+        commitDate: '2025-01-01 00:30:00 +0530',
+        isDirty: false,
+        buildDate: '2024-12-31T19:05:00.123Z',
+      },
       // Committed in its own zone on the 1st, built in UTC on the 31st.
       ['abcdef0', 'main', '2025-01-01', '2024-12-31'],
     ],
     [
       'uncommitted changes',
-      { commit: SHA, shortCommit: 'abcdef0', branch: '', commitDate: '', isDirty: true, buildDate: '2025-02-03T04:05:06.007Z' },
+      {
+        commit: SHA,
+        shortCommit: 'abcdef0',
+        branch: '',
+        commitDate: '',
+        isDirty: true,
+        buildDate: '2025-02-03T04:05:06.007Z',
+      },
       ['abcdef0 •', '—', '—', '2025-02-03'],
     ],
-    ['built without git', { commit: '', isDirty: true, buildDate: '2025-02-03T04:05:06.007Z' }, ['—', '—', '—', '2025-02-03']],
+    [
+      'built without git',
+      { commit: '', isDirty: true, buildDate: '2025-02-03T04:05:06.007Z' },
+      ['—', '—', '—', '2025-02-03'],
+    ],
     ['no stamp at all', undefined, ['—', '—', '—', '—']],
     ['a malformed commit', { commit: 'HEAD', shortCommit: 'HEAD' }, ['—', '—', '—', '—']],
   ])('%s', (_name, build, [commit, branch, committed, built]) => {
@@ -45,7 +63,8 @@ describe('build rows', () => {
 });
 
 describe('platform row', () => {
-  const CHROME = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+  const CHROME =
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
   const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:133.0) Gecko/20100101 Firefox/133.0';
   const SAFARI =
     'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Safari/605.1.15';

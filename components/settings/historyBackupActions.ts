@@ -57,7 +57,10 @@ export async function exportHistoryFile(toast: Toasts, now: number = Date.now())
       return;
     }
     const codes = `${items.length} ${items.length === 1 ? 'code' : 'codes'}`;
-    const leftOut = logosLeftOut > 0 ? ` ${logosLeftOut} logo${logosLeftOut === 1 ? '' : 's'} could not be read and were left out.` : '';
+    const leftOut =
+      logosLeftOut > 0
+        ? ` ${logosLeftOut} logo${logosLeftOut === 1 ? '' : 's'} could not be read and were left out.`
+        : '';
     toast.success('History exported', `${codes} in ${name}.${leftOut}`);
   } catch (error) {
     console.error('Export error:', error);

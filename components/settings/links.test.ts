@@ -7,7 +7,14 @@ describe('opening a link', () => {
     ['cannot open', URL, false, null, [], [['error', 'Unavailable', 'Cannot open GitHub on this device.']]],
     ['the check fails', URL, 'throws', null, [], [['error', 'Error', 'Could not open GitHub.']]],
     ['opening fails', URL, true, 'throws', [URL], [['error', 'Error', 'Could not open GitHub.']]],
-    ['no address configured', '', true, null, [], [['info', 'Not configured', 'This build has no address for GitHub.']]],
+    [
+      'no address configured',
+      '',
+      true,
+      null,
+      [],
+      [['info', 'Not configured', 'This build has no address for GitHub.']],
+    ],
   ] as const)('%s', async (_name, address, can, openFails, opened, toasts) => {
     const tried: string[] = [];
     const toast = jest.fn();

@@ -49,7 +49,12 @@ export const PREFERENCE_SECTIONS: readonly PreferenceSection[] = Object.freeze([
         subtitle: 'Play a beep when a QR is detected',
         icon: 'volume-high-outline',
       },
-      { flag: 'keepScreenOn', label: 'Keep Screen On', subtitle: 'Prevent screen from sleeping', icon: 'sunny-outline' },
+      {
+        flag: 'keepScreenOn',
+        label: 'Keep Screen On',
+        subtitle: 'Prevent screen from sleeping',
+        icon: 'sunny-outline',
+      },
     ],
   },
   {
