@@ -12,8 +12,7 @@ import type * as Native from './camera';
 import { scanVideoFrames } from './frameScanner.web';
 import { loadCodeDecoder } from './zxingDecoder.web';
 
-export type { CameraAccess, CameraAccessState, CameraPreviewProps } from './camera';
-export { useCameraAccess } from './camera';
+export type { CameraPreviewProps } from './camera';
 
 function videoIn(host: View | null): HTMLVideoElement | null {
   return (host as unknown as HTMLElement | null)?.querySelector?.('video') ?? null;

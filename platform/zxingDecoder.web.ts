@@ -7,8 +7,6 @@
  * Reached only through `import()`, so neither the glue code nor the .wasm is
  * part of the first load: they arrive when the scan screen first needs them.
  */
-import { Asset } from 'expo-asset';
-
 import { CODE_TYPES, type CodeType, type ScannedCode } from './codeTypes';
 
 type DetectorModule = typeof import('barcode-detector');
@@ -39,13 +37,10 @@ const FORMAT_OF: Record<CodeType, DetectorFormat> = {
 };
 const TYPE_OF = new Map<string, CodeType>(CODE_TYPES.map((type) => [FORMAT_OF[type], type]));
 
-/** The bundled .wasm file's address; the asset module's shape differs between bundlers. */
+/** The bundled .wasm file's address (the web bundler turns the asset into its URL). */
 function bundledWasmUrl(): string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const asset: unknown = require('zxing-wasm/reader/zxing_reader.wasm');
-  if (typeof asset === 'string') return asset;
-  if (typeof asset === 'object' && asset !== null && 'uri' in asset) return String(asset.uri);
-  return Asset.fromModule(asset as number).uri;
+  return String(require('zxing-wasm/reader/zxing_reader.wasm'));
 }
 
 function bundledWasm(): Overrides {
