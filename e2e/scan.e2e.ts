@@ -60,10 +60,10 @@ test.describe('a QR code in front of the camera', () => {
     await expect(page.getByText('Copied!')).toBeVisible();
     expect(await panelsShown(page)).toBe(1);
 
+    // Rescan takes the panel away and the code, still in view, brings it back.
     await page.getByRole('button', { name: 'Rescan' }).click();
-    await expect(page.getByTestId('scan-result')).toHaveCount(0);
+    await expect.poll(() => panelsShown(page)).toBe(2);
     await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
-    expect(await panelsShown(page)).toBe(2);
   });
 
   test('"Load into Generator" opens the create screen with a code of the same text', async ({ page }) => {
