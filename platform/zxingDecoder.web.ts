@@ -48,23 +48,26 @@ function bundledWasm(): Overrides {
   return { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path) };
 }
 
+export type DecoderSource = {
+  /** Where the WebAssembly loader finds its binary; by default the bundled file. */
+  overrides?: Overrides;
+  /** Loads the polyfill; by default a separate chunk of the web build. */
+  load?: () => Promise<DetectorModule>;
+};
+
 let loading: Promise<CodeDecoder> | null = null;
 
-/**
- * The decoder, loaded once. `overrides` tell the WebAssembly loader where its
- * binary is; by default the bundled file. A failed load is forgotten, so the
- * next call tries again.
- */
-export function loadCodeDecoder(overrides?: Overrides): Promise<CodeDecoder> {
-  loading ??= start(overrides ?? bundledWasm()).catch(async (error: unknown) => {
+/** The decoder, loaded once. A failed load is forgotten, so the next call tries again. */
+export function loadCodeDecoder(source: DecoderSource = {}): Promise<CodeDecoder> {
+  loading ??= start(source).catch(async (error: unknown) => {
     loading = null;
     throw error;
   });
   return loading;
 }
 
-async function start(overrides: Overrides): Promise<CodeDecoder> {
-  const zxing = await import('barcode-detector');
+async function start({ overrides = bundledWasm(), load = () => import('barcode-detector') }: DecoderSource) {
+  const zxing = await load();
   zxing.setZXingModuleOverrides(overrides);
   try {
     await zxing.prepareZXingModule({ overrides, fireImmediately: true });
@@ -76,10 +79,11 @@ async function start(overrides: Overrides): Promise<CodeDecoder> {
   // The polyfill even where the browser has its own detector, so every
   // browser reads the same eight symbologies.
   const detector = new zxing.BarcodeDetector({ formats: CODE_TYPES.map((type) => FORMAT_OF[type]) });
-  return {
+  const decoder: CodeDecoder = {
     async detect(image) {
       const found = await detector.detect(image);
       return found.map((code) => ({ type: TYPE_OF.get(code.format) ?? code.format, data: code.rawValue }));
     },
   };
+  return decoder;
 }
