@@ -1,12 +1,11 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { Durations, Easings } from '@/theme/motion';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 export type GlowPulseProps = {
   fgColor: string;
@@ -21,13 +20,17 @@ export type GlowPulseProps = {
 export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   const opacity = useSharedValue(0);
   const colorKey = `${fgColor}|${bgColor}|${eyeColor}`;
+  // The key of the colours whose pulse has faded out; browser tests wait on it.
+  const [fadedKey, setFadedKey] = useState('');
 
   // A layout effect, so the pulse starts before the recoloured frame is drawn.
   useLayoutEffect(() => {
     opacity.value = 0;
     opacity.value = withSequence(
-      withTiming(1, { duration: 120, easing: Easing.out(Easing.quad) }),
-      withTiming(0, { duration: 300, easing: Easing.in(Easing.cubic) }),
+      withTiming(1, { duration: Durations.quick, easing: Easings.press }),
+      withTiming(0, { duration: 300, easing: Easings.exit }, (finished) => {
+        if (finished) scheduleOnRN(setFadedKey, colorKey);
+      }),
     );
   }, [colorKey, opacity]);
 
@@ -36,8 +39,9 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   return (
     <Animated.View
       testID="glow-pulse"
+      {...webDataAttributes({ state: fadedKey === colorKey ? 'still' : 'pulsing' })}
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: fgColor + '14' }, animated]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(fgColor, Alpha.glow) }, animated]}
     />
   );
 }

@@ -11,10 +11,7 @@
  */
 import type { EyeShape, PupilShape } from '@/model/qrStyle';
 
-/** Numbers in path data, rounded to 1/100 so that paths stay short. */
-export function num(value: number): string {
-  return String(Math.round(value * 100) / 100);
-}
+import { num } from './pathNumbers';
 
 type Point = readonly [number, number];
 
@@ -27,14 +24,7 @@ function polygon(points: readonly Point[]): string {
 }
 
 /** Regular star or polygon around (cx, cy); `inner` 1 gives a polygon. */
-function radial(
-  cx: number,
-  cy: number,
-  r: number,
-  corners: number,
-  inner: number,
-  startDeg: number,
-): string {
+function radial(cx: number, cy: number, r: number, corners: number, inner: number, startDeg: number): string {
   const points: Point[] = [];
   const steps = inner === 1 ? corners : corners * 2;
   for (let i = 0; i < steps; i++) {
@@ -58,11 +48,22 @@ function roundedRect(
   const arc = (r: number, ex: number, ey: number) =>
     r > 0 ? 'A' + num(r) + ' ' + num(r) + ' 0 0 1 ' + num(ex) + ' ' + num(ey) : '';
   return (
-    'M' + num(x + tl) + ' ' + num(y) +
-    'H' + num(x + w - tr) + arc(tr, x + w, y + tr) +
-    'V' + num(y + h - br) + arc(br, x + w - br, y + h) +
-    'H' + num(x + bl) + arc(bl, x, y + h - bl) +
-    'V' + num(y + tl) + arc(tl, x + tl, y) +
+    'M' +
+    num(x + tl) +
+    ' ' +
+    num(y) +
+    'H' +
+    num(x + w - tr) +
+    arc(tr, x + w, y + tr) +
+    'V' +
+    num(y + h - br) +
+    arc(br, x + w - br, y + h) +
+    'H' +
+    num(x + bl) +
+    arc(bl, x, y + h - bl) +
+    'V' +
+    num(y + tl) +
+    arc(tl, x + tl, y) +
     'Z'
   );
 }
@@ -73,13 +74,44 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
   const top = -0.92;
   const notch = top + dip;
   const pts: number[] = [
-    0, 1,
-    -0.32, 0.74, -1, 0.36, -1, -0.28,
-    -1, -0.68, -0.76, top, -0.5, top,
-    -0.24, top, -0.04, notch - 0.12, 0, notch,
-    0.04, notch - 0.12, 0.24, top, 0.5, top,
-    0.76, top, 1, -0.68, 1, -0.28,
-    1, 0.36, 0.32, 0.74, 0, 1,
+    0,
+    1,
+    -0.32,
+    0.74,
+    -1,
+    0.36,
+    -1,
+    -0.28,
+    -1,
+    -0.68,
+    -0.76,
+    top,
+    -0.5,
+    top,
+    -0.24,
+    top,
+    -0.04,
+    notch - 0.12,
+    0,
+    notch,
+    0.04,
+    notch - 0.12,
+    0.24,
+    top,
+    0.5,
+    top,
+    0.76,
+    top,
+    1,
+    -0.68,
+    1,
+    -0.28,
+    1,
+    0.36,
+    0.32,
+    0.74,
+    0,
+    1,
   ];
   const X = (i: number) => num(cx + pts[i] * r);
   const Y = (i: number) => num(cy + pts[i + 1] * r);
@@ -94,21 +126,50 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
 export const PixelShapePath = {
   circle(cx: number, cy: number, r: number): string {
     return (
-      'M' + num(cx - r) + ' ' + num(cy) +
-      'a' + num(r) + ' ' + num(r) + ' 0 1 0 ' + num(2 * r) + ' 0' +
-      'a' + num(r) + ' ' + num(r) + ' 0 1 0 ' + num(-2 * r) + ' 0Z'
+      'M' +
+      num(cx - r) +
+      ' ' +
+      num(cy) +
+      'a' +
+      num(r) +
+      ' ' +
+      num(r) +
+      ' 0 1 0 ' +
+      num(2 * r) +
+      ' 0' +
+      'a' +
+      num(r) +
+      ' ' +
+      num(r) +
+      ' 0 1 0 ' +
+      num(-2 * r) +
+      ' 0Z'
     );
   },
   diamond(cx: number, cy: number, r: number): string {
-    return polygon([[cx, cy - r], [cx + r, cy], [cx, cy + r], [cx - r, cy]]);
+    return polygon([
+      [cx, cy - r],
+      [cx + r, cy],
+      [cx, cy + r],
+      [cx - r, cy],
+    ]);
   },
   /** A saltire (×) filling the square of half-edge r. */
   cross(cx: number, cy: number, r: number): string {
     const d = r * 0.42;
     return polygon([
-      [cx, cy - d], [cx + r - d, cy - r], [cx + r, cy - r + d], [cx + d, cy],
-      [cx + r, cy + r - d], [cx + r - d, cy + r], [cx, cy + d], [cx - r + d, cy + r],
-      [cx - r, cy + r - d], [cx - d, cy], [cx - r, cy - r + d], [cx - r + d, cy - r],
+      [cx, cy - d],
+      [cx + r - d, cy - r],
+      [cx + r, cy - r + d],
+      [cx + d, cy],
+      [cx + r, cy + r - d],
+      [cx + r - d, cy + r],
+      [cx, cy + d],
+      [cx - r + d, cy + r],
+      [cx - r, cy + r - d],
+      [cx - d, cy],
+      [cx - r, cy - r + d],
+      [cx - r + d, cy - r],
     ]);
   },
   /** Five-pointed star, point up. */
@@ -131,19 +192,42 @@ export const PixelShapePath = {
     const c = r * 0.2;
     const p = (x: number, y: number) => num(cx + x) + ' ' + num(cy + y);
     return (
-      'M' + p(0, -r) +
-      'Q' + p(c, -c) + ' ' + p(r, 0) +
-      'Q' + p(c, c) + ' ' + p(0, r) +
-      'Q' + p(-c, c) + ' ' + p(-r, 0) +
-      'Q' + p(-c, -c) + ' ' + p(0, -r) + 'Z'
+      'M' +
+      p(0, -r) +
+      'Q' +
+      p(c, -c) +
+      ' ' +
+      p(r, 0) +
+      'Q' +
+      p(c, c) +
+      ' ' +
+      p(0, r) +
+      'Q' +
+      p(-c, c) +
+      ' ' +
+      p(-r, 0) +
+      'Q' +
+      p(-c, -c) +
+      ' ' +
+      p(0, -r) +
+      'Z'
     );
   },
   /** Upright cross whose bars are 2t thick. */
   plus(cx: number, cy: number, r: number, t: number): string {
     return polygon([
-      [cx - t, cy - r], [cx + t, cy - r], [cx + t, cy - t], [cx + r, cy - t],
-      [cx + r, cy + t], [cx + t, cy + t], [cx + t, cy + r], [cx - t, cy + r],
-      [cx - t, cy + t], [cx - r, cy + t], [cx - r, cy - t], [cx - t, cy - t],
+      [cx - t, cy - r],
+      [cx + t, cy - r],
+      [cx + t, cy - t],
+      [cx + r, cy - t],
+      [cx + r, cy + t],
+      [cx + t, cy + t],
+      [cx + t, cy + r],
+      [cx - t, cy + r],
+      [cx - t, cy + t],
+      [cx - r, cy + t],
+      [cx - r, cy - t],
+      [cx - t, cy - t],
     ]);
   },
   rect(x: number, y: number, side: number, radius: number): string {
@@ -178,10 +262,40 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
       // Flat top and sides, the lower half drawn in to a short flat point.
       const f = size * 0.16;
       return (
-        'M' + num(x) + ' ' + num(y) + 'H' + num(x + size) + 'V' + num(y + size * 0.56) +
-        'C' + num(x + size) + ' ' + num(y + size * 0.8) + ' ' + num(cx + f * 1.6) + ' ' + num(y + size * 0.94) + ' ' + num(cx + f) + ' ' + num(y + size) +
-        'H' + num(cx - f) +
-        'C' + num(cx - f * 1.6) + ' ' + num(y + size * 0.94) + ' ' + num(x) + ' ' + num(y + size * 0.8) + ' ' + num(x) + ' ' + num(y + size * 0.56) +
+        'M' +
+        num(x) +
+        ' ' +
+        num(y) +
+        'H' +
+        num(x + size) +
+        'V' +
+        num(y + size * 0.56) +
+        'C' +
+        num(x + size) +
+        ' ' +
+        num(y + size * 0.8) +
+        ' ' +
+        num(cx + f * 1.6) +
+        ' ' +
+        num(y + size * 0.94) +
+        ' ' +
+        num(cx + f) +
+        ' ' +
+        num(y + size) +
+        'H' +
+        num(cx - f) +
+        'C' +
+        num(cx - f * 1.6) +
+        ' ' +
+        num(y + size * 0.94) +
+        ' ' +
+        num(x) +
+        ' ' +
+        num(y + size * 0.8) +
+        ' ' +
+        num(x) +
+        ' ' +
+        num(y + size * 0.56) +
         'Z'
       );
     }
@@ -195,8 +309,14 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
       // Points left and right cut to short flats on the middle of those sides.
       const f = size * 0.14;
       return polygon([
-        [x, cy - f], [x + size * 0.25, y], [x + size * 0.75, y], [x + size, cy - f],
-        [x + size, cy + f], [x + size * 0.75, y + size], [x + size * 0.25, y + size], [x, cy + f],
+        [x, cy - f],
+        [x + size * 0.25, y],
+        [x + size * 0.75, y],
+        [x + size, cy - f],
+        [x + size, cy + f],
+        [x + size * 0.75, y + size],
+        [x + size * 0.25, y + size],
+        [x, cy + f],
       ]);
     }
     case 'plus': {
@@ -209,18 +329,46 @@ function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string
       const v = size * 0.2;
       const p = (px: number, py: number) => num(px) + ' ' + num(py);
       return (
-        'M' + p(cx - f, y) + 'H' + num(cx + f) +
-        'Q' + p(x + size - v, y + v) + ' ' + p(x + size, cy - f) + 'V' + num(cy + f) +
-        'Q' + p(x + size - v, y + size - v) + ' ' + p(cx + f, y + size) + 'H' + num(cx - f) +
-        'Q' + p(x + v, y + size - v) + ' ' + p(x, cy + f) + 'V' + num(cy - f) +
-        'Q' + p(x + v, y + v) + ' ' + p(cx - f, y) + 'Z'
+        'M' +
+        p(cx - f, y) +
+        'H' +
+        num(cx + f) +
+        'Q' +
+        p(x + size - v, y + v) +
+        ' ' +
+        p(x + size, cy - f) +
+        'V' +
+        num(cy + f) +
+        'Q' +
+        p(x + size - v, y + size - v) +
+        ' ' +
+        p(cx + f, y + size) +
+        'H' +
+        num(cx - f) +
+        'Q' +
+        p(x + v, y + size - v) +
+        ' ' +
+        p(x, cy + f) +
+        'V' +
+        num(cy - f) +
+        'Q' +
+        p(x + v, y + v) +
+        ' ' +
+        p(cx - f, y) +
+        'Z'
       );
     }
     case 'octagon': {
       const c = size * 0.29;
       return polygon([
-        [x + c, y], [x + size - c, y], [x + size, y + c], [x + size, y + size - c],
-        [x + size - c, y + size], [x + c, y + size], [x, y + size - c], [x, y + c],
+        [x + c, y],
+        [x + size - c, y],
+        [x + size, y + c],
+        [x + size, y + size - c],
+        [x + size - c, y + size],
+        [x + c, y + size],
+        [x, y + size - c],
+        [x, y + c],
       ]);
     }
   }
@@ -235,15 +383,48 @@ function heartEye(x: number, y: number, size: number): string {
   const cx2 = 0.25;
   const p = (u: number, v: number) => num(x + u * size) + ' ' + num(y + v * size);
   return (
-    'M' + p(f, 1) +
-    'C' + p(cx2, 0.94) + ' ' + p(0, cy1) + ' ' + p(0, side) +
-    'V' + num(y + size * 0.26) +
-    'C' + p(0, 0.08) + ' ' + p(0.14, 0) + ' ' + p(0.27, 0) +
-    'C' + p(0.38, 0) + ' ' + p(0.46, 0.04) + ' ' + p(0.5, 0.07) +
-    'C' + p(0.54, 0.04) + ' ' + p(0.62, 0) + ' ' + p(0.73, 0) +
-    'C' + p(0.86, 0) + ' ' + p(1, 0.08) + ' ' + p(1, 0.26) +
-    'V' + num(y + size * side) +
-    'C' + p(1, cy1) + ' ' + p(1 - cx2, 0.94) + ' ' + p(1 - f, 1) +
+    'M' +
+    p(f, 1) +
+    'C' +
+    p(cx2, 0.94) +
+    ' ' +
+    p(0, cy1) +
+    ' ' +
+    p(0, side) +
+    'V' +
+    num(y + size * 0.26) +
+    'C' +
+    p(0, 0.08) +
+    ' ' +
+    p(0.14, 0) +
+    ' ' +
+    p(0.27, 0) +
+    'C' +
+    p(0.38, 0) +
+    ' ' +
+    p(0.46, 0.04) +
+    ' ' +
+    p(0.5, 0.07) +
+    'C' +
+    p(0.54, 0.04) +
+    ' ' +
+    p(0.62, 0) +
+    ' ' +
+    p(0.73, 0) +
+    'C' +
+    p(0.86, 0) +
+    ' ' +
+    p(1, 0.08) +
+    ' ' +
+    p(1, 0.26) +
+    'V' +
+    num(y + size * side) +
+    'C' +
+    p(1, cy1) +
+    ' ' +
+    p(1 - cx2, 0.94) +
+    ' ' +
+    p(1 - f, 1) +
     'Z'
   );
 }
@@ -254,8 +435,14 @@ function diamondEye(x: number, y: number, size: number): string {
   // A rhombus with its tips cut flat; the flats sit on the middle of each side.
   const f = size * 0.12;
   return polygon([
-    [cx - f, y], [cx + f, y], [x + size, cy - f], [x + size, cy + f],
-    [cx + f, y + size], [cx - f, y + size], [x, cy + f], [x, cy - f],
+    [cx - f, y],
+    [cx + f, y],
+    [x + size, cy - f],
+    [x + size, cy + f],
+    [cx + f, y + size],
+    [cx - f, y + size],
+    [x, cy + f],
+    [x, cy - f],
   ]);
 }
 
@@ -321,12 +508,7 @@ export const EyeShapePaths = {
  * shape rather than beside it leaves no light seam along the edges. "none"
  * has no outline: the canvas fills the centre with modules instead.
  */
-export function pupilPath(
-  shape: PupilShape,
-  x: number,
-  y: number,
-  size: number,
-): { d: string; core?: string } {
+export function pupilPath(shape: PupilShape, x: number, y: number, size: number): { d: string; core?: string } {
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
@@ -335,8 +517,7 @@ export function pupilPath(
       return { d: PixelShapePath.circle(cx, cy, h * 1.1) };
     case 'square':
       return { d: PixelShapePath.rect(x, y, size, 0) };
-    case 'ring':
-    {
+    case 'ring': {
       const hole = PixelShapePath.circle(cx, cy, h * 0.5);
       return { d: PixelShapePath.circle(cx, cy, h * 1.1), core: hole };
     }
