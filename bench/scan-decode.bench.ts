@@ -135,9 +135,19 @@ async function runScene(
   executablePath: string,
   wasmUrl: string,
   scene: (typeof SCENES)[number],
-): Promise<{ app: number; detector: number; bare: number; firstFrame: number; firstResult: number | null; size: string }> {
+): Promise<{
+  app: number;
+  detector: number;
+  bare: number;
+  firstFrame: number;
+  firstResult: number | null;
+  size: string;
+}> {
   const blank = { width: WIDTH, height: HEIGHT, pixels: new Uint8Array(WIDTH * HEIGHT).fill(235) };
-  const film = writeFilm(`bench-${scene.name.replace(/\W/g, '')}`, scene.image ? frameWith(scene.image, WIDTH, HEIGHT) : blank);
+  const film = writeFilm(
+    `bench-${scene.name.replace(/\W/g, '')}`,
+    scene.image ? frameWith(scene.image, WIDTH, HEIGHT) : blank,
+  );
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -179,7 +189,14 @@ async function runScene(
       await page.getByTestId('create-screen').waitFor();
     }
     const { bare, detector } = await pixelTimes(page, wasmUrl);
-    return { app: median(app), detector: median(detector), bare: median(bare), firstFrame, firstResult, size: `${w}×${h}` };
+    return {
+      app: median(app),
+      detector: median(detector),
+      bare: median(bare),
+      firstFrame,
+      firstResult,
+      size: `${w}×${h}`,
+    };
   } finally {
     await browser.close();
   }
@@ -198,8 +215,12 @@ async function main() {
   const server = await serveDist({ dir: dist, port });
   try {
     console.log(`Per-frame decode, eight formats, median of ${FRAMES} frames (ms); first visit from the menu (ms)`);
-    console.log('(app pipeline: new camera frame to pixels + detect; detector: the same detect on pixels already read)');
-    console.log('scene    | frame     | app pipeline | detector | bare readBarcodes | app / bare | detector / bare | to first frame | to result');
+    console.log(
+      '(app pipeline: new camera frame to pixels + detect; detector: the same detect on pixels already read)',
+    );
+    console.log(
+      'scene    | frame     | app pipeline | detector | bare readBarcodes | app / bare | detector / bare | to first frame | to result',
+    );
     for (const scene of SCENES) {
       const r = await runScene(executablePath, wasmUrl, scene);
       console.log(

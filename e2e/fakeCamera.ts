@@ -7,9 +7,9 @@
  * quarter-size chroma planes (flat 128 = no colour).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 import bwipjs from 'bwip-js';

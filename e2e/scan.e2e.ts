@@ -10,10 +10,10 @@ import { expect, openApp, readPreviewCodes, test as base } from './fixtures';
 const test = base.extend<{ film: string; acceptCamera: boolean }>({
   film: ['', { option: true }],
   acceptCamera: [true, { option: true }],
-  context: async ({ film, acceptCamera, baseURL, viewport, deviceScaleFactor }, use) => {
+  context: async ({ film, acceptCamera, baseURL, viewport, deviceScaleFactor }, provide) => {
     const browser = await chromium.launch(fakeCameraLaunch(film, { acceptPermission: acceptCamera }));
     const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });
-    await use(context);
+    await provide(context);
     await context.close();
     await browser.close();
   },

@@ -91,7 +91,26 @@ describe('linkToOpen', () => {
 
 describe("the app's own payloads read back", () => {
   // Characters that stress the formats, mixed with any code point.
-  const tricky = fc.constantFrom('?', '&', '=', '+', '%', ';', ':', ',', '"', '\\', '#', ' ', '\n', '\r', 'S', 'P', 'T', 'é');
+  const tricky = fc.constantFrom(
+    '?',
+    '&',
+    '=',
+    '+',
+    '%',
+    ';',
+    ':',
+    ',',
+    '"',
+    '\\',
+    '#',
+    ' ',
+    '\n',
+    '\r',
+    'S',
+    'P',
+    'T',
+    'é',
+  );
   const char = fc.oneof(tricky, fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }));
   const text = fc.string({ unit: char, maxLength: 24 });
   const without = (...banned: string[]) => text.filter((s) => banned.every((b) => !s.includes(b)));

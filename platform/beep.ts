@@ -8,7 +8,6 @@ let player: AudioPlayer | null = null;
 
 export function playScanBeep(): void {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     player ??= createAudioPlayer(require('@/assets/sounds/scan-beep.wav'));
     void player.seekTo(0).catch(() => {});
     player.play();

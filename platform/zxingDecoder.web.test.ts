@@ -9,11 +9,10 @@ import { TextDecoder as NodeTextDecoder } from 'util';
 import { Resvg } from '@resvg/resvg-js';
 import bwipjs from 'bwip-js';
 
-import { createGalleryScan } from '@/components/scanner/galleryScan';
-import { renderQRSvg } from '@/components/appearance/renderQRSvg';
 import { buildPayload } from '@/model/payload';
 import { DEFAULT_QR_STYLE } from '@/model/qrStyle';
 import { createInitialForms } from '@/model/qrTypes';
+import { renderQRSvg } from '@/qr/renderQRSvg';
 
 import type { CodeType } from './codeTypes';
 import { loadCodeDecoder } from './zxingDecoder.web';
@@ -36,6 +35,7 @@ function decoder() {
   return loadCodeDecoder({
     overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
     // Jest runs the package's CommonJS build; `import()` needs flags it does not have.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     load: async () => require('barcode-detector'),
   });
 }
@@ -43,7 +43,8 @@ function decoder() {
 const png = (svg: string, width: number) =>
   new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: '#ffffff' }).render().asPng();
 const pictureOf = (bytes: Uint8Array) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });
-const drawn = (bcid: string, text: string) => bwipjs.toSVG({ bcid, text, scale: 3, paddingwidth: 10, paddingheight: 10 });
+const drawn = (bcid: string, text: string) =>
+  bwipjs.toSVG({ bcid, text, scale: 3, paddingwidth: 10, paddingheight: 10 });
 
 const SYMBOLS: [CodeType, string, string][] = [
   ['qr', 'qrcode', 'https://tavrix.app/?a=1&b=ü'],
@@ -63,24 +64,13 @@ describe('the web decoder reads every symbology the scanner offers', () => {
   });
 });
 
-test('a picture with two codes yields one detection: the first the decoder reports', async () => {
+test('a picture with two codes gives both; the scanner takes the first it reports', async () => {
   const a = drawn('qrcode', 'left code');
   const b = drawn('datamatrix', 'right code');
   const inner = (svg: string, x: number) => svg.replace('<svg ', `<svg x="${x}" y="20" width="300" height="300" `);
   const both = `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="340" viewBox="0 0 700 340">${inner(a, 20)}${inner(b, 380)}</svg>`;
-  const picture = { uri: 'blob:two', file: pictureOf(png(both, 700)) };
-  const scan = async () => (await decoder()).detect(picture.file);
-
-  const found = await scan();
+  const found = await (await decoder()).detect(pictureOf(png(both, 700)));
   expect(found.map((code) => code.data).sort()).toEqual(['left code', 'right code']);
-
-  const detected: string[] = [];
-  const run = createGalleryScan(
-    { requestAccess: async () => true, pick: async () => picture, scan },
-    { setBusy: () => {}, onDetected: (text) => detected.push(text), inform: () => {} },
-  );
-  await run();
-  expect(detected).toEqual([found[0].data]);
 });
 
 /**

@@ -12,8 +12,7 @@ import { CODE_TYPES, type CodeType, type ScannedCode } from './codeTypes';
 type DetectorModule = typeof import('barcode-detector');
 type Overrides = Parameters<DetectorModule['setZXingModuleOverrides']>[0];
 type DetectorFormat = NonNullable<ConstructorParameters<DetectorModule['BarcodeDetector']>[0]>['formats'] extends
-  | (infer F)[]
-  | undefined
+  (infer F)[] | undefined
   ? F
   : never;
 

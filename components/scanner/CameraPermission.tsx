@@ -2,9 +2,9 @@
  * What the scanner shows without camera access: why it needs the camera, a
  * button that asks again, a way back, and scanning a picture instead.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconTile } from '@/components/ui/IconTile';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
@@ -20,8 +20,15 @@ export function CameraPermission({ onAllow, onBack, onGallery, galleryBusy }: Ca
   const onAccent = isDark ? '#000' : '#fff';
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="camera-permission">
-      <View style={[styles.icon, { backgroundColor: colors.surfaceOffset }]}>
-        <Ionicons name="camera-outline" size={36} color={colors.text} />
+      <View style={styles.icon}>
+        <IconTile
+          icon="camera-outline"
+          color={colors.text}
+          backgroundColor={colors.surfaceOffset}
+          size={80}
+          iconSize={36}
+          round
+        />
       </View>
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         Camera Access Needed
@@ -58,14 +65,7 @@ export function CameraPermission({ onAllow, onBack, onGallery, galleryBusy }: Ca
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
-  icon: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.sm,
-  },
+  icon: { marginBottom: Spacing.sm },
   title: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.lg, textAlign: 'center' },
   body: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center', maxWidth: 280, lineHeight: 20 },
   allow: {

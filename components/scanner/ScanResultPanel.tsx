@@ -6,10 +6,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/shell/iconName';
+import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
@@ -50,10 +51,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: Scan
   // The panel mounts with each new result, so its entrance plays each time.
   useEffect(() => {
     progress.set(
-      withDelay(
-        PANEL_ENTRANCE.delay,
-        withTiming(1, { duration: PANEL_ENTRANCE.duration, easing: Easing.out(Easing.cubic) }),
-      ),
+      withDelay(PANEL_ENTRANCE.delay, withTiming(1, { duration: PANEL_ENTRANCE.duration, easing: Easings.enter })),
     );
   }, [progress]);
 
@@ -65,11 +63,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: Scan
 
   return (
     <Animated.View
-      style={[
-        styles.panel,
-        { backgroundColor: colors.surface, paddingBottom: insets.bottom + Spacing.base },
-        entrance,
-      ]}
+      style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: insets.bottom + Spacing.base }, entrance]}
       testID="scan-result"
       accessibilityLiveRegion="polite"
     >

@@ -10,14 +10,16 @@ import type { CameraAccess } from '@/platform/cameraAccess';
 import { copyText } from '@/platform/clipboard';
 import { successNotification } from '@/platform/haptics';
 import { openLink } from '@/platform/links';
-import { SETTINGS_KEY } from '@/storage/settings';
+import { SETTINGS_KEY } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
 
 import { ScanScreen } from './ScanScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/shell/testing/mockIonicons'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));

@@ -4,7 +4,7 @@
  * starts afresh (torch off, no result) and leaving keeps nothing.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useToast } from '@/components/shell/Toast';
@@ -18,7 +18,8 @@ import { successNotification } from '@/platform/haptics';
 import { openAppSettings, openLink } from '@/platform/links';
 import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
 import { scanPicture } from '@/platform/pictureScan';
-import { DEFAULT_SETTINGS, loadSettings, type AppSettings } from '@/storage/settings';
+import { loadSettings } from '@/storage/settings';
+import { DEFAULT_SETTINGS } from '@/storage/storedData';
 import { useTheme } from '@/theme/ThemeProvider';
 
 import { CameraPermission } from './CameraPermission';
@@ -45,12 +46,12 @@ export function ScanScreen() {
   const [scanned, setScanned] = useState<string | null>(null);
   const [galleryBusy, setGalleryBusy] = useState(false);
   const [lock] = useState(createDetectionLock);
-  const settings = useRef<AppSettings>(DEFAULT_SETTINGS);
+  const [settings, setSettings] = useState(DEFAULT_SETTINGS);
 
   useEffect(() => {
     let current = true;
     loadSettings().then((loaded) => {
-      if (current) settings.current = loaded;
+      if (current) setSettings(loaded);
     });
     return () => {
       current = false;
@@ -61,10 +62,10 @@ export function ScanScreen() {
     (text: string) => {
       if (!lock.offer(text)) return;
       setScanned(text);
-      if (settings.current.haptics) successNotification();
-      if (settings.current.soundOnScan) playScanBeep();
+      if (settings.haptics) successNotification();
+      if (settings.soundOnScan) playScanBeep();
     },
-    [lock],
+    [lock, settings],
   );
 
   const onCodes = useCallback(
@@ -90,14 +91,17 @@ export function ScanScreen() {
     setScanned(null);
   }, [lock]);
 
-  const copy = useCallback(async (text: string) => {
-    try {
-      await copyText(text);
-      toast.success('Copied!', 'Content copied to clipboard.');
-    } catch {
-      toast.error('Copy failed', 'The clipboard did not take the text.');
-    }
-  }, [toast]);
+  const copy = useCallback(
+    async (text: string) => {
+      try {
+        await copyText(text);
+        toast.success('Copied!', 'Content copied to clipboard.');
+      } catch {
+        toast.error('Copy failed', 'The clipboard did not take the text.');
+      }
+    },
+    [toast],
+  );
 
   const open = useCallback(
     (text: string) => {

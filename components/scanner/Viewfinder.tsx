@@ -7,7 +7,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -15,6 +14,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Easings } from '@/theme/motion';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 export const VIEWFINDER_SIZE = 260;
@@ -42,7 +42,7 @@ export function Viewfinder({ found, accent }: { found: boolean; accent: string }
   useEffect(() => {
     if (found) return;
     // Each return to searching breathes on from wherever the opacity stopped.
-    breath.set(withRepeat(withTiming(1, { duration: BREATH_MS, easing: Easing.inOut(Easing.quad) }), -1, true));
+    breath.set(withRepeat(withTiming(1, { duration: BREATH_MS, easing: Easings.fade }), -1, true));
     return () => cancelAnimation(breath);
   }, [found, breath]);
 

@@ -28,13 +28,29 @@ const codes = (...data: string[]): ScannedCode[] => data.map((d) => ({ type: 'qr
 describe('gallery scan outcomes', () => {
   test.each<[string, Partial<GalleryServices>, string[]]>([
     ['access refused', { requestAccess: async () => false }, [info(GALLERY_MESSAGES.noAccess)]],
-    ['access request failing', { requestAccess: async () => Promise.reject(new Error('x')) }, [info(GALLERY_MESSAGES.noAccess)]],
+    [
+      'access request failing',
+      { requestAccess: async () => Promise.reject(new Error('x')) },
+      [info(GALLERY_MESSAGES.noAccess)],
+    ],
     ['picker cancelled', { pick: async () => null }, []],
     ['picker failing', { pick: async () => Promise.reject(new Error('x')) }, [info(GALLERY_MESSAGES.failed)]],
     ['no code in the picture', {}, ['busy true', info(GALLERY_MESSAGES.noCode), 'busy false']],
-    ['only empty codes', { scan: async () => codes('', '') }, ['busy true', info(GALLERY_MESSAGES.noCode), 'busy false']],
-    ['scan failing', { scan: async () => Promise.reject(new Error('x')) }, ['busy true', info(GALLERY_MESSAGES.failed), 'busy false']],
-    ['two codes: the first with text', { scan: async () => codes('', 'one', 'two') }, ['busy true', 'detected one', 'busy false']],
+    [
+      'only empty codes',
+      { scan: async () => codes('', '') },
+      ['busy true', info(GALLERY_MESSAGES.noCode), 'busy false'],
+    ],
+    [
+      'scan failing',
+      { scan: async () => Promise.reject(new Error('x')) },
+      ['busy true', info(GALLERY_MESSAGES.failed), 'busy false'],
+    ],
+    [
+      'two codes: the first with text',
+      { scan: async () => codes('', 'one', 'two') },
+      ['busy true', 'detected one', 'busy false'],
+    ],
   ])('%s', async (_, services, expected) => {
     const { run, calls } = setUp(services);
     await run();
