@@ -25,6 +25,8 @@ const blockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VIDEO',
+  // The audio module asks for it to change audio routing; playing the scan beep needs none.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   // Drawing over other apps is only for the development menu.
   ...(variant === 'development' ? [] : ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW']),
 ];
