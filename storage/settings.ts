@@ -45,13 +45,14 @@ function booleanChanges(changes: Partial<AppSettings>): Partial<AppSettings> {
 
 export function loadSettings(): Promise<AppSettings> {
   return inOrder(async () => {
+    let settings: AppSettings;
     try {
-      const settings = parseSettings(await keyValueStore.getItem(SETTINGS_KEY));
-      putIntoEffect({ ...settings });
-      return settings;
+      settings = parseSettings(await keyValueStore.getItem(SETTINGS_KEY));
     } catch {
       return { ...DEFAULT_SETTINGS };
     }
+    putIntoEffect({ ...settings });
+    return settings;
   });
 }
 
