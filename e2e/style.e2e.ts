@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
-import { capturePng, expect, openApp, pulseFaded, readPreviewCodes, readStoredJson, sheetAtRest, test } from './fixtures';
+import { expect, openApp, pulseFaded, readPreviewCodes, readStoredJson, sheetAtRest, test } from './fixtures';
 
 type StoredStyle = {
   colorId: string;
@@ -69,15 +69,33 @@ function logoPng(): Buffer {
 }
 
 /** One change in each row's sheet, and the field it shows up in. */
-const ROW_CHANGES: { row: string; control: string; check: (s: StoredStyle) => unknown; expected: unknown }[] = [
-  { row: 'color', control: 'palette-mint', check: (s) => [s.colorId, s.fgColor, s.bgColor], expected: ['mint', '#022010', '#a7f3d0'] },
+const ROW_CHANGES: {
+  row: string;
+  control: string;
+  check: (s: StoredStyle) => unknown;
+  expected: unknown;
+  redraws?: boolean;
+}[] = [
+  {
+    row: 'color',
+    control: 'palette-mint',
+    check: (s) => [s.colorId, s.fgColor, s.bgColor],
+    expected: ['mint', '#022010', '#a7f3d0'],
+  },
   { row: 'eye', control: 'eye-shape-dot', check: (s) => s.eyeShape, expected: 'dot' },
   { row: 'pupil', control: 'pupil-shape-square', check: (s) => s.pupilShape, expected: 'square' },
   { row: 'pixel', control: 'pixel-shape-sharp', check: (s) => s.pixelShape, expected: 'sharp' },
   { row: 'frame', control: 'frame-style-thick', check: (s) => s.frame, expected: 'thick' },
   { row: 'corners', control: 'qr-corners-0', check: (s) => s.qrCorners, expected: 0 },
   { row: 'gradient', control: 'gradient-toggle', check: (s) => s.gradient.enabled, expected: true },
-  { row: 'logoStyle', control: 'logo-bg-circle', check: (s) => s.logoStyle.background, expected: 'circle' },
+  // Without a logo the plate is not drawn, so this one shows only in the saved style.
+  {
+    row: 'logoStyle',
+    control: 'logo-bg-circle',
+    check: (s) => s.logoStyle.background,
+    expected: 'circle',
+    redraws: false,
+  },
   { row: 'ecl', control: 'ecl-H', check: (s) => s.ecl, expected: 'H' },
 ];
 
@@ -86,11 +104,12 @@ test('every row opens its sheet; a change in each redraws the code, which still 
 }) => {
   await page.clock.install();
   await openWithContent(page);
-  for (const { row, control } of ROW_CHANGES) {
+  for (const { row, control, redraws = true } of ROW_CHANGES) {
     const before = await previewMarkup(page);
     await openRow(page, row);
     await page.getByTestId(control).click();
-    await expect.poll(() => previewMarkup(page), `${row} redraws`).not.toBe(before);
+    if (redraws) await expect.poll(() => previewMarkup(page), `${row} redraws`).not.toBe(before);
+    else await expect(page.getByTestId(control)).toHaveAttribute('aria-checked', 'true');
     await closeRow(page, row);
     await expectPreviewToRead(page);
   }
@@ -159,7 +178,9 @@ test('the colour square and hue bar follow the mouse and the arrow keys', async 
   // Dragged past the top-right corner: the pure hue of the opening colour (#1c1917 has hue 24°).
   await page.mouse.move(square.x + square.width / 2, square.y + square.height / 2);
   await page.mouse.down();
-  await page.mouse.move(square.x + square.width + 40, square.y - 40, { steps: 6 });
+  await page.mouse.move(square.x + square.width + 20, square.y - 20, { steps: 6 });
+  // In the browser the move that crosses the edge is not reported; the ones after it are.
+  await page.mouse.move(square.x + square.width + 40, square.y - 40);
   await page.mouse.up();
   await expect(picker).toHaveAttribute('data-color', '#ff6600');
   // The whole bottom edge is black.
@@ -167,7 +188,12 @@ test('the colour square and hue bar follow the mouse and the arrow keys', async 
   await expect(picker).toHaveAttribute('data-color', /^#0[0-3]0[0-3]0[0-3]$/);
 
   const hue = (await page.getByTestId('color-picker-hue').boundingBox())!;
-  await page.mouse.click(square.x + square.width - 1, square.y + 1);
+  // Back to the top-right corner (its very corner is rounded off, so by a drag past it).
+  await page.mouse.move(square.x + square.width / 2, square.y + square.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(square.x + square.width + 20, square.y - 20, { steps: 4 });
+  await page.mouse.move(square.x + square.width + 30, square.y - 30);
+  await page.mouse.up();
   await page.mouse.click(hue.x + hue.width - 2, hue.y + hue.height / 2);
   // The right end of the bar is hue 360, the same red as the left end.
   await expect(picker).toHaveAttribute('data-color', /^#ff0[0-3]0[0-3]$/);
@@ -222,14 +248,34 @@ test('a logo picked through the file chooser is drawn, saved with the code and s
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logoPng() });
   // The sheet closes once the logo is in, and the row shows it is set.
   await expect(page.getByTestId('sheet')).toHaveCount(0);
-  await expect(page.getByTestId('style-row-logo').getByTestId('icon-checkmark-circle')).toHaveCount(0); // icons are glyphs on the web
   await expect.poll(() => previewMarkup(page)).toContain('data:image/');
   await expectPreviewToRead(page);
-  // The drawn picture has the logo's green in it.
-  const png = await capturePng(page.getByTestId('qr-preview'));
-  expect(png.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('style-row-logo')).toContainText('Logo');
+
+  // Every plate and every padding still reads.
+  await openRow(page, 'logoStyle');
+  for (const control of [
+    'logo-bg-none',
+    'logo-bg-circle',
+    'logo-bg-square',
+    'logo-bg-rounded',
+    'logo-padding-5',
+    'logo-padding-10',
+    'logo-padding-15',
+    'logo-padding-20',
+    'logo-border',
+    'logo-shadow',
+  ]) {
+    const before = await previewMarkup(page);
+    await page.getByTestId(control).click();
+    await expect.poll(() => previewMarkup(page), control).not.toBe(before);
+    await expectPreviewToRead(page);
+  }
+  await expect(page.getByTestId('logo-padding-caption')).toHaveText('PADDING · 20%');
+  await closeRow(page, 'logoStyle');
 
   const saved = (await savedEntry(page)).qrStyle;
+  expect(saved.logoStyle).toEqual({ background: 'rounded', padding: 20, border: true, shadow: true });
   expect(saved.logoUri).toMatch(/^data:image\/(webp|png);base64,/);
   // A small copy: at most 256 px across.
   const edge = await page.evaluate(async (src) => {
