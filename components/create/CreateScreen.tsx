@@ -32,6 +32,7 @@ import { FabBar } from './FabBar';
 import { FormModal } from './FormModal';
 import { GlowPulse } from './GlowPulse';
 import { payloadFitsQR } from './payloadFits';
+import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
 
@@ -176,7 +177,7 @@ export function CreateScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
-          {/* The style rows (colour, shapes, frame, gradient, logo, error correction) follow here. */}
+          <StylePanel qrStyle={qrStyle} onEdit={dispatch} />
         </ScrollView>
       </View>
       <View style={styles.actionBar}>
