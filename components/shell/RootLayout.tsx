@@ -1,10 +1,12 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 
 import { FONT_FILES } from '@/theme/fontFiles';
 
 import { AppShell } from './AppShell';
 import { holdLaunchSplash } from './launchSplash';
+import { pinClippedScroll } from './pinClippedScroll';
 import { useBrowserBackForward } from './useBrowserBackForward';
 
 // Before the root first draws: keep the launch splash up until the first frame.
@@ -13,6 +15,7 @@ holdLaunchSplash();
 export function RootLayout() {
   const [loaded, error] = useFonts(FONT_FILES);
   useBrowserBackForward();
+  useEffect(pinClippedScroll, []);
   // A face that fails to load does not hold the app back; the fallback face is used.
   const ready = loaded || error != null;
   return (
