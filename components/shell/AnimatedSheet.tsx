@@ -162,7 +162,9 @@ export function SheetContent({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onRequestClose}
+          accessibilityRole="button"
           accessibilityLabel="Close sheet"
+          // Out of the tab order: Escape closes the sheet from the keyboard.
           focusable={false}
           testID="sheet-backdrop"
         />

@@ -1,0 +1,28 @@
+/**
+ * The app's screens as a browser reaches them, for the tests that visit every
+ * screen (accessibility, window sizes). A new screen adds one line here.
+ */
+export type ScreenVisit = {
+  name: string;
+  /** The address that opens it. */
+  path: string;
+  /** A test id that shows once it has drawn. */
+  readyTestId: string;
+};
+
+export const SCREENS: readonly ScreenVisit[] = [
+  { name: 'create', path: '/', readyTestId: 'create-screen' },
+  { name: 'history', path: '/history', readyTestId: 'placeholder-screen' },
+  { name: 'settings', path: '/settings', readyTestId: 'placeholder-screen' },
+  { name: 'about', path: '/about', readyTestId: 'placeholder-screen' },
+  { name: 'scan', path: '/scan', readyTestId: 'placeholder-screen' },
+  { name: 'not found', path: '/no-such-page', readyTestId: 'not-found-screen' },
+];
+
+/** Window sizes every layout must fit: a phone upright and lying down, a 4:3 window, a laptop. */
+export const WINDOW_SIZES = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+] as const;
