@@ -13,7 +13,7 @@ const LOCAL = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/|data:|blob:|about:
 
 export const test = base.extend<{ guard: Guard }>({
   guard: [
-    async ({ page }, use) => {
+    async ({ page, context, serviceWorkers }, use) => {
       const guard: Guard = { pageErrors: [], offsiteRequests: [], cspViolations: [] };
       page.on('pageerror', (error) => guard.pageErrors.push(error));
       // Every document reports its policy violations through a binding, which survives reloads.
@@ -28,12 +28,20 @@ export const test = base.extend<{ guard: Guard }>({
           );
         });
       });
-      await page.route('**/*', (route) => {
-        const url = route.request().url();
-        if (LOCAL.test(url)) return route.continue();
-        guard.offsiteRequests.push(url);
-        return route.abort('blockedbyclient');
-      });
+      if (serviceWorkers === 'allow') {
+        // Routing would make the browser bypass the app's service worker; watch every request
+        // of the context (pages and worker) instead.
+        context.on('request', (request) => {
+          if (!LOCAL.test(request.url())) guard.offsiteRequests.push(request.url());
+        });
+      } else {
+        await page.route('**/*', (route) => {
+          const url = route.request().url();
+          if (LOCAL.test(url)) return route.continue();
+          guard.offsiteRequests.push(url);
+          return route.abort('blockedbyclient');
+        });
+      }
       await use(guard);
       expect(guard.pageErrors.map(String), 'uncaught page errors').toEqual([]);
       expect(guard.offsiteRequests, 'requests leaving localhost').toEqual([]);

@@ -4,6 +4,7 @@
 // E2E_SKIP_BUILD=1 reuses an existing build.
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb, finishWebBuild } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 if (!findChromium()) {
@@ -16,6 +17,7 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist]);
+  exportWeb(dist);
+  await finishWebBuild(dist);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { FONT_FILES } from '@/theme/fontFiles';
 
 import { AppShell } from './AppShell';
@@ -16,6 +17,7 @@ export function RootLayout() {
   const [loaded, error] = useFonts(FONT_FILES);
   useBrowserBackForward();
   useEffect(pinClippedScroll, []);
+  useEffect(registerServiceWorker, []);
   // A face that fails to load does not hold the app back; the fallback face is used.
   const ready = loaded || error != null;
   return (
