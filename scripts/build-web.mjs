@@ -1,5 +1,5 @@
 // Exports the web build and finishes it for serving:
-//   1. `expo export -p web` into the folder;
+//   1. the web fonts (make-web-fonts.mjs), then `expo export -p web` into the folder;
 //   2. a service worker (workbox-build) that precaches every file of the export, so the app
 //      opens and works offline after the first visit;
 //   3. brotli and gzip twins of every compressible file, for the server to send as they are.
@@ -10,6 +10,8 @@ import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
+
+import { makeWebFonts } from './make-web-fonts.mjs';
 
 /** Text-like files worth compressing; images and WOFF2 are compressed already. */
 const COMPRESSIBLE = new Set([
@@ -88,7 +90,9 @@ export async function finishWebBuild(dir) {
   precompress(dir);
 }
 
-export function exportWeb(dir, { clear = false } = {}) {
+export async function exportWeb(dir, { clear = false } = {}) {
+  // The fonts first: the icon font is cut to the icons the code names right now.
+  await makeWebFonts();
   const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, ...(clear ? ['--clear'] : [])];
   const result = spawnSync('npx', args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -97,7 +101,7 @@ export function exportWeb(dir, { clear = false } = {}) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const at = process.argv.indexOf('--dir');
   const dir = at > 0 ? process.argv[at + 1] : 'dist';
-  exportWeb(dir, { clear: process.argv.includes('--clear') });
+  await exportWeb(dir, { clear: process.argv.includes('--clear') });
   await finishWebBuild(dir);
   const total = [...files(dir)].filter((p) => !/\.(br|gz)$/.test(p)).reduce((sum, p) => sum + statSync(p).size, 0);
   console.log(`${relative(process.cwd(), dir) || dir}: ${(total / 1024 / 1024).toFixed(1)} MiB`);

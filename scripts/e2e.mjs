@@ -17,7 +17,7 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  exportWeb(dist);
+  await exportWeb(dist);
   await finishWebBuild(dist);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
