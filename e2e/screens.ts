@@ -13,9 +13,9 @@ export type ScreenVisit = {
 export const SCREENS: readonly ScreenVisit[] = [
   { name: 'create', path: '/', readyTestId: 'create-screen' },
   { name: 'history', path: '/history', readyTestId: 'placeholder-screen' },
-  { name: 'settings', path: '/settings', readyTestId: 'placeholder-screen' },
-  { name: 'about', path: '/about', readyTestId: 'placeholder-screen' },
-  { name: 'scan', path: '/scan', readyTestId: 'placeholder-screen' },
+  { name: 'settings', path: '/settings', readyTestId: 'settings-screen' },
+  { name: 'about', path: '/about', readyTestId: 'about-screen' },
+  { name: 'scan', path: '/scan', readyTestId: 'scan-screen' },
   { name: 'not found', path: '/no-such-page', readyTestId: 'not-found-screen' },
 ];
 

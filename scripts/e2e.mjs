@@ -17,7 +17,8 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  await exportWeb(dist);
+  // clear: the bundler's cache does not notice a new build stamp in the app config.
+  await exportWeb(dist, { clear: true });
   await finishWebBuild(dist);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -30,6 +30,7 @@ import { Spacing } from '@/theme/tokens';
 import { PANE_PADDING } from '@/theme/windowLayout';
 
 import { AnimatedFormTrigger } from './AnimatedFormTrigger';
+import { copyIfAutoCopy } from './autoCopy';
 import { createDraft, draftReducer } from './createDraft';
 import { ExportSheet } from './ExportSheet';
 import { FabBar } from './FabBar';
@@ -62,6 +63,7 @@ const SPLIT_SCROLL_END_SPACE = Spacing.xl;
 
 function saveCode(type: QRType, value: string, qrStyle: QRStyle): void {
   void saveToHistory({ type, value, qrStyle });
+  copyIfAutoCopy(value);
 }
 
 /** Fields of the theme default that follow a light/dark switch while the code uses "paper". */
