@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, sheetAtRest, test } from './fixtures';
-import { SCREENS } from './screens';
+import { readySelector, SCREENS } from './screens';
 
 /**
  * The faint text colour is fixed by the design tokens for timestamps,
@@ -34,7 +34,7 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const screen of SCREENS) {
       test(`the ${screen.name} screen`, async ({ page }) => {
         await openApp(page, screen.path);
-        await expect(page.getByTestId(screen.readyTestId)).toBeVisible();
+        await expect(page.locator(readySelector(screen)).first()).toBeVisible();
         await scan(page, screen.name);
       });
     }

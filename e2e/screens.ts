@@ -6,7 +6,7 @@ export type ScreenVisit = {
   name: string;
   /** The address that opens it. */
   path: string;
-  /** A test id that shows once it has drawn. */
+  /** A test id that shows once it has drawn; "a|b" when the screen may show either. */
   readyTestId: string;
 };
 
@@ -15,7 +15,7 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'history', path: '/history', readyTestId: 'placeholder-screen' },
   { name: 'settings', path: '/settings', readyTestId: 'settings-screen' },
   { name: 'about', path: '/about', readyTestId: 'about-screen' },
-  { name: 'scan', path: '/scan', readyTestId: 'scan-screen' },
+  { name: 'scan', path: '/scan', readyTestId: 'scan-screen|camera-permission|camera-unavailable' },
   { name: 'not found', path: '/no-such-page', readyTestId: 'not-found-screen' },
 ];
 
@@ -26,3 +26,10 @@ export const WINDOW_SIZES = [
   { width: 1024, height: 768 },
   { width: 1280, height: 800 },
 ] as const;
+
+/** The locator selector for a screen's ready marker. */
+export const readySelector = (visit: ScreenVisit) =>
+  visit.readyTestId
+    .split('|')
+    .map((id) => `[data-testid="${id}"]`)
+    .join(', ');
