@@ -54,5 +54,35 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('sheet')).toHaveCount(0);
       }
     });
+
+    test('each style sheet and the colour picker', async ({ page }) => {
+      await openApp(page, '/');
+      for (const row of [
+        'color',
+        'eye',
+        'pupil',
+        'pixel',
+        'frame',
+        'corners',
+        'gradient',
+        'logo',
+        'logoStyle',
+        'ecl',
+      ]) {
+        await page.getByTestId(`style-row-${row}`).click();
+        await sheetAtRest(page);
+        await scan(page, `the ${row} style sheet`);
+        if (row === 'color') {
+          await page.getByTestId('custom-fg').click();
+          await expect(page.getByTestId('color-picker-panel')).toBeVisible();
+          await scan(page, 'the colour picker');
+          await page.getByTestId('color-picker-cancel').click();
+          await expect(page.getByTestId('color-picker')).toHaveCount(0);
+          if ((await page.getByTestId('sheet').count()) === 0) continue;
+        }
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('sheet')).toHaveCount(0);
+      }
+    });
   });
 }

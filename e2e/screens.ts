@@ -12,7 +12,8 @@ export type ScreenVisit = {
 
 export const SCREENS: readonly ScreenVisit[] = [
   { name: 'create', path: '/', readyTestId: 'create-screen' },
-  { name: 'history', path: '/history', readyTestId: 'placeholder-screen' },
+  { name: 'history', path: '/history', readyTestId: 'history-screen' },
+  { name: 'detail', path: '/qr-detail?index=0&ids=', readyTestId: 'detail-screen' },
   { name: 'settings', path: '/settings', readyTestId: 'settings-screen' },
   { name: 'about', path: '/about', readyTestId: 'about-screen' },
   { name: 'scan', path: '/scan', readyTestId: 'scan-screen|camera-permission|camera-unavailable' },

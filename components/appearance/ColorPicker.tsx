@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/components/hooks/useLatest';
+import { holdModalFocus } from '@/components/shell/modalFocus';
 import { useOverlay } from '@/components/shell/Overlay';
 import { subscribeSheetBackPress } from '@/components/shell/sheetBackPress';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
@@ -163,6 +164,14 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
 
   useEffect(() => (closing ? undefined : subscribeSheetBackPress(dismissSheet)), [closing, dismissSheet]);
 
+  // Keyboard focus stays in the picker while it is up; afterwards it returns to where it was.
+  const containerRef = useRef<View>(null);
+  const panelRef = useRef<View>(null);
+  useEffect(() => {
+    if (closing) return;
+    return holdModalFocus(containerRef.current, panelRef.current);
+  }, [closing]);
+
   const confirm = (color: string) => {
     if (!closing) onConfirm(color.toLowerCase());
   };
@@ -186,16 +195,25 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
   const phase = closing ? 'closing' : slidIn ? 'open' : 'opening';
 
   return (
-    <View style={styles.container} testID="color-picker" {...webDataAttributes({ phase, color: current })}>
+    <View
+      ref={containerRef}
+      style={styles.container}
+      testID="color-picker"
+      {...webDataAttributes({ phase, color: current })}
+    >
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissSheet}
+          accessibilityRole="button"
           accessibilityLabel="Close colour picker"
+          // Out of the tab order: Escape or Cancel close the picker from the keyboard.
+          focusable={false}
           testID="color-picker-backdrop"
         />
       </Animated.View>
       <Animated.View
+        ref={panelRef}
         style={[styles.panel, { paddingBottom: insets.bottom + 12 }, panelStyle]}
         role="dialog"
         aria-modal
@@ -354,7 +372,10 @@ function SaturationSquare({ geometry, hsv, reset, onChange, onJump }: TrackProps
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Saturation and brightness"
-        accessibilityValue={{ text: `Saturation ${Math.round(hsv.s * 100)}%, brightness ${Math.round(hsv.v * 100)}%` }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(hsv.s * 100)}
+        aria-valuetext={`Saturation ${Math.round(hsv.s * 100)}%, brightness ${Math.round(hsv.v * 100)}%`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) =>
           onKey(e.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft', true)
@@ -423,7 +444,9 @@ function HueBar({ geometry, hsv, reset, onChange, onJump }: TrackProps) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Hue"
-        accessibilityValue={{ min: 0, max: 360, now: Math.round(hsv.h) }}
+        aria-valuemin={0}
+        aria-valuemax={360}
+        aria-valuenow={Math.round(hsv.h)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) =>
           onKey(e.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft', true)
