@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
 import * as Reanimated from 'react-native-reanimated';
 
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
 
 import { RootLayout } from './RootLayout';
+import { useStartFonts } from './useStartFonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('./loadLaterFonts', () => ({ loadLaterFonts: jest.fn() }));
+jest.mock('./useStartFonts', () => ({ useStartFonts: jest.fn(), LATER_FONTS: {} }));
 jest.mock('@/components/shell/launchSplash', () => ({ holdLaunchSplash: jest.fn(), hideLaunchSplash: jest.fn() }));
 // The stack stands in as a screen that uses every service the root provides.
 jest.mock('expo-router', () => {
@@ -43,21 +44,19 @@ function renderRoot() {
 }
 
 test('while fonts load the interface is drawn but transparent, under the splash, on the fixed base colour', async () => {
-  jest.mocked(useFonts).mockReturnValue([false, null]);
+  jest.mocked(useStartFonts).mockReturnValue([false, null]);
   renderRoot();
   await settle();
   expect(screen.getByTestId('app-interface')).toHaveStyle({ opacity: 0 });
   expect(screen.getByTestId('custom-splash')).toBeTruthy();
   expect(screen.getByTestId('app-base')).toHaveStyle({ backgroundColor: '#0d0d0f' });
-  // A phone waits for all seven faces at once.
-  expect(Object.keys(jest.mocked(useFonts).mock.calls[0][0])).toHaveLength(7);
 });
 
 // Start-up plays once per run (per loaded module here), so these tests run in
 // order: still loading, then loading done, then a later rebuild of the root.
 
 test('fonts that fail to load still let the interface fade in and the branded splash leave', async () => {
-  jest.mocked(useFonts).mockReturnValue([false, new Error('font file missing')]);
+  jest.mocked(useStartFonts).mockReturnValue([false, new Error('font file missing')]);
   const timing = jest.spyOn(Reanimated, 'withTiming');
   renderRoot();
   await settle();
@@ -67,7 +66,7 @@ test('fonts that fail to load still let the interface fade in and the branded sp
 });
 
 test('a root rebuilt later in the run shows at once, without the splash', async () => {
-  jest.mocked(useFonts).mockReturnValue([true, null]);
+  jest.mocked(useStartFonts).mockReturnValue([true, null]);
   const first = renderRoot();
   await settle();
   first.unmount();

@@ -1,23 +1,20 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { splitFaces } from '@/theme/fontFiles';
-import { START_FACES } from '@/theme/startFaces';
 
 import { AppShell } from './AppShell';
 import { holdLaunchSplash } from './launchSplash';
+import { loadLaterFonts } from './loadLaterFonts';
 import { pinClippedScroll } from './pinClippedScroll';
 import { useBrowserBackForward } from './useBrowserBackForward';
+import { LATER_FONTS, useStartFonts } from './useStartFonts';
 
 // Before the root first draws: keep the launch splash up until the first frame.
 holdLaunchSplash();
 
-const FACES = splitFaces(START_FACES);
-
 export function RootLayout() {
-  const [loaded, error] = useFonts(FACES.start);
+  const [loaded, error] = useStartFonts();
   useBrowserBackForward();
   useEffect(pinClippedScroll, []);
   useEffect(registerServiceWorker, []);
@@ -25,7 +22,7 @@ export function RootLayout() {
   const ready = loaded || error != null;
   // The faces the first screen does not draw with follow once it shows; a failure leaves the fallback face.
   useEffect(() => {
-    if (ready && Object.keys(FACES.later).length > 0) loadAsync(FACES.later).catch(() => {});
+    if (ready) loadLaterFonts(LATER_FONTS);
   }, [ready]);
   return (
     <AppShell ready={ready}>
