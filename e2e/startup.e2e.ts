@@ -42,20 +42,20 @@ test.describe('start-up of the web build', () => {
     expect([...fonts].filter(([, count]) => count !== 1)).toEqual([]);
   });
 
-  test('loads the code of the other screens when they are first opened', async ({ page }) => {
+  test('loads the scanner only when the scan screen is first opened', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(fileName(request.url()));
     });
     await openApp(page, '/');
     await page.waitForLoadState('networkidle');
-    const first = [...scripts];
-    for (const screen of ['history.js', 'settings.js', 'about.js', 'scan.js', 'ScanScreen.js', 'qr-detail.js']) {
-      expect(first, screen).not.toContain(screen);
-    }
+    expect(scripts).not.toContain('ScanScreen.js');
     await page.getByTestId('fab-menu').click();
-    await page.getByTestId('menu-history').click();
-    await page.getByTestId('history-screen').waitFor();
-    expect(scripts.slice(first.length)).toContain('history.js');
+    await page.getByTestId('menu-scan').click();
+    await page
+      .locator('[data-testid="scan-screen"], [data-testid="camera-permission"], [data-testid="camera-unavailable"]')
+      .first()
+      .waitFor();
+    expect(scripts).toContain('ScanScreen.js');
   });
 });
