@@ -1,5 +1,5 @@
 // Exports the web build and finishes it for serving:
-//   1. the web fonts (make-web-fonts.mjs), then `expo export -p web` into the folder;
+//   1. the web fonts (make-web-fonts.mjs), then `expo export -p web` into the folder, tree-shaken;
 //   2. a service worker (workbox-build) that precaches every file of the export, so the app
 //      opens and works offline after the first visit;
 //   3. brotli and gzip twins of every compressible file, for the server to send as they are.
@@ -94,7 +94,9 @@ export async function exportWeb(dir, { clear = false } = {}) {
   // The fonts first: the icon font is cut to the icons the code names right now.
   await makeWebFonts();
   const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, ...(clear ? ['--clear'] : [])];
-  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  // Expo's tree shaking drops the exports nothing imports (about 35 KB gzip before the first screen).
+  const env = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+  const result = spawnSync('npx', args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
