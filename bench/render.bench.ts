@@ -19,8 +19,8 @@ import { JSDOM } from 'jsdom';
 import QRCode from 'qrcode';
 import QRCodeStyling from 'qr-code-styling';
 
-import { buildQRGeometry } from '../components/appearance/qrGeometry';
-import { renderQRSvg } from '../components/appearance/renderQRSvg';
+import { buildQRGeometry } from '../qr/qrGeometry';
+import { renderQRSvg } from '../qr/renderQRSvg';
 import { DEFAULT_QR_STYLE, copyQRStyle, type PixelShape } from '../model/qrStyle';
 
 if (!process.env.RENDER_BENCH_CHILD) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, readPreviewCodes, readStoredJson, test } from './fixtures';
+import { expect, openApp, pulseFaded, readPreviewCodes, readStoredJson, sheetAtRest, test } from './fixtures';
 
 type StoredEntry = { type: string; value: string };
 
@@ -92,25 +92,26 @@ test.describe('the preview reads exactly the payload', () => {
 });
 
 test('the code is saved 2.5 s after the last keystroke, and not while typing', async ({ page }) => {
+  await page.clock.install();
   await openApp(page, '/');
   await openEditor(page);
   const field = page.getByTestId('field-url');
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt(Date.now() + 1000);
   // Twelve keystrokes 400 ms apart: typing lasts well over 2.5 s without a pause that long.
-  let lastKey = 0;
   for (const [i, ch] of [...'tavrix.app/x'].entries()) {
-    if (i > 0) await page.waitForTimeout(400);
+    if (i > 0) await page.clock.runFor(400);
     await field.press(ch);
-    lastKey = Date.now();
   }
   expect(await readStoredJson(page, HISTORY)).toBeNull();
-  await page.waitForTimeout(1800);
+  await page.clock.runFor(2400);
   expect(await readStoredJson(page, HISTORY), 'too early').toBeNull();
-  await expect.poll(() => readStoredJson<StoredEntry[]>(page, HISTORY), { timeout: 5000 }).not.toBeNull();
-  expect(Date.now() - lastKey).toBeGreaterThanOrEqual(2400);
+  await page.clock.runFor(150);
+  await expect.poll(() => readStoredJson<StoredEntry[]>(page, HISTORY)).not.toBeNull();
   const stored = await readStoredJson<StoredEntry[]>(page, HISTORY);
   expect(stored?.map((e) => [e.type, e.value])).toEqual([['url', 'https://tavrix.app/x']]);
   // Nothing more is saved while the code stays as it is.
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(5000);
   expect(await readStoredJson<StoredEntry[]>(page, HISTORY)).toHaveLength(1);
 });
 
@@ -134,8 +135,7 @@ test.describe('sheets close', () => {
     const open = async () => {
       await page.getByTestId('type-selector').click();
       await expect(sheet).toBeVisible();
-      // Let the slide-in finish so the panel is at rest.
-      await page.waitForTimeout(450);
+      await sheetAtRest(page);
     };
 
     await open();
@@ -164,13 +164,14 @@ test.describe('sheets close', () => {
     await openApp(page, '/');
     await openEditor(page);
     await typeInto(page, 'url', 'kept.example');
-    await page.waitForTimeout(450);
+    await sheetAtRest(page);
     const header = (await page.getByTestId('form-modal').boundingBox())!;
     await page.mouse.move(header.x + 40, header.y + 10);
     await page.mouse.down();
     await page.mouse.move(header.x + 40, header.y + 260, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    // Still resting in place: the drag neither moved nor closed it.
+    await sheetAtRest(page);
     await expect(page.getByTestId('form-modal')).toBeVisible();
 
     await page.mouse.click(195, 40);
@@ -194,7 +195,15 @@ test('a toast raised from an open sheet lies above the screen and beneath the sh
   await expect(page.getByText('Export QR')).toBeVisible();
   // Let the toast come to rest at the top before probing what lies where.
   await expect.poll(async () => Math.round((await toast.boundingBox())?.y ?? -1)).toBeGreaterThanOrEqual(0);
-  await page.waitForTimeout(400);
+  let lastY = NaN;
+  await expect
+    .poll(async () => {
+      const y = (await toast.boundingBox())?.y ?? NaN;
+      const still = y === lastY;
+      lastY = y;
+      return still;
+    })
+    .toBe(true);
   const box = (await toast.boundingBox())!;
   const order = await page.evaluate(
     ({ x, y }) => {
@@ -213,9 +222,10 @@ test('a toast raised from an open sheet lies above the screen and beneath the sh
 
 test('a payload too long for a QR code shows the message and is not saved', async ({ page }) => {
   const text = 'ж'.repeat(2000);
+  await page.clock.install();
   await openApp(page, `/?loadType=text&loadData=${encodeURIComponent(JSON.stringify({ text }))}`);
   await expect(page.getByTestId('qr-preview')).toContainText(/too long/i);
-  await page.waitForTimeout(3200);
+  await page.clock.runFor(5000);
   expect(await readStoredJson(page, HISTORY)).toBeNull();
 });
 
@@ -228,14 +238,14 @@ test.describe('screenshots', () => {
       await typeInto(page, 'url', 'tavrix.app/hello');
       await closeEditor(page);
       await expectPreviewToRead(page, 'https://tavrix.app/hello');
-      await page.waitForTimeout(600);
+      await pulseFaded(page);
       await page.screenshot({ path: `test-results/create-${scheme}.png` });
       await openEditor(page);
-      await page.waitForTimeout(500);
+      await sheetAtRest(page);
       await page.screenshot({ path: `test-results/create-editor-${scheme}.png` });
       await closeEditor(page);
       await page.getByTestId('type-selector').click();
-      await page.waitForTimeout(500);
+      await sheetAtRest(page);
       await page.screenshot({ path: `test-results/create-types-${scheme}.png` });
     });
   }

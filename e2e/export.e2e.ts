@@ -2,9 +2,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { decodePng } from '../components/appearance/testing/qrDecode';
+import { decodePng } from '../qr/testing/qrDecode';
 
-import { capturePng, expect, openApp, readPreviewCodes, test } from './fixtures';
+import { capturePng, expect, openApp, pulseFaded, readPreviewCodes, test } from './fixtures';
 
 /** Opens the create screen already holding `text`, the way the scanner hands content over. */
 async function openWithText(page: Page, text: string) {
@@ -49,7 +49,7 @@ test.describe('the action bar and the export sheet', () => {
 
     // Opening and closing the export sheet leaves the restyled code as it was
     // (once the colour pulse over the screen has faded).
-    await page.waitForTimeout(800);
+    await pulseFaded(page);
     const restyled = Buffer.from(await capturePng(page.getByTestId('qr-preview')));
     await openExportSheet(page);
     await page.keyboard.press('Escape');
@@ -75,7 +75,7 @@ test.describe('the action bar and the export sheet', () => {
   test('Create in the menu, on the create screen, only closes the menu', async ({ page }) => {
     await openWithText(page, PAYLOAD);
     await page.getByTestId('fab-random').click();
-    await page.waitForTimeout(800);
+    await pulseFaded(page);
     const restyled = Buffer.from(await capturePng(page.getByTestId('qr-preview')));
     await page.getByTestId('fab-menu').click();
     await page.getByTestId('menu-create').click();
@@ -158,7 +158,7 @@ test.describe('the action bar and the export sheet', () => {
     page.on('download', () => downloads++);
     await page.getByTestId('export-save-to-gallery').click();
     await expect(page.getByText(/level M holds at most \d+/)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The refusal is decided before any image is made: nothing was downloaded by the time it shows.
     expect(downloads).toBe(0);
     await page.getByTestId('export-copy-content').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(long);

@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { decodePng } from '../components/appearance/testing/qrDecode';
+import { decodePng } from '../qr/testing/qrDecode';
 
 /**
  * Every page the tests open fails its test on an uncaught page error or on a
@@ -55,4 +55,14 @@ export async function readStoredJson<T = unknown>(page: Page, key: string): Prom
 /** Every text a reader finds in the create screen's live preview. */
 export async function readPreviewCodes(page: Page): Promise<string[]> {
   return decodePng(await capturePng(page.getByTestId('qr-preview')));
+}
+
+/** Waits until the open sheet has finished sliding in and rests in place. */
+export async function sheetAtRest(page: Page) {
+  await expect(page.getByTestId('sheet')).toHaveAttribute('data-phase', 'open');
+}
+
+/** Waits until the create screen's colour pulse for the current colours has faded out. */
+export async function pulseFaded(page: Page) {
+  await expect(page.getByTestId('glow-pulse')).toHaveAttribute('data-state', 'still');
 }

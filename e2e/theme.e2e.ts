@@ -22,13 +22,14 @@ async function seedAndWatch(page: Page, stored: Record<string, string>) {
 test.describe('theme cover layer', () => {
   test('a stored dark theme is applied at start without covering the screen', async ({ page }) => {
     await seedAndWatch(page, { tavrix_theme: 'dark', tavrix_pure_dark: 'true' });
+    await page.clock.install();
     await openApp(page, '/');
     const layer = page.locator(LAYER);
     await expect(layer).toHaveCount(1);
     // The stored pure-black theme is what the screen is painted with.
     await expect(page.getByTestId('themed-background')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    // Give any fade it might wrongly start time to show.
-    await page.waitForTimeout(600);
+    // Run the clock past any fade it might wrongly start, sampling every frame.
+    await page.clock.runFor(1000);
     expect(await page.evaluate(() => (window as unknown as { maxCoverOpacity: number }).maxCoverOpacity)).toBe(0);
   });
 

@@ -3,15 +3,15 @@
  */
 import { TextEncoder } from 'util';
 
-import { renderQRSvg } from '@/components/appearance/renderQRSvg';
 import { defaultQRStyle, type QRStyle } from '@/model/qrStyle';
+import { renderQRSvg } from '@/qr/renderQRSvg';
 
 import { pixelEdge, snapshotQR } from './snapshot.web';
 
 // The runtime's URL global needs TextEncoder, which this DOM environment lacks.
 Object.assign(globalThis, { TextEncoder });
 
-jest.mock('@/components/appearance/renderQRSvg', () => ({ renderQRSvg: jest.fn(() => '<svg/>') }));
+jest.mock('@/qr/renderQRSvg', () => ({ renderQRSvg: jest.fn(() => '<svg/>') }));
 
 /** Canvases handed out by the fake document, with what was drawn on them. */
 type FakeCanvas = { width: number; height: number; drawn: unknown[][]; toDataURL: () => string };
@@ -72,7 +72,7 @@ describe('snapshotQR in a browser', () => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
     const style = defaultQRStyle(false);
     const png = await snapshotQR(view, input(style));
-    expect(renderQRSvg).toHaveBeenCalledWith('hello', style, 358, null);
+    expect(renderQRSvg).toHaveBeenCalledWith('hello', style, 358, { logoSize: 60 });
     expect(canvases).toHaveLength(1);
     expect([canvases[0].width, canvases[0].height]).toEqual([1074, 1074]);
     expect(canvases[0].drawn[0].slice(1)).toEqual([0, 0, 1074, 1074]);
@@ -83,8 +83,9 @@ describe('snapshotQR in a browser', () => {
   it('copies a logo held at a blob: URL into the SVG as a data: URL', async () => {
     const style: QRStyle = { ...defaultQRStyle(false), logoUri: 'blob:http://localhost/logo' };
     await snapshotQR(view, input(style));
-    const logo = (renderQRSvg as jest.Mock).mock.calls[0][3];
-    expect(logo).toMatchObject({ uri: 'data:image/png;base64,CANVAS0', logoSize: 60, logoBgColor: style.bgColor });
+    const [, drawn, , options] = (renderQRSvg as jest.Mock).mock.calls[0];
+    expect(drawn).toEqual({ ...style, logoUri: 'data:image/png;base64,CANVAS0' });
+    expect(options).toEqual({ logoSize: 60 });
     // The logo's own canvas keeps the picture's pixel size.
     expect([canvases[0].width, canvases[0].height]).toEqual([120, 80]);
   });
@@ -92,7 +93,7 @@ describe('snapshotQR in a browser', () => {
   it('uses a data: logo as it is', async () => {
     const style: QRStyle = { ...defaultQRStyle(false), logoUri: 'data:image/png;base64,LOGO' };
     await snapshotQR(view, input(style));
-    expect((renderQRSvg as jest.Mock).mock.calls[0][3].uri).toBe('data:image/png;base64,LOGO');
+    expect((renderQRSvg as jest.Mock).mock.calls[0][1].logoUri).toBe('data:image/png;base64,LOGO');
   });
 
   it('fails when the drawing cannot be loaded as an image', async () => {

@@ -4,9 +4,9 @@
  * the on-screen size times the screen's pixel ratio, and kept as a PNG
  * data: URL.
  */
-import { renderQRSvg, type QRSvgLogo } from '@/components/appearance/renderQRSvg';
+import type { QRStyle } from '@/model/qrStyle';
+import { renderQRSvg } from '@/qr/renderQRSvg';
 
-import type { QRImageInput } from './qrImageInput';
 import type * as Native from './snapshot';
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -39,15 +39,10 @@ async function selfContained(uri: string): Promise<string> {
   return canvas.toDataURL('image/png');
 }
 
-async function logoOf({ qrStyle, logoSize }: QRImageInput): Promise<QRSvgLogo | null> {
-  if (!qrStyle.logoUri) return null;
-  return {
-    uri: await selfContained(qrStyle.logoUri),
-    logoStyle: qrStyle.logoStyle,
-    logoPosition: qrStyle.logoPosition ?? null,
-    logoSize,
-    logoBgColor: qrStyle.bgColor,
-  };
+/** The style with its logo, if any, as a data: URL. */
+async function withSelfContainedLogo(qrStyle: QRStyle): Promise<QRStyle> {
+  if (!qrStyle.logoUri) return qrStyle;
+  return { ...qrStyle, logoUri: await selfContained(qrStyle.logoUri) };
 }
 
 /** Pixel edge of the image: the on-screen edge at the screen's density. */
@@ -57,7 +52,8 @@ export function pixelEdge(size: number, pixelRatio: number): number {
 }
 
 export const snapshotQR: typeof Native.snapshotQR = async (_view, drawing) => {
-  const svg = renderQRSvg(drawing.value, drawing.qrStyle, drawing.size, await logoOf(drawing));
+  const qrStyle = await withSelfContainedLogo(drawing.qrStyle);
+  const svg = renderQRSvg(drawing.value, qrStyle, drawing.size, { logoSize: drawing.logoSize });
   const edge = pixelEdge(drawing.size, window.devicePixelRatio);
   const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   try {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as RNImage } from 'react-native';
 
 import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
+import { buildQRGeometry } from '@/qr/qrGeometry';
 
 import { QRCanvas } from './QRCanvas';
-import { buildQRGeometry } from './qrGeometry';
 
 const URL = 'https://tavrix.example/menu';
 const LOGO = 'file:///logo.png';
@@ -51,21 +51,19 @@ describe('QRCanvas', () => {
   test('a logo that cannot be loaded leaves the code whole', () => {
     getSize.mockImplementation((_uri, _ok, fail) => fail?.(new Error('missing')));
     const style = copyQRStyle(DEFAULT_QR_STYLE);
-    render(<QRCanvas value={URL} size={300} qrStyle={style} logoUri={LOGO} logoStyle={style.logoStyle} skipAnimation />);
+    render(<QRCanvas value={URL} size={300} qrStyle={{ ...style, logoUri: LOGO }} skipAnimation />);
     expect(images()).toHaveLength(0);
     expect(pathData()).toContain(buildQRGeometry(URL, style, 300).modules!.d);
   });
 
   test('dragging the logo reports one JSON-safe position when the finger lifts', () => {
-    const style = { ...copyQRStyle(DEFAULT_QR_STYLE), ecl: 'H' as const };
+    const style = { ...copyQRStyle(DEFAULT_QR_STYLE), ecl: 'H' as const, logoUri: LOGO };
     const onChange = jest.fn();
     render(
       <QRCanvas
         value={URL}
         size={300}
         qrStyle={style}
-        logoUri={LOGO}
-        logoStyle={style.logoStyle}
         logoSize={50}
         onLogoPositionChange={onChange}
         skipAnimation
@@ -90,8 +88,8 @@ describe('QRCanvas', () => {
   });
 
   test('without a drag callback there is no drag handle', () => {
-    const style = copyQRStyle(DEFAULT_QR_STYLE);
-    render(<QRCanvas value={URL} size={300} qrStyle={style} logoUri={LOGO} logoStyle={style.logoStyle} skipAnimation />);
+    const style = { ...copyQRStyle(DEFAULT_QR_STYLE), logoUri: LOGO };
+    render(<QRCanvas value={URL} size={300} qrStyle={style} skipAnimation />);
     expect(screen.queryByTestId('qr-logo-handle')).toBeNull();
   });
 });

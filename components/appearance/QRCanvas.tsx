@@ -7,21 +7,18 @@ import { Animated, Image as RNImage, StyleSheet, View, type GestureResponderEven
 import Svg, { Defs, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import type { DeepReadonly } from '@/model/deepFreeze';
-import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
+import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
+import { clampLogoPosition } from '@/qr/logoPlacement';
+import { GRADIENT_ID, buildQRGeometry, paint } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
-
-import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
-import { GRADIENT_ID, buildQRGeometry, clampLogoPosition, paint } from './qrGeometry';
 
 export type QRCanvasProps = {
   value: string;
   size: number;
+  /** The look of the code, its logo included (`logoUri`, `logoStyle`, `logoPosition`). */
   qrStyle: DeepReadonly<QRStyle>;
-  logoUri?: string;
-  logoStyle?: DeepReadonly<QRLogoStyle>;
-  logoPosition?: DeepReadonly<QRLogoPosition> | null;
+  /** Edge of the logo image in layout units; the previews' edge when absent. */
   logoSize?: number;
-  logoBgColor?: string;
   /** Called once a drag of the logo ends, with the position to store. */
   onLogoPositionChange?: (position: QRLogoPosition) => void;
   /** Show the finished drawing at once, without the fade-in. */
@@ -34,18 +31,14 @@ export function QRCanvas({
   value,
   size,
   qrStyle,
-  logoUri,
-  logoStyle,
-  logoPosition,
-  logoSize = PREVIEW_LOGO_SIZE,
-  logoBgColor,
+  logoSize,
   onLogoPositionChange,
   skipAnimation = false,
 }: QRCanvasProps) {
   // Logos that failed to load are remembered so the code is drawn without them.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [drag, setDrag] = useState<QRLogoPosition | null>(null);
-  const usableUri = logoUri && logoUri !== failedUri ? logoUri : undefined;
+  const logoUri = qrStyle.logoUri;
 
   useEffect(() => {
     if (!logoUri) return;
@@ -62,25 +55,13 @@ export function QRCanvas({
     };
   }, [logoUri]);
 
-  const position = drag ?? logoPosition ?? null;
-  const drawing = useMemo(
-    () =>
-      buildQRGeometry(
-        value,
-        qrStyle,
-        size,
-        usableUri
-          ? {
-              uri: usableUri,
-              logoStyle: logoStyle ?? qrStyle.logoStyle,
-              logoPosition: position,
-              logoSize,
-              logoBgColor: logoBgColor ?? qrStyle.bgColor,
-            }
-          : null,
-      ),
-    [value, qrStyle, size, usableUri, logoStyle, position, logoSize, logoBgColor],
-  );
+  // The style as drawn: without a logo that failed to load, with the logo where a drag has it.
+  const drawnStyle = useMemo(() => {
+    const failed = logoUri !== undefined && logoUri === failedUri;
+    if (!failed && !drag) return qrStyle;
+    return { ...qrStyle, logoUri: failed ? undefined : logoUri, logoPosition: drag ?? qrStyle.logoPosition };
+  }, [qrStyle, logoUri, failedUri, drag]);
+  const drawing = useMemo(() => buildQRGeometry(value, drawnStyle, size, { logoSize }), [value, drawnStyle, size, logoSize]);
 
   const [opacity] = useState(() => new Animated.Value(skipAnimation ? 1 : 0));
   useEffect(() => {

@@ -12,7 +12,6 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
-import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { mixHex } from '@/model/colors';
 import { buildPayload } from '@/model/payload';
 import { copyQRStyle, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
@@ -20,6 +19,7 @@ import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
 import { randomStyle } from '@/model/randomStyle';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory } from '@/storage/history';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
@@ -185,11 +185,7 @@ export function CreateScreen() {
               value={payload}
               qrStyle={qrStyle}
               size={canvasSize}
-              logoUri={qrStyle.logoUri}
-              logoStyle={qrStyle.logoStyle}
-              logoPosition={qrStyle.logoPosition}
               logoSize={PREVIEW_LOGO_SIZE}
-              logoBgColor={qrStyle.bgColor}
               onLogoPositionChange={onLogoPositionChange}
             />
           </View>

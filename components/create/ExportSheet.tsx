@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
 import { OptionSheet } from '@/components/shell/OptionSheet';
 import { useToast } from '@/components/shell/Toast';
 import type { QRStyle } from '@/model/qrStyle';
@@ -17,6 +16,7 @@ import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
 import type { QRImageInput } from '@/platform/qrImageInput';
 import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize } from '@/theme/tokens';
 import type { IconName } from '@/components/shell/iconName';

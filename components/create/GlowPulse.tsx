@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
@@ -7,6 +7,9 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { webDataAttributes } from '@/components/shell/webDataAttributes';
 
 export type GlowPulseProps = {
   fgColor: string;
@@ -21,13 +24,17 @@ export type GlowPulseProps = {
 export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   const opacity = useSharedValue(0);
   const colorKey = `${fgColor}|${bgColor}|${eyeColor}`;
+  // The key of the colours whose pulse has faded out; browser tests wait on it.
+  const [fadedKey, setFadedKey] = useState('');
 
   // A layout effect, so the pulse starts before the recoloured frame is drawn.
   useLayoutEffect(() => {
     opacity.value = 0;
     opacity.value = withSequence(
       withTiming(1, { duration: 120, easing: Easing.out(Easing.quad) }),
-      withTiming(0, { duration: 300, easing: Easing.in(Easing.cubic) }),
+      withTiming(0, { duration: 300, easing: Easing.in(Easing.cubic) }, (finished) => {
+        if (finished) scheduleOnRN(setFadedKey, colorKey);
+      }),
     );
   }, [colorKey, opacity]);
 
@@ -36,6 +43,7 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   return (
     <Animated.View
       testID="glow-pulse"
+      {...webDataAttributes({ state: fadedKey === colorKey ? 'still' : 'pulsing' })}
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, { backgroundColor: fgColor + '14' }, animated]}
     />

@@ -1,5 +1,5 @@
-import { encodeQR } from '@/components/appearance/qrEncode';
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
+import { encodeQR } from '@/qr/qrEncode';
 
 import { payloadFitsQR } from './payloadFits';
 

@@ -1,6 +1,6 @@
-import { byteLimit, encodeQR, textEncodingOf } from '@/components/appearance/qrEncode';
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
 import { utf8Bytes } from '@/model/utf8';
+import { byteLimit, encodeQR, textEncodingOf } from '@/qr/qrEncode';
 
 /** Why a payload does not fit: the bytes it takes and the most the level holds. */
 export type PayloadOverflow = { byteCount: number; limit: number; ecl: ErrorCorrectionLevel };

@@ -8,6 +8,7 @@ import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
+import { webDataAttributes } from './webDataAttributes';
 import {
   dragFollowOffset,
   nextSheetStep,
@@ -60,11 +61,19 @@ export function SheetContent({
   // Where the finger went down: the translation counts from there on every platform.
   const dragStartY = useSharedValue(0);
   const { nodeRef: clickGuardRef, markDragged } = useDragClickGuard();
+  // Exposed to browser tests: "opening" until the slide-in has ended, then "open"; "closing" after.
+  // A panel is mounted afresh for every opening, so the flag never needs resetting.
+  const [slidIn, setSlidIn] = useState(false);
+  const motion = phase === 'closing' ? 'closing' : slidIn ? 'open' : 'opening';
 
   useEffect(() => {
     if (phase === 'open') {
       closing.set(false);
-      offset.set(withTiming(0, { duration: SHEET_MOTION.openMs, easing: easeOutCubic }));
+      offset.set(
+        withTiming(0, { duration: SHEET_MOTION.openMs, easing: easeOutCubic }, (finished) => {
+          if (finished) scheduleOnRN(setSlidIn, true);
+        }),
+      );
       backdrop.set(
         withTiming(SHEET_MOTION.backdropOpacity, { duration: SHEET_MOTION.backdropInMs, easing: easeInOutQuad }),
       );
@@ -128,7 +137,7 @@ export function SheetContent({
   }));
 
   return (
-    <View style={styles.container} testID="sheet">
+    <View style={styles.container} testID="sheet" {...webDataAttributes({ phase: motion })}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}

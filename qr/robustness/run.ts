@@ -8,7 +8,7 @@
  * floor with either reader, or when one feature alone adds more than 5
  * points of failure to the plain style.
  *
- *   npx tsx scannability/run.ts
+ *   npx tsx qr/robustness/run.ts
  * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
  * SCAN_SEED, SCAN_WORKERS, SCAN_REPORT_ONLY=1 (print, never fail),
  * SCAN_JSON=file (every case with its readings), SCAN_ONLY=sample|sweep.
@@ -18,7 +18,7 @@ import { cpus } from 'os';
 import { join } from 'path';
 import { Worker } from 'worker_threads';
 
-import { encodeQR } from '@/components/appearance/qrEncode';
+import { encodeQR } from '@/qr/qrEncode';
 
 import { CONDITIONS, CONDITION_LABELS, type Condition } from './conditions';
 import { zbarInstalled } from './readers';

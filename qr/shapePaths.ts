@@ -11,10 +11,7 @@
  */
 import type { EyeShape, PupilShape } from '@/model/qrStyle';
 
-/** Numbers in path data, rounded to 1/100 so that paths stay short. */
-export function num(value: number): string {
-  return String(Math.round(value * 100) / 100);
-}
+import { num } from './pathNumbers';
 
 type Point = readonly [number, number];
 

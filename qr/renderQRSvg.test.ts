@@ -23,7 +23,7 @@ import {
 
 import { byteLimit } from './qrEncode';
 import { buildQRGeometry } from './qrGeometry';
-import { renderQRSvg, type QRSvgLogo } from './renderQRSvg';
+import { renderQRSvg } from './renderQRSvg';
 import { decodePng, decodePngWithZbar, rasteriseSvg } from './testing/qrDecode';
 
 jest.setTimeout(120_000);
@@ -36,13 +36,13 @@ function style(overrides: Partial<QRStyle> = {}): QRStyle {
 }
 
 /** Texts read by each reader; zbar's entry is null where it is not installed. */
-async function readBack(value: string, qrStyle: QRStyle, logo?: QRSvgLogo) {
-  const png = rasteriseSvg(renderQRSvg(value, qrStyle, CANVAS, logo), { zoom: 3, background: qrStyle.fgColor });
+async function readBack(value: string, qrStyle: QRStyle) {
+  const png = rasteriseSvg(renderQRSvg(value, qrStyle, CANVAS, { logoSize: 60 }), { zoom: 3, background: qrStyle.fgColor });
   return { zxing: await decodePng(png), zbar: decodePngWithZbar(png) };
 }
 
-async function expectScans(value: string, qrStyle: QRStyle, logo?: QRSvgLogo) {
-  const read = await readBack(value, qrStyle, logo);
+async function expectScans(value: string, qrStyle: QRStyle) {
+  const read = await readBack(value, qrStyle);
   expect(read.zxing).toEqual([value]);
   if (read.zbar !== null) expect(read.zbar).toEqual([value]);
 }
@@ -120,19 +120,11 @@ describe('logos at the create screen proportions (60 on 358)', () => {
   );
 
   test.each(cases)('plate $background, padding $padding', async (logoStyle) => {
-    const s = style({ logoStyle });
-    await expectScans(URL, s, { uri, logoStyle, logoSize: 60, logoBgColor: s.bgColor });
+    await expectScans(URL, style({ logoUri: uri, logoStyle }));
   });
 
   test.each(LEVELS)('the default plate at level %s, dragged to a corner of the symbol', async (ecl) => {
-    const s = style({ ecl });
-    await expectScans(URL, s, {
-      uri,
-      logoStyle: s.logoStyle,
-      logoSize: 60,
-      logoBgColor: s.bgColor,
-      logoPosition: { x: 0, y: 1 },
-    });
+    await expectScans(URL, style({ ecl, logoUri: uri, logoPosition: { x: 0, y: 1 } }));
   });
 });
 

@@ -4,19 +4,9 @@
  * SVG export.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
-import type { QRLogoPosition, QRLogoStyle, QRStyle } from '@/model/qrStyle';
+import type { QRStyle } from '@/model/qrStyle';
 
-import { GRADIENT_ID, buildQRGeometry, paint, type QRDrawing } from './qrGeometry';
-
-export type QRSvgLogo = {
-  /** Image location; a data URI keeps the document self-contained. */
-  uri: string;
-  logoStyle: DeepReadonly<QRLogoStyle>;
-  logoPosition?: DeepReadonly<QRLogoPosition> | null;
-  logoSize?: number;
-  logoBgColor?: string;
-};
-
+import { GRADIENT_ID, buildQRGeometry, paint, type QRDrawing, type QRDrawingOptions } from './qrGeometry';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) =>
@@ -97,12 +87,9 @@ export function drawingToSvg(drawing: QRDrawing): string {
 /**
  * The same drawing as `QRCanvas` shows, as SVG text. A value that does not
  * fit draws the "Too long" message; an empty value draws the placeholder.
+ * The logo is the style's `logoUri`: a data URI keeps the document
+ * self-contained.
  */
-export function renderQRSvg(
-  value: string,
-  qrStyle: DeepReadonly<QRStyle>,
-  size: number,
-  logo?: QRSvgLogo | null,
-): string {
-  return drawingToSvg(buildQRGeometry(value, qrStyle, size, logo ?? null));
+export function renderQRSvg(value: string, qrStyle: DeepReadonly<QRStyle>, size: number, options?: QRDrawingOptions): string {
+  return drawingToSvg(buildQRGeometry(value, qrStyle, size, options));
 }

@@ -3,7 +3,7 @@
  * the whole style vocabulary, and a one-feature-at-a-time sweep from a plain
  * style. A case is plain data, so it crosses to a worker thread as is.
  */
-import { encodeQR } from '@/components/appearance/qrEncode';
+import { encodeQR } from '@/qr/qrEncode';
 import {
   DEFAULT_QR_STYLE,
   DEFAULT_QR_STYLE_DARK,

@@ -1,7 +1,8 @@
 import { DEFAULT_QR_STYLE, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 
+import { clampLogoPosition } from './logoPlacement';
 import { byteLimit } from './qrEncode';
-import { buildQRGeometry, clampLogoPosition, type QRLogoInput } from './qrGeometry';
+import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
 
 const S = 358;
@@ -11,12 +12,11 @@ function style(overrides: Partial<QRStyle> = {}): QRStyle {
   return { ...copyQRStyle(DEFAULT_QR_STYLE), ...overrides };
 }
 
-function logo(overrides: Partial<QRLogoInput> = {}): QRLogoInput {
+/** Style fields of a logo with a plate, border and shadow. */
+function logo(overrides: Partial<QRStyle> = {}): Partial<QRStyle> {
   return {
-    uri: 'data:image/png;base64,AAAA',
+    logoUri: 'data:image/png;base64,AAAA',
     logoStyle: { background: 'rounded', padding: 10, border: true, shadow: true },
-    logoSize: 60,
-    logoBgColor: '#ffffff',
     ...overrides,
   };
 }
@@ -31,9 +31,9 @@ describe('element count stays bounded', () => {
   test.each([10, 400, 2300])('%d characters with frame, gradient and logo', (length) => {
     const svg = renderQRSvg(
       'x'.repeat(length),
-      style({ frame: 'double', pupilShape: 'ring', gradient: { enabled: true, angle: 45, startColor: '#000000', endColor: '#333333' } }),
+      style({ frame: 'double', pupilShape: 'ring', gradient: { enabled: true, angle: 45, startColor: '#000000', endColor: '#333333' }, ...logo() }),
       S,
-      logo(),
+      { logoSize: 60 },
     );
     const elements = svg.match(/<[a-zA-Z]/g) ?? [];
     expect(elements.length).toBeLessThanOrEqual(14);
@@ -120,7 +120,7 @@ describe('values without a symbol', () => {
 describe('logo', () => {
   test('modules under the plate are left out', () => {
     const s = style({ pixelShape: 'dots', ecl: 'H' });
-    const d = buildQRGeometry(URL, s, S, logo());
+    const d = buildQRGeometry(URL, style({ ...s, ...logo() }), S);
     const { moduleSize: m } = d.symbol!;
     const half = d.logo!.plateSize / 2;
     const cx = d.logo!.position.x * S;
@@ -131,7 +131,7 @@ describe('logo', () => {
   });
 
   test('a logo dragged onto an eye stays clear of the finder patterns', () => {
-    const d = buildQRGeometry(URL, style({ ecl: 'H' }), S, logo({ logoPosition: { x: 0, y: 0 } }));
+    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', logoPosition: { x: 0, y: 0 } })), S);
     const { origin, moduleSize: m } = d.symbol!;
     const left = d.logo!.position.x * S - d.logo!.plateSize / 2;
     const top = d.logo!.position.y * S - d.logo!.plateSize / 2;
@@ -140,32 +140,37 @@ describe('logo', () => {
   });
 
   test('at level L the plate shrinks to what error correction can spare', () => {
-    const low = buildQRGeometry(URL, style({ ecl: 'L' }), S, logo());
-    const high = buildQRGeometry(URL, style({ ecl: 'H' }), S, logo());
+    const low = buildQRGeometry(URL, style(logo({ ecl: 'L' })), S);
+    const high = buildQRGeometry(URL, style(logo({ ecl: 'H' })), S);
     expect(low.logo!.shrunk).toBe(true);
     expect(low.logo!.size).toBeLessThan(high.logo!.size);
   });
 
   test('a reported position is plain JSON and comes back to the same drawing', () => {
-    const first = buildQRGeometry(URL, style({ ecl: 'Q' }), S, logo({ logoPosition: { x: 0.62, y: 0.4 } }));
+    const first = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: { x: 0.62, y: 0.4 } })), S);
     const reported = clampLogoPosition(first, 0.7, 0.35);
     const stored = JSON.parse(JSON.stringify(reported));
     expect(stored).toEqual(reported);
-    const again = buildQRGeometry(URL, style({ ecl: 'Q' }), S, logo({ logoPosition: stored }));
+    const again = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: stored })), S);
     expect(again.logo!.position.x).toBeCloseTo(reported.x, 9);
     expect(again.logo!.position.y).toBeCloseTo(reported.y, 9);
   });
 
   test.each([
-    ['no uri', { uri: '' }],
-    ['a logo of size 0', { logoSize: 0 }],
-  ])('%s draws the code without a logo', (_name, overrides) => {
-    const d = buildQRGeometry(URL, style(), S, logo(overrides));
+    ['no uri', logo({ logoUri: '' }), 60],
+    ['a logo of size 0', logo(), 0],
+  ])('%s draws the code without a logo', (_name, fields, logoSize) => {
+    const d = buildQRGeometry(URL, style(fields), S, { logoSize });
     expect(d.logo).toBeNull();
   });
 
+  test('the plate takes the background colour and the border the module colour', () => {
+    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', fgColor: '#123456', bgColor: '#fedcba' })), S);
+    expect(d.logo!.plate).toMatchObject({ color: '#fedcba', border: { color: '#123456' } });
+  });
+
   test('an unreadable stored position falls back to the middle', () => {
-    const d = buildQRGeometry(URL, style({ ecl: 'H' }), S, logo({ logoPosition: { x: Number.NaN, y: 'top' as unknown as number } }));
+    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', logoPosition: { x: Number.NaN, y: 'top' as unknown as number } })), S);
     expect(d.logo!.position.x).toBeCloseTo(0.5, 6);
     expect(d.logo!.position.y).toBeCloseTo(0.5, 6);
   });

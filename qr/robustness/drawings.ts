@@ -7,8 +7,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import QRCode from 'qrcode';
 
-import { renderQRSvg } from '@/components/appearance/renderQRSvg';
-import { PREVIEW_LOGO_SIZE } from '@/components/appearance/previewLogoSize';
+import { renderQRSvg } from '@/qr/renderQRSvg';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
 
 import type { Raster } from './conditions';
@@ -35,16 +35,13 @@ function raster(svg: string): Raster {
 }
 
 export async function tavrixSvg(c: ScanCase): Promise<string> {
-  const logo = c.logo
-    ? {
-        uri: await logoDataUri(c.logo.art),
-        logoStyle: c.logo.logoStyle,
-        logoPosition: c.logo.position ?? null,
-        logoSize: PREVIEW_LOGO_SIZE,
-        logoBgColor: c.style.bgColor,
-      }
-    : null;
-  return renderQRSvg(c.payload, c.style, CANVAS, logo);
+  const style = { ...c.style };
+  if (c.logo) {
+    style.logoUri = await logoDataUri(c.logo.art);
+    style.logoStyle = c.logo.logoStyle;
+    if (c.logo.position) style.logoPosition = c.logo.position;
+  }
+  return renderQRSvg(c.payload, style, CANVAS, { logoSize: PREVIEW_LOGO_SIZE });
 }
 
 export function floorSvg(payload: string, ecl: ErrorCorrectionLevel): string {

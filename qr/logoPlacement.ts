@@ -1,0 +1,185 @@
+/**
+ * Where the logo goes and which modules it hides: the plate is kept clear of
+ * the finder patterns and the fixed patterns beside them, and shrunk until
+ * the modules it covers fit what the level's error correction can spare.
+ */
+import type { DeepReadonly } from '@/model/deepFreeze';
+import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } from '@/model/qrStyle';
+
+import { hundredths } from './pathNumbers';
+import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
+import type { QRDrawing } from './qrGeometry';
+import { PixelShapePath } from './shapePaths';
+
+export type QRLogoLayer = {
+  uri: string;
+  /** Image box. */
+  x: number;
+  y: number;
+  size: number;
+  /** Centre of the plate as fractions of the canvas edge, after clamping. */
+  position: QRLogoPosition;
+  /** Edge of the square the plate (and its shadow) takes. */
+  plateSize: number;
+  plate: null | { d: string; color: string; border: null | { color: string; width: number } };
+  shadow: null | { d: string; color: string; opacity: number };
+  /** Whether the plate had to be made smaller than asked to keep the code readable. */
+  shrunk: boolean;
+};
+
+/**
+ * Share of the symbol's modules a logo may hide at each level: about half of
+ * what the level's error correction can restore, leaving room for glare and
+ * wear on a real scan.
+ */
+const LOGO_MODULE_BUDGET: Record<ErrorCorrectionLevel, number> = {
+  L: 0.03,
+  M: 0.065,
+  Q: 0.11,
+  H: 0.14,
+};
+
+export type LogoPlanOptions = {
+  /** The style whose logo is placed: its image, plate, position and level, and the colours of plate and border. */
+  style: DeepReadonly<QRStyle>;
+  /** Edge of the logo image in layout units; the previews' edge when absent or not a number. */
+  logoSize?: number;
+  /** Edge of the canvas. */
+  canvasSize: number;
+  /** The symbol: modules per side, module edge and top-left on both axes. */
+  moduleCount: number;
+  moduleSize: number;
+  origin: number;
+};
+
+export type LogoPlan = {
+  layer: QRLogoLayer;
+  /** Whether the module at (col, row) lies under the plate. */
+  clear: (col: number, row: number) => boolean;
+};
+
+/** The value when it is a finite number, else the fallback. */
+function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+function plateOutline(kind: LogoBackground, x: number, y: number, side: number): string {
+  switch (kind) {
+    case 'circle':
+      return PixelShapePath.circle(x + side / 2, y + side / 2, side / 2);
+    case 'rounded':
+      return PixelShapePath.rect(x, y, side, side * 0.22);
+    case 'square':
+    case 'none':
+      return PixelShapePath.rect(x, y, side, 0);
+  }
+}
+
+/** The logo's layer and the modules it clears; null when no logo can be drawn. */
+export function planLogo({ style: qrStyle, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin }: LogoPlanOptions): LogoPlan | null {
+  const uri = qrStyle.logoUri;
+  if (typeof uri !== 'string' || uri.length === 0) return null;
+  const style = qrStyle.logoStyle;
+  const kind = style.background;
+  const padding = Math.max(0, Math.min(finiteOr(style.padding, 0), 40)) / 100;
+  const image = Math.max(0, finiteOr(logoSize, PREVIEW_LOGO_SIZE));
+  if (image <= 0) return null;
+  // "none" still clears a thin margin so that no module touches the image.
+  const pad = kind === 'none' ? Math.max(padding, 0.04) : padding;
+  const wanted = image * (1 + 2 * pad) + (style.shadow ? image * 0.06 : 0);
+
+  // The plate stays inside the modules 9 .. n−9 on both axes, clear of the
+  // finder patterns, separators, format and version information and timing lines.
+  const room = Math.max(0, (n - 18) * m);
+  const budgetModules = LOGO_MODULE_BUDGET[qrStyle.ecl] * n * n;
+  let plate = Math.min(wanted, room);
+
+  const pos = qrStyle.logoPosition;
+  const fx = finiteOr(pos?.x, 0.5);
+  const fy = finiteOr(pos?.y, 0.5);
+  const lo = origin + 9 * m;
+  const hi = origin + (n - 9) * m;
+
+  const place = (side: number) => {
+    const half = side / 2;
+    const cx = Math.min(Math.max(fx * s, lo + half), hi - half);
+    const cy = Math.min(Math.max(fy * s, lo + half), hi - half);
+    return { cx, cy, half };
+  };
+
+  const covered = (side: number, count: boolean) => {
+    const { cx, cy, half } = place(side);
+    const c0 = Math.max(0, Math.floor((cx - half - origin) / m));
+    const c1 = Math.min(n - 1, Math.floor((cx + half - origin) / m));
+    const r0 = Math.max(0, Math.floor((cy - half - origin) / m));
+    const r1 = Math.min(n - 1, Math.floor((cy + half - origin) / m));
+    const circle = kind === 'circle';
+    const test = (col: number, row: number) => {
+      if (col < c0 || col > c1 || row < r0 || row > r1) return false;
+      if (!circle) return true;
+      // Nearest point of the cell to the centre lies within the circle.
+      const nx = Math.min(Math.max(cx, origin + col * m), origin + (col + 1) * m);
+      const ny = Math.min(Math.max(cy, origin + row * m), origin + (row + 1) * m);
+      return (nx - cx) ** 2 + (ny - cy) ** 2 < half * half;
+    };
+    if (!count) return { test, count: 0 };
+    let total = 0;
+    for (let row = r0; row <= r1; row++) for (let col = c0; col <= c1; col++) if (test(col, row)) total++;
+    return { test, count: total };
+  };
+
+  for (let i = 0; i < 40 && plate > 0; i++) {
+    if (covered(plate, true).count <= budgetModules) break;
+    plate *= 0.93;
+  }
+  if (plate < m * 1.5) return null;
+
+  const scale = plate / wanted;
+  const { cx, cy, half } = place(plate);
+  const shadowShift = style.shadow ? image * 0.06 * scale : 0;
+  const plateSide = plate - shadowShift;
+  const px = cx - half;
+  const py = cy - half;
+  const imageSide = (kind === 'circle' ? Math.SQRT1_2 * (1 + 2 * pad) : 1) * image * scale;
+  const drawnImage = Math.min(imageSide, image * scale);
+
+  return {
+    clear: covered(plate, false).test,
+    layer: {
+      uri,
+      x: hundredths(px + plateSide / 2 - drawnImage / 2),
+      y: hundredths(py + plateSide / 2 - drawnImage / 2),
+      size: hundredths(drawnImage),
+      position: { x: cx / s, y: cy / s },
+      plateSize: hundredths(plate),
+      plate:
+        kind === 'none'
+          ? null
+          : {
+              d: plateOutline(kind, px, py, plateSide),
+              color: qrStyle.bgColor,
+              border: style.border ? { color: qrStyle.fgColor, width: hundredths(Math.max(1, plateSide * 0.035)) } : null,
+            },
+      shadow:
+        style.shadow && kind !== 'none'
+          ? { d: plateOutline(kind, px + shadowShift, py + shadowShift, plateSide), color: '#000000', opacity: 0.22 }
+          : null,
+      shrunk: scale < 0.999,
+    },
+  };
+}
+
+/**
+ * Where a logo dragged to (x, y), fractions of the canvas edge, ends up: the
+ * same clamping the drawing applies (unchanged when nothing is drawn).
+ */
+export function clampLogoPosition(drawing: QRDrawing, x: number, y: number): QRLogoPosition {
+  if (!drawing.logo || !drawing.symbol) return { x, y };
+  const { moduleCount: n, moduleSize: m, origin } = drawing.symbol;
+  const s = drawing.size;
+  const half = drawing.logo.plateSize / 2;
+  const lo = (origin + 9 * m + half) / s;
+  const hi = (origin + (n - 9) * m - half) / s;
+  const c = (v: number) => (lo > hi ? 0.5 : Math.min(Math.max(v, lo), hi));
+  return { x: c(x), y: c(y) };
+}

@@ -1,0 +1,196 @@
+/**
+ * The drawing of one styled QR code as plain data: a few layers of path data
+ * and colours, independent of any renderer. `renderQRSvg` turns it into SVG
+ * text and `QRCanvas` into react-native-svg elements.
+ *
+ * Layout of the square, from the outside in: the background with rounded
+ * corners, an optional frame in its own band, a quiet zone of background at
+ * least four modules wide, then the symbol.
+ */
+import type { DeepReadonly } from '@/model/deepFreeze';
+import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } from '@/model/qrStyle';
+
+import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
+import { gradientLine, moduleEdge, type GradientLine } from './layout';
+import { planLogo, type QRLogoLayer } from './logoPlacement';
+import { modulesPath } from './moduleStamps';
+import { encodeQR, type TextEncoding } from './qrEncode';
+import { EyeShapePaths, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
+
+export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
+
+/** Id both renderers give the drawing's gradient. */
+export const GRADIENT_ID = 'qr-ink';
+
+/** The SVG paint of a fill. */
+export function paint(fill: Fill): string {
+  return fill.kind === 'gradient' ? `url(#${GRADIENT_ID})` : fill.color;
+}
+
+export type QRDrawing = {
+  size: number;
+  status: 'code' | 'empty' | 'tooLong';
+  background: { color: string; radius: number };
+  gradient: GradientLine | null;
+  frame: QRFrameLayer | null;
+  modules: { d: string; fill: Fill } | null;
+  /** Rings of the three eyes, even-odd. */
+  eyes: { d: string; fill: Fill } | null;
+  /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
+  pupils: { d: string; fill: Fill } | null;
+  /** Open parts of some pupil shapes, filled in the module colour (even-odd). */
+  pupilCores: { d: string; fill: Fill } | null;
+  logo: QRLogoLayer | null;
+  /** Ghost of the three eyes drawn while there is nothing to encode. */
+  placeholder: { d: string; color: string; opacity: number } | null;
+  message: null | { title: string; detail: string; color: string; fontSize: number };
+  /** Set when the value does not fit: bytes needed and the most this level holds. */
+  tooLong: null | { byteCount: number; limit: number; ecl: ErrorCorrectionLevel };
+  symbol: null | {
+    version: number;
+    moduleCount: number;
+    moduleSize: number;
+    /** Top-left of the symbol. */
+    origin: number;
+    quietZone: number;
+    encoding: TextEncoding;
+  };
+};
+
+/** One eye's ring, outline and hole together, for even-odd filling. */
+function eyeRing(shape: EyeShape, x: number, y: number, size: number): string {
+  return EyeShapePaths.outer(shape, x, y, size) + EyeShapePaths.innerCut(shape, x, y, size);
+}
+
+function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
+  return {
+    size,
+    status: 'empty',
+    background: { color: style.bgColor, radius: Math.max(0, Math.min(style.qrCorners, size / 2)) },
+    gradient: null,
+    frame: null,
+    modules: null,
+    eyes: null,
+    pupils: null,
+    pupilCores: null,
+    logo: null,
+    placeholder: null,
+    message: null,
+    tooLong: null,
+    symbol: null,
+  };
+}
+
+/** What a drawing needs besides the value, the style and the canvas edge. */
+export type QRDrawingOptions = {
+  /** Edge of the style's logo image, in layout units; the previews' edge when absent. */
+  logoSize?: number;
+};
+
+/**
+ * The drawing of `value` in `style` on a canvas of edge `size` layout units,
+ * with the style's logo (`logoUri`, `logoStyle`, `logoPosition`) when it has one.
+ */
+export function buildQRGeometry(
+  value: string,
+  style: DeepReadonly<QRStyle>,
+  size: number,
+  { logoSize }: QRDrawingOptions = {},
+): QRDrawing {
+  const s = Math.max(0, size);
+  const drawing = emptyDrawing(s, style);
+  const corner = drawing.background.radius;
+  const design = frameDesign(style.frame, s);
+  const band = design?.band ?? 0;
+  if (design) drawing.frame = frameLayer(design, s, corner, style.fgColor);
+
+  if (value.length === 0) {
+    // A calm ghost of the three eyes where a 21-module symbol would sit.
+    const m = moduleEdge(21, s - 2 * band, band, corner);
+    const o = (s - 21 * m) / 2;
+    let d = '';
+    for (const [c, r] of [[0, 0], [14, 0], [0, 14]]) d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
+    drawing.placeholder = { d, color: style.fgColor, opacity: 0.1 };
+    return drawing;
+  }
+
+  const encoded = encodeQR(value, style.ecl);
+  if (!encoded.ok) {
+    drawing.status = 'tooLong';
+    drawing.tooLong = { byteCount: encoded.byteCount, limit: encoded.limit, ecl: encoded.ecl };
+    drawing.message = {
+      title: 'Too long for a QR code',
+      detail: `${encoded.byteCount} bytes · limit ${encoded.limit} at level ${encoded.ecl}`,
+      color: style.fgColor,
+      fontSize: Math.max(8, Math.round(s * 0.045)),
+    };
+    return drawing;
+  }
+  drawing.status = 'code';
+
+  const { size: n, modules, version, encoding } = encoded.matrix;
+  const m = moduleEdge(n, s - 2 * band, band, corner);
+  const o = (s - n * m) / 2;
+  drawing.symbol = {
+    version,
+    moduleCount: n,
+    moduleSize: m,
+    origin: o,
+    quietZone: o - band,
+    encoding,
+  };
+  drawing.gradient = gradientLine(style.gradient, o, o, n * m);
+  const ink: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.fgColor };
+  const eyeInk: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.eyeColor };
+
+  const plan = planLogo({ style, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin: o });
+  drawing.logo = plan?.layer ?? null;
+
+  const finders: [number, number][] = [[0, 0], [n - 7, 0], [0, n - 7]];
+  let eyes = '';
+  let pupils = '';
+  let cores = '';
+  const noPupil = style.pupilShape === 'none';
+  const fit = pupilFit(style.eyeShape, style.pupilShape);
+  for (const [c, r] of finders) {
+    const x = o + c * m;
+    const y = o + r * m;
+    eyes += eyeRing(style.eyeShape, x, y, 7 * m);
+    if (!noPupil) {
+      const inset = (3 * m * (1 - fit)) / 2;
+      const pupil = pupilPath(style.pupilShape, x + 2 * m + inset, y + 2 * m + inset, 3 * m * fit);
+      pupils += pupil.d;
+      if (pupil.core) cores += pupil.core;
+    }
+  }
+  drawing.eyes = { d: eyes, fill: eyeInk };
+  if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
+  if (cores) drawing.pupilCores = { d: cores, fill: ink };
+
+  // Modules: one path, each module a stamp placed by a move-to. `draw` marks
+  // the dark modules drawn here: not the eyes, not under the logo plate.
+  const draw = new Uint8Array(n * n);
+  for (let row = 0; row < n; row++) {
+    for (let col = 0; col < n; col++) {
+      const i = row * n + col;
+      if (modules[i] !== 1) continue;
+      if ((row < 7 && (col < 7 || col >= n - 7)) || (col < 7 && row >= n - 7)) continue;
+      if (plan && plan.clear(col, row)) continue;
+      draw[i] = 1;
+    }
+  }
+  let d = modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }, style.pixelShape);
+  if (noPupil) {
+    // Without a pupil shape the centre of each eye is a block of modules in
+    // the module colour: readers need a solid three-module centre.
+    const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
+    const side = 3 * m * fit;
+    const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * side / 3;
+    for (const [c, r] of finders) {
+      const inset = (3 * m - side) / 2;
+      d += PixelShapePath.rect(o + (c + 2) * m + inset, o + (r + 2) * m + inset, side, radius);
+    }
+  }
+  drawing.modules = { d, fill: ink };
+  return drawing;
+}
