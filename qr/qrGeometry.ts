@@ -4,8 +4,10 @@
  * text and `QRCanvas` into react-native-svg elements.
  *
  * Layout of the square, from the outside in: the background with rounded
- * corners, an optional frame in its own band, a quiet zone of background at
- * least four modules wide, then the symbol.
+ * corners, a quiet zone of background at least four modules wide, then the
+ * symbol. An optional frame is drawn in the outer part of the quiet zone,
+ * never closer than two modules to the symbol, so it costs the modules
+ * little of their size.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } from '@/model/qrStyle';
@@ -14,6 +16,7 @@ import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
 import { modulesPath } from './moduleStamps';
+import { alignmentCentres } from './qrMask';
 import { encodeQR, type TextEncoding } from './qrEncode';
 import { EyeShapePaths, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
 
@@ -41,6 +44,12 @@ export type QRDrawing = {
   /** Open parts of some pupil shapes, filled in the module colour (even-odd). */
   pupilCores: { d: string; fill: Fill } | null;
   logo: QRLogoLayer | null;
+  /**
+   * Alignment patterns the logo plate would hide, drawn again over the logo:
+   * a light square, then the pattern's ring and centre. Readers fit the
+   * symbol's perspective to them.
+   */
+  logoAlignment: null | { backing: { d: string; color: string }; pattern: { d: string; fill: Fill } };
   /** Ghost of the three eyes drawn while there is nothing to encode. */
   placeholder: { d: string; color: string; opacity: number } | null;
   message: null | { title: string; detail: string; color: string; fontSize: number };
@@ -56,6 +65,9 @@ export type QRDrawing = {
     encoding: TextEncoding;
   };
 };
+
+/** Modules of background kept between a frame's inner edge and the symbol. */
+const FRAME_CLEARANCE = 2;
 
 /** One eye's ring, outline and hole together, for even-odd filling. */
 function eyeRing(shape: EyeShape, x: number, y: number, size: number): string {
@@ -74,6 +86,7 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     pupils: null,
     pupilCores: null,
     logo: null,
+    logoAlignment: null,
     placeholder: null,
     message: null,
     tooLong: null,
@@ -101,12 +114,13 @@ export function buildQRGeometry(
   const drawing = emptyDrawing(s, style);
   const corner = drawing.background.radius;
   const design = frameDesign(style.frame, s);
-  const band = design?.band ?? 0;
   if (design) drawing.frame = frameLayer(design, s, corner, style.fgColor);
+  const frameEdge = drawing.frame?.innerEdge ?? 0;
+  const edgeFor = (n: number) => Math.min(moduleEdge(n, s, 0, corner), (s - 2 * frameEdge) / (n + 2 * FRAME_CLEARANCE));
 
   if (value.length === 0) {
     // A calm ghost of the three eyes where a 21-module symbol would sit.
-    const m = moduleEdge(21, s - 2 * band, band, corner);
+    const m = edgeFor(21);
     const o = (s - 21 * m) / 2;
     let d = '';
     for (const [c, r] of [[0, 0], [14, 0], [0, 14]]) d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
@@ -129,14 +143,14 @@ export function buildQRGeometry(
   drawing.status = 'code';
 
   const { size: n, modules, version, encoding } = encoded.matrix;
-  const m = moduleEdge(n, s - 2 * band, band, corner);
+  const m = edgeFor(n);
   const o = (s - n * m) / 2;
   drawing.symbol = {
     version,
     moduleCount: n,
     moduleSize: m,
     origin: o,
-    quietZone: o - band,
+    quietZone: o - frameEdge,
     encoding,
   };
   drawing.gradient = gradientLine(style.gradient, o, o, n * m);
@@ -192,5 +206,38 @@ export function buildQRGeometry(
     }
   }
   drawing.modules = { d, fill: ink };
+  if (plan) drawing.logoAlignment = alignmentOverLogo(version, plan.clear, o, m, style.bgColor, ink);
   return drawing;
+}
+
+/** The alignment patterns under the logo plate, to be drawn over it; null when the plate hides none. */
+function alignmentOverLogo(
+  version: number,
+  cleared: (col: number, row: number) => boolean,
+  o: number,
+  m: number,
+  light: string,
+  ink: Fill,
+): QRDrawing['logoAlignment'] {
+  const centres = alignmentCentres(version);
+  const last = centres.length - 1;
+  let backing = '';
+  let pattern = '';
+  for (let i = 0; i <= last; i++) {
+    for (let j = 0; j <= last; j++) {
+      // The three corners with a finder pattern have no alignment pattern.
+      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
+      const col = centres[j];
+      const row = centres[i];
+      let hidden = false;
+      for (let dy = -2; dy <= 2 && !hidden; dy++) for (let dx = -2; dx <= 2 && !hidden; dx++) hidden = cleared(col + dx, row + dy);
+      if (!hidden) continue;
+      const x = o + (col - 2) * m;
+      const y = o + (row - 2) * m;
+      // Half a module of light margin parts the pattern's ring from the artwork.
+      backing += PixelShapePath.rect(x - m / 2, y - m / 2, 6 * m, 0);
+      pattern += PixelShapePath.rect(x, y, 5 * m, 0) + PixelShapePath.rect(x + m, y + m, 3 * m, 0) + PixelShapePath.rect(x + 2 * m, y + 2 * m, m, 0);
+    }
+  }
+  return pattern ? { backing: { d: backing, color: light }, pattern: { d: pattern, fill: ink } } : null;
 }

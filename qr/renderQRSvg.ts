@@ -80,6 +80,11 @@ export function drawingToSvg(drawing: QRDrawing): string {
       `<image x="${logo.x}" y="${logo.y}" width="${logo.size}" height="${logo.size}" preserveAspectRatio="xMidYMid slice" href="${href}" xlink:href="${href}"/>`,
     );
   }
+  const aligned = drawing.logoAlignment;
+  if (aligned) {
+    out.push(`<path d="${aligned.backing.d}" fill="${aligned.backing.color}"/>`);
+    out.push(`<path d="${aligned.pattern.d}" fill="${paint(aligned.pattern.fill)}" fill-rule="evenodd"/>`);
+  }
   out.push('</svg>');
   return out.join('');
 }

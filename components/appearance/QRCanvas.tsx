@@ -208,6 +208,16 @@ export function QRCanvas({
             preserveAspectRatio="xMidYMid slice"
           />
         )}
+        {drawing.logoAlignment && (
+          <>
+            <Path d={drawing.logoAlignment.backing.d} fill={drawing.logoAlignment.backing.color} />
+            <Path
+              d={drawing.logoAlignment.pattern.d}
+              fill={paint(drawing.logoAlignment.pattern.fill)}
+              fillRule="evenodd"
+            />
+          </>
+        )}
       </Svg>
       {logo && onLogoPositionChange && (
         <View
