@@ -182,14 +182,14 @@ const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
   round: { outer: all(round(1.4)), hole: all(round(0.75)) },
   pill: { outer: [round(2), round(0.8), round(2), round(0.8)], hole: [round(1), round(0.4), round(1), round(0.4)] },
   leaf: { outer: [round(2), round(0.25), round(2), round(0.25)], hole: [round(1), square, round(1), square] },
-  diamond: { outer: all(cut(2)), hole: all(cut(1)) },
+  diamond: { outer: all(cut(1.3)), hole: all(cut(0.8)) },
   shield: { outer: [square, square, round(2), round(2)], hole: [square, square, round(1), round(1)] },
   dot: { outer: all(round(2)), hole: all(round(1)) },
   heart: { outer: [round(2), round(2), bulge(2), bulge(2)], hole: [round(1), round(1), bulge(1), bulge(1)] },
   hexagon: { outer: all(cut(2, 1.2)), hole: all(cut(1, 0.6)) },
-  plus: { outer: all({ kind: 'notch', n: 1.4 }), hole: all({ kind: 'notch', n: 1 }) },
-  star: { outer: all({ kind: 'valley', d: 2, depth: 0.3 }), hole: all({ kind: 'valley', d: 1, depth: 0.15 }) },
-  octagon: { outer: all(cut(1.3)), hole: all(cut(0.65)) },
+  plus: { outer: all({ kind: 'notch', n: 0.8 }), hole: all({ kind: 'notch', n: 0.5 }) },
+  star: { outer: all(cut(0.8)), hole: all({ kind: 'valley', d: 0.9, depth: 0.1 }) },
+  octagon: { outer: all(cut(1.05)), hole: all(cut(0.5)) },
 };
 
 /**

@@ -11,7 +11,8 @@
  *   npx tsx qr/robustness/run.ts
  * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
  * SCAN_SEED, SCAN_WORKERS, SCAN_REPORT_ONLY=1 (print, never fail),
- * SCAN_JSON=file (every case with its readings), SCAN_ONLY=sample|sweep.
+ * SCAN_JSON=file (every case with its readings), SCAN_ONLY=sample|sweep,
+ * SCAN_FEATURES=regex (sweep only the features it matches).
  */
 import { writeFileSync } from 'fs';
 import { cpus } from 'os';
@@ -98,7 +99,8 @@ async function main() {
   const t0 = Date.now();
   if (!zbarInstalled()) throw new Error('zbarimg is needed (Debian: apt-get install zbar-tools)');
   const samples = ONLY === 'sweep' ? [] : Array.from({ length: SAMPLES }, (_, i) => randomCase(SEED, i));
-  const sweep = ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP);
+  const features = env.SCAN_FEATURES ? new RegExp(`^(plain|${env.SCAN_FEATURES})$`) : null;
+  const sweep = ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP).filter((c) => !features || features.test(c.feature ?? ''));
   const sweepFloors = sweep.filter((c) => c.feature === 'plain');
 
   const jobs: Job[] = [];
