@@ -31,7 +31,12 @@ function moduleStamp(shape: StampedShape, m: number): Stamp {
   };
 }
 
-/** Shape of one module centred on (0, 0) for module edge m. */
+/**
+ * Shape of one module centred on (0, 0) for module edge m. The thin and
+ * pointed shapes reach a little past their nominal size: a blurred camera
+ * picture averages each module, and they must stay as dark on average as a
+ * reader's threshold expects.
+ */
 function outlineStamp(shape: StampedShape, m: number): Stamp {
   const { pieceScale, pieceBorderRadius, pieceSize } = PIXEL_CONFIG[shape];
   const side = m * pieceScale;
@@ -44,21 +49,21 @@ function outlineStamp(shape: StampedShape, m: number): Stamp {
       return toRelative(PixelShapePath.circle(0, 0, r));
     case 'diamond':
       // Reaches the cell's edges so that neighbours touch at their tips.
-      return toRelative(PixelShapePath.diamond(0, 0, r * 1.08));
+      return toRelative(PixelShapePath.diamond(0, 0, r * 1.2));
     case 'cross':
-      return toRelative(PixelShapePath.cross(0, 0, r));
+      return toRelative(PixelShapePath.cross(0, 0, r * 1.08));
     case 'star':
-      return toRelative(PixelShapePath.star(0, 0, r * 1.1));
+      return toRelative(PixelShapePath.star(0, 0, r * 1.28));
     case 'triangle':
-      return toRelative(PixelShapePath.triangle(0, 0, r * 1.12));
+      return toRelative(PixelShapePath.triangle(0, 0, r * 1.26));
     case 'hexagon':
       return toRelative(PixelShapePath.hexagon(0, 0, r * 1.04));
     case 'plus':
-      return toRelative(PixelShapePath.plus(0, 0, r, r * 0.36));
+      return toRelative(PixelShapePath.plus(0, 0, r * 1.06, r * 0.44));
     case 'heart':
-      return toRelative(PixelShapePath.heart(0, 0, r * 1.05));
+      return toRelative(PixelShapePath.heart(0, 0, r * 1.12));
     case 'sparkle':
-      return toRelative(PixelShapePath.sparkle(0, 0, r * 1.08));
+      return toRelative(PixelShapePath.sparkle(0, 0, r * 1.3));
   }
 }
 
