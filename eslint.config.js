@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
 // Modules that need React or a device: pure logic must not reach them.
@@ -8,7 +9,10 @@ const REACT_AND_DEVICE = [
   { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'Pure logic imports no React.' },
   { group: ['react-native', 'react-native-*', '@react-native*/**'], message: 'Pure logic imports no UI toolkit.' },
   { group: ['expo', 'expo-*', '@expo/*'], message: 'Pure logic imports no device module.' },
-  { group: ['@/platform/*', '@/components/*', '@/theme/*', '@/storage/*'], message: 'Pure logic imports only pure logic.' },
+  {
+    group: ['@/platform/*', '@/components/*', '@/theme/*', '@/storage/*'],
+    message: 'Pure logic imports only pure logic.',
+  },
 ];
 const NO_SCREENS = {
   group: ['@/screens/*', '**/screens/*'],
@@ -17,12 +21,24 @@ const NO_SCREENS = {
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: {
       'no-console': ['error', { allow: ['error'] }],
+      // Packages first, then the project's own modules by '@/' path, then relative ones; each group sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }],
     },
   },

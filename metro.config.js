@@ -1,5 +1,6 @@
 // Metro for the app and its web build.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 

@@ -16,12 +16,12 @@
 import { spawnSync } from 'node:child_process';
 
 import { JSDOM } from 'jsdom';
-import QRCode from 'qrcode';
 import QRCodeStyling from 'qr-code-styling';
+import QRCode from 'qrcode';
 
+import { DEFAULT_QR_STYLE, copyQRStyle, type PixelShape } from '../model/qrStyle';
 import { buildQRGeometry } from '../qr/qrGeometry';
 import { renderQRSvg } from '../qr/renderQRSvg';
-import { DEFAULT_QR_STYLE, copyQRStyle, type PixelShape } from '../model/qrStyle';
 
 if (!process.env.RENDER_BENCH_CHILD) {
   const child = spawnSync(
@@ -134,7 +134,12 @@ async function main() {
     const value = payload(length);
     const runs = version >= 25 ? 25 : 80;
     const floor = await measure(
-      () => svgTag.render(QRCode.create(value, { errorCorrectionLevel: 'M' }), { errorCorrectionLevel: 'M', width: SIZE, margin: 4 }),
+      () =>
+        svgTag.render(QRCode.create(value, { errorCorrectionLevel: 'M' }), {
+          errorCorrectionLevel: 'M',
+          width: SIZE,
+          margin: 4,
+        }),
       runs,
     );
     for (const shape of SHAPES) {
@@ -175,7 +180,9 @@ async function main() {
   ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
-  console.log(`QR drawing, value to SVG text, canvas ${SIZE}, level M; medians over repeated runs (Node ${process.version})`);
+  console.log(
+    `QR drawing, value to SVG text, canvas ${SIZE}, level M; medians over repeated runs (Node ${process.version})`,
+  );
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of rows) console.log(line(r));

@@ -8,9 +8,7 @@ const HISTORY = 'tavrix_history';
 
 /** Decodes the live preview, retrying while it is still drawing the latest text. */
 async function expectPreviewToRead(page: Page, payload: string) {
-  await expect
-    .poll(() => readPreviewCodes(page), { timeout: 10_000, intervals: [100, 250, 500] })
-    .toEqual([payload]);
+  await expect.poll(() => readPreviewCodes(page), { timeout: 10_000, intervals: [100, 250, 500] }).toEqual([payload]);
 }
 
 async function openEditor(page: Page) {
@@ -158,9 +156,7 @@ test.describe('sheets close', () => {
     await expect(page.getByTestId('type-selector')).toContainText('SMS');
   });
 
-  test('the editor ignores a drag but closes by the backdrop and by Escape, keeping the text', async ({
-    page,
-  }) => {
+  test('the editor ignores a drag but closes by the backdrop and by Escape, keeping the text', async ({ page }) => {
     await openApp(page, '/');
     await openEditor(page);
     await typeInto(page, 'url', 'kept.example');
@@ -208,8 +204,7 @@ test('a toast raised from an open sheet lies above the screen and beneath the sh
   const order = await page.evaluate(
     ({ x, y }) => {
       const stack = document.elementsFromPoint(x, y);
-      const depth = (testId: string) =>
-        stack.findIndex((el) => el.closest(`[data-testid="${testId}"]`) !== null);
+      const depth = (testId: string) => stack.findIndex((el) => el.closest(`[data-testid="${testId}"]`) !== null);
       return { backdrop: depth('sheet-backdrop'), toast: depth('toast'), screen: depth('create-screen') };
     },
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },

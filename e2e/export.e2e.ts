@@ -2,9 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { decodePng } from '../qr/testing/qrDecode';
-
 import { capturePng, expect, openApp, pulseFaded, readPreviewCodes, test } from './fixtures';
+import { decodePng } from '../qr/testing/qrDecode';
 
 /** Opens the create screen already holding `text`, the way the scanner hands content over. */
 async function openWithText(page: Page, text: string) {
@@ -43,7 +42,9 @@ test.describe('the action bar and the export sheet', () => {
     const before = await capturePng(page.getByTestId('qr-preview'));
     await page.getByTestId('fab-random').click();
     await expect
-      .poll(async () => Buffer.compare(Buffer.from(await capturePng(page.getByTestId('qr-preview'))), Buffer.from(before)))
+      .poll(async () =>
+        Buffer.compare(Buffer.from(await capturePng(page.getByTestId('qr-preview'))), Buffer.from(before)),
+      )
       .not.toBe(0);
     await expect.poll(() => decodePreview(page)).toBe(PAYLOAD);
 

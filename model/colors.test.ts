@@ -8,6 +8,7 @@ import {
   hsvToHex,
   isDarkHex,
   mixHex,
+  parseHex,
   rgbToHex,
 } from './colors';
 
@@ -23,6 +24,23 @@ describe('blendHex', () => {
     ['#000000', '#010101', 0.5, '#010101'], // 0.5 rounds up, not to even
   ])('blendHex(%s, %s, %d) = %s', (a, b, t, expected) => {
     expect(blendHex(a, b, t)).toBe(expected);
+  });
+});
+
+describe('parseHex', () => {
+  test.each<[string, [number, number, number, number] | null]>([
+    ['#1c1917', [0x1c, 0x19, 0x17, 1]],
+    ['ABCDEF', [0xab, 0xcd, 0xef, 1]],
+    ['#a1c', [0xaa, 0x11, 0xcc, 1]],
+    ['#1c191730', [0x1c, 0x19, 0x17, 0x30 / 255]],
+    ['', null],
+    ['#12', null],
+    ['#12345', null],
+    ['#gggggg', null],
+    ['red', null],
+    ['rgb(1, 2, 3)', null],
+  ])('%p', (text, expected) => {
+    expect(parseHex(text)).toEqual(expected);
   });
 });
 
@@ -93,9 +111,7 @@ describe('hsvToHex', () => {
 
   // Every channel edge and its neighbours, combined, plus random colours.
   const edges = [0, 1, 2, 127, 128, 129, 253, 254, 255];
-  const edgeColors = edges.flatMap((r) =>
-    edges.flatMap((g) => edges.map((b) => '#' + hex2(r) + hex2(g) + hex2(b))),
-  );
+  const edgeColors = edges.flatMap((r) => edges.flatMap((g) => edges.map((b) => '#' + hex2(r) + hex2(g) + hex2(b))));
 
   test('reverses hexToHsv for every combination of channel edges', () => {
     const failures = edgeColors.filter((c) => {
@@ -107,15 +123,11 @@ describe('hsvToHex', () => {
 
   test('reverses hexToHsv for arbitrary colours, in lower case whatever the input case', () => {
     fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: 0xffffff }),
-        fc.boolean(),
-        (n, upper) => {
-          const c = '#' + n.toString(16).padStart(6, '0');
-          const { h, s, v } = hexToHsv(upper ? c.toUpperCase() : c);
-          expect(hsvToHex(h, s, v)).toBe(c);
-        },
-      ),
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), fc.boolean(), (n, upper) => {
+        const c = '#' + n.toString(16).padStart(6, '0');
+        const { h, s, v } = hexToHsv(upper ? c.toUpperCase() : c);
+        expect(hsvToHex(h, s, v)).toBe(c);
+      }),
       { numRuns: 20000 },
     );
   });

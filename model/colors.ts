@@ -12,33 +12,37 @@ function hex2(channel: number): string {
   return channel.toString(16).padStart(2, '0');
 }
 
-/** Channels of a strict "#rrggbb" text, read from fixed positions. */
-function strictChannels(color: string): [number, number, number] {
+/**
+ * The one colour reader: [r, g, b, a] with channels 0..255 and a in 0..1,
+ * from "#rgb", "#rrggbb" or "#rrggbbaa" (the hash may be left out, digits of
+ * either case); null for anything else. A worklet, so animations can call it.
+ */
+export function parseHex(text: string): [r: number, g: number, b: number, a: number] | null {
+  'worklet';
+  if (typeof text !== 'string') return null;
+  let digits = text[0] === '#' ? text.slice(1) : text;
+  if (digits.length === 3) {
+    digits = digits[0] + digits[0] + digits[1] + digits[1] + digits[2] + digits[2];
+  }
+  if ((digits.length !== 6 && digits.length !== 8) || !/^[0-9a-fA-F]+$/.test(digits)) return null;
   return [
-    parseInt(color.slice(1, 3), 16),
-    parseInt(color.slice(3, 5), 16),
-    parseInt(color.slice(5, 7), 16),
+    parseInt(digits.slice(0, 2), 16),
+    parseInt(digits.slice(2, 4), 16),
+    parseInt(digits.slice(4, 6), 16),
+    digits.length === 8 ? parseInt(digits.slice(6, 8), 16) / 255 : 1,
   ];
 }
 
-/** Linear blend of two strict "#rrggbb" colours; t is not clamped. */
-export function blendHex(a: string, b: string, t: number): string {
-  const ca = strictChannels(a);
-  const cb = strictChannels(b);
-  return '#' + ca.map((x, i) => hex2(Math.round(x + (cb[i] - x) * t))).join('');
+/** Channels of a colour; one that cannot be read gives NaN channels (written out as 0). */
+function channels(text: string): [number, number, number] {
+  const parsed = parseHex(text);
+  return parsed ? [parsed[0], parsed[1], parsed[2]] : [NaN, NaN, NaN];
 }
 
 /** Reads "#rrggbb", "rrggbb", "#rgb" or "rgb". */
 export function hexToRgb(text: string): RGB {
-  let digits = text.replace('#', '');
-  if (digits.length === 3) {
-    digits = digits[0] + digits[0] + digits[1] + digits[1] + digits[2] + digits[2];
-  }
-  return {
-    r: parseInt(digits.slice(0, 2), 16),
-    g: parseInt(digits.slice(2, 4), 16),
-    b: parseInt(digits.slice(4, 6), 16),
-  };
+  const [r, g, b] = channels(text);
+  return { r, g, b };
 }
 
 function clampChannel(value: number): number {
@@ -53,16 +57,21 @@ export function rgbToHex(r: number, g: number, b: number): string {
   return '#' + hex2(clampChannel(r)) + hex2(clampChannel(g)) + hex2(clampChannel(b));
 }
 
-/** Lenient linear blend: accepts the forms hexToRgb reads. */
+/**
+ * Linear blend from a to b: each channel a + (b - a) * t, rounded, clamped to
+ * 0..255. Accepts every form `hexToRgb` reads.
+ */
 export function mixHex(a: string, b: string, t: number): string {
-  const ca = hexToRgb(a);
-  const cb = hexToRgb(b);
-  return rgbToHex(
-    ca.r + (cb.r - ca.r) * t,
-    ca.g + (cb.g - ca.g) * t,
-    ca.b + (cb.b - ca.b) * t,
-  );
+  const ca = channels(a);
+  const cb = channels(b);
+  return rgbToHex(ca[0] + (cb[0] - ca[0]) * t, ca[1] + (cb[1] - ca[1]) * t, ca[2] + (cb[2] - ca[2]) * t);
 }
+
+/**
+ * The same blend, named for callers that pass two strict "#rrggbb" colours
+ * and t in 0..1 (the theme's derived colours), where the clamp never applies.
+ */
+export const blendHex = mixHex;
 
 const WHITE_HSV: HSV = { h: 0, s: 0, v: 1 };
 
@@ -72,11 +81,10 @@ const WHITE_HSV: HSV = { h: 0, s: 0, v: 1 };
  * deliberately not expanded here.
  */
 export function hexToHsv(text: string): HSV {
-  const digits = text.replace('#', '');
-  if (digits.length !== 6) return { ...WHITE_HSV };
-  const r = parseInt(digits.slice(0, 2), 16) / 255;
-  const g = parseInt(digits.slice(2, 4), 16) / 255;
-  const b = parseInt(digits.slice(4, 6), 16) / 255;
+  // The short form is not expanded here: only six digits are a colour.
+  const parsed = text.replace('#', '').length === 6 ? parseHex(text) : null;
+  if (!parsed) return { ...WHITE_HSV };
+  const [r, g, b] = parsed.map((channel) => channel / 255);
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const delta = max - min;
@@ -102,21 +110,23 @@ export function hsvToHex(h: number, s: number, v: number): string {
   const channel = (n: number): string => {
     const k = (((n + h / 60) % 6) + 6) % 6;
     const c = v - v * s * Math.max(0, Math.min(k, 4 - k, 1));
-    return Math.round(c * 255).toString(16).padStart(2, '0');
+    return Math.round(c * 255)
+      .toString(16)
+      .padStart(2, '0');
   };
   return '#' + channel(5) + channel(3) + channel(1);
 }
 
 /** Perceived brightness below 128 on the 0..255 scale. */
 export function isDarkHex(color: string): boolean {
-  const [r, g, b] = strictChannels(color);
+  const [r, g, b] = channels(color);
   const y = 0.299 * r + 0.587 * g + 0.114 * b;
   return y < 128;
 }
 
 /** Black or white text for legibility on the given colour (no gamma step). */
 export function contrastTextFor(color: string): '#000' | '#fff' {
-  const [r, g, b] = strictChannels(color);
+  const [r, g, b] = channels(color);
   const l = 0.2126 * (r / 255) + 0.7152 * (g / 255) + 0.0722 * (b / 255);
   return l > 0.45 ? '#000' : '#fff';
 }

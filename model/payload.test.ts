@@ -9,8 +9,7 @@ function formsWith<T extends QRType>(type: T, fields: Partial<QRForms[T]>): QRFo
   return forms;
 }
 
-const payload = <T extends QRType>(type: T, fields: Partial<QRForms[T]>) =>
-  buildPayload(type, formsWith(type, fields));
+const payload = <T extends QRType>(type: T, fields: Partial<QRForms[T]>) => buildPayload(type, formsWith(type, fields));
 
 describe('url', () => {
   test.each([
@@ -70,9 +69,7 @@ describe('payload examples', () => {
   });
 
   test('a contact is seven lines joined by a bare line feed', () => {
-    expect(payload('contact', { name: 'Q' })).toBe(
-      'BEGIN:VCARD\nVERSION:3.0\nFN:Q\nTEL:\nEMAIL:\nORG:\nEND:VCARD',
-    );
+    expect(payload('contact', { name: 'Q' })).toBe('BEGIN:VCARD\nVERSION:3.0\nFN:Q\nTEL:\nEMAIL:\nORG:\nEND:VCARD');
     expect(payload('contact', { name: 'Ann', phone: '1', email: 'a@b', org: 'Co' })).toBe(
       'BEGIN:VCARD\nVERSION:3.0\nFN:Ann\nTEL:1\nEMAIL:a@b\nORG:Co\nEND:VCARD',
     );

@@ -137,10 +137,7 @@ export function parseFormQuery(query: string): Map<string, string> {
     const eq = piece.indexOf('=');
     const rawName = eq === -1 ? piece : piece.slice(0, eq);
     const rawValue = eq === -1 ? '' : piece.slice(eq + 1);
-    values.set(
-      percentDecode(rawName.replace(/\+/g, ' ')),
-      percentDecode(rawValue.replace(/\+/g, ' ')),
-    );
+    values.set(percentDecode(rawName.replace(/\+/g, ' ')), percentDecode(rawValue.replace(/\+/g, ' ')));
   }
   return values;
 }

@@ -4,7 +4,6 @@ import {
   EYE_SHAPE_OPTIONS,
   LOGO_BACKGROUNDS,
   LOGO_BACKGROUND_OPTIONS,
-  PIXEL_BORDER_RADIUS,
   PIXEL_CONFIG,
   PIXEL_SHAPE_OPTIONS,
   PUPIL_SHAPE_OPTIONS,
@@ -100,13 +99,7 @@ describe('palette', () => {
 
   test('every built-in colour of the defaults is a lower-case colour text', () => {
     for (const style of [DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK]) {
-      const colors = [
-        style.fgColor,
-        style.bgColor,
-        style.eyeColor,
-        style.gradient.startColor,
-        style.gradient.endColor,
-      ];
+      const colors = [style.fgColor, style.bgColor, style.eyeColor, style.gradient.startColor, style.gradient.endColor];
       colors.forEach((c) => expect(c).toMatch(COLOR));
     }
   });
@@ -116,21 +109,27 @@ describe('vocabularies and per-shape tables', () => {
   test('lists have their sizes and labels in order', () => {
     expect(EYE_SHAPE_OPTIONS).toHaveLength(13);
     expect(PUPIL_SHAPE_OPTIONS.map((o) => o.id)).toEqual([
-      'dot', 'square', 'ring', 'cross', 'diamond', 'star', 'heart', 'none',
+      'dot',
+      'square',
+      'ring',
+      'cross',
+      'diamond',
+      'star',
+      'heart',
+      'none',
     ]);
     expect(PIXEL_SHAPE_OPTIONS).toHaveLength(14);
     expect(LOGO_BACKGROUNDS).toEqual(LOGO_BACKGROUND_OPTIONS.map((o) => o.id));
     expect(LOGO_BACKGROUNDS).toEqual(['none', 'circle', 'rounded', 'square']);
   });
 
-  test('every pixel shape has geometry and a border radius', () => {
+  test('every pixel shape has geometry', () => {
     for (const { id } of PIXEL_SHAPE_OPTIONS) {
       expect(PIXEL_CONFIG[id]).toEqual({
         pieceSize: expect.any(Number),
         pieceBorderRadius: expect.any(Number),
         pieceScale: expect.any(Number),
       });
-      expect(typeof PIXEL_BORDER_RADIUS[id]).toBe('number');
     }
     expect(Object.keys(PIXEL_CONFIG)).toHaveLength(14);
   });

@@ -94,9 +94,7 @@ export const LOGO_BACKGROUNDS: readonly LogoBackground[] = deepFreeze(
 );
 
 /** Padding around the logo on its plate, in percent; each labelled by its number. */
-export const LOGO_PADDING_OPTIONS = deepFreeze(
-  [0, 5, 10, 15, 20].map((value) => ({ value, label: String(value) })),
-);
+export const LOGO_PADDING_OPTIONS = deepFreeze([0, 5, 10, 15, 20].map((value) => ({ value, label: String(value) })));
 
 export const ERROR_CORRECTION_OPTIONS = deepFreeze([
   { id: 'L', label: 'L' },
@@ -271,21 +269,4 @@ export const PIXEL_CONFIG: Readonly<Record<PixelShape, PixelConfig>> = deepFreez
   plus: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.88 },
   heart: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.86 },
   sparkle: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.9 },
-});
-
-export const PIXEL_BORDER_RADIUS: Readonly<Record<PixelShape, number>> = deepFreeze({
-  sharp: 0,
-  soft: 3,
-  round: 8,
-  dots: 50,
-  liquid: 14,
-  glued: 10,
-  diamond: 2,
-  cross: 0,
-  star: 1,
-  triangle: 0,
-  hexagon: 0,
-  plus: 0,
-  heart: 0,
-  sparkle: 0,
 });

@@ -92,9 +92,7 @@ describe('randomStyle draws', () => {
   });
 
   test('draws from the palette without "paper" and covers every other entry', () => {
-    expect(RANDOM_COLOR_CHOICES.map((c) => c.id)).toEqual(
-      QR_COLORS.filter((c) => c.id !== 'paper').map((c) => c.id),
-    );
+    expect(RANDOM_COLOR_CHOICES.map((c) => c.id)).toEqual(QR_COLORS.filter((c) => c.id !== 'paper').map((c) => c.id));
     const random = mulberry32(3);
     const seen = new Set<string>();
     for (let i = 0; i < 5000; i++) seen.add(randomStyle(base, random).colorId);

@@ -16,20 +16,12 @@ import {
   type QRStyle,
 } from './qrStyle';
 
-export const RANDOM_EYE_SHAPES: readonly EyeShape[] = deepFreeze(
-  EYE_SHAPE_OPTIONS.map((o) => o.id),
-);
-export const RANDOM_PUPIL_SHAPES: readonly PupilShape[] = deepFreeze(
-  PUPIL_SHAPE_OPTIONS.map((o) => o.id),
-);
-export const RANDOM_PIXEL_SHAPES: readonly PixelShape[] = deepFreeze(
-  PIXEL_SHAPE_OPTIONS.map((o) => o.id),
-);
+export const RANDOM_EYE_SHAPES: readonly EyeShape[] = deepFreeze(EYE_SHAPE_OPTIONS.map((o) => o.id));
+export const RANDOM_PUPIL_SHAPES: readonly PupilShape[] = deepFreeze(PUPIL_SHAPE_OPTIONS.map((o) => o.id));
+export const RANDOM_PIXEL_SHAPES: readonly PixelShape[] = deepFreeze(PIXEL_SHAPE_OPTIONS.map((o) => o.id));
 
 /** Every palette entry except "paper", which follows the theme instead. */
-export const RANDOM_COLOR_CHOICES: readonly QRColorPreset[] = deepFreeze(
-  QR_COLORS.filter((c) => c.id !== 'paper'),
-);
+export const RANDOM_COLOR_CHOICES: readonly QRColorPreset[] = deepFreeze(QR_COLORS.filter((c) => c.id !== 'paper'));
 
 /** Chance of drawing the pupil from the eye's preferred list. */
 export const PREFERRED_CHANCE = 0.8;
@@ -63,18 +55,15 @@ const COMPAT_ROWS: Record<EyeShape, string> = {
 };
 
 /** How well each pupil suits each eye. */
-export const EYE_PUPIL_COMPAT: Readonly<
-  Record<EyeShape, Readonly<Record<PupilShape, PupilCompatibility>>>
-> = deepFreeze(
-  Object.fromEntries(
-    RANDOM_EYE_SHAPES.map((eye) => [
-      eye,
-      Object.fromEntries(
-        RANDOM_PUPIL_SHAPES.map((pupil, i) => [pupil, RATING[COMPAT_ROWS[eye][i]]]),
-      ),
-    ]),
-  ) as Record<EyeShape, Record<PupilShape, PupilCompatibility>>,
-);
+export const EYE_PUPIL_COMPAT: Readonly<Record<EyeShape, Readonly<Record<PupilShape, PupilCompatibility>>>> =
+  deepFreeze(
+    Object.fromEntries(
+      RANDOM_EYE_SHAPES.map((eye) => [
+        eye,
+        Object.fromEntries(RANDOM_PUPIL_SHAPES.map((pupil, i) => [pupil, RATING[COMPAT_ROWS[eye][i]]])),
+      ]),
+    ) as Record<EyeShape, Record<PupilShape, PupilCompatibility>>,
+  );
 
 /** Entry floor(r × n) of the list; a stray r of 1 still lands on the last entry. */
 function pick<T>(list: readonly T[], random: () => number): T {

@@ -60,9 +60,7 @@ describe('classifyScannedText', () => {
   test('parsed fields come in the order of the field record', () => {
     const { parsed } = classifyScannedText('WIFI:P:p;S:s;T:t;;');
     expect(Object.keys(parsed)).toEqual(['ssid', 'password', 'encryption']);
-    expect(JSON.stringify(classifyScannedText('mailto:a').parsed)).toBe(
-      '{"to":"a","subject":"","body":""}',
-    );
+    expect(JSON.stringify(classifyScannedText('mailto:a').parsed)).toBe('{"to":"a","subject":"","body":""}');
   });
 });
 

@@ -42,11 +42,7 @@ function addressAndQuery(rest: string): { address: string; params: Map<string, s
 
 export function classifyScannedText(text: string): ScanResult {
   const field = (tag: string, end: string) => taggedValue(text, tag, end) ?? '';
-  if (
-    startsWithAnyCase(text, 'http://') ||
-    startsWithAnyCase(text, 'https://') ||
-    startsWithAnyCase(text, 'www.')
-  ) {
+  if (startsWithAnyCase(text, 'http://') || startsWithAnyCase(text, 'https://') || startsWithAnyCase(text, 'www.')) {
     return { type: 'url', parsed: { url: text } };
   }
   const mailto = afterPrefix(text, 'mailto:');

@@ -7,11 +7,7 @@ import { File, Paths } from 'expo-file-system';
 import type { SavedFile } from './savedFile';
 
 /** Copies the file at `sourceUri` into the document directory as `name`. */
-export async function copyToDocuments(
-  sourceUri: string,
-  name: string,
-  mimeType: string,
-): Promise<SavedFile> {
+export async function copyToDocuments(sourceUri: string, name: string, mimeType: string): Promise<SavedFile> {
   const target = new File(Paths.document, name);
   await new File(sourceUri).copy(target);
   return { uri: target.uri, name, mimeType };

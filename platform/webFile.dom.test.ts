@@ -11,11 +11,11 @@ Object.assign(globalThis, { TextEncoder });
 describe('downloadFile', () => {
   it('clicks a link that downloads the file under its name', () => {
     const clicked: { href: string; download: string }[] = [];
-    const click = jest
-      .spyOn(HTMLAnchorElement.prototype, 'click')
-      .mockImplementation(function (this: HTMLAnchorElement) {
-        clicked.push({ href: this.href, download: this.download });
-      });
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ href: this.href, download: this.download });
+    });
     URL.createObjectURL = jest.fn(() => 'blob:local/1');
     URL.revokeObjectURL = jest.fn();
 

@@ -17,7 +17,13 @@ export type QRFrameLayer = {
   innerEdge: number;
 };
 
-export type FrameDesign = { band: number; lines: { inset: number; width: number }[]; dash?: (w: number) => string; roundCaps?: boolean; minRadius?: number };
+export type FrameDesign = {
+  band: number;
+  lines: { inset: number; width: number }[];
+  dash?: (w: number) => string;
+  roundCaps?: boolean;
+  minRadius?: number;
+};
 
 /** Band and lines of a frame style on a canvas of edge s; null for no frame. */
 export function frameDesign(frame: FrameStyle, s: number): FrameDesign | null {
@@ -32,11 +38,26 @@ export function frameDesign(frame: FrameStyle, s: number): FrameDesign | null {
     case 'thick':
       return { band, lines: [{ inset: band * 0.42, width: s * 0.022 }] };
     case 'dashed':
-      return { band, lines: [{ inset: band * 0.45, width: s * 0.009 }], dash: (w) => num(w * 3.2) + ' ' + num(w * 2.2) };
+      return {
+        band,
+        lines: [{ inset: band * 0.45, width: s * 0.009 }],
+        dash: (w) => num(w * 3.2) + ' ' + num(w * 2.2),
+      };
     case 'dotted':
-      return { band, lines: [{ inset: band * 0.45, width: s * 0.012 }], dash: (w) => '0 ' + num(w * 2.4), roundCaps: true };
+      return {
+        band,
+        lines: [{ inset: band * 0.45, width: s * 0.012 }],
+        dash: (w) => '0 ' + num(w * 2.4),
+        roundCaps: true,
+      };
     case 'double':
-      return { band, lines: [{ inset: band * 0.28, width: s * 0.006 }, { inset: band * 0.68, width: s * 0.006 }] };
+      return {
+        band,
+        lines: [
+          { inset: band * 0.28, width: s * 0.006 },
+          { inset: band * 0.68, width: s * 0.006 },
+        ],
+      };
   }
 }
 

@@ -76,7 +76,14 @@ function plateOutline(kind: LogoBackground, x: number, y: number, side: number):
 }
 
 /** The logo's layer and the modules it clears; null when no logo can be drawn. */
-export function planLogo({ style: qrStyle, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin }: LogoPlanOptions): LogoPlan | null {
+export function planLogo({
+  style: qrStyle,
+  logoSize,
+  canvasSize: s,
+  moduleCount: n,
+  moduleSize: m,
+  origin,
+}: LogoPlanOptions): LogoPlan | null {
   const uri = qrStyle.logoUri;
   if (typeof uri !== 'string' || uri.length === 0) return null;
   const style = qrStyle.logoStyle;
@@ -158,7 +165,9 @@ export function planLogo({ style: qrStyle, logoSize, canvasSize: s, moduleCount:
           : {
               d: plateOutline(kind, px, py, plateSide),
               color: qrStyle.bgColor,
-              border: style.border ? { color: qrStyle.fgColor, width: hundredths(Math.max(1, plateSide * 0.035)) } : null,
+              border: style.border
+                ? { color: qrStyle.fgColor, width: hundredths(Math.max(1, plateSide * 0.035)) }
+                : null,
             },
       shadow:
         style.shadow && kind !== 'none'

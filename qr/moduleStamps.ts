@@ -27,7 +27,20 @@ function moduleStamp(shape: StampedShape, m: number): Stamp {
   const c = m * 0.33;
   return {
     ...stamp,
-    tail: withoutLeadingZeros(stamp.tail + 'm' + num(-c - stamp.x0) + ' ' + num(-c - stamp.y0) + 'h' + num(2 * c) + 'v' + num(2 * c) + 'h' + num(-2 * c) + 'z'),
+    tail: withoutLeadingZeros(
+      stamp.tail +
+        'm' +
+        num(-c - stamp.x0) +
+        ' ' +
+        num(-c - stamp.y0) +
+        'h' +
+        num(2 * c) +
+        'v' +
+        num(2 * c) +
+        'h' +
+        num(-2 * c) +
+        'z',
+    ),
   };
 }
 
@@ -95,12 +108,35 @@ function joinedStamps(shape: 'liquid' | 'glued', m: number): Stamp[] {
   return stamps;
 }
 
-function roundedBox(x: number, y: number, w: number, h: number, tl: number, tr: number, br: number, bl: number): string {
+function roundedBox(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  tl: number,
+  tr: number,
+  br: number,
+  bl: number,
+): string {
   const a = (r: number, ex: number, ey: number) => (r > 0 ? 'A' + r + ' ' + r + ' 0 0 1 ' + ex + ' ' + ey : '');
   return (
-    'M' + (x + tl) + ' ' + y + 'H' + (x + w - tr) + a(tr, x + w, y + tr) +
-    'V' + (y + h - br) + a(br, x + w - br, y + h) + 'H' + (x + bl) + a(bl, x, y + h - bl) +
-    'V' + (y + tl) + a(tl, x + tl, y) + 'Z'
+    'M' +
+    (x + tl) +
+    ' ' +
+    y +
+    'H' +
+    (x + w - tr) +
+    a(tr, x + w, y + tr) +
+    'V' +
+    (y + h - br) +
+    a(br, x + w - br, y + h) +
+    'H' +
+    (x + bl) +
+    a(bl, x, y + h - bl) +
+    'V' +
+    (y + tl) +
+    a(tl, x + tl, y) +
+    'Z'
   );
 }
 

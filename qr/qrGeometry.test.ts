@@ -31,7 +31,12 @@ describe('element count stays bounded', () => {
   test.each([10, 400, 2300])('%d characters with frame, gradient and logo', (length) => {
     const svg = renderQRSvg(
       'x'.repeat(length),
-      style({ frame: 'double', pupilShape: 'ring', gradient: { enabled: true, angle: 45, startColor: '#000000', endColor: '#333333' }, ...logo() }),
+      style({
+        frame: 'double',
+        pupilShape: 'ring',
+        gradient: { enabled: true, angle: 45, startColor: '#000000', endColor: '#333333' },
+        ...logo(),
+      }),
       S,
       { logoSize: 60 },
     );
@@ -70,19 +75,41 @@ describe('layout', () => {
     const d = buildQRGeometry(URL, style({ pixelShape: 'dots' }), S);
     const sym = d.symbol!;
     expect(dotCentres(d.modules!.d, sym.moduleSize).length).toBeGreaterThan(100);
-    const centres = new Set(dotCentres(d.modules!.d, sym.moduleSize).map(([x, y]) => `${Math.round(x)},${Math.round(y)}`));
+    const centres = new Set(
+      dotCentres(d.modules!.d, sym.moduleSize).map(([x, y]) => `${Math.round(x)},${Math.round(y)}`),
+    );
     expect(centres.size).toBe(dotCentres(d.modules!.d, sym.moduleSize).length);
   });
 });
 
 describe('gradient direction', () => {
   test.each([
-    [0, 'bottom to top', (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 > g.y2 && Math.abs(g.x1 - g.x2) < 1e-6],
-    [90, 'left to right', (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 < g.x2 && Math.abs(g.y1 - g.y2) < 1e-6],
-    [180, 'top to bottom', (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 < g.y2 && Math.abs(g.x1 - g.x2) < 1e-6],
-    [270, 'right to left', (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 > g.x2 && Math.abs(g.y1 - g.y2) < 1e-6],
+    [
+      0,
+      'bottom to top',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 > g.y2 && Math.abs(g.x1 - g.x2) < 1e-6,
+    ],
+    [
+      90,
+      'left to right',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 < g.x2 && Math.abs(g.y1 - g.y2) < 1e-6,
+    ],
+    [
+      180,
+      'top to bottom',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 < g.y2 && Math.abs(g.x1 - g.x2) < 1e-6,
+    ],
+    [
+      270,
+      'right to left',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 > g.x2 && Math.abs(g.y1 - g.y2) < 1e-6,
+    ],
   ])('%d° runs %s, start colour first', (angle, _name, check) => {
-    const d = buildQRGeometry(URL, style({ gradient: { enabled: true, angle, startColor: '#111111', endColor: '#999999' } }), S);
+    const d = buildQRGeometry(
+      URL,
+      style({ gradient: { enabled: true, angle, startColor: '#111111', endColor: '#999999' } }),
+      S,
+    );
     expect(check(d.gradient!)).toBe(true);
     expect(d.gradient!.start).toBe('#111111');
     expect(d.modules!.fill).toEqual({ kind: 'gradient' });
@@ -127,7 +154,9 @@ describe('logo', () => {
     const cy = d.logo!.position.y * S;
     const inside = dotCentres(d.modules!.d, m).filter(([x, y]) => Math.abs(x - cx) < half && Math.abs(y - cy) < half);
     expect(inside).toEqual([]);
-    expect(dotCentres(d.modules!.d, m).length).toBeLessThan(dotCentres(buildQRGeometry(URL, s, S).modules!.d, m).length);
+    expect(dotCentres(d.modules!.d, m).length).toBeLessThan(
+      dotCentres(buildQRGeometry(URL, s, S).modules!.d, m).length,
+    );
   });
 
   test('a logo dragged onto an eye stays clear of the finder patterns', () => {
@@ -170,7 +199,11 @@ describe('logo', () => {
   });
 
   test('an unreadable stored position falls back to the middle', () => {
-    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', logoPosition: { x: Number.NaN, y: 'top' as unknown as number } })), S);
+    const d = buildQRGeometry(
+      URL,
+      style(logo({ ecl: 'H', logoPosition: { x: Number.NaN, y: 'top' as unknown as number } })),
+      S,
+    );
     expect(d.logo!.position.x).toBeCloseTo(0.5, 6);
     expect(d.logo!.position.y).toBeCloseTo(0.5, 6);
   });

@@ -16,8 +16,8 @@ import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
 import { modulesPath } from './moduleStamps';
-import { alignmentCentres } from './qrMask';
 import { encodeQR, type TextEncoding } from './qrEncode';
+import { alignmentCentres } from './qrMask';
 import { EyeShapePaths, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
@@ -123,7 +123,12 @@ export function buildQRGeometry(
     const m = edgeFor(21);
     const o = (s - 21 * m) / 2;
     let d = '';
-    for (const [c, r] of [[0, 0], [14, 0], [0, 14]]) d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
+    for (const [c, r] of [
+      [0, 0],
+      [14, 0],
+      [0, 14],
+    ])
+      d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
     drawing.placeholder = { d, color: style.fgColor, opacity: 0.1 };
     return drawing;
   }
@@ -160,7 +165,11 @@ export function buildQRGeometry(
   const plan = planLogo({ style, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin: o });
   drawing.logo = plan?.layer ?? null;
 
-  const finders: [number, number][] = [[0, 0], [n - 7, 0], [0, n - 7]];
+  const finders: [number, number][] = [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ];
   let eyes = '';
   let pupils = '';
   let cores = '';
@@ -199,7 +208,7 @@ export function buildQRGeometry(
     // the module colour: readers need a solid three-module centre.
     const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
     const side = 3 * m * fit;
-    const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * side / 3;
+    const radius = (Math.min(0.5, pieceBorderRadius / pieceSize) * side) / 3;
     for (const [c, r] of finders) {
       const inset = (3 * m - side) / 2;
       d += PixelShapePath.rect(o + (c + 2) * m + inset, o + (r + 2) * m + inset, side, radius);
@@ -230,13 +239,17 @@ function alignmentOverLogo(
       const col = centres[j];
       const row = centres[i];
       let hidden = false;
-      for (let dy = -2; dy <= 2 && !hidden; dy++) for (let dx = -2; dx <= 2 && !hidden; dx++) hidden = cleared(col + dx, row + dy);
+      for (let dy = -2; dy <= 2 && !hidden; dy++)
+        for (let dx = -2; dx <= 2 && !hidden; dx++) hidden = cleared(col + dx, row + dy);
       if (!hidden) continue;
       const x = o + (col - 2) * m;
       const y = o + (row - 2) * m;
       // Half a module of light margin parts the pattern's ring from the artwork.
       backing += PixelShapePath.rect(x - m / 2, y - m / 2, 6 * m, 0);
-      pattern += PixelShapePath.rect(x, y, 5 * m, 0) + PixelShapePath.rect(x + m, y + m, 3 * m, 0) + PixelShapePath.rect(x + 2 * m, y + 2 * m, m, 0);
+      pattern +=
+        PixelShapePath.rect(x, y, 5 * m, 0) +
+        PixelShapePath.rect(x + m, y + m, 3 * m, 0) +
+        PixelShapePath.rect(x + 2 * m, y + 2 * m, m, 0);
     }
   }
   return pattern ? { backing: { d: backing, color: light }, pattern: { d: pattern, fill: ink } } : null;

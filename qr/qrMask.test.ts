@@ -60,7 +60,7 @@ describe('maskPenalty', () => {
         fc.double({ min: 0, max: 1, noNaN: true }),
         (noise, bias) => {
           // Mostly one colour or the other, so that long runs and blocks occur.
-          const m = noise.map((v, i) => ((i * 2654435761) >>> 0) / 2 ** 32 < bias ? 1 : v);
+          const m = noise.map((v, i) => (((i * 2654435761) >>> 0) / 2 ** 32 < bias ? 1 : v));
           expect(maskPenalty(m, version)).toBe(referencePenalty(m, n));
         },
       ),
@@ -89,7 +89,9 @@ describe('maskPenalty', () => {
 });
 
 describe('formatBits', () => {
-  const cases = (['L', 'M', 'Q', 'H'] as const).flatMap((ecl) => [0, 1, 2, 3, 4, 5, 6, 7].map((mask) => [ecl, mask] as const));
+  const cases = (['L', 'M', 'Q', 'H'] as const).flatMap((ecl) =>
+    [0, 1, 2, 3, 4, 5, 6, 7].map((mask) => [ecl, mask] as const),
+  );
   test.each(cases)('level %s, mask %i: the bits the encoder writes', (ecl, mask) => {
     const { modules } = symbol('format', ecl, mask as Mask);
     // Bits 0..7 run up the column beside the top-left finder (skipping the timing row), 8..14 left along its row.

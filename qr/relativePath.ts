@@ -93,7 +93,21 @@ export function toRelative(d: string): Stamp {
         const v = [n(), n(), n(), n(), n(), n(), n()];
         const ex = cmd === 'A' ? v[5] : cx + v[5];
         const ey = cmd === 'A' ? v[6] : cy + v[6];
-        tail += 'a' + num(v[0]) + ' ' + num(v[1]) + ' ' + v[2] + ' ' + v[3] + ' ' + v[4] + ' ' + num(ex - cx) + ' ' + num(ey - cy);
+        tail +=
+          'a' +
+          num(v[0]) +
+          ' ' +
+          num(v[1]) +
+          ' ' +
+          v[2] +
+          ' ' +
+          v[3] +
+          ' ' +
+          v[4] +
+          ' ' +
+          num(ex - cx) +
+          ' ' +
+          num(ey - cy);
         cx = ex;
         cy = ey;
         break;

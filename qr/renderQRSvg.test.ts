@@ -37,7 +37,10 @@ function style(overrides: Partial<QRStyle> = {}): QRStyle {
 
 /** Texts read by each reader; zbar's entry is null where it is not installed. */
 async function readBack(value: string, qrStyle: QRStyle) {
-  const png = rasteriseSvg(renderQRSvg(value, qrStyle, CANVAS, { logoSize: 60 }), { zoom: 3, background: qrStyle.fgColor });
+  const png = rasteriseSvg(renderQRSvg(value, qrStyle, CANVAS, { logoSize: 60 }), {
+    zoom: 3,
+    background: qrStyle.fgColor,
+  });
   return { zxing: await decodePng(png), zbar: decodePngWithZbar(png) };
 }
 

@@ -95,6 +95,11 @@ export function drawingToSvg(drawing: QRDrawing): string {
  * The logo is the style's `logoUri`: a data URI keeps the document
  * self-contained.
  */
-export function renderQRSvg(value: string, qrStyle: DeepReadonly<QRStyle>, size: number, options?: QRDrawingOptions): string {
+export function renderQRSvg(
+  value: string,
+  qrStyle: DeepReadonly<QRStyle>,
+  size: number,
+  options?: QRDrawingOptions,
+): string {
   return drawingToSvg(buildQRGeometry(value, qrStyle, size, options));
 }

@@ -25,14 +25,7 @@ function polygon(points: readonly Point[]): string {
 }
 
 /** Regular star or polygon around (cx, cy); `inner` 1 gives a polygon. */
-function radial(
-  cx: number,
-  cy: number,
-  r: number,
-  corners: number,
-  inner: number,
-  startDeg: number,
-): string {
+function radial(cx: number, cy: number, r: number, corners: number, inner: number, startDeg: number): string {
   const points: Point[] = [];
   const steps = inner === 1 ? corners : corners * 2;
   for (let i = 0; i < steps; i++) {
@@ -56,11 +49,22 @@ function roundedRect(
   const arc = (r: number, ex: number, ey: number) =>
     r > 0 ? 'A' + num(r) + ' ' + num(r) + ' 0 0 1 ' + num(ex) + ' ' + num(ey) : '';
   return (
-    'M' + num(x + tl) + ' ' + num(y) +
-    'H' + num(x + w - tr) + arc(tr, x + w, y + tr) +
-    'V' + num(y + h - br) + arc(br, x + w - br, y + h) +
-    'H' + num(x + bl) + arc(bl, x, y + h - bl) +
-    'V' + num(y + tl) + arc(tl, x + tl, y) +
+    'M' +
+    num(x + tl) +
+    ' ' +
+    num(y) +
+    'H' +
+    num(x + w - tr) +
+    arc(tr, x + w, y + tr) +
+    'V' +
+    num(y + h - br) +
+    arc(br, x + w - br, y + h) +
+    'H' +
+    num(x + bl) +
+    arc(bl, x, y + h - bl) +
+    'V' +
+    num(y + tl) +
+    arc(tl, x + tl, y) +
     'Z'
   );
 }
@@ -71,13 +75,44 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
   const top = -0.92;
   const notch = top + dip;
   const pts: number[] = [
-    0, 1,
-    -0.32, 0.74, -1, 0.36, -1, -0.28,
-    -1, -0.68, -0.76, top, -0.5, top,
-    -0.24, top, -0.04, notch - 0.12, 0, notch,
-    0.04, notch - 0.12, 0.24, top, 0.5, top,
-    0.76, top, 1, -0.68, 1, -0.28,
-    1, 0.36, 0.32, 0.74, 0, 1,
+    0,
+    1,
+    -0.32,
+    0.74,
+    -1,
+    0.36,
+    -1,
+    -0.28,
+    -1,
+    -0.68,
+    -0.76,
+    top,
+    -0.5,
+    top,
+    -0.24,
+    top,
+    -0.04,
+    notch - 0.12,
+    0,
+    notch,
+    0.04,
+    notch - 0.12,
+    0.24,
+    top,
+    0.5,
+    top,
+    0.76,
+    top,
+    1,
+    -0.68,
+    1,
+    -0.28,
+    1,
+    0.36,
+    0.32,
+    0.74,
+    0,
+    1,
   ];
   const X = (i: number) => num(cx + pts[i] * r);
   const Y = (i: number) => num(cy + pts[i + 1] * r);
@@ -92,21 +127,50 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
 export const PixelShapePath = {
   circle(cx: number, cy: number, r: number): string {
     return (
-      'M' + num(cx - r) + ' ' + num(cy) +
-      'a' + num(r) + ' ' + num(r) + ' 0 1 0 ' + num(2 * r) + ' 0' +
-      'a' + num(r) + ' ' + num(r) + ' 0 1 0 ' + num(-2 * r) + ' 0Z'
+      'M' +
+      num(cx - r) +
+      ' ' +
+      num(cy) +
+      'a' +
+      num(r) +
+      ' ' +
+      num(r) +
+      ' 0 1 0 ' +
+      num(2 * r) +
+      ' 0' +
+      'a' +
+      num(r) +
+      ' ' +
+      num(r) +
+      ' 0 1 0 ' +
+      num(-2 * r) +
+      ' 0Z'
     );
   },
   diamond(cx: number, cy: number, r: number): string {
-    return polygon([[cx, cy - r], [cx + r, cy], [cx, cy + r], [cx - r, cy]]);
+    return polygon([
+      [cx, cy - r],
+      [cx + r, cy],
+      [cx, cy + r],
+      [cx - r, cy],
+    ]);
   },
   /** A saltire (×) filling the square of half-edge r. */
   cross(cx: number, cy: number, r: number): string {
     const d = r * 0.42;
     return polygon([
-      [cx, cy - d], [cx + r - d, cy - r], [cx + r, cy - r + d], [cx + d, cy],
-      [cx + r, cy + r - d], [cx + r - d, cy + r], [cx, cy + d], [cx - r + d, cy + r],
-      [cx - r, cy + r - d], [cx - d, cy], [cx - r, cy - r + d], [cx - r + d, cy - r],
+      [cx, cy - d],
+      [cx + r - d, cy - r],
+      [cx + r, cy - r + d],
+      [cx + d, cy],
+      [cx + r, cy + r - d],
+      [cx + r - d, cy + r],
+      [cx, cy + d],
+      [cx - r + d, cy + r],
+      [cx - r, cy + r - d],
+      [cx - d, cy],
+      [cx - r, cy - r + d],
+      [cx - r + d, cy - r],
     ]);
   },
   /** Five-pointed star, point up. */
@@ -129,19 +193,42 @@ export const PixelShapePath = {
     const c = r * 0.2;
     const p = (x: number, y: number) => num(cx + x) + ' ' + num(cy + y);
     return (
-      'M' + p(0, -r) +
-      'Q' + p(c, -c) + ' ' + p(r, 0) +
-      'Q' + p(c, c) + ' ' + p(0, r) +
-      'Q' + p(-c, c) + ' ' + p(-r, 0) +
-      'Q' + p(-c, -c) + ' ' + p(0, -r) + 'Z'
+      'M' +
+      p(0, -r) +
+      'Q' +
+      p(c, -c) +
+      ' ' +
+      p(r, 0) +
+      'Q' +
+      p(c, c) +
+      ' ' +
+      p(0, r) +
+      'Q' +
+      p(-c, c) +
+      ' ' +
+      p(-r, 0) +
+      'Q' +
+      p(-c, -c) +
+      ' ' +
+      p(0, -r) +
+      'Z'
     );
   },
   /** Upright cross whose bars are 2t thick. */
   plus(cx: number, cy: number, r: number, t: number): string {
     return polygon([
-      [cx - t, cy - r], [cx + t, cy - r], [cx + t, cy - t], [cx + r, cy - t],
-      [cx + r, cy + t], [cx + t, cy + t], [cx + t, cy + r], [cx - t, cy + r],
-      [cx - t, cy + t], [cx - r, cy + t], [cx - r, cy - t], [cx - t, cy - t],
+      [cx - t, cy - r],
+      [cx + t, cy - r],
+      [cx + t, cy - t],
+      [cx + r, cy - t],
+      [cx + r, cy + t],
+      [cx + t, cy + t],
+      [cx + t, cy + r],
+      [cx - t, cy + r],
+      [cx - t, cy + t],
+      [cx - r, cy + t],
+      [cx - r, cy - t],
+      [cx - t, cy - t],
     ]);
   },
   rect(x: number, y: number, side: number, radius: number): string {
@@ -280,11 +367,32 @@ function squircle(cx: number, cy: number, h: number): string {
   const k = 0.64 * h;
   const p = (px: number, py: number) => num(cx + px) + ' ' + num(cy + py);
   return (
-    'M' + p(h, 0) +
-    'C' + p(h, k) + ' ' + p(k, h) + ' ' + p(0, h) +
-    'C' + p(-k, h) + ' ' + p(-h, k) + ' ' + p(-h, 0) +
-    'C' + p(-h, -k) + ' ' + p(-k, -h) + ' ' + p(0, -h) +
-    'C' + p(k, -h) + ' ' + p(h, -k) + ' ' + p(h, 0) +
+    'M' +
+    p(h, 0) +
+    'C' +
+    p(h, k) +
+    ' ' +
+    p(k, h) +
+    ' ' +
+    p(0, h) +
+    'C' +
+    p(-k, h) +
+    ' ' +
+    p(-h, k) +
+    ' ' +
+    p(-h, 0) +
+    'C' +
+    p(-h, -k) +
+    ' ' +
+    p(-k, -h) +
+    ' ' +
+    p(0, -h) +
+    'C' +
+    p(k, -h) +
+    ' ' +
+    p(h, -k) +
+    ' ' +
+    p(h, 0) +
     'Z'
   );
 }
@@ -298,12 +406,7 @@ function squircle(cx: number, cy: number, h: number): string {
  * along the edges. "none" has no outline: the canvas fills the centre with
  * modules instead.
  */
-export function pupilPath(
-  shape: PupilShape,
-  x: number,
-  y: number,
-  size: number,
-): { d: string; core?: string } {
+export function pupilPath(shape: PupilShape, x: number, y: number, size: number): { d: string; core?: string } {
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
@@ -312,8 +415,7 @@ export function pupilPath(
       return { d: squircle(cx, cy, h * 1.08) };
     case 'square':
       return { d: PixelShapePath.rect(x, y, size, 0) };
-    case 'ring':
-    {
+    case 'ring': {
       const hole = PixelShapePath.circle(cx, cy, h * 0.5);
       return { d: squircle(cx, cy, h * 1.08), core: hole };
     }

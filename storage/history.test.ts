@@ -1,16 +1,16 @@
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, copyQRStyle, type QRStyle } from '@/model/qrStyle';
+import { setKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
+
 import {
   clearHistory,
   deleteFromHistory,
-  HISTORY_BACKUP_KEY,
-  HISTORY_KEY,
   HISTORY_LIMIT,
   loadHistory,
   saveToHistory,
   type HistoryItem,
 } from './history';
-import { setKeyValueStore } from './keyValueStore';
-import { createMemoryStore, type MemoryStore } from './memoryStore';
+import { HISTORY_BACKUP_KEY, HISTORY_KEY } from './storedData';
 
 let store: MemoryStore;
 let clock: number;

@@ -13,99 +13,23 @@
  * and a delete never lose each other's change. Only clearHistory reports a
  * failure; the others degrade to the results documented on each.
  */
-import type { DeepReadonly } from '@/model/deepFreeze';
-import { copyQRStyle, DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
-import type { QRType } from '@/model/qrTypes';
-import { isRecord, type JsonRecord } from './jsonRecord';
-import { keyValueStore } from './keyValueStore';
+import { copyQRStyle } from '@/model/qrStyle';
+import { keyValueStore } from '@/platform/keyValueStore';
+
 import { createSerialQueue } from './serialQueue';
+import {
+  HISTORY_BACKUP_KEY,
+  HISTORY_KEY,
+  parseHistory,
+  parseHistoryBackup,
+  type HistoryInput,
+  type HistoryItem,
+  type ParsedHistory,
+} from './storedData';
 
-export type HistoryItem = {
-  /** Decimal text of the creation time in ms; never changes afterwards. */
-  id: string;
-  type: QRType;
-  /** The payload text the code carries. */
-  value: string;
-  qrStyle: QRStyle;
-  /** Time in ms of the latest save of this content. */
-  createdAt: number;
-};
+export type { HistoryInput, HistoryItem } from './storedData';
 
-/** What a save is given; id and times are the store's business. */
-export type HistoryInput = {
-  type: QRType;
-  value: string;
-  qrStyle: QRStyle | DeepReadonly<QRStyle>;
-};
-
-export const HISTORY_KEY = 'tavrix_history';
-export const HISTORY_BACKUP_KEY = 'tavrix_history_unreadable';
 export const HISTORY_LIMIT = 100;
-
-/**
- * The full style of a stored entry, starting from the light default. A
- * stored style is copied over it one level deep, with `qrCorners`, the
- * gradient and the logo style completed field by field; an entry of the
- * older form only brings its top-level colours.
- */
-function completeStyle(entry: JsonRecord): QRStyle {
-  const base = copyQRStyle(DEFAULT_QR_STYLE);
-  const stored = entry.qrStyle;
-  if (isRecord(stored)) {
-    return {
-      ...base,
-      ...stored,
-      qrCorners: (stored.qrCorners ?? base.qrCorners) as number,
-      gradient: { ...base.gradient, ...(isRecord(stored.gradient) ? stored.gradient : {}) },
-      logoStyle: { ...base.logoStyle, ...(isRecord(stored.logoStyle) ? stored.logoStyle : {}) },
-    } as QRStyle;
-  }
-  return {
-    ...base,
-    fgColor: (entry.fgColor ?? base.fgColor) as string,
-    bgColor: (entry.bgColor ?? base.bgColor) as string,
-  };
-}
-
-/**
- * An entry the screens can show: an object with text id, type and value.
- * Anything else (null, a number, an entry without its value) is unreadable.
- */
-function readEntry(entry: unknown): HistoryItem | null {
-  if (!isRecord(entry)) return null;
-  if (typeof entry.id !== 'string' || typeof entry.type !== 'string' || typeof entry.value !== 'string') {
-    return null;
-  }
-  // Fields this version does not know, including an older entry's
-  // top-level colours, stay in the entry and are written back unchanged.
-  return { ...entry, qrStyle: completeStyle(entry) } as HistoryItem;
-}
-
-type ParsedHistory = {
-  items: HistoryItem[];
-  /** Raw JSON text of each part of the stored value that could not be read. */
-  unreadable: string[];
-};
-
-/** Reads a stored history text; never throws. */
-function parseHistory(text: string | null): ParsedHistory {
-  if (!text) return { items: [], unreadable: [] };
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return { items: [], unreadable: [text] };
-  }
-  if (!Array.isArray(stored)) return { items: [], unreadable: [text] };
-  const items: HistoryItem[] = [];
-  const unreadable: string[] = [];
-  for (const entry of stored) {
-    const item = readEntry(entry);
-    if (item) items.push(item);
-    else unreadable.push(JSON.stringify(entry) ?? String(entry));
-  }
-  return { items, unreadable };
-}
 
 const inOrder = createSerialQueue();
 
@@ -116,16 +40,7 @@ async function readStored(): Promise<ParsedHistory> {
 
 /** Adds texts to the backup list, once each. Throws when the backup cannot be written. */
 async function keepUnreadable(texts: string[]): Promise<void> {
-  const existing = await keyValueStore.getItem(HISTORY_BACKUP_KEY);
-  let kept: string[] = [];
-  if (existing) {
-    try {
-      const parsed: unknown = JSON.parse(existing);
-      kept = Array.isArray(parsed) && parsed.every((t) => typeof t === 'string') ? parsed : [existing];
-    } catch {
-      kept = [existing];
-    }
-  }
+  const kept = parseHistoryBackup(await keyValueStore.getItem(HISTORY_BACKUP_KEY));
   const added = texts.filter((text, i) => !kept.includes(text) && texts.indexOf(text) === i);
   if (added.length === 0) return;
   await keyValueStore.setItem(HISTORY_BACKUP_KEY, JSON.stringify([...kept, ...added]));

@@ -1,6 +1,8 @@
-import { setKeyValueStore } from './keyValueStore';
-import { createMemoryStore, type MemoryStore } from './memoryStore';
-import { DEFAULT_SETTINGS, loadSettings, saveSettings, SETTINGS_KEY } from './settings';
+import { setKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
+
+import { loadSettings, saveSettings } from './settings';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from './storedData';
 
 let store: MemoryStore;
 

@@ -7,55 +7,19 @@
  * write leaves the stored record as it was. Loads and saves run one after
  * another in call order, so two quick toggles both end up stored.
  */
-import { isRecord } from './jsonRecord';
-import { keyValueStore } from './keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+
 import { createSerialQueue } from './serialQueue';
+import { DEFAULT_SETTINGS, parseSettings, SETTING_NAMES, SETTINGS_KEY, type AppSettings } from './storedData';
 
-export type AppSettings = {
-  haptics: boolean;
-  soundOnScan: boolean;
-  autoCopy: boolean;
-  keepScreenOn: boolean;
-};
-
-export const SETTINGS_KEY = '@tavrix_settings';
-
-export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
-  haptics: true,
-  soundOnScan: false,
-  autoCopy: false,
-  keepScreenOn: false,
-});
-
-const FLAG_NAMES = Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[];
+export type { AppSettings } from './storedData';
 
 const inOrder = createSerialQueue();
-
-/**
- * The defaults overlaid with a stored text. A text that is missing, empty or
- * not a JSON object gives the defaults; a flag stored as anything but a
- * boolean takes its default, so callers always get four booleans.
- */
-function settingsFromText(text: string | null): AppSettings {
-  if (!text) return { ...DEFAULT_SETTINGS };
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return { ...DEFAULT_SETTINGS };
-  }
-  if (!isRecord(stored)) return { ...DEFAULT_SETTINGS };
-  const merged: Record<string, unknown> = { ...DEFAULT_SETTINGS, ...stored };
-  for (const name of FLAG_NAMES) {
-    if (typeof merged[name] !== 'boolean') merged[name] = DEFAULT_SETTINGS[name];
-  }
-  return merged as AppSettings;
-}
 
 export function loadSettings(): Promise<AppSettings> {
   return inOrder(async () => {
     try {
-      return settingsFromText(await keyValueStore.getItem(SETTINGS_KEY));
+      return parseSettings(await keyValueStore.getItem(SETTINGS_KEY));
     } catch {
       return { ...DEFAULT_SETTINGS };
     }
@@ -72,8 +36,8 @@ export function saveSettings(changes: Partial<AppSettings>): Promise<void> {
       // Without the current record the write would reset the other flags.
       return;
     }
-    const next: Record<string, unknown> = { ...settingsFromText(text) };
-    for (const name of FLAG_NAMES) {
+    const next: Record<string, unknown> = { ...parseSettings(text) };
+    for (const name of SETTING_NAMES) {
       if (typeof changes[name] === 'boolean') next[name] = changes[name];
     }
     try {

@@ -3,18 +3,11 @@ import { useLayoutEffect } from 'react';
 import { Animated, Appearance, StyleSheet } from 'react-native';
 
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK } from '@/model/qrStyle';
-import { setKeyValueStore } from '@/storage/keyValueStore';
-import { createMemoryStore, type MemoryStore } from '@/storage/memoryStore';
-import {
-  FALLBACK_THEME,
-  PURE_DARK_KEY,
-  QR_BG_KEY,
-  QR_FG_KEY,
-  THEME_KEY,
-  ThemeProvider,
-  useTheme,
-  type ThemeContext,
-} from './ThemeProvider';
+import { setKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
+import { PURE_DARK_KEY, QR_BG_KEY, QR_FG_KEY, THEME_KEY } from '@/storage/storedData';
+
+import { FALLBACK_THEME, ThemeProvider, useTheme, type ThemeContext } from './ThemeProvider';
 import { AmoledColors, DarkColors, LightColors } from './tokens';
 
 type Scheme = 'light' | 'dark' | null;
@@ -66,12 +59,12 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(() => setKeyValueStore(null));
 
 describe('start-up', () => {
-  test('fresh install on a dark phone: dark set, dark default style, ready, no fade', async () => {
+  test('fresh install on a dark phone: dark set, dark default style, no fade', async () => {
     await mount({}, 'dark', { wait: false });
-    expect(theme).toMatchObject({ theme: 'system', isDark: true, colors: DarkColors, ready: false });
+    expect(theme).toMatchObject({ theme: 'system', isDark: true, colors: DarkColors });
     expect(theme.defaultQRStyleForTheme).toEqual(DEFAULT_QR_STYLE_DARK);
     await settle();
-    expect(theme.ready).toBe(true);
+    expect(theme).toMatchObject({ theme: 'system', isDark: true, colors: DarkColors });
     expect(fadeLayer().opacity).toBe(0);
   });
 
@@ -87,7 +80,6 @@ describe('start-up', () => {
       qrBg: '#1e1b4b',
       pureDark: true,
       colors: AmoledColors,
-      ready: true,
     });
     expect(fadeLayer().opacity).toBe(0);
   });
@@ -107,7 +99,7 @@ describe('start-up', () => {
     ],
   ])('%s', async (_, stored, expected) => {
     await mount(stored, 'dark');
-    expect(theme).toMatchObject({ ...expected, ready: true });
+    expect(theme).toMatchObject(expected);
   });
 
   test('a colour pair reported before the read finishes is kept', async () => {
@@ -123,7 +115,7 @@ describe('start-up', () => {
     act(() => theme.setQRColors('#eeeef5', '#080810'));
     release();
     await settle();
-    expect(theme).toMatchObject({ theme: 'dynamic', qrFg: '#eeeef5', qrBg: '#080810', isDark: true, ready: true });
+    expect(theme).toMatchObject({ theme: 'dynamic', qrFg: '#eeeef5', qrBg: '#080810', isDark: true });
     expect(theme.colors.bg).toBe('#080810');
   });
 
@@ -142,12 +134,12 @@ describe('start-up', () => {
     });
     release();
     await settle();
-    expect(theme).toMatchObject({ theme: 'dark', pureDark: false, colors: DarkColors, ready: true });
+    expect(theme).toMatchObject({ theme: 'dark', pureDark: false, colors: DarkColors });
   });
 
-  test('a failed read keeps the initial values and never becomes ready', async () => {
+  test('a failed read keeps the initial values', async () => {
     await mount({ [THEME_KEY]: 'dark' }, 'light', { prepare: (s) => s.failing.add('multiGet') });
-    expect(theme).toMatchObject({ theme: 'system', isDark: false, ready: false });
+    expect(theme).toMatchObject({ theme: 'system', isDark: false, pureDark: false });
   });
 });
 
@@ -236,13 +228,21 @@ describe('cross-fade', () => {
       [(t) => t.setPureDark(false), (t) => t.setQRColors('#eeeef5', '#080810')],
       null,
     ],
-    ['light to dynamic on the light default code', { [THEME_KEY]: 'light' }, 'light', [(t) => t.setTheme('dynamic')], LightColors.bg],
+    [
+      'light to dynamic on the light default code',
+      { [THEME_KEY]: 'light' },
+      'light',
+      [(t) => t.setTheme('dynamic')],
+      LightColors.bg,
+    ],
   ];
 
   test.each(cases)('%s', async (_, stored, scheme, steps, fadesFrom) => {
     await mount(stored, scheme);
     for (const step of steps) act(() => step(theme));
-    expect(fadeLayer()).toEqual(fadesFrom === null ? expect.objectContaining({ opacity: 0 }) : { opacity: 1, color: fadesFrom });
+    expect(fadeLayer()).toEqual(
+      fadesFrom === null ? expect.objectContaining({ opacity: 0 }) : { opacity: 1, color: fadesFrom },
+    );
   });
 
   test('clears away over 260 ms with an ease-out cubic, from full cover', async () => {
@@ -294,7 +294,6 @@ describe('outside a provider', () => {
       qrFg: '#1c1917',
       qrBg: '#fafaf9',
       pureDark: false,
-      ready: false,
     });
     expect(theme.defaultQRStyleForTheme).toEqual(DEFAULT_QR_STYLE);
     expect(() => {

@@ -20,8 +20,10 @@ import { Animated, Appearance, Easing, Platform, StyleSheet, View } from 'react-
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
-import { keyValueStore } from '@/storage/keyValueStore';
+import { loadAppearance, savePureDark, saveQRColors, saveThemeMode } from '@/storage/appearance';
+
 import { CROSS_FADE_MS, shouldCrossFade } from './crossFade';
+import { Layers } from './layers';
 import { resolveTheme, type SystemScheme, type ThemeMode } from './resolveTheme';
 import { LightColors, type ThemeColors } from './tokens';
 
@@ -43,15 +45,7 @@ export type ThemeContext = {
   defaultQRStyleForTheme: DeepReadonly<QRStyle>;
   pureDark: boolean;
   setPureDark: (on: boolean) => void;
-  /** True once the stored theme has been read at start. */
-  ready: boolean;
 };
-
-export const THEME_KEY = 'tavrix_theme';
-export const QR_FG_KEY = 'tavrix_qr_fg';
-export const QR_BG_KEY = 'tavrix_qr_bg';
-export const PURE_DARK_KEY = 'tavrix_pure_dark';
-const STORED_KEYS = [THEME_KEY, QR_FG_KEY, QR_BG_KEY, PURE_DARK_KEY] as const;
 
 const INITIAL_QR_FG = DEFAULT_QR_STYLE.fgColor;
 const INITIAL_QR_BG = DEFAULT_QR_STYLE.bgColor;
@@ -70,7 +64,6 @@ export const FALLBACK_THEME: ThemeContext = Object.freeze({
   defaultQRStyleForTheme: DEFAULT_QR_STYLE,
   pureDark: false,
   setPureDark: doNothing,
-  ready: false,
 });
 
 // Shares its name with the record type: `useContext(ThemeContext)` gives a `ThemeContext`.
@@ -85,10 +78,6 @@ function schemeOf(reported: string | null | undefined): SystemScheme {
   return reported === 'light' || reported === 'dark' ? reported : null;
 }
 
-/** A stored colour is only taken in the form the app writes. */
-const isStoredColor = (value: string | null | undefined): value is string =>
-  typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value);
-
 // The layer's opacity is driven on the platform's animation thread on
 // phones; the web has no native driver, so there it runs in JavaScript.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -97,10 +86,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const [mode, setMode] = useState<ThemeMode>('system');
   const [qrColors, setQRColorPair] = useState({ fg: INITIAL_QR_FG, bg: INITIAL_QR_BG });
   const [pureDark, setPureDarkState] = useState(false);
-  const [ready, setReady] = useState(false);
-  const [systemScheme, setSystemScheme] = useState<SystemScheme>(() =>
-    schemeOf(Appearance.getColorScheme()),
-  );
+  const [systemScheme, setSystemScheme] = useState<SystemScheme>(() => schemeOf(Appearance.getColorScheme()));
 
   // What the user has set in this run: the start-up read must not replace it,
   // and a set theme or pure black lets theme switches cross-fade.
@@ -116,22 +102,17 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    keyValueStore.multiGet(STORED_KEYS).then(
-      (entries) => {
+    loadAppearance().then(
+      (stored) => {
         if (!alive) return;
-        const stored = new Map(entries);
-        const storedMode = stored.get(THEME_KEY);
-        if (storedMode && !userSet.current.mode) setMode(storedMode as ThemeMode);
+        if (stored.mode && !userSet.current.mode) setMode(stored.mode);
         if (!userSet.current.qrColors) {
-          const fg = stored.get(QR_FG_KEY);
-          const bg = stored.get(QR_BG_KEY);
           setQRColorPair((current) => {
-            const next = { fg: isStoredColor(fg) ? fg : current.fg, bg: isStoredColor(bg) ? bg : current.bg };
+            const next = { fg: stored.qrFg ?? current.fg, bg: stored.qrBg ?? current.bg };
             return next.fg === current.fg && next.bg === current.bg ? current : next;
           });
         }
-        if (stored.get(PURE_DARK_KEY) === 'true' && !userSet.current.pureDark) setPureDarkState(true);
-        setReady(true);
+        if (stored.pureDark && !userSet.current.pureDark) setPureDarkState(true);
       },
       () => {
         // The initial values stay in force.
@@ -145,24 +126,19 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const setTheme = useCallback((next: ThemeMode) => {
     userSet.current.mode = true;
     setMode(next);
-    keyValueStore.setItem(THEME_KEY, next).catch(doNothing);
+    saveThemeMode(next).catch(doNothing);
   }, []);
 
   const setPureDark = useCallback((on: boolean) => {
     userSet.current.pureDark = true;
     setPureDarkState(on);
-    keyValueStore.setItem(PURE_DARK_KEY, on ? 'true' : 'false').catch(doNothing);
+    savePureDark(on).catch(doNothing);
   }, []);
 
   const setQRColors = useCallback((fg: string, bg: string) => {
     userSet.current.qrColors = true;
     setQRColorPair((current) => (current.fg === fg && current.bg === bg ? current : { fg, bg }));
-    keyValueStore
-      .multiSet([
-        [QR_FG_KEY, fg],
-        [QR_BG_KEY, bg],
-      ])
-      .catch(doNothing);
+    saveQRColors(fg, bg).catch(doNothing);
   }, []);
 
   const { isDark, colors } = useMemo(
@@ -182,9 +158,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       defaultQRStyleForTheme: isDark ? DEFAULT_QR_STYLE_DARK : DEFAULT_QR_STYLE,
       pureDark,
       setPureDark,
-      ready,
     }),
-    [mode, colors, isDark, setTheme, qrColors, setQRColors, pureDark, setPureDark, ready],
+    [mode, colors, isDark, setTheme, qrColors, setQRColors, pureDark, setPureDark],
   );
 
   // Cross-fade: remembered between renders, compared once the new colours are committed.
@@ -232,5 +207,5 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   // Above everything the provider encloses, and never in the way of a touch.
-  fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, pointerEvents: 'none' },
+  fade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, ...Layers.themeFade, pointerEvents: 'none' },
 });

@@ -20,7 +20,5 @@ export type FadeSnapshot = {
  * black alone, or following new QR colours never fades.
  */
 export function shouldCrossFade(previous: FadeSnapshot, next: FadeSnapshot, userChanged: boolean): boolean {
-  return (
-    userChanged && (previous.mode !== next.mode || previous.scheme !== next.scheme) && previous.bg !== next.bg
-  );
+  return userChanged && (previous.mode !== next.mode || previous.scheme !== next.scheme) && previous.bg !== next.bg;
 }

@@ -1,5 +1,5 @@
-import { AmoledColors, DarkColors, LightColors } from './tokens';
 import { resolveTheme, type SystemScheme } from './resolveTheme';
+import { AmoledColors, DarkColors, LightColors } from './tokens';
 
 const PAPER_FG = '#1c1917';
 const PAPER_BG = '#fafaf9';

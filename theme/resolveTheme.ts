@@ -4,7 +4,9 @@
  * preference. Pure: no React, no device access.
  */
 import { blendHex, isDarkHex } from '@/model/colors';
+
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
+import { Alpha, withAlpha } from './withAlpha';
 
 export type ThemeMode = 'system' | 'dark' | 'light' | 'dynamic';
 
@@ -32,7 +34,7 @@ export function dynamicColors(qrFg: string, qrBg: string): ThemeColors {
     textMuted: blendHex(qrFg, qrBg, 0.45),
     textFaint: blendHex(qrFg, qrBg, 0.7),
     primary: qrFg,
-    primaryBg: qrFg + '22',
+    primaryBg: withAlpha(qrFg, Alpha.accentBg),
   };
 }
 

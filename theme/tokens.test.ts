@@ -1,13 +1,5 @@
 import { FONT_FILES } from './fontFiles';
-import {
-  AmoledColors,
-  Colors,
-  DarkColors,
-  Fonts,
-  LightColors,
-  THEME_COLOR_KEYS,
-  type ThemeColors,
-} from './tokens';
+import { AmoledColors, DarkColors, Fonts, LightColors, THEME_COLOR_KEYS, type ThemeColors } from './tokens';
 
 const SETS: [string, ThemeColors][] = [
   ['DarkColors', DarkColors],
@@ -38,10 +30,6 @@ test('the light set mirrors the dark one', () => {
   expect(LightColors.bg).toBe(DarkColors.text);
   expect(LightColors.textMuted).toBe(DarkColors.textFaint);
   expect(LightColors.textFaint).toBe(DarkColors.textMuted);
-});
-
-test('Colors is the dark set', () => {
-  expect(Colors).toBe(DarkColors);
 });
 
 test('every font role names a face that is loaded at start, and every face has a role', () => {

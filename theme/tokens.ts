@@ -51,8 +51,14 @@ export const THEME_COLOR_KEYS = Object.freeze([
   'warning',
 ] as const satisfies readonly (keyof ThemeColors)[]);
 
+/**
+ * The app's base: what shows behind the interface while it starts (whatever
+ * the theme), the dark splash, and the dark set's background.
+ */
+export const BASE_COLOR = '#0d0d0f';
+
 export const DarkColors: ThemeColors = Object.freeze({
-  bg: '#0d0d0f',
+  bg: BASE_COLOR,
   surface: '#161618',
   surfaceOffset: '#1e1e21',
   border: '#2a2a2e',
@@ -90,8 +96,30 @@ export const LightColors: ThemeColors = Object.freeze({
   warning: '#b07a16',
 });
 
-/** The dark set under its historical name. */
-export const Colors: ThemeColors = DarkColors;
+/** Colours that stay the same in every theme. */
+export const FixedColors = Object.freeze({
+  black: '#000',
+  white: '#fff',
+  /** the switch's knob */
+  knob: '#ffffff',
+  /** behind a sheet; the sheet fades it to its own opacity */
+  sheetScrim: '#000',
+  /** behind the yes/no dialog */
+  dialogScrim: 'rgba(0,0,0,0.45)',
+  /** a separator that reads on any background */
+  neutralHairline: 'rgba(127,127,127,0.2)',
+  /** the title of a screen not built yet, on the base colour */
+  placeholderText: '#f0ede8',
+} as const);
+
+/** The toast is the same dark card in every theme. */
+export const ToastColors = Object.freeze({
+  card: 'rgba(28, 28, 30, 0.96)',
+  text: '#fff',
+  message: 'rgba(235, 235, 245, 0.62)',
+  close: 'rgba(255, 255, 255, 0.5)',
+  action: '#0a84ff',
+} as const);
 
 /** Font family names; these are the names the faces are registered under at start. */
 export const Fonts = Object.freeze({

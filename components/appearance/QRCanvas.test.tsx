@@ -10,8 +10,9 @@ const URL = 'https://tavrix.example/menu';
 const LOGO = 'file:///logo.png';
 
 function pathData(): string[] {
-  return screen.UNSAFE_root.findAll((node) => typeof node.props.d === 'string' && node.props.d.length > 0 && typeof node.type !== 'string')
-    .map((node) => node.props.d as string);
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.d === 'string' && node.props.d.length > 0 && typeof node.type !== 'string',
+  ).map((node) => node.props.d as string);
 }
 
 function images() {
@@ -60,14 +61,7 @@ describe('QRCanvas', () => {
     const style = { ...copyQRStyle(DEFAULT_QR_STYLE), ecl: 'H' as const, logoUri: LOGO };
     const onChange = jest.fn();
     render(
-      <QRCanvas
-        value={URL}
-        size={300}
-        qrStyle={style}
-        logoSize={50}
-        onLogoPositionChange={onChange}
-        skipAnimation
-      />,
+      <QRCanvas value={URL} size={300} qrStyle={style} logoSize={50} onLogoPositionChange={onChange} skipAnimation />,
     );
     expect(images()).toHaveLength(1);
     const handle = screen.getByTestId('qr-logo-handle');

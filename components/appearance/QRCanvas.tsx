@@ -61,7 +61,10 @@ export function QRCanvas({
     if (!failed && !drag) return qrStyle;
     return { ...qrStyle, logoUri: failed ? undefined : logoUri, logoPosition: drag ?? qrStyle.logoPosition };
   }, [qrStyle, logoUri, failedUri, drag]);
-  const drawing = useMemo(() => buildQRGeometry(value, drawnStyle, size, { logoSize }), [value, drawnStyle, size, logoSize]);
+  const drawing = useMemo(
+    () => buildQRGeometry(value, drawnStyle, size, { logoSize }),
+    [value, drawnStyle, size, logoSize],
+  );
 
   const [opacity] = useState(() => new Animated.Value(skipAnimation ? 1 : 0));
   useEffect(() => {
@@ -78,7 +81,11 @@ export function QRCanvas({
   const positionAt = (pageX: number, pageY: number): QRLogoPosition | null => {
     const start = dragStart.current;
     if (!start || size <= 0) return null;
-    return clampLogoPosition(drawing, start.at.x + (pageX - start.pageX) / size, start.at.y + (pageY - start.pageY) / size);
+    return clampLogoPosition(
+      drawing,
+      start.at.x + (pageX - start.pageX) / size,
+      start.at.y + (pageY - start.pageY) / size,
+    );
   };
   const dragHandlers = {
     onStartShouldSetResponder: () => true,
@@ -86,7 +93,9 @@ export function QRCanvas({
     onResponderTerminationRequest: () => false,
     onResponderGrant: (e: GestureResponderEvent) => {
       const logo = drawing.logo;
-      dragStart.current = logo ? { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY, at: { ...logo.position } } : null;
+      dragStart.current = logo
+        ? { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY, at: { ...logo.position } }
+        : null;
     },
     onResponderMove: (e: GestureResponderEvent) => {
       const next = positionAt(e.nativeEvent.pageX, e.nativeEvent.pageY);

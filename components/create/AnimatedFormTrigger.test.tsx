@@ -4,12 +4,16 @@ import { LightColors } from '@/theme/tokens';
 
 import { AnimatedFormTrigger } from './AnimatedFormTrigger';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
-
 describe('AnimatedFormTrigger', () => {
   test.each<[string, string, string, string, string]>([
     ['an empty payload', 'url', '', 'link-outline', 'Tap to enter data...'],
-    ['a contact card, on one line', 'contact', 'BEGIN:VCARD\nVERSION:3.0\nFN:Q', 'person-outline', 'BEGIN:VCARD VERSION:3.0 FN:Q'],
+    [
+      'a contact card, on one line',
+      'contact',
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Q',
+      'person-outline',
+      'BEGIN:VCARD VERSION:3.0 FN:Q',
+    ],
     ['a kind not in the table', 'bitcoin', 'x', 'create-outline', 'x'],
   ])('shows %s', (_, type, payload, icon, shown) => {
     render(<AnimatedFormTrigger colors={LightColors} type={type} payload={payload} onPress={() => {}} />);

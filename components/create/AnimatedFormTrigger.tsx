@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
-import type { ThemeColors } from '@/theme/tokens';
 import type { IconName } from '@/components/shell/iconName';
-
-import { cardRowStyles } from './cardRowStyles';
+import { Row } from '@/components/ui/Row';
+import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
+import { Durations, Easings } from '@/theme/motion';
+import type { ThemeColors } from '@/theme/tokens';
 
 export const EMPTY_TRIGGER_TEXT = 'Tap to enter data...';
 
@@ -29,7 +27,7 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
 
   useEffect(() => {
     settle.value = 0;
-    settle.value = withTiming(1, { duration: 220, easing: Easing.out(Easing.cubic) });
+    settle.value = withTiming(1, { duration: Durations.settle, easing: Easings.enter });
   }, [type, settle]);
 
   const textsStyle = useAnimatedStyle(() => ({
@@ -39,33 +37,21 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
 
   const empty = payload === '';
   return (
-    <Pressable
+    <Row
       testID="form-trigger"
-      accessibilityRole="button"
+      icon={(info?.icon ?? 'create-outline') as IconName}
+      backgroundColor={colors.surface}
+      caption={info?.label ?? type}
+      captionColor={colors.textMuted}
+      title={empty ? EMPTY_TRIGGER_TEXT : oneLine(payload)}
+      titleColor={empty ? colors.textFaint : colors.text}
+      titleTestID="form-trigger-value"
+      textsStyle={textsStyle}
       accessibilityLabel={`Edit ${info?.label ?? type} content`}
       accessibilityHint={empty ? EMPTY_TRIGGER_TEXT : undefined}
       onPress={onPress}
-      style={[cardRowStyles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
-      <View style={[cardRowStyles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
-        <Ionicons name={(info?.icon ?? 'create-outline') as IconName} size={20} color={colors.text} />
-      </View>
-      <Animated.View style={[cardRowStyles.texts, textsStyle]}>
-        <Text style={[cardRowStyles.caption, { color: colors.textMuted }]} numberOfLines={1}>
-          {info?.label ?? type}
-        </Text>
-        <Text
-          testID="form-trigger-value"
-          numberOfLines={1}
-          style={[cardRowStyles.value, { color: empty ? colors.textFaint : colors.text }]}
-        >
-          {empty ? EMPTY_TRIGGER_TEXT : oneLine(payload)}
-        </Text>
-      </Animated.View>
-      <View style={[cardRowStyles.chevron, { backgroundColor: colors.surfaceOffset }]}>
-        <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
-      </View>
-    </Pressable>
+      chevron
+    />
   );
 }
 

@@ -13,8 +13,10 @@ import { DarkColors } from '@/theme/tokens';
 import { CreateScreen } from './CreateScreen';
 import type { FabBarProps } from './FabBar';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('@/components/shell/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
@@ -211,17 +213,24 @@ describe('CreateScreen actions', () => {
 
 describe('CreateScreen and the theme', () => {
   test('reports the colours of its first style once, when it first shows', () => {
-    const { setDark } = renderScreen({}, true);
+    const { rerender } = renderScreen({}, true);
     expect(setQRColors).toHaveBeenCalledTimes(1);
     expect(setQRColors).toHaveBeenCalledWith(DEFAULT_QR_STYLE_DARK.fgColor, DEFAULT_QR_STYLE_DARK.bgColor);
-    setDark(false);
+    rerender(
+      <Theme dark>
+        <CreateScreen />
+      </Theme>,
+    );
     expect(setQRColors).toHaveBeenCalledTimes(1);
   });
 
-  test('a "paper" code takes the other theme default colours and gradient when the theme flips', () => {
+  test('a "paper" code takes the other theme default colours and gradient when the theme flips, and reports them', () => {
     const { setDark } = renderScreen();
     expect(canvas().qrStyle.fgColor).toBe(DEFAULT_QR_STYLE.fgColor);
+    setQRColors.mockClear();
     setDark(true);
+    expect(setQRColors).toHaveBeenCalledTimes(1);
+    expect(setQRColors).toHaveBeenCalledWith(DEFAULT_QR_STYLE_DARK.fgColor, DEFAULT_QR_STYLE_DARK.bgColor);
     const style = canvas().qrStyle;
     expect([style.fgColor, style.bgColor, style.eyeColor]).toEqual([
       DEFAULT_QR_STYLE_DARK.fgColor,
@@ -235,7 +244,9 @@ describe('CreateScreen and the theme', () => {
     const { setDark } = renderScreen(wifi({ ssid: 'x', password: '', encryption: 'WPA' }));
     fireEvent.press(screen.getByTestId('fab-random'));
     const chosen = canvas().qrStyle;
+    setQRColors.mockClear();
     setDark(true);
     expect(canvas().qrStyle).toEqual(chosen);
+    expect(setQRColors).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
-  Easing,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -12,24 +11,25 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { useLatest } from '@/components/hooks/useLatest';
 import { mixHex } from '@/model/colors';
 import { buildPayload } from '@/model/payload';
-import { copyQRStyle, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
-import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
-import { randomStyle } from '@/model/randomStyle';
+import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
+import type { QRType } from '@/model/qrTypes';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory } from '@/storage/history';
+import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 
 import { AnimatedFormTrigger } from './AnimatedFormTrigger';
+import { createDraft, draftReducer } from './createDraft';
 import { ExportSheet } from './ExportSheet';
 import { FabBar } from './FabBar';
 import { FormModal } from './FormModal';
 import { GlowPulse } from './GlowPulse';
-import { parseLoadParams } from './loadParams';
 import { payloadFitsQR } from './payloadFits';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
@@ -72,9 +72,8 @@ export function CreateScreen() {
   const { width } = useWindowDimensions();
   const { loadType, loadData } = useLocalSearchParams<{ loadType?: string; loadData?: string }>();
 
-  const [type, setType] = useState<QRType>('url');
-  const [forms, setForms] = useState<QRForms>(createInitialForms);
-  const [qrStyle, setQRStyle] = useState<QRStyle>(() => copyQRStyle(defaultQRStyleForTheme));
+  const [draft, dispatch] = useReducer(draftReducer, defaultQRStyleForTheme, createDraft);
+  const { type, forms, qrStyle, themeColors } = draft;
   const [editorOpen, setEditorOpen] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
   const qrRef = useRef<View>(null);
@@ -87,13 +86,11 @@ export function CreateScreen() {
 
   const forgetLastSaved = useAutoSave({ type, payload, qrStyle, savable: drawable, save: saveCode });
 
-  // The theme learns the code's colours when the screen first shows.
-  const initialStyle = useRef(qrStyle).current;
+  // The one place the theme learns the code's colours: when the screen first
+  // shows, and whenever an edit hands it a new pair (see createDraft).
   useEffect(() => {
-    setQRColors(initialStyle.fgColor, initialStyle.bgColor);
-    // Only once: later reports come from palette choices and random restyles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    setQRColors(themeColors.fg, themeColors.bg);
+  }, [themeColors, setQRColors]);
 
   // While the code uses "paper", it follows the theme's light or dark default.
   const defaultKey = themeDefaultKey(defaultQRStyleForTheme);
@@ -101,71 +98,52 @@ export function CreateScreen() {
   useEffect(() => {
     if (defaultKey === lastDefaultKey.current) return;
     lastDefaultKey.current = defaultKey;
-    setQRStyle((style) =>
-      style.colorId !== 'paper'
-        ? style
-        : {
-            ...style,
-            fgColor: defaultQRStyleForTheme.fgColor,
-            bgColor: defaultQRStyleForTheme.bgColor,
-            eyeColor: defaultQRStyleForTheme.eyeColor,
-            gradient: { ...defaultQRStyleForTheme.gradient },
-          },
-    );
+    dispatch({ edit: 'themeDefault', defaults: defaultQRStyleForTheme });
   }, [defaultKey, defaultQRStyleForTheme]);
 
   // Content handed over by the scanner replaces that kind's fields only.
   // Applied after the first draw: the statically rendered page knows no
   // route parameters, so the first draw must match it.
   useEffect(() => {
-    const loaded = parseLoadParams(loadType, loadData);
-    if (!loaded) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setType(loaded.type);
-    setForms((current) => ({ ...current, [loaded.type]: loaded.fields }));
+    dispatch({ edit: 'load', loadType, loadData });
   }, [loadType, loadData]);
 
   const background = useScreenBackground(mixHex(colors.bg, qrStyle.bgColor, 0.08), theme === 'dynamic');
 
   const onUpdateForm = useCallback((kind: QRType, fields: Record<string, string>) => {
-    setForms((current) => ({ ...current, [kind]: fields }));
+    dispatch({ edit: 'content', kind, fields });
   }, []);
 
   const onTypeChange = useCallback(
     (next: QRType) => {
-      setType(next);
+      dispatch({ edit: 'type', type: next });
       forgetLastSaved();
     },
     [forgetLastSaved],
   );
 
   const onLogoPositionChange = useCallback((logoPosition: QRLogoPosition) => {
-    setQRStyle((style) => ({ ...style, logoPosition }));
+    dispatch({ edit: 'logoPosition', logoPosition });
   }, []);
 
   // The action bar's handlers read the latest content through a ref, so
   // they stay the same functions while the content is typed.
-  const latest = useRef({ payload, qrStyle, setQRColors });
-  useLayoutEffect(() => {
-    latest.current = { payload, qrStyle, setQRColors };
-  });
+  const latestRef = useLatest({ payload });
 
   const copy = useCallback(() => {
-    const { payload: text } = latest.current;
+    const { payload: text } = latestRef.current;
     if (text === '') return;
     copyText(text).then(successNotification, () => {});
-  }, []);
+  }, [latestRef]);
 
   const randomizeStyle = useCallback(() => {
-    const next = randomStyle(latest.current.qrStyle);
-    setQRStyle(next);
-    latest.current.setQRColors(next.fgColor, next.bgColor);
+    dispatch({ edit: 'random', random: Math.random });
     mediumImpact();
   }, []);
 
   const share = useCallback(() => {
-    if (latest.current.payload !== '') setExportOpen(true);
-  }, []);
+    if (latestRef.current.payload !== '') setExportOpen(true);
+  }, [latestRef]);
 
   const openEditor = useCallback(() => setEditorOpen(true), []);
   const closeEditor = useCallback(() => setEditorOpen(false), []);
@@ -175,12 +153,7 @@ export function CreateScreen() {
     <Animated.View style={[styles.screen, background]} testID="create-screen">
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <View style={styles.upper}>
-          <View
-            ref={qrRef}
-            collapsable={false}
-            testID="qr-preview"
-            style={{ width: canvasSize, height: canvasSize }}
-          >
+          <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: canvasSize, height: canvasSize }}>
             <QRCanvas
               value={payload}
               qrStyle={qrStyle}
@@ -190,12 +163,7 @@ export function CreateScreen() {
             />
           </View>
           <View style={[styles.trigger, { width: canvasSize }]}>
-            <AnimatedFormTrigger
-              colors={colors}
-              type={type}
-              payload={payload}
-              onPress={openEditor}
-            />
+            <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />
           </View>
         </View>
 
@@ -208,7 +176,6 @@ export function CreateScreen() {
           <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
           {/* The style rows (colour, shapes, frame, gradient, logo, error correction) follow here. */}
         </ScrollView>
-
       </View>
       <View style={styles.actionBar}>
         <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />
@@ -259,7 +226,7 @@ function useScreenBackground(target: string, immediate: boolean) {
       from.value = previous.current;
       to.value = target;
       progress.value = 0;
-      progress.value = withTiming(1, { duration: 420, easing: Easing.out(Easing.cubic) });
+      progress.value = withTiming(1, { duration: 420, easing: Easings.enter });
     }
     previous.current = target;
   }, [target, immediate, from, to, progress]);

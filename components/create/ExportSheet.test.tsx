@@ -7,16 +7,12 @@ import { TestSafeArea } from '@/components/shell/testing/safeArea';
 import { defaultQRStyle } from '@/model/qrStyle';
 import { copyText } from '@/platform/clipboard';
 import { copyToDocuments, writeTextToCache } from '@/platform/files';
-import { successNotification } from '@/platform/haptics';
 import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
 import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
 
 import { ExportSheet } from './ExportSheet';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('@/components/shell/testing/mockIonicons'),
-);
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/files', () => ({ copyToDocuments: jest.fn(), writeTextToCache: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({
@@ -91,12 +87,7 @@ it('shows the four rows in order under "Export QR"', () => {
   renderSheet();
   expect(screen.getByText('Export QR')).toBeTruthy();
   const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(rows.filter((l) => l !== 'Close')).toEqual([
-    'Save to Gallery',
-    'Share Image',
-    'Copy Content',
-    'Export Data',
-  ]);
+  expect(rows.filter((l) => l !== 'Close')).toEqual(['Save to Gallery', 'Share Image', 'Copy Content', 'Export Data']);
   for (const subtitle of [
     'PNG · High quality',
     'Share via any app',
@@ -107,196 +98,57 @@ it('shows the four rows in order under "Export QR"', () => {
   }
 });
 
-describe('Save to Gallery', () => {
-  it('photographs the code no sooner than 200 ms, keeps a named copy, adds it and closes', async () => {
+// What each action does in detail is tested with the export actions; here,
+// that each row runs its action on this code and closes only once it is done.
+describe.each<[string, () => void, jest.Mock]>([
+  ['Save to Gallery', () => expect(addToLibrary).toHaveBeenCalledTimes(1), m(addToLibrary)],
+  ['Share Image', () => expect(shareFile).toHaveBeenCalledTimes(1), m(shareFile)],
+  ['Copy Content', () => expect(copyText).toHaveBeenCalledWith(PAYLOAD), m(copyText)],
+  ['Export Data', () => expect(writeTextToCache).toHaveBeenCalledWith(`tavrix_qr_${NOW}.txt`, PAYLOAD), m(shareFile)],
+])('%s', (row, ranOnThisCode, lastStep) => {
+  it('runs its action on the code, then closes', async () => {
     const onClose = renderSheet();
-    press('Save to Gallery');
-    await elapse(199);
-    expect(snapshotQR).not.toHaveBeenCalled();
-    await elapse(1);
-    expect(snapshotQR).toHaveBeenCalledWith(fakeView, {
-      value: PAYLOAD,
-      qrStyle: defaultQRStyle(false),
-      size: 358,
-      logoSize: 60,
-    });
-    const name = `tavrix_qr_${NOW + 200}.png`;
-    expect(copyToDocuments).toHaveBeenCalledWith(TMP, name, 'image/png');
-    expect(addToLibrary).toHaveBeenCalledWith(docCopy(name));
-    expect(successNotification).toHaveBeenCalledTimes(1);
-    expect(mockToast.success).toHaveBeenCalledWith('Saved!', 'QR saved to your gallery.');
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('with access refused warns, writes no file and stays open', async () => {
-    m(requestSaveAccess).mockResolvedValue(false);
-    const onClose = renderSheet();
-    press('Save to Gallery');
-    await elapse(1000);
-    expect(mockToast.warning).toHaveBeenCalledWith(
-      'Permission needed',
-      'Allow media access to save QR to gallery.',
-    );
-    expect(snapshotQR).not.toHaveBeenCalled();
-    expect(copyToDocuments).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the permission request', requestSaveAccess],
-    ['the snapshot', snapshotQR],
-    ['the copy', copyToDocuments],
-    ['adding to the library', addToLibrary],
-  ])('when %s fails: logs "Save error:", shows the error and stays open', async (_step, failing) => {
-    const failure = new Error('disk full');
-    m(failing).mockRejectedValue(failure);
-    const onClose = renderSheet();
-    press('Save to Gallery');
-    await elapse(1000);
-    expect(log).toHaveBeenCalledWith('Save error:', failure);
-    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not save to gallery.');
-    expect(mockToast.success).not.toHaveBeenCalled();
-    expect(successNotification).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-  });
-});
-
-describe('Share Image', () => {
-  it.each([
-    ['opens the share sheet with the copy', true],
-    ['closes silently without a share facility', false],
-  ])('%s, then closes', async (_what, available) => {
-    m(shareFile).mockResolvedValue(available);
-    const onClose = renderSheet();
-    press('Share Image');
-    await elapse(199);
-    expect(snapshotQR).not.toHaveBeenCalled();
-    await elapse(1);
-    const name = `tavrix_qr_${NOW + 200}.png`;
-    expect(copyToDocuments).toHaveBeenCalledWith(TMP, name, 'image/png');
-    expect(shareFile).toHaveBeenCalledWith(docCopy(name));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(Object.values(mockToast).some((fn) => fn.mock.calls.length > 0)).toBe(false);
-    expect(successNotification).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the snapshot', snapshotQR],
-    ['the copy', copyToDocuments],
-    ['the share sheet', shareFile],
-  ])('when %s fails: error toast, no haptic, stays open', async (_step, failing) => {
-    m(failing).mockRejectedValue(new Error('nope'));
-    const onClose = renderSheet();
-    press('Share Image');
-    await elapse(1000);
-    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not share.');
-    expect(successNotification).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-  });
-});
-
-describe.each(['Save to Gallery', 'Share Image'])('%s without a drawn code', (row) => {
-  it('does nothing at all', async () => {
-    const onClose = renderSheet({ view: null });
     press(row);
     await elapse(1000);
-    expect(requestSaveAccess).not.toHaveBeenCalled();
-    expect(snapshotQR).not.toHaveBeenCalled();
-    expect(Object.values(mockToast).some((fn) => fn.mock.calls.length > 0)).toBe(false);
-    expect(onClose).not.toHaveBeenCalled();
+    ranOnThisCode();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('a payload too long for a QR code', () => {
-  // Past what a version 40 symbol holds at level M.
-  const tooLong = '日本'.repeat(500);
-
-  it.each(['Save to Gallery', 'Share Image'])('%s says why and makes no image', async (row) => {
-    const onClose = renderSheet({ value: tooLong });
+  it('stays open when the action fails', async () => {
+    lastStep.mockRejectedValue(new Error('nope'));
+    const onClose = renderSheet();
     press(row);
     await elapse(1000);
-    expect(mockToast.error).toHaveBeenCalledWith(
-      'Too long for a QR code',
-      expect.stringMatching(/bytes.*level M holds at most \d+/),
-    );
-    expect(requestSaveAccess).not.toHaveBeenCalled();
-    expect(snapshotQR).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it('can still be copied', async () => {
-    const onClose = renderSheet({ value: tooLong });
-    press('Copy Content');
-    await elapse(0);
-    expect(copyText).toHaveBeenCalledWith(tooLong);
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('Copy Content', () => {
-  it('copies the payload, ticks, confirms and closes', async () => {
-    const onClose = renderSheet();
-    press('Copy Content');
-    await elapse(0);
-    expect(copyText).toHaveBeenCalledWith(PAYLOAD);
-    expect(successNotification).toHaveBeenCalledTimes(1);
-    expect(mockToast.success).toHaveBeenCalledWith('Copied!', 'QR content copied to clipboard.');
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('a refused clipboard shows nothing and stays open', async () => {
-    m(copyText).mockRejectedValue(new Error('denied'));
-    const onClose = renderSheet();
-    press('Copy Content');
-    await elapse(0);
-    expect(Object.values(mockToast).some((fn) => fn.mock.calls.length > 0)).toBe(false);
-    expect(successNotification).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });
 });
 
-describe('Export Data', () => {
-  it.each([
-    ['shares the text file', true],
-    ['closes silently without a share facility', false],
-  ])('%s with its title, then closes', async (_what, available) => {
-    m(shareFile).mockResolvedValue(available);
-    const onClose = renderSheet();
-    press('Export Data');
-    await elapse(0);
-    const name = `tavrix_qr_${NOW}.txt`;
-    expect(writeTextToCache).toHaveBeenCalledWith(name, PAYLOAD);
-    expect(shareFile).toHaveBeenCalledWith(
-      { uri: `file:///cache/${name}`, name, mimeType: 'text/plain' },
-      'Export QR Content',
-    );
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['writing', writeTextToCache],
-    ['the share sheet', shareFile],
-  ])('when %s fails: logs "Export error:", shows the error and stays open', async (_step, failing) => {
-    const failure = new Error('io');
-    m(failing).mockRejectedValue(failure);
-    const onClose = renderSheet();
-    press('Export Data');
-    await elapse(0);
-    expect(log).toHaveBeenCalledWith('Export error:', failure);
-    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not export file.');
-    expect(onClose).not.toHaveBeenCalled();
-  });
-});
-
-it('a second press while the first save runs starts a second save', async () => {
+it('photographs the code as drawn on the screen', async () => {
   renderSheet();
-  press('Save to Gallery');
-  await elapse(50);
+  press('Share Image');
+  await elapse(1000);
+  expect(snapshotQR).toHaveBeenCalledWith(fakeView, {
+    value: PAYLOAD,
+    qrStyle: defaultQRStyle(false),
+    size: 358,
+    logoSize: 60,
+  });
+});
+
+it.each(['Save to Gallery', 'Share Image'])('%s without a drawn code does nothing and stays open', async (row) => {
+  const onClose = renderSheet({ view: null });
+  press(row);
+  await elapse(1000);
+  expect(snapshotQR).not.toHaveBeenCalled();
+  expect(Object.values(mockToast).some((fn) => fn.mock.calls.length > 0)).toBe(false);
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+it('access refused keeps the sheet open', async () => {
+  m(requestSaveAccess).mockResolvedValue(false);
+  const onClose = renderSheet();
   press('Save to Gallery');
   await elapse(1000);
-  expect(addToLibrary).toHaveBeenCalledTimes(2);
-  expect(m(copyToDocuments).mock.calls.map(([, name]) => name)).toEqual([
-    `tavrix_qr_${NOW + 200}.png`,
-    `tavrix_qr_${NOW + 250}.png`,
-  ]);
+  expect(mockToast.warning).toHaveBeenCalledWith('Permission needed', 'Allow media access to save QR to gallery.');
+  expect(onClose).not.toHaveBeenCalled();
 });

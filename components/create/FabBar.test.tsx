@@ -6,9 +6,6 @@ import * as haptics from '@/platform/haptics';
 
 import { FabBar } from './FabBar';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('@/components/shell/testing/mockIonicons'),
-);
 jest.mock('@/platform/haptics', () => ({
   selectionTick: jest.fn(),
   lightImpact: jest.fn(),

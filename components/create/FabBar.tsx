@@ -8,7 +8,6 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -19,12 +18,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import type { IconName } from '@/components/shell/iconName';
+import { SheetRow } from '@/components/ui/SheetRow';
 import { lightImpact, selectionTick } from '@/platform/haptics';
+import { Durations, Easings } from '@/theme/motion';
+import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
-import type { IconName } from '@/components/shell/iconName';
-
-import { sheetRowStyles } from './sheetRowStyles';
 
 export type FabBarProps = {
   /** True while there is nothing to act on (empty payload); Menu still works. */
@@ -96,12 +96,7 @@ export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
       <Btn icon="share-outline" label="Share" onPress={onShare} disabled={disabled} />
       <Btn icon="menu" label="Menu" onPress={openMenu} />
 
-      <AnimatedSheet
-        visible={menuOpen}
-        onClose={closeMenu}
-        bgColor={colors.surface}
-        borderColor={colors.border}
-      >
+      <AnimatedSheet visible={menuOpen} onClose={closeMenu} bgColor={colors.surface} borderColor={colors.border}>
         <View style={[styles.menu, { paddingBottom: insets.bottom + Spacing.base }]}>
           {MENU_DESTINATIONS.map((destination, index) => (
             <NavRow
@@ -139,8 +134,8 @@ export function Btn({ icon, label, onPress, primary = false, disabled = false }:
     // From wherever a running press left the scale, so quick repeats never jump.
     scale.set(
       withSequence(
-        withTiming(0.9, { duration: 80, easing: Easing.out(Easing.quad) }),
-        withTiming(1, { duration: 200, easing: Easing.out(Easing.cubic) }),
+        withTiming(0.9, { duration: 80, easing: Easings.press }),
+        withTiming(1, { duration: Durations.short, easing: Easings.enter }),
       ),
     );
     onPress();
@@ -194,7 +189,6 @@ export const rowEntranceDelay = (index: number) => 60 + 35 * index;
 
 /** One destination row of the menu, sliding in a little after the one above. */
 export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRowProps) {
-  const { colors } = useTheme();
   const opacity = useSharedValue(0);
   const lift = useSharedValue(8);
 
@@ -204,9 +198,9 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
     opacity.value = 0;
     lift.value = 8;
     const delay = rowEntranceDelay(index);
-    const easing = Easing.out(Easing.cubic);
-    opacity.value = withDelay(delay, withTiming(1, { duration: 200, easing }));
-    lift.value = withDelay(delay, withTiming(0, { duration: 220, easing }));
+    const easing = Easings.enter;
+    opacity.value = withDelay(delay, withTiming(1, { duration: Durations.short, easing }));
+    lift.value = withDelay(delay, withTiming(0, { duration: Durations.settle, easing }));
   }, [openCount, index, opacity, lift]);
 
   const entrance = useAnimatedStyle(() => ({
@@ -216,25 +210,7 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
 
   return (
     <Animated.View style={entrance}>
-      <Pressable
-        testID={`menu-${label.toLowerCase()}`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={({ pressed }) => [
-          sheetRowStyles.row,
-          !isLast && styles.rowDivider,
-          pressed && styles.rowPressed,
-        ]}
-      >
-        <View style={[sheetRowStyles.tile, { backgroundColor: colors.surfaceOffset }]}>
-          <Ionicons name={icon} size={20} color={colors.text} />
-        </View>
-        <Text numberOfLines={1} style={[styles.rowLabel, { color: colors.text }]}>
-          {label}
-        </Text>
-        <Ionicons name="chevron-forward" size={18} color={colors.textFaint} />
-      </Pressable>
+      <SheetRow testID={`menu-${label.toLowerCase()}`} icon={icon} title={label} onPress={onPress} divider={!isLast} />
     </Animated.View>
   );
 }
@@ -245,11 +221,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
+    ...Shadows.bottomBar,
   },
   cell: { flex: 1, alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
   disabled: { opacity: 0.4 },
@@ -268,15 +240,4 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
   menu: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm },
-  rowDivider: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(127,127,127,0.2)',
-  },
-  rowPressed: { opacity: 0.55 },
-  rowLabel: {
-    flex: 1,
-    fontFamily: Fonts.monoMedium,
-    fontSize: FontSize.md,
-    fontWeight: '600',
-  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 export type FieldProps = {
   value: string;
@@ -64,7 +65,7 @@ export function Field({
       onChangeText={change}
       placeholder={placeholder}
       placeholderTextColor={colors.textFaint}
-      selectionColor={colors.primary + '60'}
+      selectionColor={withAlpha(colors.primary, Alpha.selection)}
       keyboardType={keyboardType}
       secureTextEntry={secureTextEntry}
       multiline={multiline}

@@ -9,7 +9,6 @@ import { FormModal } from './FormModal';
 jest.mock('@/components/shell/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
 jest.mock('@/theme/ThemeProvider', () => ({
   useTheme: () => ({ colors: jest.requireActual('@/theme/tokens').LightColors }),
 }));

@@ -1,13 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import type { IconName } from '@/components/shell/iconName';
+import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
+import { SheetHeader } from '@/components/ui/SheetHeader';
 import { contrastTextFor } from '@/model/colors';
 import type { QRForms, QRType } from '@/model/qrTypes';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
-import type { IconName } from '@/components/shell/iconName';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
 import { Field } from './Field';
@@ -39,14 +42,11 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   // The sheet's contents reach the overlay layer a draw late, so its handlers
   // may be from an older draw. They build on the latest record through this
   // ref (also across several changes within one draw), never on a stale copy.
-  const latest = useRef({ type: activeType, record });
-  useLayoutEffect(() => {
-    latest.current = { type: activeType, record };
-  }, [activeType, record]);
+  const latestRef = useLatest({ type: activeType, record });
   const update = (key: string, text: string) => {
-    const { type, record: current } = latest.current;
+    const { type, record: current } = latestRef.current;
     const next = updatedRecord(type, current, key, text);
-    latest.current = { type, record: next };
+    latestRef.current = { type, record: next };
     onUpdateForm(type, next);
   };
 
@@ -74,24 +74,23 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       disableSwipeDown
     >
       <View style={styles.body} testID="form-modal">
-        <View style={styles.header}>
-          <View style={[styles.iconBox, { backgroundColor: tintColor + '18' }]}>
-            <Ionicons name={header.icon as IconName} size={20} color={tintColor} />
-          </View>
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
-            {header.title}
-          </Text>
-          <Pressable
-            testID="form-done"
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            onPress={closeAfterKeyboard}
-            style={[styles.done, { backgroundColor: tintColor }]}
-          >
-            {/* Legible on any tint: a light code colour would swallow white. */}
-            <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          title={header.title}
+          badge={{ icon: header.icon as IconName, color: tintColor, backgroundColor: withAlpha(tintColor, Alpha.tint) }}
+          end={
+            <Pressable
+              testID="form-done"
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              onPress={closeAfterKeyboard}
+              style={[styles.done, { backgroundColor: tintColor }]}
+            >
+              {/* Legible on any tint: a light code colour would swallow white. */}
+              <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
+            </Pressable>
+          }
+          style={styles.header}
+        />
 
         {activeType === 'location' ? (
           <>
@@ -108,38 +107,14 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
         {activeType === 'wifi' && (
           <View style={styles.encryption}>
             <Text style={[styles.caption, { color: colors.textMuted }]}>Encryption</Text>
-            <View style={styles.pair} accessibilityRole="radiogroup">
-              {WIFI_ENCRYPTIONS.map(({ label, value }) => {
-                const selected = record.encryption === value;
-                return (
-                  <Pressable
-                    key={value}
-                    testID={`encryption-${value}`}
-                    accessibilityRole="radio"
-                    accessibilityLabel={label}
-                    aria-checked={selected}
-                    onPress={() => update('encryption', value)}
-                    style={[
-                      styles.encButton,
-                      selected
-                        ? { backgroundColor: tintColor + '20', borderColor: tintColor }
-                        : { backgroundColor: colors.surfaceOffset, borderColor: colors.border },
-                    ]}
-                  >
-                    <Text
-                      style={[
-                        styles.encLabel,
-                        selected
-                          ? { color: tintColor, fontWeight: '700', fontFamily: Fonts.monoBold }
-                          : { color: colors.textMuted, fontWeight: '400', fontFamily: Fonts.mono },
-                      ]}
-                    >
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <SegmentedButtons
+              options={WIFI_ENCRYPTIONS}
+              value={record.encryption}
+              onChange={(value) => update('encryption', value)}
+              tint={tintColor}
+              accessibilityLabel="Encryption"
+              testID="encryption"
+            />
           </View>
         )}
       </View>
@@ -180,22 +155,11 @@ function useCloseAfterKeyboard(onClose: () => void): () => void {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.xs, paddingBottom: Spacing.xl, gap: Spacing.md },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.xs },
-  iconBox: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, minWidth: 0, fontFamily: Fonts.monoBold, fontSize: FontSize.lg },
+  header: { marginBottom: Spacing.xs },
   done: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, borderRadius: Radius.full },
   doneLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, fontWeight: '700' },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
   encryption: { gap: Spacing.sm },
   caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
-  encButton: {
-    flex: 1,
-    height: 40,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  encLabel: { fontSize: FontSize.sm },
 });

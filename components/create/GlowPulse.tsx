@@ -1,15 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { Durations, Easings } from '@/theme/motion';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 export type GlowPulseProps = {
   fgColor: string;
@@ -31,8 +27,8 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
   useLayoutEffect(() => {
     opacity.value = 0;
     opacity.value = withSequence(
-      withTiming(1, { duration: 120, easing: Easing.out(Easing.quad) }),
-      withTiming(0, { duration: 300, easing: Easing.in(Easing.cubic) }, (finished) => {
+      withTiming(1, { duration: Durations.quick, easing: Easings.press }),
+      withTiming(0, { duration: 300, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(setFadedKey, colorKey);
       }),
     );
@@ -45,7 +41,7 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
       testID="glow-pulse"
       {...webDataAttributes({ state: fadedKey === colorKey ? 'still' : 'pulsing' })}
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: fgColor + '14' }, animated]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(fgColor, Alpha.glow) }, animated]}
     />
   );
 }

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { OptionRow, OPTION_SHEET_BODY_MAX_HEIGHT } from './OptionRow';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
 jest.mock('@/components/shell/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
@@ -12,7 +11,14 @@ describe('OptionRow', () => {
   test('pressing the row asks the owner to open; the sheet shows only while sheetOpen', () => {
     const onOpen = jest.fn();
     const view = render(
-      <OptionRow testID="row" label="Eye Style" iconName="eye-outline" tintColor="#000000" sheetOpen={false} onOpen={onOpen}>
+      <OptionRow
+        testID="row"
+        label="Eye Style"
+        iconName="eye-outline"
+        tintColor="#000000"
+        sheetOpen={false}
+        onOpen={onOpen}
+      >
         <Text>control</Text>
       </OptionRow>,
     );

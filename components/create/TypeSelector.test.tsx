@@ -5,7 +5,6 @@ import { selectionTick } from '@/platform/haptics';
 
 import { TypeSelector } from './TypeSelector';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIcon'));
 jest.mock('@/components/shell/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));

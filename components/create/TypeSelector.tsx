@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import type { IconName } from '@/components/shell/iconName';
+import { Row } from '@/components/ui/Row';
+import { SheetHeader } from '@/components/ui/SheetHeader';
 import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
-import type { IconName } from '@/components/shell/iconName';
-
-import { cardRowStyles } from './cardRowStyles';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 export type TypeSelectorProps = {
   selected: QRType;
@@ -35,37 +36,20 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
 
   return (
     <>
-      <Pressable
+      <Row
         testID="type-selector"
-        accessibilityRole="button"
+        icon={current.icon as IconName}
+        caption="QR Type"
+        captionColor={colors.textFaint}
+        title={current.label}
         accessibilityLabel={`QR Type: ${current.label}`}
         onPress={openSheet}
-        style={[cardRowStyles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        <View style={[cardRowStyles.iconBox, { backgroundColor: colors.surfaceOffset }]}>
-          <Ionicons name={current.icon as IconName} size={20} color={colors.text} />
-        </View>
-        <View style={cardRowStyles.texts}>
-          <Text style={[cardRowStyles.caption, { color: colors.textFaint }]}>QR Type</Text>
-          <Text style={[cardRowStyles.value, { color: colors.text }]} numberOfLines={1}>
-            {current.label}
-          </Text>
-        </View>
-        <View style={[cardRowStyles.chevron, { backgroundColor: colors.surfaceOffset }]}>
-          <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
-        </View>
-      </Pressable>
+        chevron
+      />
 
-      <AnimatedSheet
-        visible={open}
-        onClose={() => setOpen(false)}
-        bgColor={colors.surface}
-        borderColor={colors.border}
-      >
+      <AnimatedSheet visible={open} onClose={() => setOpen(false)} bgColor={colors.surface} borderColor={colors.border}>
         <View style={styles.sheet} testID="type-sheet">
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-            Select QR Type
-          </Text>
+          <SheetHeader title="Select QR Type" align="center" />
           <View style={styles.grid}>
             {QR_TYPES.map((t) => {
               const isSelected = t.id === selected;
@@ -81,7 +65,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
                   style={[
                     styles.cell,
                     isSelected
-                      ? { backgroundColor: tintColor + '18', borderColor: tintColor, borderWidth: 2 }
+                      ? { backgroundColor: withAlpha(tintColor, Alpha.tint), borderColor: tintColor, borderWidth: 2 }
                       : { backgroundColor: colors.surfaceOffset, borderColor: colors.border, borderWidth: 1 },
                   ]}
                 >
@@ -104,7 +88,6 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm, paddingBottom: Spacing.xl, gap: Spacing.base },
-  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.sm },
   cell: {
     width: 72,

@@ -11,8 +11,9 @@ describe('parseLoadParams', () => {
   });
 
   test('keeps an encryption value the editor does not offer', () => {
-    expect(parseLoadParams('wifi', JSON.stringify({ ssid: 'a', password: '', encryption: 'WPA2-EAP' }))?.fields)
-      .toEqual({ ssid: 'a', password: '', encryption: 'WPA2-EAP' });
+    expect(
+      parseLoadParams('wifi', JSON.stringify({ ssid: 'a', password: '', encryption: 'WPA2-EAP' }))?.fields,
+    ).toEqual({ ssid: 'a', password: '', encryption: 'WPA2-EAP' });
   });
 
   test.each<[string, unknown, unknown]>([

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { QRType } from '@/model/qrTypes';
 import { defaultQRStyle, type QRStyle } from '@/model/qrStyle';
+import type { QRType } from '@/model/qrTypes';
 
 import { AUTO_SAVE_DELAY_MS, useAutoSave, type AutoSaveInput } from './useAutoSave';
 

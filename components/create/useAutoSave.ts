@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { QRType } from '@/model/qrTypes';
+import { useLatest } from '@/components/hooks/useLatest';
 import type { QRStyle } from '@/model/qrStyle';
+import type { QRType } from '@/model/qrTypes';
 
 import { saveSignature } from './saveSignature';
 
@@ -28,10 +29,7 @@ export type AutoSaveInput = {
  */
 export function useAutoSave({ type, payload, qrStyle, savable, save }: AutoSaveInput): () => void {
   const lastSaved = useRef('');
-  const saveRef = useRef(save);
-  useEffect(() => {
-    saveRef.current = save;
-  }, [save]);
+  const saveRef = useLatest(save);
 
   // Bumped to restart the wait without any change to the code itself.
   const [restarts, setRestarts] = useState(0);
@@ -54,7 +52,7 @@ export function useAutoSave({ type, payload, qrStyle, savable, save }: AutoSaveI
       saveRef.current(type, payload, qrStyle);
     }, AUTO_SAVE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [type, payload, qrStyle, savable, restarts]);
+  }, [type, payload, qrStyle, savable, restarts, saveRef]);
 
   return forgetLastSaved;
 }

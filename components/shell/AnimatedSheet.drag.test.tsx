@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Text } from 'react-native';
 
 import { AnimatedSheet } from './AnimatedSheet';
 import { OverlayHost, OverlayProvider } from './Overlay';

@@ -97,7 +97,8 @@ test('with two sheets the newest one takes the back press first', () => {
 
 test('while open the panel follows the owner’s content; a reopen after closing is a new entry', async () => {
   const { rerender } = renderOwner({ initial: true, label: 'v1' });
-  const entryId = () => (screen.getByTestId('overlay-host').children[0] as unknown as { props: { testID: string } }).props.testID;
+  const entryId = () =>
+    (screen.getByTestId('overlay-host').children[0] as unknown as { props: { testID: string } }).props.testID;
   expect(entryId()).toBe('overlay-entry-1');
   rerender(
     <OverlayProvider>

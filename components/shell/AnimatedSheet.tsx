@@ -1,35 +1,26 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { useLatest } from '@/components/hooks/useLatest';
+import { Easings } from '@/theme/motion';
+import { FixedColors } from '@/theme/tokens';
 
 import { useDragClickGuard } from './dragClickGuard';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
-import { webDataAttributes } from './webDataAttributes';
 import {
   dragFollowOffset,
-  nextSheetStep,
+  nextSheetPhase,
   releaseCloses,
   SHEET_MOTION,
   sheetSlideFinished,
   type SheetPhase,
 } from './sheetMachine';
-
-const easeOutCubic = Easing.out(Easing.cubic);
-const easeInCubic = Easing.in(Easing.cubic);
-const easeInOutQuad = Easing.inOut(Easing.quad);
-
-/** Keeps the newest callback reachable from long-lived listeners. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+import { webDataAttributes } from './webDataAttributes';
 
 export interface SheetContentProps {
   phase: 'open' | 'closing';
@@ -70,28 +61,28 @@ export function SheetContent({
     if (phase === 'open') {
       closing.set(false);
       offset.set(
-        withTiming(0, { duration: SHEET_MOTION.openMs, easing: easeOutCubic }, (finished) => {
+        withTiming(0, { duration: SHEET_MOTION.openMs, easing: Easings.enter }, (finished) => {
           if (finished) scheduleOnRN(setSlidIn, true);
         }),
       );
       backdrop.set(
-        withTiming(SHEET_MOTION.backdropOpacity, { duration: SHEET_MOTION.backdropInMs, easing: easeInOutQuad }),
+        withTiming(SHEET_MOTION.backdropOpacity, { duration: SHEET_MOTION.backdropInMs, easing: Easings.fade }),
       );
       return;
     }
     closing.set(true);
     offset.set(
-      withTiming(SHEET_MOTION.hiddenOffset, { duration: SHEET_MOTION.closeMs, easing: easeInCubic }, (finished) => {
+      withTiming(SHEET_MOTION.hiddenOffset, { duration: SHEET_MOTION.closeMs, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(onDismissed);
       }),
     );
-    backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: easeInOutQuad }));
+    backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: Easings.fade }));
   }, [phase, offset, backdrop, closing, onDismissed]);
 
   useEffect(
     () =>
       subscribeKeyboardHeight((height) => {
-        const config = { duration: SHEET_MOTION.keyboardMs, easing: easeOutCubic };
+        const config = { duration: SHEET_MOTION.keyboardMs, easing: Easings.enter };
         lift.set(withTiming(height, config));
         gapFill.set(withTiming(height, config));
       }),
@@ -124,7 +115,7 @@ export function SheetContent({
           if (releaseCloses(event.absoluteY - dragStartY.get(), event.velocityY)) {
             scheduleOnRN(onRequestClose);
           } else {
-            offset.set(withTiming(0, { duration: SHEET_MOTION.springBackMs, easing: easeOutCubic }));
+            offset.set(withTiming(0, { duration: SHEET_MOTION.springBackMs, easing: Easings.enter }));
           }
         }),
     [disableSwipeDown, closing, offset, dragStartY, onRequestClose, markDragged],
@@ -195,8 +186,8 @@ export function AnimatedSheet({
   const entryId = useRef<number | null>(null);
 
   // The phase follows `visible` as soon as this renders; the overlay work happens in effects below.
-  const step = nextSheetStep(phase, visible);
-  if (step.phase !== phase) setPhase(step.phase);
+  const nextPhase = nextSheetPhase(phase, visible);
+  if (nextPhase !== phase) setPhase(nextPhase);
 
   const onCloseRef = useLatest(onClose);
   const requestClose = useCallback(() => onCloseRef.current(), [onCloseRef]);
@@ -207,11 +198,11 @@ export function AnimatedSheet({
 
   const handleDismissed = useCallback(() => {
     const finished = sheetSlideFinished(phaseRef.current);
-    if (finished.effect !== 'dismiss') return;
+    if (finished === phaseRef.current) return;
     if (entryId.current !== null) dismiss(entryId.current);
     entryId.current = null;
-    phaseRef.current = finished.phase;
-    setPhase(finished.phase);
+    phaseRef.current = finished;
+    setPhase(finished);
   }, [dismiss]);
 
   useEffect(() => {
@@ -248,7 +239,7 @@ export function AnimatedSheet({
 
 const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: FixedColors.sheetScrim },
   gapFill: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   panel: {
     position: 'absolute',

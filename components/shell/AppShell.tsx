@@ -1,10 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Easings } from '@/theme/motion';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import { BASE_COLOR } from '@/theme/tokens';
 
 import { CustomSplash } from './CustomSplash';
 import { hideLaunchSplash } from './launchSplash';
@@ -13,8 +15,6 @@ import { ThemedBackground } from './ThemedBackground';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { ToastProvider } from './Toast';
 
-/** What shows behind the interface while it fades in, whatever the theme. */
-export const BASE_COLOR = '#0d0d0f';
 export const INTERFACE_FADE_MS = 400;
 
 export interface AppShellProps {
@@ -46,7 +46,7 @@ export function AppShell({ ready, children }: AppShellProps) {
 
   useEffect(() => {
     if (!ready) return;
-    interfaceOpacity.set(withTiming(1, { duration: INTERFACE_FADE_MS, easing: Easing.out(Easing.cubic) }));
+    interfaceOpacity.set(withTiming(1, { duration: INTERFACE_FADE_MS, easing: Easings.enter }));
   }, [ready, interfaceOpacity]);
 
   const interfaceStyle = useAnimatedStyle(() => ({ opacity: interfaceOpacity.get() }));

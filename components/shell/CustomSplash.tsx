@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import Animated, {
-  Easing,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -10,17 +9,20 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/components/hooks/useLatest';
+import { Layers } from '@/theme/layers';
+import { Easings } from '@/theme/motion';
+import { BASE_COLOR, LightColors } from '@/theme/tokens';
+
 import { hideLaunchSplash } from './launchSplash';
 
 const ICON = require('@/assets/icon.png');
 
 /** Launch-splash and branded-splash colours by system scheme; the stored theme is not consulted. */
 export const SPLASH_COLORS = {
-  light: { native: '#f5f0e8', splash: '#f5f0e8' },
-  dark: { native: '#0d0d0f', splash: '#0d0d0f' },
+  light: { native: LightColors.bg, splash: LightColors.bg },
+  dark: { native: BASE_COLOR, splash: BASE_COLOR },
 } as const;
-
-const easeOutCubic = Easing.out(Easing.cubic);
 
 export interface CustomSplashProps {
   /** True once the app can be shown; the splash then fades itself out. */
@@ -39,10 +41,7 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
   const bgProgress = useSharedValue(0);
   const layerOpacity = useSharedValue(1);
 
-  const onHiddenRef = useRef(onHidden);
-  useEffect(() => {
-    onHiddenRef.current = onHidden;
-  });
+  const onHiddenRef = useLatest(onHidden);
   const hiddenOnce = useRef(false);
   const finishRef = useRef(() => {
     if (hiddenOnce.current) return;
@@ -52,16 +51,16 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
   });
 
   useEffect(() => {
-    logoOpacity.set(withDelay(120, withTiming(1, { duration: 400, easing: easeOutCubic })));
-    logoScale.set(withDelay(120, withTiming(1, { duration: 500, easing: easeOutCubic })));
-    bgProgress.set(withDelay(200, withTiming(1, { duration: 300, easing: easeOutCubic })));
+    logoOpacity.set(withDelay(120, withTiming(1, { duration: 400, easing: Easings.enter })));
+    logoScale.set(withDelay(120, withTiming(1, { duration: 500, easing: Easings.enter })));
+    bgProgress.set(withDelay(200, withTiming(1, { duration: 300, easing: Easings.enter })));
   }, [logoOpacity, logoScale, bgProgress]);
 
   useEffect(() => {
     if (!ready) return;
     const finish = finishRef.current;
     layerOpacity.set(
-      withTiming(0, { duration: 350, easing: Easing.in(Easing.cubic) }, (finished) => {
+      withTiming(0, { duration: 350, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(finish);
       }),
     );
@@ -87,8 +86,7 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 999,
-    elevation: 999,
+    ...Layers.splash,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',

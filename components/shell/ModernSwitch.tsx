@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Easings } from '@/theme/motion';
+import { Shadows } from '@/theme/shadows';
+import { FixedColors } from '@/theme/tokens';
 
 import { knobOffset, SWITCH, trackColorAt } from './switchGeometry';
 
@@ -25,7 +29,7 @@ export function ModernSwitch({
   onChange,
   activeColor,
   inactiveColor,
-  knobColor = '#ffffff',
+  knobColor = FixedColors.knob,
   accessibilityLabel,
   testID,
 }: ModernSwitchProps) {
@@ -41,7 +45,7 @@ export function ModernSwitch({
     }
     progress.value = withTiming(target, {
       duration: SWITCH.animationMs,
-      easing: Easing.out(Easing.cubic),
+      easing: Easings.enter,
     });
   }, [value, progress]);
 
@@ -87,16 +91,6 @@ const styles = StyleSheet.create({
     width: SWITCH.knobSize,
     height: SWITCH.knobSize,
     borderRadius: SWITCH.knobSize / 2,
-    ...Platform.select({
-      // the browser takes the same shadow as a CSS box shadow
-      web: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)' },
-      default: {
-        shadowColor: '#000',
-        shadowOffset: { width: 0, height: 1 },
-        shadowOpacity: 0.2,
-        shadowRadius: 2,
-        elevation: 2,
-      },
-    }),
+    ...Shadows.knob,
   },
 });

@@ -5,8 +5,6 @@ import { OptionSheet } from './OptionSheet';
 import { OverlayHost, OverlayProvider } from './Overlay';
 import { TestSafeArea } from './testing/safeArea';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIonicons'));
-
 function renderSheet(props: Partial<Parameters<typeof OptionSheet>[0]> = {}) {
   const onClose = jest.fn();
   render(

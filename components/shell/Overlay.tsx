@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Layers } from '@/theme/layers';
+
 export interface OverlayEntry {
   id: number;
   content: ReactNode;
@@ -35,9 +37,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   const update = useCallback((id: number, content: ReactNode) => {
     setOverlays((list) =>
-      list.some((entry) => entry.id === id)
-        ? list.map((entry) => (entry.id === id ? { id, content } : entry))
-        : list,
+      list.some((entry) => entry.id === id) ? list.map((entry) => (entry.id === id ? { id, content } : entry)) : list,
     );
   }, []);
 
@@ -79,6 +79,6 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 999, pointerEvents: 'box-none' },
+  layer: { ...StyleSheet.absoluteFill, ...Layers.overlay, pointerEvents: 'box-none' },
   entry: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BASE_COLOR, FixedColors, Fonts } from '@/theme/tokens';
+
 /** A titled stand-in for a route whose screen is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
@@ -12,6 +14,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0d0d0f' },
-  title: { fontFamily: 'IBMPlexMono-SemiBold', fontSize: 22, color: '#f0ede8' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BASE_COLOR },
+  title: { fontFamily: Fonts.monoSemiBold, fontSize: 22, color: FixedColors.placeholderText },
 });

@@ -7,8 +7,6 @@ import { DarkColors, LightColors } from '@/theme/tokens';
 import { TestSafeArea } from './testing/safeArea';
 import { ToastProvider, useToast, type ToastService } from './Toast';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/mockIonicons'));
-
 let toast: ToastService;
 function Grab() {
   const service = useToast();
@@ -20,7 +18,9 @@ function Grab() {
 
 function renderProvider(theme: 'light' | 'dark' = 'light') {
   const value =
-    theme === 'dark' ? { ...FALLBACK_THEME, colors: DarkColors, isDark: true } : { ...FALLBACK_THEME, colors: LightColors };
+    theme === 'dark'
+      ? { ...FALLBACK_THEME, colors: DarkColors, isDark: true }
+      : { ...FALLBACK_THEME, colors: LightColors };
   return render(
     <TestSafeArea>
       <ThemeContext.Provider value={value}>

@@ -9,13 +9,17 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Layers } from '@/theme/layers';
+import { Durations, Easings } from '@/theme/motion';
+import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Fonts, FontSize, Radius, Spacing, ToastColors } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import type { IconName } from './iconName';
 import {
@@ -28,10 +32,7 @@ import {
 
 export type { ToastAction, ToastOptions, ToastVariant } from './toastCenter';
 
-export type ToastService = Pick<
-  ToastCenter,
-  'show' | 'success' | 'error' | 'info' | 'warning' | 'confirm' | 'dismiss'
->;
+export type ToastService = Pick<ToastCenter, 'show' | 'success' | 'error' | 'info' | 'warning' | 'confirm' | 'dismiss'>;
 
 const ToastContext = createContext<ToastService | null>(null);
 
@@ -40,10 +41,6 @@ export function useToast(): ToastService {
   if (!service) throw new Error('useToast must be used within ToastProvider');
   return service;
 }
-
-/** Stacking above the screens: dialog, then toast; the overlay layer sits above both. */
-const DIALOG_LAYER = { zIndex: 9000, elevation: 10 };
-const TOAST_LAYER = { zIndex: 9999, elevation: 12 };
 
 /** The one channel for status toasts and yes/no questions. */
 export function ToastProvider({ children }: { children: ReactNode }) {
@@ -102,14 +99,14 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
   // Every new toast moves the (persisting) card to rest; one replacing a visible toast barely moves.
   useEffect(() => {
     translateY.set(withSpring(0, { damping: 26, stiffness: 320, mass: 0.8 }));
-    opacity.set(withTiming(1, { duration: 180, easing: Easing.inOut(Easing.quad) }));
+    opacity.set(withTiming(1, { duration: 180, easing: Easings.fade }));
   }, [toast.id, translateY, opacity]);
 
   const leave = () => {
     const id = toast.id;
-    translateY.set(withTiming(TOAST_HIDDEN_Y, { duration: 200, easing: Easing.in(Easing.cubic) }));
+    translateY.set(withTiming(TOAST_HIDDEN_Y, { duration: Durations.short, easing: Easings.exit }));
     opacity.set(
-      withTiming(0, { duration: 160, easing: Easing.inOut(Easing.quad) }, (finished) => {
+      withTiming(0, { duration: 160, easing: Easings.fade }, (finished) => {
         if (finished) scheduleOnRN(onDismiss, id);
       }),
     );
@@ -128,7 +125,7 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <Ionicons name={VARIANT_ICONS[toast.variant]} size={22} color="#fff" />
+        <Ionicons name={VARIANT_ICONS[toast.variant]} size={22} color={ToastColors.text} />
         <View style={styles.toastTexts}>
           <Text numberOfLines={1} style={styles.toastTitle}>
             {toast.title}
@@ -160,7 +157,7 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
             testID="toast-close"
             onPress={leave}
           >
-            <Ionicons name="close" size={18} color="rgba(255, 255, 255, 0.5)" />
+            <Ionicons name="close" size={18} color={ToastColors.close} />
           </Pressable>
         )}
       </Animated.View>
@@ -182,7 +179,11 @@ export function ConfirmDialog({ dialog, onAnswer, onFadeEnd }: ConfirmDialogProp
   return <DialogCard dialog={dialog} onAnswer={onAnswer} onFadeEnd={onFadeEnd} />;
 }
 
-function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequest } & Omit<ConfirmDialogProps, 'dialog'>) {
+function DialogCard({
+  dialog,
+  onAnswer,
+  onFadeEnd,
+}: { dialog: ConfirmDialogRequest } & Omit<ConfirmDialogProps, 'dialog'>) {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const backdrop = useSharedValue(0);
@@ -195,9 +196,9 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
   useEffect(() => {
     if (!closingRef.current && backdrop.get() !== 0) return;
     closingRef.current = false;
-    backdrop.set(withTiming(1, { duration: 100, easing: Easing.inOut(Easing.quad) }));
-    cardY.set(withTiming(0, { duration: 150, easing: Easing.out(Easing.cubic) }));
-    cardOpacity.set(withTiming(1, { duration: 120, easing: Easing.inOut(Easing.quad) }));
+    backdrop.set(withTiming(1, { duration: Durations.fade, easing: Easings.fade }));
+    cardY.set(withTiming(0, { duration: 150, easing: Easings.enter }));
+    cardOpacity.set(withTiming(1, { duration: Durations.quick, easing: Easings.fade }));
   }, [dialog.id, backdrop, cardY, cardOpacity]);
 
   const close = (confirmed: boolean) => {
@@ -205,12 +206,12 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
     closingRef.current = true;
     onAnswer(id, confirmed);
     backdrop.set(
-      withTiming(0, { duration: 100, easing: Easing.inOut(Easing.quad) }, (finished) => {
+      withTiming(0, { duration: Durations.fade, easing: Easings.fade }, (finished) => {
         scheduleOnRN(onFadeEnd, id, finished === true);
       }),
     );
-    cardY.set(withTiming(8, { duration: 120, easing: Easing.in(Easing.cubic) }));
-    cardOpacity.set(withTiming(0, { duration: 100, easing: Easing.inOut(Easing.quad) }));
+    cardY.set(withTiming(8, { duration: Durations.quick, easing: Easings.exit }));
+    cardOpacity.set(withTiming(0, { duration: Durations.fade, easing: Easings.fade }));
   };
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
@@ -236,7 +237,7 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
           style={[styles.dialogCard, { backgroundColor: colors.surface, borderColor: colors.border }, cardStyle]}
           accessibilityRole="alert"
         >
-          <View style={[styles.dialogBadge, { backgroundColor: `${accent}18` }]}>
+          <View style={[styles.dialogBadge, { backgroundColor: withAlpha(accent, Alpha.tint) }]}>
             <Ionicons name={dialog.danger ? 'warning' : 'help'} size={24} color={accent} />
           </View>
           <Text style={[styles.dialogTitle, { color: colors.text }]}>{dialog.title}</Text>
@@ -264,7 +265,9 @@ function DialogCard({ dialog, onAnswer, onFadeEnd }: { dialog: ConfirmDialogRequ
                 { backgroundColor: accent, borderColor: accent, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Text style={[styles.confirmLabel, { color: isDark ? '#000' : '#fff' }]}>{dialog.confirmLabel}</Text>
+              <Text style={[styles.confirmLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>
+                {dialog.confirmLabel}
+              </Text>
             </Pressable>
           </View>
         </Animated.View>
@@ -279,7 +282,7 @@ const styles = StyleSheet.create({
     left: Spacing.base,
     right: Spacing.base,
     pointerEvents: 'box-none',
-    ...TOAST_LAYER,
+    ...Layers.toast,
   },
   toastCard: {
     flexDirection: 'row',
@@ -288,18 +291,15 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.base,
     borderRadius: Radius.lg,
-    backgroundColor: 'rgba(28, 28, 30, 0.96)',
-    ...Platform.select({
-      web: { boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
-      default: { shadowColor: '#000', shadowOffset: { width: 0, height: 6 }, shadowOpacity: 0.25, shadowRadius: 16 },
-    }),
+    backgroundColor: ToastColors.card,
+    ...Shadows.toast,
   },
   toastTexts: { flex: 1, minWidth: 0 },
-  toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#fff' },
-  toastMessage: { fontFamily: Fonts.mono, fontSize: 12, color: 'rgba(235, 235, 245, 0.62)', marginTop: 2 },
-  toastActionLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: '#0a84ff' },
-  dialogLayer: { ...StyleSheet.absoluteFill, ...DIALOG_LAYER },
-  dialogBackdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: ToastColors.text },
+  toastMessage: { fontFamily: Fonts.mono, fontSize: 12, color: ToastColors.message, marginTop: 2 },
+  toastActionLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: ToastColors.action },
+  dialogLayer: { ...StyleSheet.absoluteFill, ...Layers.dialog },
+  dialogBackdrop: { backgroundColor: FixedColors.dialogScrim },
   dialogPlacement: {
     position: 'absolute',
     left: Spacing.base,

@@ -37,8 +37,7 @@ export function useDragClickGuard() {
       downAt = { x: event.clientX, y: event.clientY };
     };
     const onClick = (event: PointerLike) => {
-      const moved =
-        downAt !== null && Math.hypot(event.clientX - downAt.x, event.clientY - downAt.y) > TAP_SLOP;
+      const moved = downAt !== null && Math.hypot(event.clientX - downAt.x, event.clientY - downAt.y) > TAP_SLOP;
       const swallow = draggedRef.current || moved;
       draggedRef.current = false;
       downAt = null;

@@ -1,39 +1,39 @@
 import {
   dragFollowOffset,
   keyboardLiftFor,
-  nextSheetStep,
+  nextSheetPhase,
   releaseCloses,
   sheetSlideFinished,
   type SheetPhase,
 } from './sheetMachine';
 
 describe('sheet phases', () => {
-  test.each<[SheetPhase, boolean, SheetPhase, string]>([
-    ['closed', true, 'open', 'show'],
-    ['closed', false, 'closed', 'none'],
-    ['open', false, 'closing', 'beginClose'],
-    ['open', true, 'open', 'none'],
+  test.each<[SheetPhase, boolean, SheetPhase]>([
+    ['closed', true, 'open'],
+    ['closed', false, 'closed'],
+    ['open', false, 'closing'],
+    ['open', true, 'open'],
     // reopening during the slide is not acted on until the sheet is closed
-    ['closing', true, 'closing', 'none'],
-    ['closing', false, 'closing', 'none'],
-  ])('%s with visible=%s goes to %s (%s)', (phase, visible, to, effect) => {
-    expect(nextSheetStep(phase, visible)).toEqual({ phase: to, effect });
+    ['closing', true, 'closing'],
+    ['closing', false, 'closing'],
+  ])('%s with visible=%s goes to %s', (phase, visible, to) => {
+    expect(nextSheetPhase(phase, visible)).toBe(to);
   });
 
   test('a full cycle, then a reopen requested mid-slide opens anew after dismissal', () => {
-    let step = nextSheetStep('closed', true);
-    expect(step.effect).toBe('show');
-    step = nextSheetStep(step.phase, false);
-    expect(step).toEqual({ phase: 'closing', effect: 'beginClose' });
+    let phase = nextSheetPhase('closed', true);
+    expect(phase).toBe('open');
+    phase = nextSheetPhase(phase, false);
+    expect(phase).toBe('closing');
     // owner flips back to visible while the slide runs
-    expect(nextSheetStep(step.phase, true).effect).toBe('none');
-    step = sheetSlideFinished(step.phase);
-    expect(step).toEqual({ phase: 'closed', effect: 'dismiss' });
-    expect(nextSheetStep(step.phase, true)).toEqual({ phase: 'open', effect: 'show' });
+    expect(nextSheetPhase(phase, true)).toBe('closing');
+    phase = sheetSlideFinished(phase);
+    expect(phase).toBe('closed');
+    expect(nextSheetPhase(phase, true)).toBe('open');
   });
 
   test.each<SheetPhase>(['open', 'closed'])('a stray slide end while %s changes nothing', (phase) => {
-    expect(sheetSlideFinished(phase)).toEqual({ phase, effect: 'none' });
+    expect(sheetSlideFinished(phase)).toBe(phase);
   });
 });
 

@@ -6,14 +6,6 @@
 
 export type SheetPhase = 'closed' | 'open' | 'closing';
 
-/** What the owner must do to the overlay layer when the phase changes. */
-export type SheetEffect = 'show' | 'beginClose' | 'dismiss' | 'none';
-
-export interface SheetStep {
-  phase: SheetPhase;
-  effect: SheetEffect;
-}
-
 export const SHEET_MOTION = {
   /** Offset at which the panel sits fully below the screen. */
   hiddenOffset: 1200,
@@ -39,16 +31,15 @@ export const SHEET_MOTION = {
  * Re-evaluated whenever the owner's `visible` or the phase changes.
  * A `visible` that turns true while closing waits for the slide to finish.
  */
-export function nextSheetStep(phase: SheetPhase, visible: boolean): SheetStep {
-  if (phase === 'closed' && visible) return { phase: 'open', effect: 'show' };
-  if (phase === 'open' && !visible) return { phase: 'closing', effect: 'beginClose' };
-  return { phase, effect: 'none' };
+export function nextSheetPhase(phase: SheetPhase, visible: boolean): SheetPhase {
+  if (phase === 'closed' && visible) return 'open';
+  if (phase === 'open' && !visible) return 'closing';
+  return phase;
 }
 
 /** The closing slide has ended; only a closing sheet goes back to closed. */
-export function sheetSlideFinished(phase: SheetPhase): SheetStep {
-  if (phase === 'closing') return { phase: 'closed', effect: 'dismiss' };
-  return { phase, effect: 'none' };
+export function sheetSlideFinished(phase: SheetPhase): SheetPhase {
+  return phase === 'closing' ? 'closed' : phase;
 }
 
 /** The panel follows the finger downwards but never rises above its resting place. */

@@ -1,4 +1,4 @@
-import { knobOffset, parseHexColor, SWITCH, trackColorAt } from './switchGeometry';
+import { knobOffset, SWITCH, trackColorAt } from './switchGeometry';
 
 test('the knob sits 4 px inside the left edge when off and 2 px inside the right edge when on', () => {
   const offLeft = SWITCH.borderWidth + SWITCH.trackInset + knobOffset(0);
@@ -31,9 +31,5 @@ describe('track colour', () => {
     ['rgb(1, 2, 3)', 0.8, '#ffffff'],
   ])('a non-hex colour %s is not blended (t=%d)', (inactive, t, expected) => {
     expect(trackColorAt(inactive, '#ffffff', t)).toBe(expected);
-  });
-
-  test.each(['', '#12', '#12345', '#gggggg', 'red'])('%p is not a hex colour', (text) => {
-    expect(parseHexColor(text)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Toggle switch geometry and its per-frame colour blend. Both run on the
- * animation side, so they are worklets with no imports.
+ * animation side, so they are worklets and call only worklets.
  */
+import { parseHex } from '@/model/colors';
 
 export const SWITCH = {
   trackWidth: 44,
@@ -21,24 +22,6 @@ export function knobOffset(progress: number): number {
   return progress * SWITCH.knobTravel;
 }
 
-/** [r, g, b, a] with a in 0..1 from "#rgb", "#rrggbb" or "#rrggbbaa"; null for anything else. */
-export function parseHexColor(color: string): [number, number, number, number] | null {
-  'worklet';
-  if (typeof color !== 'string' || color[0] !== '#') return null;
-  let digits = color.slice(1);
-  if (digits.length === 3) {
-    digits = digits[0] + digits[0] + digits[1] + digits[1] + digits[2] + digits[2];
-  }
-  if ((digits.length !== 6 && digits.length !== 8) || !/^[0-9a-fA-F]+$/.test(digits)) return null;
-  const alpha = digits.length === 8 ? parseInt(digits.slice(6, 8), 16) / 255 : 1;
-  return [
-    parseInt(digits.slice(0, 2), 16),
-    parseInt(digits.slice(2, 4), 16),
-    parseInt(digits.slice(4, 6), 16),
-    alpha,
-  ];
-}
-
 /**
  * The track fill at a given progress: `inactive` at 0, `active` at 1, each RGB
  * channel and the opacity blended linearly (so "#rrggbb30" fades in as well).
@@ -46,8 +29,8 @@ export function parseHexColor(color: string): [number, number, number, number] |
  */
 export function trackColorAt(inactive: string, active: string, progress: number): string {
   'worklet';
-  const from = parseHexColor(inactive);
-  const to = parseHexColor(active);
+  const from = parseHex(inactive);
+  const to = parseHex(active);
   if (!from || !to) return progress < 0.5 ? inactive : active;
   const t = Math.min(1, Math.max(0, progress));
   const r = Math.round(from[0] + (to[0] - from[0]) * t);

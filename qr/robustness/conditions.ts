@@ -44,7 +44,13 @@ function addNoise(pixels: Uint8Array, sigma: number, random: () => number): void
 }
 
 /** Blur, sensor noise and JPEG compression of a camera picture. */
-async function photograph(image: Raster, blur: number, noise: number, quality: number, random: () => number): Promise<Uint8Array> {
+async function photograph(
+  image: Raster,
+  blur: number,
+  noise: number,
+  quality: number,
+  random: () => number,
+): Promise<Uint8Array> {
   const blurred = new Uint8Array(await raw(image.pixels, image.size).blur(blur).raw().toBuffer());
   addNoise(blurred, noise, random);
   return new Uint8Array(await raw(blurred, image.size).jpeg({ quality, chromaSubsampling: '4:2:0' }).toBuffer());

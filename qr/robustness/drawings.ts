@@ -7,9 +7,9 @@
 import { Resvg } from '@resvg/resvg-js';
 import QRCode from 'qrcode';
 
-import { renderQRSvg } from '@/qr/renderQRSvg';
-import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
+import { renderQRSvg } from '@/qr/renderQRSvg';
 
 import type { Raster } from './conditions';
 import { logoDataUri } from './logoArtwork';
@@ -23,7 +23,11 @@ const ZOOM = 3;
 const PAGE = '#808080';
 
 function raster(svg: string): Raster {
-  const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: ZOOM }, background: PAGE, font: { loadSystemFonts: false } }).render();
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'zoom', value: ZOOM },
+    background: PAGE,
+    font: { loadSystemFonts: false },
+  }).render();
   const rgba = image.pixels;
   const pixels = new Uint8Array(image.width * image.height * 3);
   for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {

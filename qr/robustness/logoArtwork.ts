@@ -44,7 +44,9 @@ async function photoPng(): Promise<Buffer> {
       for (let k = 0; k < 3; k++) pixels[o + k] = Math.max(0, Math.min(255, Math.round(c[k] + normal() * 14)));
     }
   }
-  return sharp(pixels, { raw: { width: EDGE, height: EDGE, channels: 3 } }).png().toBuffer();
+  return sharp(pixels, { raw: { width: EDGE, height: EDGE, channels: 3 } })
+    .png()
+    .toBuffer();
 }
 
 async function artworkPng(kind: LogoArtwork): Promise<Buffer> {

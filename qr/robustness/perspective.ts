@@ -19,7 +19,10 @@ export type View = {
 type Mat3 = [number, number, number, number, number, number, number, number, number];
 
 /** Homography taking the four `from` points onto the four `to` points (solved by elimination). */
-export function homography(from: readonly (readonly [number, number])[], to: readonly (readonly [number, number])[]): Mat3 {
+export function homography(
+  from: readonly (readonly [number, number])[],
+  to: readonly (readonly [number, number])[],
+): Mat3 {
   const a: number[][] = [];
   for (let i = 0; i < 4; i++) {
     const [x, y] = from[i];
@@ -47,7 +50,12 @@ export function projectedCorners(view: View): [number, number][] {
   const ax = (view.axisDeg * Math.PI) / 180;
   const rl = (view.rollDeg * Math.PI) / 180;
   const [ux, uy] = [Math.cos(ax), Math.sin(ax)];
-  const corners: [number, number][] = [[-0.5, -0.5], [0.5, -0.5], [0.5, 0.5], [-0.5, 0.5]];
+  const corners: [number, number][] = [
+    [-0.5, -0.5],
+    [0.5, -0.5],
+    [0.5, 0.5],
+    [-0.5, 0.5],
+  ];
   return corners.map(([x, y]) => {
     // Rotate (x, y, 0) by t about the in-plane axis u (Rodrigues).
     const along = x * ux + y * uy;
@@ -86,7 +94,12 @@ export function warpPerspective(
   const midX = (Math.max(...xs) + Math.min(...xs)) / 2;
   const midY = (Math.max(...ys) + Math.min(...ys)) / 2;
   const dest = projected.map(([x, y]) => [(x - midX) * scale + out / 2, (y - midY) * scale + out / 2] as const);
-  const source = [[0, 0], [size, 0], [size, size], [0, size]] as const;
+  const source = [
+    [0, 0],
+    [size, 0],
+    [size, size],
+    [0, size],
+  ] as const;
   // Output → source.
   const h = homography(dest, source);
   const pixels = new Uint8Array(out * out * 3);

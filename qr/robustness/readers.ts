@@ -57,7 +57,9 @@ const waiting: ((line: string) => void)[] = [];
 
 function zbarShell(): ChildProcessWithoutNullStreams {
   if (!shell) {
-    shell = spawn('bash', ['-c', ZBAR_LOOP], { stdio: ['pipe', 'pipe', 'ignore'] as const }) as unknown as ChildProcessWithoutNullStreams;
+    shell = spawn('bash', ['-c', ZBAR_LOOP], {
+      stdio: ['pipe', 'pipe', 'ignore'] as const,
+    }) as unknown as ChildProcessWithoutNullStreams;
     let buffered = '';
     shell.stdout.setEncoding('utf8');
     shell.stdout.on('data', (chunk: string) => {
@@ -84,7 +86,9 @@ function zbarBytes(file: string): Promise<Buffer | null> {
 export async function zbarReads(image: Uint8Array, expected: string): Promise<boolean> {
   const want = Buffer.from(expected, 'utf8');
   const matches = (out: Buffer | null) =>
-    out !== null && (out.equals(want) || (out.length === want.length + 1 && out[out.length - 1] === 10 && out.subarray(0, -1).equals(want)));
+    out !== null &&
+    (out.equals(want) ||
+      (out.length === want.length + 1 && out[out.length - 1] === 10 && out.subarray(0, -1).equals(want)));
   const file = join(scratch, `${process.pid}-${counter++}`);
   try {
     writeFileSync(file, image);

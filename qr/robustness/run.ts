@@ -40,7 +40,12 @@ const FLOOR_MARGIN = 3;
 const FEATURE_MARGIN = 5;
 
 const DEGRADED = CONDITIONS.filter((c) => c !== 'clean');
-const BANDS: [number, number][] = [[21, 29], [33, 45], [49, 57], [61, 81]];
+const BANDS: [number, number][] = [
+  [21, 29],
+  [33, 45],
+  [49, 57],
+  [61, 81],
+];
 
 type Outcome = { scanCase: ScanCase; drawer: 'floor' | 'tavrix'; readings: Record<Condition, Reading> };
 
@@ -91,7 +96,8 @@ function moduleCount(c: ScanCase): number {
 
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
@@ -100,7 +106,8 @@ async function main() {
   if (!zbarInstalled()) throw new Error('zbarimg is needed (Debian: apt-get install zbar-tools)');
   const samples = ONLY === 'sweep' ? [] : Array.from({ length: SAMPLES }, (_, i) => randomCase(SEED, i));
   const features = env.SCAN_FEATURES ? new RegExp(`^(plain|${env.SCAN_FEATURES})$`) : null;
-  const sweep = ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP).filter((c) => !features || features.test(c.feature ?? ''));
+  const sweep =
+    ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP).filter((c) => !features || features.test(c.feature ?? ''));
   const sweepFloors = sweep.filter((c) => c.feature === 'plain');
 
   const jobs: Job[] = [];
@@ -122,12 +129,15 @@ async function main() {
 
   const failures: string[] = [];
   const out: string[] = [];
-  out.push(`Scannability: ${samples.length} random styles × payloads, sweep of ${SWEEP} payloads per feature, seed ${SEED}, ${WORKERS} workers`);
+  out.push(
+    `Scannability: ${samples.length} random styles × payloads, sweep of ${SWEEP} payloads per feature, seed ${SEED}, ${WORKERS} workers`,
+  );
 
   if (samples.length > 0) {
     const pairs = samples.map((c, i) => ({ c, floor: outcomes[2 * i], tavrix: outcomes[2 * i + 1] }));
     const rows = CONDITIONS.map((cond) => {
-      const rate = (who: 'floor' | 'tavrix', read: (r: Reading) => boolean) => pct(pairs.filter((p) => read(p[who].readings[cond])).length, pairs.length);
+      const rate = (who: 'floor' | 'tavrix', read: (r: Reading) => boolean) =>
+        pct(pairs.filter((p) => read(p[who].readings[cond])).length, pairs.length);
       const cells = {
         fz: rate('floor', (r) => r.zxing),
         fb: rate('floor', (r) => r.zbar),
@@ -136,10 +146,23 @@ async function main() {
         tb: rate('tavrix', (r) => r.zbar),
         t2: rate('tavrix', both),
       };
-      for (const [name, f, t] of [['ZXing', cells.fz, cells.tz], ['zbar', cells.fb, cells.tb], ['both', cells.f2, cells.t2]] as const) {
-        if (t < f - FLOOR_MARGIN) failures.push(`${cond}, ${name}: ${t.toFixed(1)} % read against the floor's ${f.toFixed(1)} %`);
+      for (const [name, f, t] of [
+        ['ZXing', cells.fz, cells.tz],
+        ['zbar', cells.fb, cells.tb],
+        ['both', cells.f2, cells.t2],
+      ] as const) {
+        if (t < f - FLOOR_MARGIN)
+          failures.push(`${cond}, ${name}: ${t.toFixed(1)} % read against the floor's ${f.toFixed(1)} %`);
       }
-      return [CONDITION_LABELS[cond], fmt(cells.fz), fmt(cells.fb), fmt(cells.f2), fmt(cells.tz), fmt(cells.tb), fmt(cells.t2)];
+      return [
+        CONDITION_LABELS[cond],
+        fmt(cells.fz),
+        fmt(cells.fb),
+        fmt(cells.f2),
+        fmt(cells.tz),
+        fmt(cells.tb),
+        fmt(cells.t2),
+      ];
     });
     out.push('', '% read, exact text (floor: plain qrcode package, same payloads and level)');
     out.push(table(['condition', 'floor ZX', 'floor zbar', 'floor both', 'app ZX', 'app zbar', 'app both'], rows));
@@ -150,8 +173,18 @@ async function main() {
         return n >= lo && n <= hi;
       });
       const rate = (who: 'floor' | 'tavrix', conds: readonly Condition[]) =>
-        pct(inBand.reduce((k, p) => k + conds.filter((c) => both(p[who].readings[c])).length, 0), inBand.length * conds.length);
-      return [`${lo}–${hi} modules`, String(inBand.length), fmt(rate('floor', ['clean'])), fmt(rate('tavrix', ['clean'])), fmt(rate('floor', DEGRADED)), fmt(rate('tavrix', DEGRADED))];
+        pct(
+          inBand.reduce((k, p) => k + conds.filter((c) => both(p[who].readings[c])).length, 0),
+          inBand.length * conds.length,
+        );
+      return [
+        `${lo}–${hi} modules`,
+        String(inBand.length),
+        fmt(rate('floor', ['clean'])),
+        fmt(rate('tavrix', ['clean'])),
+        fmt(rate('floor', DEGRADED)),
+        fmt(rate('tavrix', DEGRADED)),
+      ];
     });
     out.push('', '% read by both readers, by symbol size');
     out.push(table(['size', 'codes', 'floor clean', 'app clean', 'floor degraded', 'app degraded'], bandRows));
@@ -164,7 +197,10 @@ async function main() {
       byFeature.set(o.scanCase.feature, [...(byFeature.get(o.scanCase.feature) ?? []), o]);
     }
     const failRate = (list: Outcome[], conds: readonly Condition[]) =>
-      pct(list.reduce((k, o) => k + conds.filter((c) => !both(o.readings[c])).length, 0), list.length * conds.length);
+      pct(
+        list.reduce((k, o) => k + conds.filter((c) => !both(o.readings[c])).length, 0),
+        list.length * conds.length,
+      );
     const floors = outcomes.filter((o) => o.drawer === 'floor' && o.scanCase.feature === 'plain');
     const plain = byFeature.get('plain') ?? [];
     const plainDegraded = failRate(plain, DEGRADED);
@@ -174,20 +210,46 @@ async function main() {
       .map(([name, list]) => {
         const extra = failRate(list, DEGRADED) - plainDegraded;
         const extraClean = failRate(list, ['clean']) - plainClean;
-        const worst = DEGRADED.map((c) => [c, failRate(list, [c]) - failRate(plain, [c])] as const).sort((a, b) => b[1] - a[1])[0];
+        const worst = DEGRADED.map((c) => [c, failRate(list, [c]) - failRate(plain, [c])] as const).sort(
+          (a, b) => b[1] - a[1],
+        )[0];
         if (extra > FEATURE_MARGIN) failures.push(`${name} adds ${extra.toFixed(1)} failure points (degraded, pooled)`);
-        if (extraClean > FEATURE_MARGIN) failures.push(`${name} adds ${extraClean.toFixed(1)} failure points on clean pictures`);
+        if (extraClean > FEATURE_MARGIN)
+          failures.push(`${name} adds ${extraClean.toFixed(1)} failure points on clean pictures`);
         return { name, extra, row: [name, fmt(extra), fmt(extraClean), `${worst[0]} ${fmt(worst[1]).trim()}`] };
       })
       .sort((a, b) => b.extra - a.extra);
-    out.push('', `One feature at a time from the plain style (its failure: ${fmt(plainDegraded).trim()} % degraded, ${fmt(plainClean).trim()} % clean; floor ${fmt(failRate(floors, DEGRADED)).trim()} % degraded)`);
-    out.push(table(['feature', 'extra fail pts, degraded', 'clean', 'worst condition'], rows.map((r) => r.row)));
+    out.push(
+      '',
+      `One feature at a time from the plain style (its failure: ${fmt(plainDegraded).trim()} % degraded, ${fmt(plainClean).trim()} % clean; floor ${fmt(failRate(floors, DEGRADED)).trim()} % degraded)`,
+    );
+    out.push(
+      table(
+        ['feature', 'extra fail pts, degraded', 'clean', 'worst condition'],
+        rows.map((r) => r.row),
+      ),
+    );
   }
 
   out.push('', `Ran in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   process.stdout.write(out.join('\n') + '\n');
   if (env.SCAN_JSON) {
-    writeFileSync(env.SCAN_JSON, JSON.stringify(outcomes.map((o) => ({ key: o.scanCase.key, drawer: o.drawer, n: moduleCount(o.scanCase), style: o.scanCase.style, logo: o.scanCase.logo, payload: o.scanCase.payload, readings: o.readings })), null, 1));
+    writeFileSync(
+      env.SCAN_JSON,
+      JSON.stringify(
+        outcomes.map((o) => ({
+          key: o.scanCase.key,
+          drawer: o.drawer,
+          n: moduleCount(o.scanCase),
+          style: o.scanCase.style,
+          logo: o.scanCase.logo,
+          payload: o.scanCase.payload,
+          readings: o.readings,
+        })),
+        null,
+        1,
+      ),
+    );
   }
   if (failures.length > 0) {
     process.stdout.write('\nBelow the floor:\n' + failures.map((f) => '  ' + f).join('\n') + '\n');

@@ -3,7 +3,6 @@
  * the whole style vocabulary, and a one-feature-at-a-time sweep from a plain
  * style. A case is plain data, so it crosses to a worker thread as is.
  */
-import { encodeQR } from '@/qr/qrEncode';
 import {
   DEFAULT_QR_STYLE,
   DEFAULT_QR_STYLE_DARK,
@@ -22,6 +21,7 @@ import {
   type QRLogoStyle,
   type QRStyle,
 } from '@/model/qrStyle';
+import { encodeQR } from '@/qr/qrEncode';
 
 import { LOGO_ARTWORKS, type LogoArtwork } from './logoArtwork';
 import { between, deriveSeed, pick, seededRandom } from './random';
@@ -95,7 +95,8 @@ function versionOf(payload: string, ecl: ErrorCorrectionLevel): number {
  */
 export function payloadForVersion(version: number, ecl: ErrorCorrectionLevel, random: () => number): string {
   const kind = Math.floor(random() * 5);
-  const fill: Filler = kind === 0 ? 'ascii' : pick(['ascii', 'ascii', 'latin', 'devanagari', 'cjk', 'emoji'] as Filler[], random);
+  const fill: Filler =
+    kind === 0 ? 'ascii' : pick(['ascii', 'ascii', 'latin', 'devanagari', 'cjk', 'emoji'] as Filler[], random);
   const seed = Math.floor(random() * 2 ** 32);
   const make = (length: number) => payloadOf(kind, fill, length, seededRandom(seed));
   let lo = 1;
@@ -117,7 +118,19 @@ function luma(hex: string): number {
 }
 
 /** Inks a user might run a gradient to; only those that stay clearly apart from the ground are drawn. */
-const GRADIENT_INKS = ['#6d28d9', '#be123c', '#0f766e', '#1d4ed8', '#44403c', '#7c2d12', '#a21caf', '#f5f0e8', '#fde68a', '#a5f3fc', '#fbcfe8'];
+const GRADIENT_INKS = [
+  '#6d28d9',
+  '#be123c',
+  '#0f766e',
+  '#1d4ed8',
+  '#44403c',
+  '#7c2d12',
+  '#a21caf',
+  '#f5f0e8',
+  '#fde68a',
+  '#a5f3fc',
+  '#fbcfe8',
+];
 
 function gradientFor(fg: string, bg: string, random: () => number): QRStyle['gradient'] {
   const candidates = GRADIENT_INKS.filter((c) => Math.abs(luma(c) - luma(bg)) >= Math.abs(luma(fg) - luma(bg)) * 0.6);
@@ -177,29 +190,47 @@ export const PLAIN_STYLE: QRStyle = {
   qrCorners: 0,
 };
 
-type Feature = { name: string; apply: (style: QRStyle, random: () => number) => void; logo?: (random: () => number) => ScanCase['logo'] };
+type Feature = {
+  name: string;
+  apply: (style: QRStyle, random: () => number) => void;
+  logo?: (random: () => number) => ScanCase['logo'];
+};
 
 export function sweepFeatures(): Feature[] {
   const features: Feature[] = [{ name: 'plain', apply: () => undefined }];
-  for (const eye of EYES.filter((e) => e !== 'sharp')) features.push({ name: `eye ${eye}`, apply: (s) => void (s.eyeShape = eye) });
-  for (const pupil of PUPILS.filter((p) => p !== 'square')) features.push({ name: `pupil ${pupil}`, apply: (s) => void (s.pupilShape = pupil) });
-  for (const pixel of PIXELS.filter((p) => p !== 'sharp')) features.push({ name: `modules ${pixel}`, apply: (s) => void (s.pixelShape = pixel) });
-  for (const frame of FRAMES.filter((f) => f !== 'none')) features.push({ name: `frame ${frame}`, apply: (s) => void (s.frame = frame) });
-  for (const corner of CORNERS.filter((c) => c !== 0)) features.push({ name: `corners ${corner}`, apply: (s) => void (s.qrCorners = corner) });
+  for (const eye of EYES.filter((e) => e !== 'sharp'))
+    features.push({ name: `eye ${eye}`, apply: (s) => void (s.eyeShape = eye) });
+  for (const pupil of PUPILS.filter((p) => p !== 'square'))
+    features.push({ name: `pupil ${pupil}`, apply: (s) => void (s.pupilShape = pupil) });
+  for (const pixel of PIXELS.filter((p) => p !== 'sharp'))
+    features.push({ name: `modules ${pixel}`, apply: (s) => void (s.pixelShape = pixel) });
+  for (const frame of FRAMES.filter((f) => f !== 'none'))
+    features.push({ name: `frame ${frame}`, apply: (s) => void (s.frame = frame) });
+  for (const corner of CORNERS.filter((c) => c !== 0))
+    features.push({ name: `corners ${corner}`, apply: (s) => void (s.qrCorners = corner) });
   features.push({ name: 'gradient', apply: (s, r) => void (s.gradient = gradientFor(s.fgColor, s.bgColor, r)) });
   for (const preset of QR_COLORS.slice(25)) {
     features.push({
       name: `palette ${preset.id}`,
-      apply: (s) => Object.assign(s, { colorId: preset.id, fgColor: preset.fg, bgColor: preset.bg, eyeColor: preset.fg }),
+      apply: (s) =>
+        Object.assign(s, { colorId: preset.id, fgColor: preset.fg, bgColor: preset.bg, eyeColor: preset.fg }),
     });
   }
   features.push({ name: 'default style', apply: (s) => Object.assign(s, copyQRStyle(DEFAULT_QR_STYLE)) });
   features.push({ name: 'default dark style', apply: (s) => Object.assign(s, copyQRStyle(DEFAULT_QR_STYLE_DARK)) });
   for (const background of LOGO_BACKGROUNDS) {
-    features.push({ name: `logo plate ${background}`, apply: () => undefined, logo: () => ({ art: 'flat', logoStyle: { background, padding: 10, border: false, shadow: false } }) });
+    features.push({
+      name: `logo plate ${background}`,
+      apply: () => undefined,
+      logo: () => ({ art: 'flat', logoStyle: { background, padding: 10, border: false, shadow: false } }),
+    });
   }
   for (const art of LOGO_ARTWORKS.filter((a) => a !== 'flat')) {
-    features.push({ name: `logo ${art}`, apply: () => undefined, logo: () => ({ art, logoStyle: { ...DEFAULT_QR_STYLE.logoStyle } }) });
+    features.push({
+      name: `logo ${art}`,
+      apply: () => undefined,
+      logo: () => ({ art, logoStyle: { ...DEFAULT_QR_STYLE.logoStyle } }),
+    });
   }
   return features;
 }
@@ -209,7 +240,10 @@ export function sweepPayloads(base: number, count: number): { payload: string; s
   return Array.from({ length: count }, (_, i) => {
     const random = seededRandom(deriveSeed(base, 'sweep', i));
     const version = 1 + Math.floor(((i + random()) / count) * MAX_VERSION);
-    return { payload: payloadForVersion(Math.min(MAX_VERSION, version), 'M', random), seed: deriveSeed(base, 'sweep-degrade', i) };
+    return {
+      payload: payloadForVersion(Math.min(MAX_VERSION, version), 'M', random),
+      seed: deriveSeed(base, 'sweep-degrade', i),
+    };
   });
 }
 

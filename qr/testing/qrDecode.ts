@@ -94,9 +94,13 @@ export function decodePngWithZbar(bytes: Uint8Array): string[] | null {
     writeFileSync(file, bytes);
     const read = (extra: string[]) => {
       try {
-        const out = execFileSync('zbarimg', ['--quiet', '--raw', '--nodbus', '-Sdisable', '-Sqrcode.enable', ...extra, file], {
-          stdio: ['ignore', 'pipe', 'ignore'],
-        });
+        const out = execFileSync(
+          'zbarimg',
+          ['--quiet', '--raw', '--nodbus', '-Sdisable', '-Sqrcode.enable', ...extra, file],
+          {
+            stdio: ['ignore', 'pipe', 'ignore'],
+          },
+        );
         // zbarimg ends every symbol's text with a newline.
         const text = out.toString('utf8');
         return text.length > 0 ? [text.replace(/\n$/, '')] : [];

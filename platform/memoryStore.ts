@@ -49,8 +49,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     getItem: (key) => run('getItem', [key], () => data.get(key) ?? null),
     setItem: (key, value) => run('setItem', [key], () => void data.set(key, value)),
     removeItem: (key) => run('removeItem', [key], () => void data.delete(key)),
-    multiGet: (keys) =>
-      run('multiGet', keys, () => keys.map((key) => [key, data.get(key) ?? null] as const)),
+    multiGet: (keys) => run('multiGet', keys, () => keys.map((key) => [key, data.get(key) ?? null] as const)),
     multiSet: (pairs) =>
       run(
         'multiSet',

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
+
+import { IconTile, type IconTileProps } from './IconTile';
+
+export type SheetHeaderProps = {
+  /** The sheet's heading (announced as a header). */
+  title: string;
+  /** A small line under the title. */
+  subtitle?: string;
+  /** The icon tile leading the title. */
+  badge?: IconTileProps;
+  /** Shows the round "Close" button at the end, which calls this. */
+  onClose?: () => void;
+  /** Content at the end instead of the close button (a "Done" button). */
+  end?: ReactNode;
+  /** "center" sets a lone title in the middle. */
+  align?: 'start' | 'center';
+  style?: StyleProp<ViewStyle>;
+  /** The close button takes `${testID}-close`. */
+  testID?: string;
+};
+
+/** The top line of a sheet: icon tile, title and subtitle, and a close or done button. */
+export function SheetHeader({
+  title,
+  subtitle,
+  badge,
+  onClose,
+  end,
+  align = 'start',
+  style,
+  testID,
+}: SheetHeaderProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.header, style]}>
+      {badge ? <IconTile {...badge} /> : null}
+      <View style={styles.titles}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, align === 'center' && styles.centered, { color: colors.text }]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text
+            numberOfLines={1}
+            style={[styles.subtitle, align === 'center' && styles.centered, { color: colors.textMuted }]}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {end ??
+        (onClose ? (
+          <Pressable
+            onPress={onClose}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={testID ? `${testID}-close` : undefined}
+            style={({ pressed }) => [
+              styles.close,
+              { backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half) },
+            ]}
+          >
+            <Ionicons name="close" size={18} color={colors.textMuted} />
+          </Pressable>
+        ) : null)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  titles: { flex: 1, minWidth: 0 },
+  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg },
+  subtitle: { fontFamily: Fonts.mono, fontSize: FontSize.xs, marginTop: 2 },
+  centered: { textAlign: 'center' },
+  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});
