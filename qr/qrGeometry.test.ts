@@ -41,7 +41,8 @@ describe('element count stays bounded', () => {
       { logoSize: 60 },
     );
     const elements = svg.match(/<[a-zA-Z]/g) ?? [];
-    expect(elements.length).toBeLessThanOrEqual(14);
+    // 14, plus two for alignment patterns drawn again over the logo.
+    expect(elements.length).toBeLessThanOrEqual(16);
   });
 });
 
@@ -50,16 +51,20 @@ describe('layout', () => {
     ['no frame, square corners', style({ qrCorners: 0 })],
     ['thick frame', style({ frame: 'thick', qrCorners: 32 })],
     ['double frame at version 40', style({ frame: 'double', qrCorners: 32 })],
-  ])('%s: four modules of quiet zone inside the frame', (_name, s) => {
+  ])('%s: four modules of quiet zone, a frame in its outer part two modules clear of the symbol', (_name, s) => {
     const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
     const d = buildQRGeometry(value, s, S);
     const sym = d.symbol!;
-    expect(sym.quietZone).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
+    expect(sym.origin).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
+    expect(sym.quietZone).toBeGreaterThanOrEqual(2 * sym.moduleSize - 1e-9);
     expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
-    if (d.frame) {
-      // The outermost ink of the frame's inner line stays outside the quiet zone.
-      expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 4 * sym.moduleSize + 1e-6);
-    }
+    if (d.frame) expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 2 * sym.moduleSize + 1e-6);
+  });
+
+  test('a frame costs the modules at most a few percent of their size', () => {
+    const plain = buildQRGeometry(URL, style({ qrCorners: 0 }), S).symbol!;
+    const framed = buildQRGeometry(URL, style({ qrCorners: 0, frame: 'thick' }), S).symbol!;
+    expect(framed.moduleSize).toBeGreaterThanOrEqual(plain.moduleSize * 0.95);
   });
 
   test('the rounded corner of the background keeps two modules clear of the symbol corner', () => {

@@ -400,7 +400,7 @@ function squircle(cx: number, cy: number, h: number): string {
 /**
  * A pupil in the square with top-left (x, y) and edge `size` (three modules),
  * filled even-odd. Readers need the whole centre dark, so "ring", "cross",
- * "diamond" and "star" are solid in the eye colour and `core` outlines their
+ * "diamond", "star" and "heart" are solid in the eye colour and `core` outlines their
  * open parts (even-odd), which the canvas paints over in the module colour.
  * Painting over a solid shape rather than beside it leaves no light seam
  * along the edges. "none" has no outline: the canvas fills the centre with
@@ -431,9 +431,10 @@ export function pupilPath(shape: PupilShape, x: number, y: number, size: number)
       const plate = PixelShapePath.rect(x, y, size, size * 0.12);
       return { d: plate, core: plate + PixelShapePath.star(cx, cy, h * 1.08) };
     }
-    case 'heart':
-      // A shallow notch keeps the top of the centre column dark.
-      return { d: heartPath(cx, cy, h * 1.18, 0.16) };
+    case 'heart': {
+      const plate = PixelShapePath.rect(x, y, size, size * 0.12);
+      return { d: plate, core: plate + heartPath(cx, cy, h * 1.1, 0.2) };
+    }
     case 'none':
       return { d: '' };
   }
