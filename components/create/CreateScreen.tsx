@@ -31,6 +31,7 @@ import { FabBar } from './FabBar';
 import { FormModal } from './FormModal';
 import { GlowPulse } from './GlowPulse';
 import { payloadFitsQR } from './payloadFits';
+import { ScanRiskNote } from './ScanRiskNote';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
 
@@ -161,6 +162,9 @@ export function CreateScreen() {
               logoSize={PREVIEW_LOGO_SIZE}
               onLogoPositionChange={onLogoPositionChange}
             />
+          </View>
+          <View style={{ width: canvasSize }}>
+            <ScanRiskNote value={payload} qrStyle={qrStyle} size={canvasSize} />
           </View>
           <View style={[styles.trigger, { width: canvasSize }]}>
             <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />
