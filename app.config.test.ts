@@ -28,8 +28,11 @@ function introspect(variant: string): Introspected {
 
 function androidPermissions(config: Introspected) {
   const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
-  const granted = entries.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+  // A "remove" entry wins over any request for the same permission when the manifests merge.
   const removed = entries.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
+  const granted = entries
+    .filter((p) => p.$['tools:node'] !== 'remove' && !removed.includes(p.$['android:name']))
+    .map((p) => p.$['android:name']);
   return { granted: granted.sort(), removed: removed.sort() };
 }
 

@@ -25,6 +25,8 @@ const blockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VIDEO',
+  // The audio module asks for it to change audio routing; playing the scan beep needs none.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   // Drawing over other apps is only for the development menu.
   ...(variant === 'development' ? [] : ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW']),
 ];
@@ -84,6 +86,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: PERMISSION_TEXTS.photosRead,
         cameraPermission: PERMISSION_TEXTS.camera,
         microphonePermission: false,
+      },
+    ],
+    // The scan beep only plays: no recording, no playback in the background.
+    [
+      'expo-audio',
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
       },
     ],
     [

@@ -117,7 +117,8 @@ test('content handed over in the address opens on its kind with its fields', asy
   const fields = { ssid: 'Office 5G', password: 'p@ss;word', encryption: 'WPA' };
   await openApp(page, `/?loadType=wifi&loadData=${encodeURIComponent(JSON.stringify(fields))}`);
   await expect(page.getByTestId('type-selector')).toContainText('WiFi');
-  await expectPreviewToRead(page, 'WIFI:T:WPA;S:Office 5G;P:p@ss;word;;');
+  // The semicolon in the password is escaped, so phones join with the whole password.
+  await expectPreviewToRead(page, 'WIFI:T:WPA;S:Office 5G;P:p@ss\\;word;;');
   await openEditor(page);
   await expect(page.getByTestId('field-ssid')).toHaveValue('Office 5G');
   await expect(page.getByTestId('field-password')).toHaveValue('p@ss;word');

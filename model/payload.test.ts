@@ -39,7 +39,7 @@ describe('values written unchanged', () => {
   test.each([
     ['email', { to: ' x@y ' }, 'mailto: x@y ?subject=&body='],
     ['sms', { phone: ' 123 ' }, 'sms: 123 '],
-    ['wifi', { ssid: ' Home ', password: ' p;w ' }, 'WIFI:T:WPA;S: Home ;P: p;w ;;'],
+    ['wifi', { ssid: ' Home ', password: ' pw ' }, 'WIFI:T:WPA;S: Home ;P: pw ;;'],
     ['location', { lat: ' 1.5', lng: '2 ' }, 'geo: 1.5,2 '],
     ['location', { lat: 'north', lng: 'east' }, 'geo:north,east'],
   ] as const)('%s %j gives %j', (type, fields, expected) => {
@@ -140,5 +140,28 @@ describe('percentEncode', () => {
 
   test('a message holding an unpaired surrogate still gives a payload', () => {
     expect(payload('sms', { phone: '1', message: 'x\ud83d' })).toBe('sms:1?body=x%EF%BF%BD');
+  });
+});
+
+describe('characters that readers take as separators are escaped', () => {
+  test.each([
+    ['wifi', { ssid: 'Home', password: 'chai;1234' }, 'WIFI:T:WPA;S:Home;P:chai\\;1234;;'],
+    ['wifi', { ssid: 'a:b,c', password: 'q"\\' }, 'WIFI:T:WPA;S:a\\:b\\,c;P:q\\"\\\\;;'],
+    ['wifi', { ssid: 'Cafe', password: 'p', encryption: 'W;X' }, 'WIFI:T:W\\;X;S:Cafe;P:p;;'],
+  ] as const)('%s %j gives %j', (type, fields, expected) => {
+    expect(payload(type, fields)).toBe(expected);
+  });
+
+  test('contact values escape \\ ; , and write a line feed as \\n', () => {
+    const lines = payload('contact', { name: 'Doe, Ann', phone: '1;2', email: 'a\\b', org: 'Acme\nLabs' }).split('\n');
+    expect(lines.slice(2, 6)).toEqual(['FN:Doe\\, Ann', 'TEL:1\\;2', 'EMAIL:a\\\\b', 'ORG:Acme\\nLabs']);
+    expect(lines).toHaveLength(7);
+  });
+
+  test('values without such characters are written as typed', () => {
+    expect(payload('wifi', { ssid: 'Home Net', password: 'p@ss w0rd!' })).toBe('WIFI:T:WPA;S:Home Net;P:p@ss w0rd!;;');
+    expect(payload('contact', { name: 'Ann Lee', phone: '+1 555', email: 'a@b.c', org: 'Co.' })).toBe(
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Ann Lee\nTEL:+1 555\nEMAIL:a@b.c\nORG:Co.\nEND:VCARD',
+    );
   });
 });

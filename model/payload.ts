@@ -2,6 +2,7 @@
  * The exact text a code carries for each content kind. The empty text means
  * there is nothing to encode.
  */
+import { escapeVCardValue, escapeWifiValue } from './fieldEscapes';
 import { percentEncode } from './percentEncoding';
 import type { QRForms, QRType } from './qrTypes';
 
@@ -57,8 +58,10 @@ export function buildPayload(type: QRType, forms: QRForms): string {
     case 'wifi': {
       const ssid = f('ssid');
       if (isBlank(ssid)) return '';
-      // Written unescaped, with the password part always present.
-      return `WIFI:T:${f('encryption')};S:${ssid};P:${f('password')};;`;
+      // The password part is always present. Special characters are escaped
+      // so that readers do not cut a value at a ";" inside it.
+      const esc = escapeWifiValue;
+      return `WIFI:T:${esc(f('encryption'))};S:${esc(ssid)};P:${esc(f('password'))};;`;
     }
     case 'contact': {
       const name = f('name');
@@ -66,10 +69,10 @@ export function buildPayload(type: QRType, forms: QRForms): string {
       return [
         'BEGIN:VCARD',
         'VERSION:3.0',
-        'FN:' + name,
-        'TEL:' + f('phone'),
-        'EMAIL:' + f('email'),
-        'ORG:' + f('org'),
+        'FN:' + escapeVCardValue(name),
+        'TEL:' + escapeVCardValue(f('phone')),
+        'EMAIL:' + escapeVCardValue(f('email')),
+        'ORG:' + escapeVCardValue(f('org')),
         'END:VCARD',
       ].join('\n');
     }

@@ -35,7 +35,10 @@ describe('classifyScannedText', () => {
     ['wifi:P:pw;T:WEP;S:Net', 'wifi', { ssid: 'Net', password: 'pw', encryption: 'WEP' }],
     ['WIFI:T:;S:x;;', 'wifi', { ssid: 'x', password: '', encryption: '' }],
     ['WIFI:T:WPA;S:CAP:x;P:real;;', 'wifi', { ssid: 'CAP:x', password: 'x', encryption: 'WPA' }],
-    ['WIFI:S:a\\;b;P:c;;', 'wifi', { ssid: 'a\\', password: 'c', encryption: 'WPA' }],
+    ['WIFI:S:a\\;b;P:c;;', 'wifi', { ssid: 'a;b', password: 'c', encryption: 'WPA' }],
+    ['WIFI:T:WPA;S:Home;P:chai\\;1234;;', 'wifi', { ssid: 'Home', password: 'chai;1234', encryption: 'WPA' }],
+    ['WIFI:S:a\\:b\\\\;P:x\\,y\\";;', 'wifi', { ssid: 'a:b\\', password: 'x,y"', encryption: 'WPA' }],
+    ['WIFI:S:end\\', 'wifi', { ssid: 'end\\', password: '', encryption: 'WPA' }],
     ['WIFI:s:lower;p:x;;', 'wifi', { ssid: '', password: '', encryption: 'WPA' }],
     // contact
     [
@@ -44,6 +47,11 @@ describe('classifyScannedText', () => {
       { name: 'Ann\r', phone: '', email: 'a@b\r', org: 'Co' },
     ],
     ['BEGIN:VCARD\nN:Doe;Ann\nEND:VCARD', 'contact', { name: '', phone: '', email: '', org: '' }],
+    [
+      'BEGIN:VCARD\nFN:Doe\\, Ann\nTEL:1\\;2\nEMAIL:a\\\\b\nORG:Acme\\nLabs\\NWest\nEND:VCARD',
+      'contact',
+      { name: 'Doe, Ann', phone: '1;2', email: 'a\\b', org: 'Acme\nLabs\nWest' },
+    ],
     // location
     ['geo:1.5,2?q=1.5,2(Home)', 'location', { lat: '1.5', lng: '2', label: '' }],
     ['GEO:1.5,2,300', 'location', { lat: '1.5', lng: '2', label: '' }],
@@ -83,7 +91,26 @@ describe('linkToOpen', () => {
 
 describe("the app's own payloads read back", () => {
   // Characters that stress the formats, mixed with any code point.
-  const tricky = fc.constantFrom('?', '&', '=', '+', '%', ';', ':', '#', ' ', '\n', '\r', 'S', 'P', 'T', 'é');
+  const tricky = fc.constantFrom(
+    '?',
+    '&',
+    '=',
+    '+',
+    '%',
+    ';',
+    ':',
+    ',',
+    '"',
+    '\\',
+    '#',
+    ' ',
+    '\n',
+    '\r',
+    'S',
+    'P',
+    'T',
+    'é',
+  );
   const char = fc.oneof(tricky, fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }));
   const text = fc.string({ unit: char, maxLength: 24 });
   const without = (...banned: string[]) => text.filter((s) => banned.every((b) => !s.includes(b)));
@@ -97,16 +124,19 @@ describe("the app's own payloads read back", () => {
     email: fc.record({ to: notBlank(without('?')), subject: text, body: text }),
     phone: fc.record({ phone: notBlank(text).filter((s) => s.trim() === s) }),
     sms: fc.record({ phone: notBlank(without('?')), message: text }),
+    // Escaped separators and tags inside values read back as typed.
     wifi: fc.record({
-      ssid: notBlank(without(';', 'P:')),
-      password: without(';'),
-      encryption: fc.constantFrom('WPA', 'WEP', 'nopass'),
+      ssid: notBlank(text),
+      password: text,
+      encryption: fc.oneof(fc.constantFrom('WPA', 'WEP', 'nopass'), text),
     }),
+    // Line feeds, ";", "," and backslashes read back; another property's tag
+    // inside an earlier value is still found first.
     contact: fc.record({
-      name: notBlank(without('\n', 'TEL:', 'EMAIL:', 'ORG:')),
-      phone: without('\n', 'EMAIL:', 'ORG:'),
-      email: without('\n', 'ORG:'),
-      org: without('\n'),
+      name: notBlank(without('TEL:', 'EMAIL:', 'ORG:')),
+      phone: without('EMAIL:', 'ORG:'),
+      email: without('ORG:'),
+      org: text,
     }),
   };
 

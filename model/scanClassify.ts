@@ -3,6 +3,7 @@
  * deciding whether the scan result's "Open" action treats it as a link.
  * Nothing is trimmed; prefix tests ignore ASCII letter case where noted.
  */
+import { readWifiValue, unescapeVCardValue } from './fieldEscapes';
 import { parseFormQuery } from './percentEncoding';
 import type { QRForms, QRType } from './qrTypes';
 
@@ -61,25 +62,30 @@ export function classifyScannedText(text: string): ScanResult {
     return { type: 'sms', parsed: { phone: address, message: params.get('body') ?? '' } };
   }
   if (startsWithAnyCase(text, 'WIFI:')) {
-    // Fields in any order; backslash escapes are not interpreted.
+    // Fields in any order; a backslash escapes the character after it.
+    const wifiField = (tag: string) => {
+      const at = text.indexOf(tag);
+      return at === -1 ? undefined : readWifiValue(text, at + tag.length);
+    };
     return {
       type: 'wifi',
       parsed: {
-        ssid: field('S:', ';'),
-        password: field('P:', ';'),
-        encryption: taggedValue(text, 'T:', ';') ?? 'WPA',
+        ssid: wifiField('S:') ?? '',
+        password: wifiField('P:') ?? '',
+        encryption: wifiField('T:') ?? 'WPA',
       },
     };
   }
   if (startsWithAnyCase(text, 'BEGIN:VCARD')) {
     // A carriage return before the line feed stays in the value.
+    const cardField = (tag: string) => unescapeVCardValue(field(tag, '\n'));
     return {
       type: 'contact',
       parsed: {
-        name: field('FN:', '\n'),
-        phone: field('TEL:', '\n'),
-        email: field('EMAIL:', '\n'),
-        org: field('ORG:', '\n'),
+        name: cardField('FN:'),
+        phone: cardField('TEL:'),
+        email: cardField('EMAIL:'),
+        org: cardField('ORG:'),
       },
     };
   }

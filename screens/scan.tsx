@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { LazyScanScreen } from '@/components/scanner/LazyScanScreen';
 
-export default function ScanScreen() {
-  return <PlaceholderScreen title="Scan" />;
-}
+export default LazyScanScreen;

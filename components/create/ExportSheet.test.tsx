@@ -5,41 +5,29 @@ import type { View } from 'react-native';
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
 import { defaultQRStyle } from '@/model/qrStyle';
-import { copyText } from '@/platform/clipboard';
-import { copyToDocuments, writeTextToCache } from '@/platform/files';
-import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
-import { shareFile } from '@/platform/sharing';
-import { snapshotQR } from '@/platform/snapshot';
 
 import { ExportSheet } from './ExportSheet';
 
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
-jest.mock('@/platform/files', () => ({ copyToDocuments: jest.fn(), writeTextToCache: jest.fn() }));
-jest.mock('@/platform/haptics', () => ({
-  selectionTick: jest.fn(),
-  lightImpact: jest.fn(),
-  mediumImpact: jest.fn(),
-  successNotification: jest.fn(),
-}));
-jest.mock('@/platform/mediaLibrary', () => ({ requestSaveAccess: jest.fn(), addToLibrary: jest.fn() }));
-jest.mock('@/platform/sharing', () => ({ shareFile: jest.fn() }));
-jest.mock('@/platform/snapshot', () => ({ snapshotQR: jest.fn() }));
-const mockToast = { success: jest.fn(), error: jest.fn(), warning: jest.fn(), info: jest.fn() };
-jest.mock('@/components/shell/Toast', () => ({ useToast: () => mockToast }));
+// What each action does is tested with the export actions themselves; here, that each row runs
+// its action on this code and closes the sheet only once the action has completed.
+const mockExporter = {
+  saveImage: jest.fn(),
+  shareImage: jest.fn(),
+  copyContent: jest.fn(),
+  exportText: jest.fn(),
+};
+jest.mock('@/components/export/qrExport', () => ({ useQRExport: () => mockExporter }));
 
-const m = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
-
-const NOW = 1_766_400_000_000;
 const PAYLOAD = 'https://example.com/ü?x=1';
-const TMP = 'file:///tmp/ReactNative/shot.png';
 const fakeView = {} as View;
+const qrRef: RefObject<View | null> = { current: fakeView };
+const drawnTarget = {
+  view: qrRef,
+  drawing: { value: PAYLOAD, qrStyle: defaultQRStyle(false), size: 358, logoSize: 60 },
+};
 
-/** A document copy as the file service would return it. */
-const docCopy = (name: string) => ({ uri: `file:///doc/${name}`, name, mimeType: 'image/png' });
-
-function renderSheet({ value = PAYLOAD, view = fakeView as View | null } = {}) {
+function renderSheet() {
   const onClose = jest.fn();
-  const qrRef: RefObject<View | null> = { current: view };
   render(
     <TestSafeArea>
       <OverlayProvider>
@@ -47,7 +35,7 @@ function renderSheet({ value = PAYLOAD, view = fakeView as View | null } = {}) {
           visible
           onClose={onClose}
           qrRef={qrRef}
-          qrValue={value}
+          qrValue={PAYLOAD}
           qrStyle={defaultQRStyle(false)}
           size={358}
         />
@@ -58,29 +46,9 @@ function renderSheet({ value = PAYLOAD, view = fakeView as View | null } = {}) {
   return onClose;
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: NOW });
-  log = jest.spyOn(console, 'error').mockImplementation(() => {});
-  m(requestSaveAccess).mockResolvedValue(true);
-  m(snapshotQR).mockResolvedValue(TMP);
-  m(copyToDocuments).mockImplementation(async (_uri: string, name: string) => docCopy(name));
-  m(addToLibrary).mockResolvedValue(undefined);
-  m(shareFile).mockResolvedValue(true);
-  m(copyText).mockResolvedValue(undefined);
-  m(writeTextToCache).mockImplementation(async (name: string) => ({
-    uri: `file:///cache/${name}`,
-    name,
-    mimeType: 'text/plain',
-  }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  log.mockRestore();
+  for (const action of Object.values(mockExporter)) action.mockResolvedValue(true);
 });
 
 it('shows the four rows in order under "Export QR"', () => {
@@ -98,57 +66,25 @@ it('shows the four rows in order under "Export QR"', () => {
   }
 });
 
-// What each action does in detail is tested with the export actions; here,
-// that each row runs its action on this code and closes only once it is done.
-describe.each<[string, () => void, jest.Mock]>([
-  ['Save to Gallery', () => expect(addToLibrary).toHaveBeenCalledTimes(1), m(addToLibrary)],
-  ['Share Image', () => expect(shareFile).toHaveBeenCalledTimes(1), m(shareFile)],
-  ['Copy Content', () => expect(copyText).toHaveBeenCalledWith(PAYLOAD), m(copyText)],
-  ['Export Data', () => expect(writeTextToCache).toHaveBeenCalledWith(`tavrix_qr_${NOW}.txt`, PAYLOAD), m(shareFile)],
-])('%s', (row, ranOnThisCode, lastStep) => {
-  it('runs its action on the code, then closes', async () => {
+describe.each<[string, jest.Mock, unknown]>([
+  ['Save to Gallery', mockExporter.saveImage, drawnTarget],
+  ['Share Image', mockExporter.shareImage, drawnTarget],
+  ['Copy Content', mockExporter.copyContent, PAYLOAD],
+  ['Export Data', mockExporter.exportText, PAYLOAD],
+])('%s', (row, action, input) => {
+  it('runs its action on the code as drawn, then closes', async () => {
     const onClose = renderSheet();
-    press(row);
-    await elapse(1000);
-    ranOnThisCode();
+    await act(async () => fireEvent.press(screen.getByLabelText(row)));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action.mock.calls[0][0]).toEqual(input);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open when the action fails', async () => {
-    lastStep.mockRejectedValue(new Error('nope'));
+  it('stays open when the action did not complete', async () => {
+    action.mockResolvedValue(false);
     const onClose = renderSheet();
-    press(row);
-    await elapse(1000);
+    await act(async () => fireEvent.press(screen.getByLabelText(row)));
+    expect(action).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
   });
-});
-
-it('photographs the code as drawn on the screen', async () => {
-  renderSheet();
-  press('Share Image');
-  await elapse(1000);
-  expect(snapshotQR).toHaveBeenCalledWith(fakeView, {
-    value: PAYLOAD,
-    qrStyle: defaultQRStyle(false),
-    size: 358,
-    logoSize: 60,
-  });
-});
-
-it.each(['Save to Gallery', 'Share Image'])('%s without a drawn code does nothing and stays open', async (row) => {
-  const onClose = renderSheet({ view: null });
-  press(row);
-  await elapse(1000);
-  expect(snapshotQR).not.toHaveBeenCalled();
-  expect(Object.values(mockToast).some((fn) => fn.mock.calls.length > 0)).toBe(false);
-  expect(onClose).not.toHaveBeenCalled();
-});
-
-it('access refused keeps the sheet open', async () => {
-  m(requestSaveAccess).mockResolvedValue(false);
-  const onClose = renderSheet();
-  press('Save to Gallery');
-  await elapse(1000);
-  expect(mockToast.warning).toHaveBeenCalledWith('Permission needed', 'Allow media access to save QR to gallery.');
-  expect(onClose).not.toHaveBeenCalled();
 });

@@ -1,0 +1,88 @@
+/**
+ * What the scanner shows without camera access: why it needs the camera, a
+ * button that asks again, a way back, and scanning a picture instead.
+ */
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconTile } from '@/components/ui/IconTile';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+export type CameraPermissionProps = {
+  onAllow: () => void;
+  onBack: () => void;
+  onGallery: () => void;
+  galleryBusy: boolean;
+};
+
+export function CameraPermission({ onAllow, onBack, onGallery, galleryBusy }: CameraPermissionProps) {
+  const { colors, isDark } = useTheme();
+  const onAccent = isDark ? '#000' : '#fff';
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="camera-permission">
+      <View style={styles.icon}>
+        <IconTile
+          icon="camera-outline"
+          color={colors.text}
+          backgroundColor={colors.surfaceOffset}
+          size={80}
+          iconSize={36}
+          round
+        />
+      </View>
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Camera Access Needed
+      </Text>
+      <Text style={[styles.body, { color: colors.textMuted }]}>Allow camera to scan QR codes and barcodes</Text>
+      <Pressable
+        onPress={onAllow}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.allow, { backgroundColor: colors.primary }, pressed && styles.pressed]}
+      >
+        <Text style={[styles.allowLabel, { color: onAccent }]}>Allow Camera</Text>
+      </Pressable>
+      <Pressable
+        onPress={onGallery}
+        disabled={galleryBusy}
+        accessibilityRole="button"
+        accessibilityLabel="Scan a picture instead"
+        accessibilityState={{ disabled: galleryBusy, busy: galleryBusy }}
+        style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      >
+        {galleryBusy ? <ActivityIndicator size="small" color={colors.text} /> : null}
+        <Text style={[styles.textButtonLabel, { color: colors.text }]}>Scan a Picture Instead</Text>
+      </Pressable>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      >
+        <Text style={[styles.textButtonLabel, { color: colors.textMuted }]}>Go Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
+  icon: { marginBottom: Spacing.sm },
+  title: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.lg, textAlign: 'center' },
+  body: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center', maxWidth: 280, lineHeight: 20 },
+  allow: {
+    marginTop: Spacing.md,
+    paddingHorizontal: Spacing.xxl,
+    paddingVertical: Spacing.md,
+    borderRadius: Radius.full,
+  },
+  allowLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
+  textButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.md,
+  },
+  textButtonLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
+  pressed: { opacity: 0.7 },
+});

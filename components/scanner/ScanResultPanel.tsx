@@ -1,0 +1,135 @@
+/**
+ * The panel that rises from the bottom once a code has been read: the text
+ * (as plain text, never as a link or markup), Copy / Open / Rescan, and
+ * "Load into Generator".
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { IconName } from '@/components/shell/iconName';
+import { Easings } from '@/theme/motion';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+export const PANEL_ENTRANCE = Object.freeze({ delay: 60, duration: 280, rise: 40 });
+const PANEL_MAX_WIDTH = 560;
+
+export type ScanResultPanelProps = {
+  text: string;
+  onCopy: () => void;
+  onOpen: () => void;
+  onRescan: () => void;
+  onLoad: () => void;
+};
+
+function ActionButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: pressed ? colors.border : colors.surfaceOffset, borderColor: colors.border },
+      ]}
+    >
+      <Ionicons name={icon} size={20} color={colors.text} />
+      <Text style={[styles.actionLabel, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: ScanResultPanelProps) {
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const progress = useSharedValue(0);
+
+  // The panel mounts with each new result, so its entrance plays each time.
+  useEffect(() => {
+    progress.set(
+      withDelay(PANEL_ENTRANCE.delay, withTiming(1, { duration: PANEL_ENTRANCE.duration, easing: Easings.enter })),
+    );
+  }, [progress]);
+
+  const entrance = useAnimatedStyle(() => ({
+    opacity: progress.get(),
+    transform: [{ translateY: (1 - progress.get()) * PANEL_ENTRANCE.rise }],
+  }));
+  const onAccent = isDark ? '#000' : '#fff';
+
+  return (
+    <Animated.View
+      style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: insets.bottom + Spacing.base }, entrance]}
+      testID="scan-result"
+      accessibilityLiveRegion="polite"
+    >
+      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+      <View style={styles.badge}>
+        <Ionicons name="checkmark-circle" size={16} color={colors.primary} />
+        <Text style={[styles.badgeText, { color: colors.primary }]}>SCANNED</Text>
+      </View>
+      <View style={[styles.textBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
+        <Text style={[styles.text, { color: colors.text }]} numberOfLines={3} selectable testID="scan-result-text">
+          {text}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <ActionButton icon="copy-outline" label="Copy" onPress={onCopy} />
+        <ActionButton icon="open-outline" label="Open" onPress={onOpen} />
+        <ActionButton icon="refresh-outline" label="Rescan" onPress={onRescan} />
+      </View>
+      <Pressable
+        onPress={onLoad}
+        accessibilityRole="button"
+        accessibilityLabel="Load into Generator"
+        style={({ pressed }) => [styles.load, { backgroundColor: colors.primary }, pressed && styles.loadPressed]}
+      >
+        <Ionicons name="create-outline" size={18} color={onAccent} />
+        <Text style={[styles.loadLabel, { color: onAccent }]}>Load into Generator</Text>
+        <Ionicons name="arrow-forward" size={18} color={onAccent} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    maxWidth: PANEL_MAX_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.sm,
+    gap: Spacing.md,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: Spacing.xs },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  badgeText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1.5 },
+  textBox: { borderRadius: Radius.md, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.md },
+  text: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 20 },
+  actions: { flexDirection: 'row', gap: Spacing.sm },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  actionLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
+  load: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.base,
+    borderRadius: Radius.md,
+  },
+  loadPressed: { opacity: 0.85 },
+  loadLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
+});

@@ -1,0 +1,177 @@
+/**
+ * The scanner: the live camera with its viewfinder, or a picture from the
+ * library, and what to do with the text read. Nothing is kept: every visit
+ * starts afresh (torch off, no result) and leaving keeps nothing.
+ */
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useToast } from '@/components/shell/Toast';
+import { linkToOpen } from '@/model/scanClassify';
+import { playScanBeep } from '@/platform/beep';
+import { CameraPreview } from '@/platform/camera';
+import { useCameraAccess } from '@/platform/cameraAccess';
+import { copyText } from '@/platform/clipboard';
+import type { ScannedCode } from '@/platform/codeTypes';
+import { successNotification } from '@/platform/haptics';
+import { openAppSettings, openLink } from '@/platform/links';
+import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
+import { scanPicture } from '@/platform/pictureScan';
+import { loadSettings } from '@/storage/settings';
+import { DEFAULT_SETTINGS } from '@/storage/storedData';
+import { useTheme } from '@/theme/ThemeProvider';
+
+import { CameraPermission } from './CameraPermission';
+import { CameraUnavailable } from './CameraUnavailable';
+import { createDetectionLock } from './detectionLock';
+import { createGalleryScan } from './galleryScan';
+import { generatorRoute } from './generatorRoute';
+import { ScanResultPanel } from './ScanResultPanel';
+import { ScanTopBar } from './ScanTopBar';
+import { Viewfinder } from './Viewfinder';
+
+function close() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export function ScanScreen() {
+  const { colors } = useTheme();
+  const toast = useToast();
+  const access = useCameraAccess();
+  const [torch, setTorch] = useState(false);
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [cameraFailed, setCameraFailed] = useState(false);
+  const [scanned, setScanned] = useState<string | null>(null);
+  const [galleryBusy, setGalleryBusy] = useState(false);
+  const [lock] = useState(createDetectionLock);
+  const [settings, setSettings] = useState(DEFAULT_SETTINGS);
+
+  useEffect(() => {
+    let current = true;
+    loadSettings().then((loaded) => {
+      if (current) setSettings(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const detect = useCallback(
+    (text: string) => {
+      if (!lock.offer(text)) return;
+      setScanned(text);
+      if (settings.haptics) successNotification();
+      if (settings.soundOnScan) playScanBeep();
+    },
+    [lock, settings],
+  );
+
+  const onCodes = useCallback(
+    (codes: ScannedCode[]) => {
+      const first = codes.find((code) => code.data !== '');
+      if (first) detect(first.data);
+    },
+    [detect],
+  );
+
+  const scanFromGallery = useMemo(
+    () =>
+      createGalleryScan(
+        { requestAccess: requestLibraryAccess, pick: pickPicture, scan: scanPicture },
+        { setBusy: setGalleryBusy, onDetected: detect, inform: toast.info },
+      ),
+    [detect, toast],
+  );
+  const onGallery = useCallback(() => void scanFromGallery(), [scanFromGallery]);
+
+  const rescan = useCallback(() => {
+    lock.release();
+    setScanned(null);
+  }, [lock]);
+
+  const copy = useCallback(
+    async (text: string) => {
+      try {
+        await copyText(text);
+        toast.success('Copied!', 'Content copied to clipboard.');
+      } catch {
+        toast.error('Copy failed', 'The clipboard did not take the text.');
+      }
+    },
+    [toast],
+  );
+
+  const open = useCallback(
+    (text: string) => {
+      const link = linkToOpen(text);
+      if (link) void openLink(link);
+      else toast.info('Scanned Content', text);
+    },
+    [toast],
+  );
+
+  if (access.state === 'unknown') return <View style={styles.black} testID="scan-waiting" />;
+  if (access.state === 'denied') {
+    return (
+      <CameraPermission
+        onAllow={access.canAsk ? access.request : () => void openAppSettings()}
+        onBack={close}
+        onGallery={onGallery}
+        galleryBusy={galleryBusy}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.black} testID="scan-screen">
+      {cameraFailed ? null : (
+        <CameraPreview
+          torch={torch}
+          scanning={scanned === null}
+          onCodes={onCodes}
+          onTorchAvailable={setTorchAvailable}
+          onFailure={() => setCameraFailed(true)}
+        />
+      )}
+      <View style={styles.scrim} pointerEvents="none" />
+      <View style={styles.column} pointerEvents="box-none">
+        <ScanTopBar
+          onClose={close}
+          onGallery={onGallery}
+          galleryBusy={galleryBusy}
+          torchAvailable={torchAvailable && !cameraFailed}
+          torch={torch}
+          onToggleTorch={() => setTorch((on) => !on)}
+        />
+        <View style={styles.space} pointerEvents="none" />
+        <View style={styles.centre} pointerEvents="box-none">
+          {cameraFailed && scanned === null ? (
+            <CameraUnavailable onBack={close} />
+          ) : (
+            <Viewfinder found={scanned !== null} accent={colors.primary} />
+          )}
+        </View>
+        <View style={styles.space} pointerEvents="none" />
+        {scanned ? (
+          <ScanResultPanel
+            text={scanned}
+            onCopy={() => void copy(scanned)}
+            onOpen={() => open(scanned)}
+            onRescan={rescan}
+            onLoad={() => router.push(generatorRoute(scanned))}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
+  column: { ...StyleSheet.absoluteFill },
+  space: { flex: 1 },
+  centre: { alignItems: 'center' },
+});

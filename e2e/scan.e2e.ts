@@ -1,0 +1,124 @@
+import { chromium, type Page } from '@playwright/test';
+
+import { bwipImage, fakeCameraLaunch, frameWith, pngOf, qrcodeImage, writeFilm } from './fakeCamera';
+import { expect, openApp, readPreviewCodes, test as base } from './fixtures';
+
+/**
+ * Each test gets its own Chromium filming `film`; without `acceptCamera` the
+ * camera permission is left to the (absent) user, so it is not granted.
+ */
+const test = base.extend<{ film: string; acceptCamera: boolean }>({
+  film: ['', { option: true }],
+  acceptCamera: [true, { option: true }],
+  context: async ({ film, acceptCamera, baseURL, viewport, deviceScaleFactor }, provide) => {
+    const browser = await chromium.launch(fakeCameraLaunch(film, { acceptPermission: acceptCamera }));
+    const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });
+    await provide(context);
+    await context.close();
+    await browser.close();
+  },
+});
+
+// A Wi-Fi code whose password holds an escaped ";", written by another generator.
+const WIFI_TEXT = 'WIFI:T:WPA;S:Tavrix Lab;P:chai\\;1234;;';
+const EAN_TEXT = '4006381333931';
+
+const qrFilm = writeFilm('wifi-qr', frameWith(qrcodeImage(WIFI_TEXT, 8), 640, 480));
+const PICTURE_TEXT = 'https://tavrix.app/from-a-picture';
+
+const blank = (width: number, height: number) => ({ width, height, pixels: new Uint8Array(width * height).fill(240) });
+
+const eanFilm = writeFilm('ean13', frameWith(bwipImage('ean13', EAN_TEXT, 420), 640, 480));
+const blankFilm = writeFilm('blank', blank(640, 480));
+
+/** Counts how often the result panel appears, from before the app starts. */
+async function countPanels(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { panelsShown: number };
+    w.panelsShown = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="scan-result"]') !== null;
+      if (now && !shown) w.panelsShown += 1;
+      shown = now;
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const panelsShown = (page: Page) => page.evaluate(() => (window as unknown as { panelsShown: number }).panelsShown);
+
+test.describe('a QR code in front of the camera', () => {
+  test.use({ film: qrFilm });
+
+  test('is read once and its text shown', async ({ page }) => {
+    await countPanels(page);
+    await openApp(page, '/scan');
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    // The camera keeps filming the code; copying is a round trip through the
+    // page that gives any further detection time to show.
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Copied!')).toBeVisible();
+    expect(await panelsShown(page)).toBe(1);
+
+    // Rescan takes the panel away and the code, still in view, brings it back.
+    await page.getByRole('button', { name: 'Rescan' }).click();
+    await expect.poll(() => panelsShown(page)).toBe(2);
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+  });
+
+  test('"Load into Generator" opens the create screen with a code of the same text', async ({ page }) => {
+    await openApp(page, '/scan');
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    await page.getByRole('button', { name: 'Load into Generator' }).click();
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('loadType') === 'wifi');
+    await expect(page.getByTestId('create-screen')).toBeVisible();
+    await expect.poll(() => readPreviewCodes(page)).toEqual([WIFI_TEXT]);
+  });
+});
+
+test.describe('an EAN-13 barcode in front of the camera', () => {
+  test.use({ film: eanFilm });
+
+  test('is read', async ({ page }) => {
+    await openApp(page, '/scan');
+    await expect(page.getByTestId('scan-result-text')).toHaveText(EAN_TEXT);
+  });
+});
+
+test.describe('a picture from the file chooser', () => {
+  // The camera films an empty scene, so only the picture can be read.
+  test.use({ film: blankFilm });
+
+  async function choosePicture(page: Page, png: Buffer) {
+    await openApp(page, '/scan');
+    await expect(page.getByRole('button', { name: 'Scan from gallery' })).toBeEnabled();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scan from gallery' }).click();
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
+  }
+
+  test('is read', async ({ page }) => {
+    await choosePicture(page, pngOf(bwipImage('datamatrix', PICTURE_TEXT, 300)));
+    await expect(page.getByTestId('scan-result-text')).toHaveText(PICTURE_TEXT);
+  });
+
+  test('without a code says "No code found"', async ({ page }) => {
+    await choosePicture(page, pngOf(blank(200, 200)));
+    await expect(page.getByText('No code found')).toBeVisible();
+    await expect(page.getByText('No QR code or barcode detected in image.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Scan from gallery' })).toBeEnabled();
+  });
+});
+
+test.describe('without camera permission', () => {
+  test.use({ film: blankFilm, acceptCamera: false });
+
+  test('the scanner asks for camera access', async ({ page }) => {
+    await openApp(page, '/scan');
+    await expect(page.getByRole('heading', { name: 'Camera Access Needed' })).toBeVisible();
+    await expect(page.getByText('Allow camera to scan QR codes and barcodes')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Allow Camera' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+  });
+});

@@ -1,0 +1,12 @@
+/**
+ * Browser variant: a link opens in a new tab, so the app stays where it was
+ * (the router's own opener would replace the page). Site permissions are
+ * managed by the browser, so there is no settings page to open.
+ */
+import type * as Native from './links';
+
+export const openLink: typeof Native.openLink = async (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+export const openAppSettings: typeof Native.openAppSettings = async () => {};
