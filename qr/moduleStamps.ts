@@ -24,7 +24,7 @@ function moduleStamp(shape: StampedShape, m: number): Stamp {
   const stamp = outlineStamp(shape, m);
   if (m >= MIN_DETAIL_MODULE || !CORED_SHAPES.includes(shape)) return stamp;
   // The core is drawn in the same (clockwise) direction, so non-zero filling unites them.
-  const c = m * 0.33;
+  const c = m * 0.4;
   return {
     ...stamp,
     tail: withoutLeadingZeros(
@@ -58,8 +58,10 @@ function outlineStamp(shape: StampedShape, m: number): Stamp {
     case 'soft':
       return toRelative(PixelShapePath.rect(-r, -r, side, side * (pieceBorderRadius / pieceSize)));
     case 'round':
-    case 'dots':
       return toRelative(PixelShapePath.circle(0, 0, r));
+    case 'dots':
+      // Separate dots leave the most light between modules: small ones grow towards their cell's edge.
+      return toRelative(PixelShapePath.circle(0, 0, m < MIN_DETAIL_MODULE ? Math.max(r, m * 0.48) : r));
     case 'diamond':
       // Reaches the cell's edges so that neighbours touch at their tips.
       return toRelative(PixelShapePath.diamond(0, 0, r * 1.2));

@@ -18,7 +18,7 @@ import { planLogo, type QRLogoLayer } from './logoPlacement';
 import { modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
 import { alignmentCentres } from './qrMask';
-import { EyeShapePaths, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
+import { EyeShapePaths, FINDER_TONE, PUPIL_TONE, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
@@ -37,12 +37,16 @@ export type QRDrawing = {
   gradient: GradientLine | null;
   frame: QRFrameLayer | null;
   modules: { d: string; fill: Fill } | null;
+  /**
+   * What only readers need of the eyes, beneath them: the reader's ring under
+   * an eye drawn in another outline, and the base completing a shaped pupil.
+   * Each filled even-odd at its `opacity` over the background: a tone of the ink.
+   */
+  finderTones: { d: string; fill: Fill; opacity: number }[];
   /** Rings of the three eyes, even-odd. */
   eyes: { d: string; fill: Fill } | null;
   /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
   pupils: { d: string; fill: Fill } | null;
-  /** Open parts of some pupil shapes, filled in the module colour (even-odd). */
-  pupilCores: { d: string; fill: Fill } | null;
   logo: QRLogoLayer | null;
   /**
    * Alignment patterns the logo plate would hide, drawn again over the logo:
@@ -82,9 +86,9 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     gradient: null,
     frame: null,
     modules: null,
+    finderTones: [],
     eyes: null,
     pupils: null,
-    pupilCores: null,
     logo: null,
     logoAlignment: null,
     placeholder: null,
@@ -172,23 +176,28 @@ export function buildQRGeometry(
   ];
   let eyes = '';
   let pupils = '';
-  let cores = '';
+  let ringTone = '';
+  let pupilTone = '';
   const noPupil = style.pupilShape === 'none';
   const fit = pupilFit(style.eyeShape, style.pupilShape);
   for (const [c, r] of finders) {
     const x = o + c * m;
     const y = o + r * m;
-    eyes += eyeRing(style.eyeShape, x, y, 7 * m);
+    const ring = eyeRing(style.eyeShape, x, y, 7 * m);
+    const look = EyeShapePaths.look(style.eyeShape, x, y, 7 * m);
+    if (look) ringTone += ring;
+    eyes += look ?? ring;
     if (!noPupil) {
       const inset = (3 * m * (1 - fit)) / 2;
       const pupil = pupilPath(style.pupilShape, x + 2 * m + inset, y + 2 * m + inset, 3 * m * fit);
       pupils += pupil.d;
-      if (pupil.core) cores += pupil.core;
+      if (pupil.base) pupilTone += pupil.base;
     }
   }
+  if (ringTone) drawing.finderTones.push({ d: ringTone, fill: eyeInk, opacity: 1 - FINDER_TONE });
+  if (pupilTone) drawing.finderTones.push({ d: pupilTone, fill: eyeInk, opacity: 1 - PUPIL_TONE });
   drawing.eyes = { d: eyes, fill: eyeInk };
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
-  if (cores) drawing.pupilCores = { d: cores, fill: ink };
 
   // Modules: one path, each module a stamp placed by a move-to. `draw` marks
   // the dark modules drawn here: not the eyes, not under the logo plate.

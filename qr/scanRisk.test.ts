@@ -39,7 +39,7 @@ describe('scanRisks', () => {
       'light on dark',
       URL,
       copyQRStyle(DEFAULT_QR_STYLE_DARK),
-      ['May not scan everywhere: some older readers miss light codes on dark'],
+      ['Light on dark: a few older scanner apps may not read it'],
     ],
     [
       'a disabled gradient is not judged',

@@ -1,7 +1,7 @@
 /**
  * What threatens the reading of a styled code, in the words shown to the
- * user. Pure: the create screen and the export sheet show the first risk
- * under the preview; nothing here changes the style.
+ * user. Pure: the create screen shows the first risk under the preview and
+ * the export sheet repeats it; nothing here changes the style.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { ErrorCorrectionLevel, QRStyle } from '@/model/qrStyle';
@@ -81,7 +81,7 @@ export function scanRisks(value: string, style: DeepReadonly<QRStyle>, options: 
   if (relativeLuminance(ink) > relativeLuminance(bg)) {
     risks.push({
       kind: 'lightOnDark',
-      message: 'May not scan everywhere: some older readers miss light codes on dark',
+      message: 'Light on dark: a few older scanner apps may not read it',
     });
   }
   return risks;

@@ -253,7 +253,21 @@ type Corner =
   | { kind: 'valley'; d: number; depth: number };
 // A valley's depth below zero bends it outwards instead.
 
-type EyeDesign = { outer: readonly Corner[]; hole: readonly Corner[] };
+/**
+ * A dip in the middle of one edge of an eye's outline, in modules: how deep
+ * it reaches in and how far it spreads to each side of the edge's middle.
+ */
+type Dip = { depth: number; half: number; curved: boolean };
+
+/**
+ * `outer` and `hole` are what readers get: the plain finder in the three
+ * middle rows and columns. `look`, where a shape has one, is the outline the
+ * eye sees: drawn in full ink over the reader's ring, which is then shown in a
+ * tone of the ink (see `FINDER_TONE`). Its hole is the reader's: readers also
+ * check the diagonal through the pupil, so the light ring keeps its corners.
+ */
+type EyeLook = { outer: readonly Corner[]; hole: readonly Corner[]; dips?: readonly (Dip | null)[] };
+type EyeDesign = { outer: readonly Corner[]; hole: readonly Corner[]; look?: EyeLook };
 
 const square: Corner = { kind: 'square' };
 const round = (r: number): Corner => ({ kind: 'round', r });
@@ -271,19 +285,51 @@ const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
   leaf: { outer: [round(2), round(0.25), round(2), round(0.25)], hole: [round(1), square, round(1), square] },
   diamond: { outer: all(cut(1.3)), hole: all(cut(0.8)) },
   shield: { outer: [square, square, round(2), round(2)], hole: [square, square, round(1), round(1)] },
-  dot: { outer: all(round(2)), hole: all(round(1)) },
-  heart: { outer: [round(2), round(2), bulge(2), bulge(2)], hole: [round(1), round(1), bulge(1), bulge(1)] },
-  hexagon: { outer: all(cut(2, 1.2)), hole: all(cut(1, 0.6)) },
-  plus: { outer: all({ kind: 'notch', n: 0.8 }), hole: all({ kind: 'notch', n: 0.5 }) },
-  star: { outer: all(cut(0.8)), hole: all({ kind: 'valley', d: 0.9, depth: 0.1 }) },
-  octagon: { outer: all(cut(1.05)), hole: all(cut(0.5)) },
+  dot: { outer: all(round(2)), hole: all(round(1)), look: { outer: all(round(3)), hole: all(round(1)) } },
+  heart: {
+    outer: [round(2), round(2), bulge(2), bulge(2)],
+    hole: [round(1), round(1), bulge(1), bulge(1)],
+    // Lobes with a notch between them, and sides running down towards a point.
+    look: {
+      outer: [round(2.5), round(2.5), cut(2.1, 2), cut(2.1, 2)],
+      hole: [round(1), round(1), bulge(1), bulge(1)],
+      dips: [{ depth: 0.65, half: 0.9, curved: false }, null, null, null],
+    },
+  },
+  hexagon: {
+    outer: all(cut(2, 1.2)),
+    hole: all(cut(1, 0.6)),
+  },
+  plus: {
+    outer: all({ kind: 'notch', n: 0.8 }),
+    hole: all({ kind: 'notch', n: 0.5 }),
+    look: { outer: all({ kind: 'notch', n: 1.2 }), hole: all({ kind: 'notch', n: 0.5 }) },
+  },
+  star: {
+    outer: all(cut(0.8)),
+    hole: all({ kind: 'valley', d: 0.9, depth: 0.1 }),
+    // Four points at the corners, the sides curving in between them.
+    look: {
+      outer: all(square),
+      hole: all({ kind: 'valley', d: 0.9, depth: 0.1 }),
+      dips: [0, 1, 2, 3].map(() => ({ depth: 0.6, half: 3.4, curved: true })),
+    },
+  },
+  octagon: { outer: all(cut(1.05)), hole: all(cut(0.5)), look: { outer: all(cut(1.7)), hole: all(cut(0.5)) } },
 };
 
 /**
  * The outline of a square (x, y, edge w) with each corner finished as given,
  * corner sizes in units of `unit`. Drawn clockwise from the top-left corner.
  */
-function cornered(x: number, y: number, w: number, corners: readonly Corner[], unit: number): string {
+function cornered(
+  x: number,
+  y: number,
+  w: number,
+  corners: readonly Corner[],
+  unit: number,
+  dips?: readonly (Dip | null)[],
+): string {
   const p = (px: number, py: number) => num(px) + ' ' + num(py);
   // Each corner as seen from the square's frame: the corner point, and unit
   // vectors along the edge arriving at it (a) and the edge leaving it (b).
@@ -339,6 +385,23 @@ function cornered(x: number, y: number, w: number, corners: readonly Corner[], u
         break;
       }
     }
+    // The dip in the middle of the edge leaving this corner, pointing into the square.
+    const dip = dips?.[i];
+    if (dip) {
+      const mx = f.cx + (f.bx[0] * w) / 2;
+      const my = f.cy + (f.bx[1] * w) / 2;
+      // Inward normal of the leaving edge (clockwise outline: the edge direction turned right).
+      const nx = -f.bx[1];
+      const ny = f.bx[0];
+      const h = dip.half * unit;
+      const depth = dip.depth * unit;
+      const start = p(mx - f.bx[0] * h, my - f.bx[1] * h);
+      const end = p(mx + f.bx[0] * h, my + f.bx[1] * h);
+      // A quadratic's middle reaches half way to its control point.
+      const k = dip.curved ? 2 * depth : depth;
+      const apex = p(mx + nx * k, my + ny * k);
+      d += 'L' + start + (dip.curved ? 'Q' + apex + ' ' : 'L' + apex + 'L') + end;
+    }
   });
   return d + 'Z';
 }
@@ -359,6 +422,15 @@ export const EyeShapePaths = {
   innerCut(shape: EyeShape, x: number, y: number, size: number): string {
     const inset = size / 7;
     return cornered(x + inset, y + inset, size - 2 * inset, (EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp).hole, size / 7);
+  },
+  /** The ring the eye sees, outline and hole for even-odd filling; null where it is the reader's ring. */
+  look(shape: EyeShape, x: number, y: number, size: number): string | null {
+    const look = EYE_DESIGNS[shape]?.look;
+    if (!look) return null;
+    const unit = size / 7;
+    return (
+      cornered(x, y, size, look.outer, unit, look.dips) + cornered(x + unit, y + unit, size - 2 * unit, look.hole, unit)
+    );
   },
 };
 
@@ -400,42 +472,48 @@ function squircle(cx: number, cy: number, h: number): string {
 /**
  * A pupil in the square with top-left (x, y) and edge `size` (three modules),
  * filled even-odd. Readers need the whole centre dark, so "ring", "cross",
- * "diamond", "star" and "heart" are solid in the eye colour and `core` outlines their
- * open parts (even-odd), which the canvas paints over in the module colour.
- * Painting over a solid shape rather than beside it leaves no light seam
- * along the edges. "none" has no outline: the canvas fills the centre with
- * modules instead.
+ * "diamond", "star" and "heart" also have a `base` completing the centre
+ * (the ring's hole, the square around a shape), which the canvas draws
+ * beneath the shape in a tone of the ink: dark for a reader's threshold, and
+ * light enough that the shape reads to the eye. "none" has no outline: the
+ * canvas fills the centre with modules instead.
  */
-export function pupilPath(shape: PupilShape, x: number, y: number, size: number): { d: string; core?: string } {
+export function pupilPath(shape: PupilShape, x: number, y: number, size: number): { d: string; base?: string } {
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
+  const plate = () => PixelShapePath.rect(x, y, size, size * 0.12);
   switch (shape) {
     case 'dot':
       return { d: squircle(cx, cy, h * 1.08) };
     case 'square':
       return { d: PixelShapePath.rect(x, y, size, 0) };
     case 'ring': {
-      const hole = PixelShapePath.circle(cx, cy, h * 0.5);
-      return { d: squircle(cx, cy, h * 1.08), core: hole };
+      const outline = squircle(cx, cy, h * 1.08);
+      return { d: outline + PixelShapePath.circle(cx, cy, h * 0.38), base: outline };
     }
-    case 'cross': {
-      const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, core: plate + PixelShapePath.cross(cx, cy, h) };
-    }
-    case 'diamond': {
-      const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, core: plate + PixelShapePath.diamond(cx, cy, h * 1.08) };
-    }
-    case 'star': {
-      const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, core: plate + PixelShapePath.star(cx, cy, h * 1.08) };
-    }
-    case 'heart': {
-      const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, core: plate + heartPath(cx, cy, h * 1.1, 0.2) };
-    }
+    case 'cross':
+      return { d: PixelShapePath.cross(cx, cy, h), base: plate() };
+    case 'diamond':
+      return { d: PixelShapePath.diamond(cx, cy, h * 1.08), base: plate() };
+    case 'star':
+      return { d: PixelShapePath.star(cx, cy, h * 1.08), base: plate() };
+    case 'heart':
+      return { d: heartPath(cx, cy, h * 1.1, 0.2), base: plate() };
     case 'none':
       return { d: '' };
   }
 }
+
+/**
+ * How far the parts drawn only for readers (a pupil's base, the reader's
+ * ring under an eye's look) are blended from the ink towards the background,
+ * 0 (ink) to 1 (background). Readers threshold near the midpoint, so this
+ * stays dark for them while the shape stands out to the eye.
+ */
+export const FINDER_TONE = 0.2;
+/**
+ * The same for a pupil's base. Darker: a reader thresholds each small area
+ * against its own average, and in the middle of an eye that average is dark.
+ */
+export const PUPIL_TONE = 0.16;

@@ -47,7 +47,7 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
   return (
     <OptionSheet visible={visible} onClose={onClose} title="Export QR" iconName="share-outline">
       <View>
-        <ScanRiskNote value={qrValue} qrStyle={qrStyle} size={size} testID="export-scan-risk" />
+        <ScanRiskNote value={qrValue} qrStyle={qrStyle} size={size} testID="export-scan-risk" place="export" />
         <ExportRow icon="image-outline" label="Save to Gallery" subtitle="PNG · High quality" onPress={saveToGallery} />
         <ExportRow icon="share-outline" label="Share Image" subtitle="Share via any app" onPress={shareImage} />
         <ExportRow
