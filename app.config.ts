@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -30,6 +32,88 @@ const blockedAndroidPermissions = [
   // Drawing over other apps is only for the development menu.
   ...(variant === 'development' ? [] : ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW']),
 ];
+
+/**
+ * Which revision the app is built from, stamped into `extra.build` and shown on the about screen.
+ * Empty texts where git is missing or the sources are not a repository (a source archive).
+ */
+export type BuildStamp = {
+  /** 40 lower-case hexadecimal digits. */
+  commit: string;
+  shortCommit: string;
+  /** Empty on a detached checkout. */
+  branch: string;
+  /** "YYYY-MM-DD HH:MM:SS ±HHMM" in the revision's own time zone. */
+  commitDate: string;
+  /** The first line of the revision's message. */
+  commitMessage: string;
+  /** True when tracked or new files differ from the revision. */
+  isDirty: boolean;
+  /** UTC, ISO 8601 with milliseconds. */
+  buildDate: string;
+};
+
+/** Output of `git log -1 --format=%H%n%ci%n%s`: full id, committer date with its zone, subject. */
+export function parseGitHead(
+  text: string | null,
+): Pick<BuildStamp, 'commit' | 'shortCommit' | 'commitDate' | 'commitMessage'> {
+  const [commit = '', commitDate = '', commitMessage = ''] = (text ?? '').split('\n');
+  const id = /^[0-9a-f]{40}$/.test(commit.trim()) ? commit.trim() : '';
+  return {
+    commit: id,
+    shortCommit: id.slice(0, 7),
+    commitDate: id && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d [+-]\d{4}$/.test(commitDate.trim()) ? commitDate.trim() : '',
+    commitMessage: id ? commitMessage.trim() : '',
+  };
+}
+
+/** Output of `git status --porcelain=v2 --branch`: the branch name and whether anything differs. */
+export function parseGitStatus(text: string | null): Pick<BuildStamp, 'branch' | 'isDirty'> {
+  const lines = (text ?? '').split('\n').filter((line) => line !== '');
+  const head = lines.find((line) => line.startsWith('# branch.head '))?.slice('# branch.head '.length) ?? '';
+  return {
+    branch: head === '(detached)' ? '' : head,
+    isDirty: lines.some((line) => !line.startsWith('#')),
+  };
+}
+
+function git(args: string[]): string | null {
+  try {
+    return execFileSync('git', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 10_000 });
+  } catch {
+    return null;
+  }
+}
+
+// Read once per build, however often the configuration is evaluated.
+const buildStamp: BuildStamp = {
+  ...parseGitHead(git(['log', '-1', '--format=%H%n%ci%n%s'])),
+  ...parseGitStatus(git(['status', '--porcelain=v2', '--branch'])),
+  buildDate: new Date().toISOString(),
+};
+
+/** A web page address taken from the build's environment: only http(s) addresses count. */
+export function pageAddress(value: string | undefined): string {
+  const text = value?.trim() ?? '';
+  return /^https?:\/\/[^\s/]+\.[^\s]*$/i.test(text) ? text : '';
+}
+
+/**
+ * The about screen's links, from environment variables. Without them the source,
+ * issues and releases pages follow from a GitHub "origin" remote; the sponsorship page has no default.
+ */
+export function linkAddresses(env: Record<string, string | undefined>, origin: string | null) {
+  const repo = /^(?:https:\/\/|git@)github\.com[/:]([\w.-]+\/[\w.-]+?)(?:\.git)?\/?$/.exec(origin?.trim() ?? '')?.[1];
+  const page = repo ? `https://github.com/${repo}` : '';
+  return {
+    source: pageAddress(env.TAVRIX_SOURCE_URL) || page,
+    issues: pageAddress(env.TAVRIX_ISSUES_URL) || (page && `${page}/issues`),
+    releases: pageAddress(env.TAVRIX_RELEASES_URL) || (page && `${page}/releases`),
+    sponsor: pageAddress(env.TAVRIX_SPONSOR_URL),
+  };
+}
+
+const expoVersion: string = require('expo/package.json').version;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -113,5 +197,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     variant,
+    build: buildStamp,
+    runtime: { name: 'Expo', version: expoVersion },
+    links: linkAddresses(process.env, git(['remote', 'get-url', 'origin'])),
   },
 });

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { lightImpact, mediumImpact, selectionTick, successNotification } from './haptics';
+import { lightImpact, mediumImpact, selectionTick, setHapticsEnabled, successNotification } from './haptics';
 
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(),
@@ -46,5 +46,20 @@ describe.each(cases)('%s', (_name, give, native, args) => {
       throw new Error('native module missing');
     });
     expect(() => give()).not.toThrow();
+  });
+});
+
+describe('the Haptic Feedback preference', () => {
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => setHapticsEnabled(true));
+
+  it.each(cases)('%s gives nothing while it is off and plays again once it is back on', (_name, give, native) => {
+    (native as jest.Mock).mockResolvedValue(undefined);
+    setHapticsEnabled(false);
+    give();
+    expect(native).not.toHaveBeenCalled();
+    setHapticsEnabled(true);
+    give();
+    expect(native).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,22 @@
 /**
  * Haptic feedback. Every call is fire-and-forget: where the device has no
  * haptic engine (most browsers, simulators) the request fails quietly.
+ *
+ * This is the one place the user's "Haptic Feedback" preference is obeyed:
+ * the settings store keeps the flag below current, and while it is off no
+ * feedback of any kind reaches the device.
  */
 import * as Haptics from 'expo-haptics';
 
+let enabled = true;
+
+/** Turns all haptic feedback on or off (kept current by the settings store). */
+export function setHapticsEnabled(on: boolean): void {
+  enabled = on;
+}
+
 function quietly(run: () => Promise<void>): void {
+  if (!enabled) return;
   try {
     run().catch(() => {});
   } catch {

@@ -1,10 +1,20 @@
 /** Handing a link to the system, and opening the app's own settings page. */
 import * as Linking from 'expo-linking';
 
+/** Whether something on the device can open the address. */
+export function canOpenUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}
+
+/** Opens the address; rejects when the system could not. */
+export async function openUrl(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
+
 /** Opens the link where the system can; a refusal or failure is not reported. */
 export async function openLink(url: string): Promise<void> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (await canOpenUrl(url)) await openUrl(url);
   } catch {
     // Nothing to tell the user: the link simply does not open.
   }

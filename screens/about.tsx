@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { AboutScreen } from '@/components/settings/AboutScreen';
 
-export default function AboutScreen() {
-  return <PlaceholderScreen title="About" />;
-}
+export default AboutScreen;

@@ -16,6 +16,7 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist]);
+  // --clear: the bundler's cache does not notice a new build stamp in the app config.
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist]);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

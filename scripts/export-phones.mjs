@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 const out = mkdtempSync(join(tmpdir(), 'tavrix-phones-'));
 try {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--clear', '--output-dir', out], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });

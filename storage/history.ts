@@ -16,6 +16,7 @@
 import { copyQRStyle } from '@/model/qrStyle';
 import { keyValueStore } from '@/platform/keyValueStore';
 
+import { mergeHistory, type MergeResult } from './historyBackup';
 import { createSerialQueue } from './serialQueue';
 import {
   HISTORY_BACKUP_KEY,
@@ -130,5 +131,19 @@ export function clearHistory(): Promise<void> {
   return inOrder(async () => {
     await keyValueStore.removeItem(HISTORY_BACKUP_KEY);
     await keyValueStore.removeItem(HISTORY_KEY);
+  });
+}
+
+/**
+ * Joins entries read from a backup into the stored history (see
+ * mergeHistory) and writes the result. Unlike a save, a failure is passed
+ * to the caller, who tells the user; the stored history is then unchanged.
+ */
+export function importHistory(entries: readonly HistoryItem[]): Promise<MergeResult> {
+  return inOrder(async () => {
+    const { items, unreadable } = await readStored();
+    const merged = mergeHistory(items, entries, HISTORY_LIMIT);
+    await writeList(merged.items, unreadable);
+    return merged;
   });
 }

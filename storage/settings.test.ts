@@ -1,8 +1,13 @@
+import { setHapticsEnabled } from '@/platform/haptics';
+import { setKeepScreenOn } from '@/platform/keepAwake';
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 
-import { loadSettings, saveSettings } from './settings';
+import { loadSettings, saveSettings, settingsInEffect } from './settings';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from './storedData';
+
+jest.mock('@/platform/haptics', () => ({ setHapticsEnabled: jest.fn() }));
+jest.mock('@/platform/keepAwake', () => ({ setKeepScreenOn: jest.fn() }));
 
 let store: MemoryStore;
 
@@ -106,4 +111,32 @@ describe('saveSettings', () => {
       expect(store.data.get(SETTINGS_KEY)).toBe(before);
     },
   );
+});
+
+describe('putting the flags into effect', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  test('a load applies the stored haptics and keep-awake flags', async () => {
+    withStore({ [SETTINGS_KEY]: '{"haptics":false,"keepScreenOn":true,"autoCopy":true}' });
+    await loadSettings();
+    expect(setHapticsEnabled).toHaveBeenLastCalledWith(false);
+    expect(setKeepScreenOn).toHaveBeenLastCalledWith(true);
+    expect(settingsInEffect()).toMatchObject({ haptics: false, keepScreenOn: true, autoCopy: true });
+  });
+
+  test('a save takes effect in the same turn, before the store has answered', () => {
+    const release = store.hold('setItem');
+    void saveSettings({ haptics: false });
+    expect(setHapticsEnabled).toHaveBeenLastCalledWith(false);
+    expect(settingsInEffect().haptics).toBe(false);
+    release();
+  });
+
+  test('a save whose write fails still holds for this run', async () => {
+    await loadSettings();
+    store.failing.add('setItem');
+    await saveSettings({ autoCopy: true });
+    expect(settingsInEffect().autoCopy).toBe(true);
+    expect(store.data.has(SETTINGS_KEY)).toBe(false);
+  });
 });

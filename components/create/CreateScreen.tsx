@@ -25,6 +25,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 
 import { AnimatedFormTrigger } from './AnimatedFormTrigger';
+import { copyIfAutoCopy } from './autoCopy';
 import { createDraft, draftReducer } from './createDraft';
 import { ExportSheet } from './ExportSheet';
 import { FabBar } from './FabBar';
@@ -56,6 +57,7 @@ const SCROLL_END_SPACE = Spacing.xxxl + 72;
 
 function saveCode(type: QRType, value: string, qrStyle: QRStyle): void {
   void saveToHistory({ type, value, qrStyle });
+  copyIfAutoCopy(value);
 }
 
 /** Fields of the theme default that follow a light/dark switch while the code uses "paper". */

@@ -24,7 +24,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/haptics', () => ({ successNotification: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ successNotification: jest.fn(), setHapticsEnabled: jest.fn() }));
 jest.mock('@/platform/beep', () => ({ playScanBeep: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()), openAppSettings: jest.fn() }));
 jest.mock('@/platform/photoPicker', () => ({ requestLibraryAccess: jest.fn(), pickPicture: jest.fn() }));

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadSettings } from '@/storage/settings';
 import { Easings } from '@/theme/motion';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { BASE_COLOR } from '@/theme/tokens';
@@ -36,6 +37,11 @@ let startupFinished = false;
 export function AppShell({ ready, children }: AppShellProps) {
   const [splashGone, setSplashGone] = useState(startupFinished);
   const interfaceOpacity = useSharedValue(startupFinished ? 1 : 0);
+
+  // Loading the preferences puts them into effect (haptics, keeping the screen on) for the whole run.
+  useEffect(() => {
+    void loadSettings();
+  }, []);
 
   // The branded splash is already drawn in the launch splash's colour, so the
   // launch splash can go on the first frame.

@@ -62,6 +62,8 @@ export function ModernSwitch({
       hitSlop={SWITCH.hitSlop}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // The web build reads the state only from the ARIA prop.
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

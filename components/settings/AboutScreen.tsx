@@ -1,0 +1,275 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { IconName } from '@/components/shell/iconName';
+import { useToast } from '@/components/shell/Toast';
+import { IconTile } from '@/components/ui/IconTile';
+import { readAppInfo } from '@/platform/appInfo';
+import { copyText } from '@/platform/clipboard';
+import { canOpenUrl, openUrl } from '@/platform/links';
+import { readSystemInfo } from '@/platform/systemInfo';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
+
+import {
+  branchLabel,
+  builtLabel,
+  commitLabel,
+  committedLabel,
+  footerText,
+  platformLabel,
+  readBuildInfo,
+  runtimeLabel,
+  versionText,
+} from './buildInfo';
+import { FadeIn } from './FadeIn';
+import { LINK_ROWS, linkAddress, linkSubtitle, openLink } from './links';
+import { ScreenHeader } from './ScreenHeader';
+import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
+
+const APP_ICON = require('@/assets/icon.png');
+
+const RELEASE_CHANNEL = 'prod';
+const INFO_ROW_STAGGER_MS = 40;
+const LINK_ROW_STAGGER_MS = 50;
+
+const PRIVACY_LINES: readonly { icon: IconName; text: string }[] = [
+  { icon: 'shield-checkmark-outline', text: 'No internet requests. Fully offline.' },
+  { icon: 'eye-off-outline', text: 'No analytics, no tracking, no telemetry.' },
+  { icon: 'lock-closed-outline', text: 'All data stays on your device.' },
+];
+
+function InfoRow({ icon, label, value, testID }: { icon: IconName; label: string; value: string; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.infoRow} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
+      <IconTile
+        icon={icon}
+        color={colors.primary}
+        backgroundColor={withAlpha(colors.primary, Alpha.tint)}
+        size={32}
+        iconSize={16}
+      />
+      <Text style={[styles.infoLabel, { color: colors.textMuted }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[styles.infoValue, { color: colors.text }]} numberOfLines={1} testID={`${testID}-value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The about screen: identity and version, the build this is (stamped from
+ * git), the project's links and the privacy promise.
+ */
+export function AboutScreen() {
+  const { colors } = useTheme();
+  const toast = useToast();
+  const insets = useSafeAreaInsets();
+  // Read once when the screen opens.
+  const [app] = useState(readAppInfo);
+  const [now] = useState(() => new Date());
+  const build = useMemo(() => readBuildInfo(app.extra), [app]);
+
+  const infoRows: { icon: IconName; label: string; value: string; id: string }[] = [
+    { icon: 'git-commit-outline', label: 'Commit', value: commitLabel(build), id: 'commit' },
+    { icon: 'git-branch-outline', label: 'Branch', value: branchLabel(build), id: 'branch' },
+    { icon: 'calendar-outline', label: 'Committed', value: committedLabel(build), id: 'committed' },
+    { icon: 'time-outline', label: 'Built', value: builtLabel(build), id: 'built' },
+    { icon: 'phone-portrait-outline', label: 'Platform', value: platformLabel(readSystemInfo()), id: 'platform' },
+    { icon: 'cube-outline', label: 'Runtime', value: runtimeLabel(app.extra), id: 'runtime' },
+  ];
+
+  const copyCommit = () => {
+    if (!build.commit) {
+      toast.info('Nothing to copy', 'This build carries no commit hash.');
+      return;
+    }
+    copyText(build.commit).then(
+      () => toast.success('Copied', 'Commit hash copied to clipboard.'),
+      () => toast.error('Copy failed', 'The clipboard did not take the commit hash.'),
+    );
+  };
+
+  const open = (address: string, name: string) =>
+    openLink(address, name, { canOpen: canOpenUrl, open: openUrl }, (variant, title, message) =>
+      variant === 'error' ? toast.error(title, message) : toast.info(title, message),
+    );
+
+  const version = versionText(app.version);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bg }]} testID="about-screen">
+      <ScreenHeader title="About" />
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + Spacing.xxl }]}>
+        <View style={styles.column}>
+          <View style={[styles.identity, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+            <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Text style={[styles.name, { color: colors.text }]} accessibilityRole="header">
+              Tavrix
+            </Text>
+            <Text style={[styles.tagline, { color: colors.textMuted }]}>Generate | Customize | Scan | Share</Text>
+            <View style={styles.badges}>
+              <Text
+                style={[
+                  styles.badge,
+                  { color: colors.success, backgroundColor: withAlpha(colors.success, Alpha.selected) },
+                ]}
+                testID="channel-badge"
+              >
+                {RELEASE_CHANNEL.toUpperCase()}
+              </Text>
+              <Text
+                style={[
+                  styles.badge,
+                  { color: colors.primary, backgroundColor: withAlpha(colors.primary, Alpha.selected) },
+                ]}
+                testID="version-badge"
+              >
+                v{version}
+              </Text>
+            </View>
+          </View>
+
+          <SectionTitle title="Build" />
+          <SettingsCard testID="build-card" tile={32}>
+            {infoRows.map((row, i) => (
+              <FadeIn key={row.id} delay={INFO_ROW_STAGGER_MS * i}>
+                <InfoRow icon={row.icon} label={row.label} value={row.value} testID={`info-${row.id}`} />
+              </FadeIn>
+            ))}
+            <Pressable
+              onPress={copyCommit}
+              accessibilityRole="button"
+              accessibilityLabel="Tap to copy full commit hash"
+              testID="copy-commit"
+              style={({ pressed }) => [styles.copyRow, pressed && styles.pressed]}
+            >
+              <Ionicons name="copy-outline" size={16} color={colors.textMuted} />
+              <Text style={[styles.copyText, { color: colors.textMuted }]}>Tap to copy full commit hash</Text>
+            </Pressable>
+          </SettingsCard>
+
+          <SectionTitle title="Links" />
+          <SettingsCard tile={32}>
+            {LINK_ROWS.map((row, i) => {
+              const address = linkAddress(app.extra, row.key);
+              const tint = row.danger ? colors.error : colors.primary;
+              return (
+                <FadeIn key={row.key} delay={LINK_ROW_STAGGER_MS * i}>
+                  <Pressable
+                    onPress={() => void open(address, row.name)}
+                    accessibilityRole="link"
+                    accessibilityLabel={row.label}
+                    accessibilityHint={address ? `Opens ${address}` : 'Not configured in this build'}
+                    testID={`link-${row.key}`}
+                    style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+                  >
+                    <IconTile
+                      icon={row.icon}
+                      color={tint}
+                      backgroundColor={withAlpha(tint, Alpha.tint)}
+                      size={32}
+                      iconSize={16}
+                    />
+                    <View style={styles.linkTexts}>
+                      <Text style={[styles.linkLabel, { color: tint }]} numberOfLines={1}>
+                        {row.label}
+                      </Text>
+                      <Text style={[styles.linkSubtitle, { color: withAlpha(tint, 0.65) }]} numberOfLines={1}>
+                        {linkSubtitle(row, address)}
+                      </Text>
+                    </View>
+                    <Ionicons name="open-outline" size={16} color={tint} />
+                  </Pressable>
+                </FadeIn>
+              );
+            })}
+          </SettingsCard>
+
+          <SectionTitle title="Privacy" />
+          <View style={[styles.privacy, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+            {PRIVACY_LINES.map((line) => (
+              <View key={line.icon} style={styles.privacyLine}>
+                <Ionicons name={line.icon} size={18} color={colors.success} />
+                <Text style={[styles.privacyText, { color: colors.text }]}>{line.text}</Text>
+              </View>
+            ))}
+          </View>
+
+          <Text style={[styles.footer, { color: colors.textFaint }]} testID="about-footer">
+            {footerText(now)}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingHorizontal: Spacing.base },
+  column: { width: '100%', maxWidth: SETTINGS_COLUMN_MAX, alignSelf: 'center' },
+  identity: {
+    alignItems: 'center',
+    marginTop: Spacing.sm,
+    paddingVertical: Spacing.xl,
+    paddingHorizontal: Spacing.base,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  icon: { width: 64, height: 64, borderRadius: Radius.md },
+  name: { fontFamily: Fonts.monoBold, fontSize: FontSize.xl, marginTop: Spacing.md },
+  tagline: { fontFamily: Fonts.mono, fontSize: FontSize.sm, marginTop: Spacing.xs, textAlign: 'center' },
+  badges: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.md },
+  badge: {
+    fontFamily: Fonts.monoBold,
+    fontSize: FontSize.xs,
+    paddingHorizontal: Spacing.sm + 2,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.full,
+    overflow: 'hidden',
+  },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm + 2,
+  },
+  infoLabel: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
+  infoValue: { maxWidth: '55%', fontFamily: Fonts.monoBold, fontSize: FontSize.sm },
+  copyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.md,
+  },
+  copyText: { fontFamily: Fonts.mono, fontSize: FontSize.sm },
+  pressed: { opacity: 0.6 },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+  },
+  linkTexts: { flex: 1, minWidth: 0 },
+  linkLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
+  linkSubtitle: { fontFamily: Fonts.mono, fontSize: FontSize.xs, marginTop: 2 },
+  privacy: {
+    gap: Spacing.md,
+    padding: Spacing.base,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  privacyLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  privacyText: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
+  footer: { textAlign: 'center', fontFamily: Fonts.mono, fontSize: FontSize.xs, marginTop: Spacing.xl },
+});

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+
+import { SETTINGS_COLUMN_MAX } from './SettingsCard';
+
+const BACK_HIT_SLOP = 12;
+
+/** Leaves the screen; a screen opened directly (a web address typed in) goes to the create screen. */
+export function leaveScreen(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** A screen's top bar below the safe area: a back button and the title, centred. */
+export function ScreenHeader({ title }: { title: string }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + Spacing.xs }]}>
+      <View style={styles.inner}>
+        <Pressable
+          onPress={leaveScreen}
+          hitSlop={BACK_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+          style={({ pressed }) => [
+            styles.back,
+            { backgroundColor: colors.surface, borderColor: colors.border },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Ionicons name="arrow-back" size={20} color={colors.text} />
+        </Pressable>
+        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {/* Balances the back button so the title sits in the middle. */}
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.sm },
+  // Lines up with the column below on a wide window.
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: SETTINGS_COLUMN_MAX,
+    alignSelf: 'center',
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'transparent',
+  },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center', fontFamily: Fonts.monoBold, fontSize: FontSize.md },
+});

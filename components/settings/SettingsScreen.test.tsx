@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+
+import { ToastProvider } from '@/components/shell/Toast';
+import { selectionTick } from '@/platform/haptics';
+import { clearHistory } from '@/storage/history';
+import { loadSettings, saveSettings } from '@/storage/settings';
+import { DEFAULT_SETTINGS } from '@/storage/storedData';
+import { FALLBACK_THEME, ThemeContext, type ThemeMode } from '@/theme/ThemeProvider';
+
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('@/storage/history', () => ({ clearHistory: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/storage/settings', () => ({
+  loadSettings: jest.fn(),
+  saveSettings: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
+
+const setPureDark = jest.fn();
+
+/** A theme whose mode the screen's buttons really change. */
+function Theme({
+  initial,
+  pureDark = false,
+  children,
+}: {
+  initial: ThemeMode;
+  pureDark?: boolean;
+  children: ReactNode;
+}) {
+  const [theme, setTheme] = useState<ThemeMode>(initial);
+  return (
+    <ThemeContext.Provider value={{ ...FALLBACK_THEME, theme, setTheme, pureDark, setPureDark }}>
+      {children}
+    </ThemeContext.Provider>
+  );
+}
+
+async function open(initial: ThemeMode = 'system', stored = DEFAULT_SETTINGS, pureDark = false) {
+  (loadSettings as jest.Mock).mockResolvedValue({ ...stored });
+  render(
+    <Theme initial={initial} pureDark={pureDark}>
+      <ToastProvider>
+        <SettingsScreen />
+      </ToastProvider>
+    </Theme>,
+  );
+  await act(async () => {});
+}
+
+const switchOf = (label: string) => screen.getByRole('switch', { name: label });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('parts shown per theme mode', () => {
+  it('light hides the Enhancement section; dark brings it back with the stored pure-black value', async () => {
+    await open('light', DEFAULT_SETTINGS, true);
+    expect(screen.queryByText('ENHANCEMENT')).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Pure Black' })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    expect(screen.getByText('ENHANCEMENT')).toBeTruthy();
+    expect(switchOf('Pure Black').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('shows the dynamic note only in the dynamic mode', async () => {
+    await open('dynamic');
+    expect(screen.getByTestId('dynamic-note')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'System' }));
+    expect(screen.queryByTestId('dynamic-note')).toBeNull();
+  });
+
+  it('a theme button ticks and marks its mode as chosen', async () => {
+    await open('system');
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
+    expect(selectionTick).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('radio', { name: 'Light' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+describe('preference switches', () => {
+  it('slide to the stored values once loaded', async () => {
+    await open('system', { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: false });
+    expect(switchOf('Haptic Feedback').props.accessibilityState.checked).toBe(false);
+    expect(switchOf('Sound on Scan').props.accessibilityState.checked).toBe(true);
+    expect(switchOf('Auto-copy on Generate').props.accessibilityState.checked).toBe(true);
+  });
+
+  it.each([
+    ['Haptic Feedback', 'haptics', false, 0],
+    ['Sound on Scan', 'soundOnScan', true, 1],
+    ['Keep Screen On', 'keepScreenOn', true, 1],
+    ['Auto-copy on Generate', 'autoCopy', true, 1],
+  ] as const)('%s saves only its own field and shows it at once', async (label, field, next, ticks) => {
+    await open();
+    fireEvent.press(switchOf(label));
+    expect(saveSettings).toHaveBeenCalledTimes(1);
+    expect(saveSettings).toHaveBeenCalledWith({ [field]: next });
+    expect(switchOf(label).props.accessibilityState.checked).toBe(next);
+    expect(selectionTick).toHaveBeenCalledTimes(ticks);
+  });
+
+  it('turning haptic feedback back on ticks', async () => {
+    await open('system', { ...DEFAULT_SETTINGS, haptics: false });
+    fireEvent.press(switchOf('Haptic Feedback'));
+    expect(saveSettings).toHaveBeenCalledWith({ haptics: true });
+    expect(selectionTick).toHaveBeenCalledTimes(1);
+  });
+
+  it('Pure Black goes to the theme, not the settings store', async () => {
+    await open('dark');
+    fireEvent.press(switchOf('Pure Black'));
+    expect(setPureDark).toHaveBeenCalledWith(true);
+    expect(saveSettings).not.toHaveBeenCalled();
+  });
+});
+
+describe('Clear History', () => {
+  it('asks first; cancelling leaves the history alone, confirming clears it', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
+    expect(screen.getByText('Delete everything?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => {});
+    expect(clearHistory).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
+    fireEvent.press(screen.getByText('Clear'));
+    await act(async () => {});
+    expect(clearHistory).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('About Tavrix opens the about screen', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'About Tavrix' }));
+  expect(router.push).toHaveBeenCalledWith('/about');
+});

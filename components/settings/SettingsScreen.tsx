@@ -1,0 +1,197 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useToast } from '@/components/shell/Toast';
+import { selectionTick } from '@/platform/haptics';
+import { clearHistory } from '@/storage/history';
+import { loadSettings, saveSettings } from '@/storage/settings';
+import { DEFAULT_SETTINGS, type AppSettings } from '@/storage/storedData';
+import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
+
+import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
+import { ScreenHeader } from './ScreenHeader';
+import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
+import { SettingsRow } from './SettingsRow';
+import { DYNAMIC_NOTE, PREFERENCE_SECTIONS, showsDynamicNote, showsPureBlack, ticksOnChange } from './settingsRules';
+import { ThemeButtons } from './ThemeButtons';
+
+/**
+ * The settings screen: theme mode and pure black (held by the theme), the
+ * four preference flags (loaded once per opening, saved one field at a time
+ * without waiting), the history's data actions and the way to About.
+ */
+export function SettingsScreen() {
+  const { colors, theme, setTheme, pureDark, setPureDark } = useTheme();
+  const toast = useToast();
+  const insets = useSafeAreaInsets();
+  const [flags, setFlags] = useState<AppSettings>({ ...DEFAULT_SETTINGS });
+
+  useEffect(() => {
+    let open = true;
+    void loadSettings().then((stored) => {
+      if (open) setFlags(stored);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const chooseTheme = (mode: ThemeMode) => {
+    selectionTick();
+    setTheme(mode);
+  };
+
+  const changePureBlack = (on: boolean) => {
+    setPureDark(on);
+    selectionTick();
+  };
+
+  const changeFlag = (flag: keyof AppSettings, next: boolean) => {
+    setFlags((current) => ({ ...current, [flag]: next }));
+    void saveSettings({ [flag]: next });
+    if (ticksOnChange(flag, next)) selectionTick();
+  };
+
+  // One backup step at a time: a second tap while a file is written or read does nothing.
+  const backupRunning = useRef(false);
+  const runBackup = (step: () => Promise<void>) => {
+    if (backupRunning.current) return;
+    backupRunning.current = true;
+    void step().finally(() => {
+      backupRunning.current = false;
+    });
+  };
+
+  const askClearHistory = () => {
+    toast.confirm(
+      'Clear History',
+      'Delete everything?',
+      () =>
+        clearHistory().catch(() => {
+          toast.error('Could not clear history', 'The saved codes are still there. Try again.');
+        }),
+      'Clear',
+      true,
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bg }]} testID="settings-screen">
+      <ScreenHeader title="Settings" />
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + Spacing.xxl }]}>
+        <View style={styles.column}>
+          <SectionTitle title="Appearance" />
+          <ThemeButtons mode={theme} onChoose={chooseTheme} />
+          {showsDynamicNote(theme) ? (
+            <View
+              testID="dynamic-note"
+              style={[
+                styles.note,
+                {
+                  backgroundColor: withAlpha(colors.primary, Alpha.wash),
+                  borderColor: withAlpha(colors.primary, Alpha.selection),
+                },
+              ]}
+            >
+              <Ionicons name="information-circle-outline" size={18} color={colors.primary} />
+              <Text style={[styles.noteText, { color: colors.primary }]}>{DYNAMIC_NOTE}</Text>
+            </View>
+          ) : null}
+
+          {showsPureBlack(theme) ? (
+            <>
+              <SectionTitle title="Enhancement" />
+              <SettingsCard>
+                <SettingsRow
+                  testID="pure-black"
+                  icon="ellipse-outline"
+                  label="Pure Black"
+                  subtitle="True black background for OLED screens"
+                  value={pureDark}
+                  onChange={changePureBlack}
+                />
+              </SettingsCard>
+            </>
+          ) : null}
+
+          {PREFERENCE_SECTIONS.map((section) => (
+            <View key={section.title}>
+              <SectionTitle title={section.title} />
+              <SettingsCard>
+                {section.rows.map((row) => (
+                  <SettingsRow
+                    key={row.flag}
+                    testID={`pref-${row.flag}`}
+                    icon={row.icon}
+                    label={row.label}
+                    subtitle={row.subtitle}
+                    value={flags[row.flag]}
+                    onChange={(next) => changeFlag(row.flag, next)}
+                  />
+                ))}
+              </SettingsCard>
+            </View>
+          ))}
+
+          <SectionTitle title="Data" />
+          <SettingsCard>
+            <SettingsRow
+              testID="clear-history"
+              icon="trash-outline"
+              label="Clear History"
+              subtitle="Delete all saved QR codes"
+              danger
+              onPress={askClearHistory}
+            />
+            <SettingsRow
+              testID="export-history"
+              icon="download-outline"
+              label="Export History"
+              subtitle="Save every code to a backup file"
+              onPress={() => runBackup(() => exportHistoryFile(toast))}
+            />
+            <SettingsRow
+              testID="import-history"
+              icon="push-outline"
+              label="Import History"
+              subtitle="Add the codes from a backup file"
+              onPress={() => runBackup(() => importHistoryFile(toast))}
+            />
+          </SettingsCard>
+
+          <SectionTitle title="App" />
+          <SettingsCard>
+            <SettingsRow
+              testID="about-row"
+              icon="information-circle-outline"
+              label="About Tavrix"
+              subtitle="Version, build, and more"
+              onPress={() => router.push('/about')}
+            />
+          </SettingsCard>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingHorizontal: Spacing.base },
+  column: { width: '100%', maxWidth: SETTINGS_COLUMN_MAX, alignSelf: 'center' },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginTop: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+  },
+  noteText: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
+});

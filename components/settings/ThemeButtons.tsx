@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
+
+import { THEME_BUTTONS } from './settingsRules';
+
+/** One row of four equal buttons, icon over label; the current mode's is tinted. A radio group for screen readers. */
+export function ThemeButtons({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeMode) => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Theme">
+      {THEME_BUTTONS.map((button) => {
+        const chosen = button.mode === mode;
+        const tone = chosen ? colors.primary : colors.textMuted;
+        return (
+          <Pressable
+            key={button.mode}
+            testID={`theme-${button.mode}`}
+            accessibilityRole="radio"
+            accessibilityLabel={button.label}
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            onPress={() => onChoose(button.mode)}
+            style={({ pressed }) => [
+              styles.button,
+              chosen
+                ? { backgroundColor: withAlpha(colors.primary, Alpha.selected), borderColor: colors.primary }
+                : { backgroundColor: colors.surface, borderColor: colors.border },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Ionicons name={button.icon} size={20} color={tone} />
+            <Text style={[styles.label, { color: tone }, chosen && styles.chosenLabel]} numberOfLines={1}>
+              {button.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', gap: Spacing.sm },
+  button: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs + 2,
+    paddingVertical: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.7 },
+  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
+  chosenLabel: { fontFamily: Fonts.monoBold },
+});

@@ -1,0 +1,115 @@
+/**
+ * Export History and Import History: the steps between the store, the
+ * backup file and the user. The toast service is passed in; no React here.
+ */
+import type { ToastService } from '@/components/shell/Toast';
+import type { QRStyle } from '@/model/qrStyle';
+import { keepPicture, pickJsonFile, pictureAsDataUrl, saveJsonFile } from '@/platform/backupFiles';
+import { importHistory, loadHistory, type HistoryItem } from '@/storage/history';
+import {
+  backupFileName,
+  backupText,
+  importSummary,
+  isLogoDataUrl,
+  MAX_BACKUP_BYTES,
+  pictureMimeType,
+  readBackup,
+} from '@/storage/historyBackup';
+
+type Toasts = Pick<ToastService, 'success' | 'error' | 'info'>;
+
+function withoutLogo(style: QRStyle): QRStyle {
+  const { logoUri: _dropped, ...rest } = style;
+  return rest as QRStyle;
+}
+
+/** The entries with each logo turned into the picture itself; a logo that cannot be read is left out and counted. */
+async function withPictures(items: HistoryItem[]): Promise<{ items: HistoryItem[]; logosLeftOut: number }> {
+  let logosLeftOut = 0;
+  const out = await Promise.all(
+    items.map(async (item) => {
+      const uri = item.qrStyle.logoUri;
+      if (!uri || isLogoDataUrl(uri)) return item;
+      try {
+        const picture = await pictureAsDataUrl(uri, pictureMimeType(uri));
+        if (isLogoDataUrl(picture)) return { ...item, qrStyle: { ...item.qrStyle, logoUri: picture } };
+      } catch {
+        // Counted below.
+      }
+      logosLeftOut += 1;
+      return { ...item, qrStyle: withoutLogo(item.qrStyle) };
+    }),
+  );
+  return { items: out, logosLeftOut };
+}
+
+export async function exportHistoryFile(toast: Toasts, now: number = Date.now()): Promise<void> {
+  try {
+    const stored = await loadHistory();
+    if (stored.length === 0) {
+      toast.info('Nothing to export', 'The history is empty.');
+      return;
+    }
+    const { items, logosLeftOut } = await withPictures(stored);
+    const name = backupFileName(now);
+    if (!(await saveJsonFile(name, backupText(items, now)))) {
+      toast.error('Sharing unavailable', 'This device cannot share files.');
+      return;
+    }
+    const codes = `${items.length} ${items.length === 1 ? 'code' : 'codes'}`;
+    const leftOut =
+      logosLeftOut > 0
+        ? ` ${logosLeftOut} logo${logosLeftOut === 1 ? '' : 's'} could not be read and were left out.`
+        : '';
+    toast.success('History exported', `${codes} in ${name}.${leftOut}`);
+  } catch (error) {
+    console.error('Export error:', error);
+    toast.error('Export failed', 'The backup could not be written.');
+  }
+}
+
+/** Logos arrive as pictures; on a phone each is stored as a file of its own, as a picked logo is. */
+async function keepLogos(entries: HistoryItem[], now: number): Promise<HistoryItem[]> {
+  return Promise.all(
+    entries.map(async (entry, i) => {
+      const picture = entry.qrStyle.logoUri;
+      if (!picture) return entry;
+      const extension = picture.slice('data:image/'.length, picture.indexOf(';')).replace('jpeg', 'jpg');
+      try {
+        const uri = await keepPicture(picture, `tavrix_logo_${now}_${i}.${extension}`);
+        return { ...entry, qrStyle: { ...entry.qrStyle, logoUri: uri } };
+      } catch {
+        return { ...entry, qrStyle: withoutLogo(entry.qrStyle) };
+      }
+    }),
+  );
+}
+
+export async function importHistoryFile(toast: Toasts, now: number = Date.now()): Promise<void> {
+  let text: string;
+  let size: number;
+  try {
+    const picked = await pickJsonFile();
+    if (!picked) return;
+    if (picked.size > MAX_BACKUP_BYTES) {
+      toast.error('Import failed', 'The file is larger than 20 MB.');
+      return;
+    }
+    text = await picked.text();
+    size = picked.size;
+  } catch {
+    toast.error('Import failed', 'The file could not be opened.');
+    return;
+  }
+  const reading = readBackup(text, size);
+  if (!reading.ok) {
+    toast.error(reading.title, reading.message);
+    return;
+  }
+  try {
+    const result = await importHistory(await keepLogos(reading.entries, now));
+    toast.success('History imported', importSummary(result, reading.skipped));
+  } catch {
+    toast.error('Import failed', 'The history could not be stored. Nothing was changed.');
+  }
+}

@@ -1,0 +1,179 @@
+import { copyQRStyle, DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
+import { setKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
+
+import { clearHistory, importHistory, loadHistory, saveToHistory } from './history';
+import { backupText, MAX_BACKUP_BYTES, mergeHistory, readBackup } from './historyBackup';
+import { HISTORY_KEY, type HistoryItem } from './storedData';
+
+const LOGO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+function entry(
+  id: number,
+  value: string,
+  style: Partial<QRStyle> = {},
+  type: HistoryItem['type'] = 'text',
+): HistoryItem {
+  return { id: String(id), type, value, qrStyle: { ...copyQRStyle(DEFAULT_QR_STYLE), ...style }, createdAt: id };
+}
+
+let store: MemoryStore;
+beforeEach(() => {
+  store = createMemoryStore();
+  setKeyValueStore(store);
+});
+afterAll(() => setKeyValueStore(null));
+
+describe('export, clear, import', () => {
+  it('brings back the same entries, logos and unknown fields included', async () => {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(1_000).mockReturnValueOnce(2_000).mockReturnValueOnce(3_000);
+    await saveToHistory({
+      type: 'url',
+      value: 'https://a.example',
+      qrStyle: { ...DEFAULT_QR_STYLE, fgColor: '#112233' },
+    });
+    await saveToHistory({
+      type: 'wifi',
+      value: 'WIFI:S:home;T:WPA;P:pw;;',
+      qrStyle: { ...DEFAULT_QR_STYLE, logoUri: LOGO },
+    });
+    await saveToHistory({ type: 'text', value: 'hello', qrStyle: DEFAULT_QR_STYLE });
+    jest.restoreAllMocks();
+    const before = await loadHistory();
+
+    const file = backupText(before, 4_000);
+    await clearHistory();
+    expect(await loadHistory()).toEqual([]);
+
+    const reading = readBackup(file);
+    if (!reading.ok) throw new Error(reading.message);
+    expect(reading.skipped).toBe(0);
+    await expect(importHistory(reading.entries)).resolves.toMatchObject({ added: 3, updated: 0 });
+    expect(await loadHistory()).toEqual(before);
+  });
+
+  it('importing the same file twice changes nothing the second time', async () => {
+    const file = backupText([entry(2, 'b'), entry(1, 'a')], 0);
+    const reading = readBackup(file);
+    if (!reading.ok) throw new Error(reading.message);
+    await importHistory(reading.entries);
+    const once = store.data.get(HISTORY_KEY);
+    await expect(importHistory(reading.entries)).resolves.toMatchObject({ added: 0, updated: 0 });
+    expect(store.data.get(HISTORY_KEY)).toBe(once);
+  });
+
+  it('a failed write is reported and the stored history stays as it was', async () => {
+    await saveToHistory({ type: 'text', value: 'kept', qrStyle: DEFAULT_QR_STYLE });
+    const stored = store.data.get(HISTORY_KEY);
+    store.failing.add('setItem');
+    await expect(importHistory([entry(5, 'new')])).rejects.toThrow();
+    expect(store.data.get(HISTORY_KEY)).toBe(stored);
+  });
+});
+
+describe('files that are refused', () => {
+  const good = entry(1, 'ok');
+  const doc = (entries: unknown) => JSON.stringify({ format: 'tavrix-history', version: 1, entries });
+  it.each([
+    ['not JSON', '{"format": "tavrix-history", entries: [', 'The file is not valid JSON.'],
+    ['a JSON object of another kind', JSON.stringify({ name: 'x' }), 'The file is not a Tavrix history backup.'],
+    ['a backup whose entries are no list', doc({ 0: good }), 'The file is not a Tavrix history backup.'],
+    ['a JSON string', '"tavrix"', 'The file is not a Tavrix history backup.'],
+    ['an empty backup', doc([]), 'The backup holds no entries.'],
+    [
+      'a newer format',
+      JSON.stringify({ format: 'tavrix-history', version: 2, entries: [good] }),
+      'The backup was made by a newer version of Tavrix.',
+    ],
+    [
+      'only entries missing fields',
+      doc([
+        { id: '1', type: 'text' },
+        { value: 'x', type: 'text', qrStyle: {} },
+      ]),
+      'None of its 2 entries could be read.',
+    ],
+    [
+      'one entry with a bad style',
+      doc([{ ...good, qrStyle: { ...good.qrStyle, fgColor: 12 } }]),
+      'Its one entry could not be read.',
+    ],
+  ])('%s', async (_name, text, message) => {
+    await saveToHistory({ type: 'text', value: 'kept', qrStyle: DEFAULT_QR_STYLE });
+    const before = store.data.get(HISTORY_KEY);
+    expect(readBackup(text)).toEqual({ ok: false, title: 'Import failed', message });
+    expect(store.data.get(HISTORY_KEY)).toBe(before);
+  });
+
+  it('an oversized file, before it is parsed', () => {
+    expect(readBackup('[]', MAX_BACKUP_BYTES + 1)).toMatchObject({
+      ok: false,
+      message: 'The file is larger than 20 MB.',
+    });
+  });
+});
+
+describe('entries checked one by one', () => {
+  const good = entry(1, 'ok');
+  it.each([
+    ['an unknown type', { ...good, type: 'fax' }],
+    ['an empty value', { ...good, value: '' }],
+    ['a value longer than any code holds', { ...good, value: 'x'.repeat(7090) }],
+    ['an id that is no time', { ...good, id: 'abc' }],
+    ['no date', { ...good, createdAt: undefined }],
+    ['no style', { ...good, qrStyle: undefined }],
+    ['an eye shape the app does not draw', { ...good, qrStyle: { ...good.qrStyle, eyeShape: 'star<script>' } }],
+    ['a gradient colour that is no colour', { ...good, qrStyle: { ...good.qrStyle, gradient: { startColor: 'red' } } }],
+    ['null', null],
+  ])('%s is skipped and counted', (_name, bad) => {
+    const reading = readBackup(JSON.stringify([good, bad]));
+    expect(reading).toEqual({ ok: true, entries: [expect.objectContaining({ value: 'ok' })], skipped: 1 });
+  });
+
+  it('drops a logo that is a path on another device, keeping the entry', () => {
+    const reading = readBackup(JSON.stringify([entry(1, 'x', { logoUri: 'file:///data/user/0/logo.png' })]));
+    expect(reading.ok && reading.entries[0].qrStyle.logoUri).toBeUndefined();
+  });
+
+  it('keeps a logo carried as a picture', () => {
+    const reading = readBackup(JSON.stringify([entry(1, 'x', { logoUri: LOGO })]));
+    expect(reading.ok && reading.entries[0].qrStyle.logoUri).toBe(LOGO);
+  });
+});
+
+describe('mergeHistory', () => {
+  it('keeps one entry per value and type, the later save winning, the stored id kept', () => {
+    const stored = [entry(30, 'b', { fgColor: '#000001' }), entry(10, 'a', { fgColor: '#000002' })];
+    const imported = [
+      { ...entry(99, 'a', { fgColor: '#0000ff' }), createdAt: 40 },
+      entry(5, 'b', { fgColor: '#ff0000' }),
+    ];
+    const { items, added, updated } = mergeHistory(stored, imported, 100);
+    expect(items.map((i) => [i.id, i.value, i.createdAt, i.qrStyle.fgColor])).toEqual([
+      ['10', 'a', 40, '#0000ff'],
+      ['30', 'b', 30, '#000001'],
+    ]);
+    expect({ added, updated }).toEqual({ added: 0, updated: 1 });
+  });
+
+  it('the same value under another type is another entry', () => {
+    const { items } = mergeHistory([entry(1, '123', {}, 'text')], [entry(2, '123', {}, 'phone')], 100);
+    expect(items.map((i) => i.type)).toEqual(['phone', 'text']);
+  });
+
+  it('steps a new entry past an id already taken', () => {
+    const { items } = mergeHistory([entry(7, 'mine'), entry(8, 'other')], [entry(7, 'theirs')], 100);
+    expect(new Set(items.map((i) => i.id)).size).toBe(3);
+    expect(items.find((i) => i.value === 'theirs')?.id).toBe('9');
+  });
+
+  it('keeps the newest 100 and counts only the added entries that fit', () => {
+    const stored = Array.from({ length: 60 }, (_, i) => entry(1000 + i, `s${i}`));
+    const imported = Array.from({ length: 60 }, (_, i) => entry(i + 1, `i${i}`));
+    const { items, added } = mergeHistory(stored, imported, 100);
+    expect(items).toHaveLength(100);
+    expect(items[0].value).toBe('s59');
+    expect(added).toBe(40);
+  });
+});

@@ -1,0 +1,221 @@
+/**
+ * The history backup file: every entry (value, type, style, dates) as one
+ * JSON document a user can carry to another device, how such a file is
+ * checked entry by entry, and how its entries join a stored history. Pure:
+ * reading and writing files and the store happen elsewhere.
+ *
+ * A logo travels inside the file as the picture itself (a data: URL in the
+ * style's `logoUri`), since a file path means nothing on another device.
+ */
+import {
+  ERROR_CORRECTION_OPTIONS,
+  EYE_SHAPE_OPTIONS,
+  FRAME_STYLE_OPTIONS,
+  LOGO_BACKGROUND_OPTIONS,
+  PIXEL_SHAPE_OPTIONS,
+  PUPIL_SHAPE_OPTIONS,
+  type QRStyle,
+} from '@/model/qrStyle';
+import { isQRType } from '@/model/qrTypes';
+
+import { isRecord } from './jsonRecord';
+import { parseHistory, type HistoryItem } from './storedData';
+
+export const BACKUP_FORMAT = 'tavrix-history';
+export const BACKUP_VERSION = 1;
+/** Larger files are refused before they are read: 100 entries with logos stay far below this. */
+export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
+/** The longest payload any QR code can carry is 7089 digits. */
+const MAX_VALUE_LENGTH = 7089;
+
+export const BACKUP_MIME_TYPE = 'application/json';
+
+export function backupFileName(ms: number): string {
+  return `tavrix_history_${ms}.json`;
+}
+
+/** The backup document for these entries (their logos already turned into data: URLs). */
+export function backupText(items: readonly HistoryItem[], exportedAt: number): string {
+  return JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: new Date(exportedAt).toISOString(),
+    entries: items,
+  });
+}
+
+export type BackupReading =
+  { ok: true; entries: HistoryItem[]; skipped: number } | { ok: false; title: string; message: string };
+
+const refused = (message: string): BackupReading => ({ ok: false, title: 'Import failed', message });
+
+const LOGO_DATA_URL = /^data:image\/(png|jpeg|jpg|webp|gif);base64,[A-Za-z0-9+/]+=*$/;
+
+export function isLogoDataUrl(uri: unknown): uri is string {
+  return typeof uri === 'string' && LOGO_DATA_URL.test(uri);
+}
+
+const ids = (options: readonly { id: string }[]) => new Set(options.map((o) => o.id));
+const CHOICES: Partial<Record<keyof QRStyle, Set<string>>> = {
+  eyeShape: ids(EYE_SHAPE_OPTIONS),
+  pupilShape: ids(PUPIL_SHAPE_OPTIONS),
+  pixelShape: ids(PIXEL_SHAPE_OPTIONS),
+  frame: ids(FRAME_STYLE_OPTIONS),
+  ecl: ids(ERROR_CORRECTION_OPTIONS),
+};
+const LOGO_BACKGROUNDS = ids(LOGO_BACKGROUND_OPTIONS);
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
+const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+
+/** Whether a completed style can be drawn: every field of the form the app itself writes. */
+function isDrawableStyle(style: QRStyle): boolean {
+  const { gradient, logoStyle } = style;
+  return (
+    typeof style.colorId === 'string' &&
+    [style.fgColor, style.bgColor, style.eyeColor, gradient.startColor, gradient.endColor].every(
+      (c) => typeof c === 'string' && COLOUR.test(c),
+    ) &&
+    Object.entries(CHOICES).every(([field, allowed]) => allowed.has(style[field as keyof QRStyle] as string)) &&
+    finite(style.qrCorners) &&
+    style.qrCorners >= 0 &&
+    typeof gradient.enabled === 'boolean' &&
+    finite(gradient.angle) &&
+    LOGO_BACKGROUNDS.has(logoStyle.background) &&
+    finite(logoStyle.padding) &&
+    typeof logoStyle.border === 'boolean' &&
+    typeof logoStyle.shadow === 'boolean' &&
+    (style.logoPosition === undefined ||
+      (isRecord(style.logoPosition) && finite(style.logoPosition.x) && finite(style.logoPosition.y)))
+  );
+}
+
+/** One entry of a file, completed like a stored one and checked; null when it cannot be used. */
+function readBackupEntry(raw: unknown): HistoryItem | null {
+  if (!isRecord(raw) || !isRecord(raw.qrStyle)) return null;
+  if (typeof raw.id !== 'string' || !/^\d{1,15}$/.test(raw.id)) return null;
+  if (!isQRType(raw.type) || typeof raw.value !== 'string' || raw.value === '') return null;
+  if (raw.value.length > MAX_VALUE_LENGTH) return null;
+  if (!finite(raw.createdAt) || raw.createdAt < 0) return null;
+  const [item] = parseHistory(JSON.stringify([raw])).items;
+  if (!item || !isDrawableStyle(item.qrStyle)) return null;
+  // A logo comes in only as a picture; a path from another device is dropped.
+  if (item.qrStyle.logoUri !== undefined && !isLogoDataUrl(item.qrStyle.logoUri)) {
+    const { logoUri: _dropped, ...style } = item.qrStyle;
+    return { ...item, qrStyle: style as QRStyle };
+  }
+  return item;
+}
+
+/**
+ * Reads a backup file's text: a backup document, or a bare list of entries
+ * (the stored form). Entries that cannot be used are skipped and counted;
+ * a file that yields none is refused with the reason.
+ */
+export function readBackup(text: string, byteSize: number = text.length): BackupReading {
+  if (byteSize > MAX_BACKUP_BYTES) return refused('The file is larger than 20 MB.');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return refused('The file is not valid JSON.');
+  }
+  let list: unknown;
+  if (Array.isArray(parsed)) list = parsed;
+  else if (isRecord(parsed) && parsed.format === BACKUP_FORMAT) {
+    if (finite(parsed.version) && parsed.version > BACKUP_VERSION) {
+      return refused('The backup was made by a newer version of Tavrix.');
+    }
+    list = parsed.entries;
+  }
+  if (!Array.isArray(list)) return refused('The file is not a Tavrix history backup.');
+  if (list.length === 0) return refused('The backup holds no entries.');
+  const entries: HistoryItem[] = [];
+  for (const raw of list) {
+    const entry = readBackupEntry(raw);
+    if (entry) entries.push(entry);
+  }
+  if (entries.length === 0) {
+    return refused(
+      list.length === 1 ? 'Its one entry could not be read.' : `None of its ${list.length} entries could be read.`,
+    );
+  }
+  return { ok: true, entries, skipped: list.length - entries.length };
+}
+
+export type MergeResult = { items: HistoryItem[]; added: number; updated: number };
+
+/** When an entry was last saved; an older entry without a date counts from its id. */
+const savedAt = (item: HistoryItem): number => (finite(item.createdAt) ? item.createdAt : Number(item.id) || 0);
+
+const contentKey = (item: Pick<HistoryItem, 'type' | 'value'>) => `${item.type}\u0000${item.value}`;
+
+/**
+ * Joins imported entries into a stored history by the store's own rules:
+ * one entry per value and type, newest save first, at most `limit`. Where
+ * both have the same content the later save wins its style and date, and
+ * the stored entry keeps its id; a new entry whose id is taken steps past it.
+ */
+export function mergeHistory(
+  stored: readonly HistoryItem[],
+  imported: readonly HistoryItem[],
+  limit: number,
+): MergeResult {
+  const byContent = new Map<string, HistoryItem>();
+  const fromStore = new Set<string>();
+  for (const item of stored) {
+    const key = contentKey(item);
+    if (!byContent.has(key)) {
+      byContent.set(key, item);
+      fromStore.add(key);
+    }
+  }
+  const takenIds = new Set(stored.map((item) => item.id));
+  const updatedKeys = new Set<string>();
+  const addedKeys = new Set<string>();
+  for (const item of imported) {
+    const key = contentKey(item);
+    const current = byContent.get(key);
+    if (current && savedAt(current) >= item.createdAt) continue;
+    if (current && fromStore.has(key)) {
+      byContent.set(key, { ...current, qrStyle: item.qrStyle, createdAt: item.createdAt });
+      updatedKeys.add(key);
+      continue;
+    }
+    // New content (or a later copy of content this same file brought).
+    let id = current ? current.id : item.id;
+    if (!current) {
+      let n = Number(id);
+      while (takenIds.has(String(n))) n += 1;
+      id = String(n);
+      takenIds.add(id);
+    }
+    byContent.set(key, { ...item, id });
+    addedKeys.add(key);
+  }
+  const items = [...byContent.values()].sort((a, b) => savedAt(b) - savedAt(a)).slice(0, limit);
+  const kept = new Set(items.map(contentKey));
+  return {
+    items,
+    added: [...addedKeys].filter((key) => kept.has(key)).length,
+    updated: [...updatedKeys].filter((key) => kept.has(key)).length,
+  };
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** What an import did, for the user. */
+export function importSummary(result: Pick<MergeResult, 'added' | 'updated'>, skipped: number): string {
+  const parts = [`${plural(result.added, 'code', 'codes')} added`];
+  if (result.updated > 0) parts.push(`${result.updated} updated`);
+  if (skipped > 0) parts.push(`${plural(skipped, 'unreadable entry', 'unreadable entries')} skipped`);
+  const text = parts.join(', ');
+  return result.added === 0 && result.updated === 0 ? `${text}: everything in the file was already here.` : `${text}.`;
+}
+
+/** The picture type a logo file's name suggests. */
+export function pictureMimeType(uri: string): string {
+  const extension = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(uri)?.[1]?.toLowerCase();
+  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
+  if (extension === 'webp' || extension === 'gif') return `image/${extension}`;
+  return 'image/png';
+}
