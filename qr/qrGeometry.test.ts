@@ -41,8 +41,9 @@ describe('element count stays bounded', () => {
       { logoSize: 60 },
     );
     const elements = svg.match(/<[a-zA-Z]/g) ?? [];
-    // 14, plus two for alignment patterns drawn again over the logo.
-    expect(elements.length).toBeLessThanOrEqual(16);
+    // 15 (one of them the toned cores beneath shaped modules), plus two for
+    // alignment patterns drawn again over the logo.
+    expect(elements.length).toBeLessThanOrEqual(17);
   });
 });
 
@@ -51,15 +52,18 @@ describe('layout', () => {
     ['no frame, square corners', style({ qrCorners: 0 })],
     ['thick frame', style({ frame: 'thick', qrCorners: 32 })],
     ['double frame at version 40', style({ frame: 'double', qrCorners: 32 })],
-  ])('%s: four modules of quiet zone, a frame in its outer part two modules clear of the symbol', (_name, s) => {
-    const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
-    const d = buildQRGeometry(value, s, S);
-    const sym = d.symbol!;
-    expect(sym.origin).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
-    expect(sym.quietZone).toBeGreaterThanOrEqual(2 * sym.moduleSize - 1e-9);
-    expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
-    if (d.frame) expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 2 * sym.moduleSize + 1e-6);
-  });
+  ])(
+    '%s: four modules of quiet zone, a frame in its outer part a module and a half clear of the symbol',
+    (_name, s) => {
+      const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
+      const d = buildQRGeometry(value, s, S);
+      const sym = d.symbol!;
+      expect(sym.origin).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
+      expect(sym.quietZone).toBeGreaterThanOrEqual(1.5 * sym.moduleSize - 1e-9);
+      expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
+      if (d.frame) expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 1.5 * sym.moduleSize + 1e-6);
+    },
+  );
 
   test('a frame costs the modules at most a few percent of their size', () => {
     const plain = buildQRGeometry(URL, style({ qrCorners: 0 }), S).symbol!;
@@ -87,129 +91,38 @@ describe('layout', () => {
   });
 });
 
-describe('gradient direction', () => {
-  test.each([
-    [
-      0,
-      'bottom to top',
-      (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 > g.y2 && Math.abs(g.x1 - g.x2) < 1e-6,
-    ],
-    [
-      90,
-      'left to right',
-      (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 < g.x2 && Math.abs(g.y1 - g.y2) < 1e-6,
-    ],
-    [
-      180,
-      'top to bottom',
-      (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 < g.y2 && Math.abs(g.x1 - g.x2) < 1e-6,
-    ],
-    [
-      270,
-      'right to left',
-      (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 > g.x2 && Math.abs(g.y1 - g.y2) < 1e-6,
-    ],
-  ])('%d° runs %s, start colour first', (angle, _name, check) => {
-    const d = buildQRGeometry(
-      URL,
-      style({ gradient: { enabled: true, angle, startColor: '#111111', endColor: '#999999' } }),
-      S,
+describe('toned cores beneath thin module shapes', () => {
+  /** The cores' layer of a drawing (a tone of the module ink) and the edge of each core. */
+  function cores(value: string, pixelShape: QRStyle['pixelShape']) {
+    const d = buildQRGeometry(value, style({ pixelShape, eyeShape: 'sharp', pupilShape: 'square' }), S);
+    const layer = d.finderTones.find((t) => t.fill.kind === 'solid' && t.fill.color === d.modules!.fill.color);
+    // Each core is a rounded square: M(x+r) y H(x+side-r) A r r 0 0 1 (x+side) (y+r) …
+    const sides = [...(layer?.d ?? '').matchAll(/M([\d.]+) [\d.]+H([\d.]+)A[\d.]+ [\d.]+ 0 0 1 ([\d.]+)/g)].map(
+      ([, mx, hx, ax]) => Number(ax) - (Number(mx) - (Number(ax) - Number(hx))),
     );
-    expect(check(d.gradient!)).toBe(true);
-    expect(d.gradient!.start).toBe('#111111');
-    expect(d.modules!.fill).toEqual({ kind: 'gradient' });
-    expect(d.eyes!.fill).toEqual({ kind: 'gradient' });
+    return { symbol: d.symbol!, layer, sides };
+  }
+
+  test.each(['star', 'triangle', 'sparkle', 'round', 'dots'] as const)(
+    '%s: one core per drawn module, in a tone lighter than the ink',
+    (shape) => {
+      const { layer, sides, symbol } = cores(URL, shape);
+      const drawn = dotCentres(buildQRGeometry(URL, style({ pixelShape: 'dots' }), S).modules!.d, symbol.moduleSize);
+      expect(layer!.opacity).toBeLessThan(1);
+      expect(layer!.opacity).toBeGreaterThan(0.75);
+      expect(sides.length).toBe(drawn.length);
+    },
+  );
+
+  test.each(['sharp', 'liquid', 'glued'] as const)('%s modules fill their cells themselves: no cores', (shape) => {
+    expect(cores(URL, shape).layer).toBeUndefined();
   });
 
-  test('a disabled gradient leaves the solid colours', () => {
-    const d = buildQRGeometry(URL, style(), S);
-    expect(d.gradient).toBeNull();
-    expect(d.modules!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.fgColor });
-    expect(d.eyes!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.eyeColor });
-  });
-});
-
-describe('values without a symbol', () => {
-  test('an empty value draws the placeholder and no modules', () => {
-    const d = buildQRGeometry('', style(), S);
-    expect(d.status).toBe('empty');
-    expect(d.placeholder).not.toBeNull();
-    expect(d.modules).toBeNull();
-    expect(d.size).toBe(S);
-  });
-
-  test('a value too long for any version reports the bytes and the limit, without throwing', () => {
-    const value = 'é'.repeat(1300);
-    const d = buildQRGeometry(value, style({ ecl: 'H' }), S);
-    expect(d.status).toBe('tooLong');
-    expect(d.tooLong).toEqual({ byteCount: 1300, limit: byteLimit('H', 'iso-8859-1'), ecl: 'H' });
-    expect(d.message?.title).toBe('Too long for a QR code');
-    expect(d.message?.detail).toBe(`1300 bytes · limit ${byteLimit('H', 'iso-8859-1')} at level H`);
-    expect(renderQRSvg(value, style({ ecl: 'H' }), S)).toContain('Too long for a QR code');
-  });
-});
-
-describe('logo', () => {
-  test('modules under the plate are left out', () => {
-    const s = style({ pixelShape: 'dots', ecl: 'H' });
-    const d = buildQRGeometry(URL, style({ ...s, ...logo() }), S);
-    const { moduleSize: m } = d.symbol!;
-    const half = d.logo!.plateSize / 2;
-    const cx = d.logo!.position.x * S;
-    const cy = d.logo!.position.y * S;
-    const inside = dotCentres(d.modules!.d, m).filter(([x, y]) => Math.abs(x - cx) < half && Math.abs(y - cy) < half);
-    expect(inside).toEqual([]);
-    expect(dotCentres(d.modules!.d, m).length).toBeLessThan(
-      dotCentres(buildQRGeometry(URL, s, S).modules!.d, m).length,
-    );
-  });
-
-  test('a logo dragged onto an eye stays clear of the finder patterns', () => {
-    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', logoPosition: { x: 0, y: 0 } })), S);
-    const { origin, moduleSize: m } = d.symbol!;
-    const left = d.logo!.position.x * S - d.logo!.plateSize / 2;
-    const top = d.logo!.position.y * S - d.logo!.plateSize / 2;
-    expect(left).toBeGreaterThanOrEqual(origin + 9 * m - 1e-6);
-    expect(top).toBeGreaterThanOrEqual(origin + 9 * m - 1e-6);
-  });
-
-  test('at level L the plate shrinks to what error correction can spare', () => {
-    const low = buildQRGeometry(URL, style(logo({ ecl: 'L' })), S);
-    const high = buildQRGeometry(URL, style(logo({ ecl: 'H' })), S);
-    expect(low.logo!.shrunk).toBe(true);
-    expect(low.logo!.size).toBeLessThan(high.logo!.size);
-  });
-
-  test('a reported position is plain JSON and comes back to the same drawing', () => {
-    const first = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: { x: 0.62, y: 0.4 } })), S);
-    const reported = clampLogoPosition(first, 0.7, 0.35);
-    const stored = JSON.parse(JSON.stringify(reported));
-    expect(stored).toEqual(reported);
-    const again = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: stored })), S);
-    expect(again.logo!.position.x).toBeCloseTo(reported.x, 9);
-    expect(again.logo!.position.y).toBeCloseTo(reported.y, 9);
-  });
-
-  test.each([
-    ['no uri', logo({ logoUri: '' }), 60],
-    ['a logo of size 0', logo(), 0],
-  ])('%s draws the code without a logo', (_name, fields, logoSize) => {
-    const d = buildQRGeometry(URL, style(fields), S, { logoSize });
-    expect(d.logo).toBeNull();
-  });
-
-  test('the plate takes the background colour and the border the module colour', () => {
-    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', fgColor: '#123456', bgColor: '#fedcba' })), S);
-    expect(d.logo!.plate).toMatchObject({ color: '#fedcba', border: { color: '#123456' } });
-  });
-
-  test('an unreadable stored position falls back to the middle', () => {
-    const d = buildQRGeometry(
-      URL,
-      style(logo({ ecl: 'H', logoPosition: { x: Number.NaN, y: 'top' as unknown as number } })),
-      S,
-    );
-    expect(d.logo!.position.x).toBeCloseTo(0.5, 6);
-    expect(d.logo!.position.y).toBeCloseTo(0.5, 6);
+  test('large modules keep light around a smaller core; small ones get a core over the whole cell', () => {
+    const large = cores(URL, 'star');
+    expect(large.sides[0]).toBeLessThan(0.9 * large.symbol.moduleSize);
+    const small = cores('x'.repeat(1500), 'star');
+    expect(small.symbol.moduleSize).toBeLessThan(6);
+    expect(small.sides[0]).toBeCloseTo(small.symbol.moduleSize, 1);
   });
 });

@@ -6,8 +6,9 @@
  * Layout of the square, from the outside in: the background with rounded
  * corners, a quiet zone of background at least four modules wide, then the
  * symbol. An optional frame is drawn in the outer part of the quiet zone,
- * never closer than two modules to the symbol, so it costs the modules
- * little of their size.
+ * never closer than a module and a half to the symbol, so it costs the
+ * modules little of their size (in small pictures of large symbols the
+ * module size counts for more than a wider gap).
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } from '@/model/qrStyle';
@@ -15,7 +16,7 @@ import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } 
 import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
-import { modulesPath } from './moduleStamps';
+import { moduleCores, modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
 import { alignmentCentres } from './qrMask';
 import { EyeShapePaths, FINDER_TONE, PUPIL_TONE, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
@@ -38,9 +39,10 @@ export type QRDrawing = {
   frame: QRFrameLayer | null;
   modules: { d: string; fill: Fill } | null;
   /**
-   * What only readers need of the eyes, beneath them: the reader's ring under
-   * an eye drawn in another outline, and the base completing a shaped pupil.
-   * Each filled even-odd at its `opacity` over the background: a tone of the ink.
+   * What only readers need, in a tone of the ink: the reader's ring under an
+   * eye drawn in another outline, the base completing a shaped pupil, and the
+   * cores of thin or pointed modules. Each filled even-odd at its `opacity`
+   * over the background; over ink of the same paint it changes nothing.
    */
   finderTones: { d: string; fill: Fill; opacity: number }[];
   /** Rings of the three eyes, even-odd. */
@@ -70,8 +72,12 @@ export type QRDrawing = {
   };
 };
 
-/** Modules of background kept between a frame's inner edge and the symbol. */
-const FRAME_CLEARANCE = 2;
+/**
+ * Modules of background kept between a frame's inner edge and the symbol.
+ * The scannability suite reads small pictures of large framed symbols best
+ * at this gap: wider, the modules shrink and cost more than the gap gives.
+ */
+const FRAME_CLEARANCE = 1.5;
 
 /** One eye's ring, outline and hole together, for even-odd filling. */
 function eyeRing(shape: EyeShape, x: number, y: number, size: number): string {
@@ -211,7 +217,10 @@ export function buildQRGeometry(
       draw[i] = 1;
     }
   }
-  let d = modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }, style.pixelShape);
+  const grid = { draw, moduleCount: n, moduleSize: m, origin: o };
+  let d = modulesPath(grid, style.pixelShape);
+  const cores = moduleCores(grid, style.pixelShape);
+  if (cores) drawing.finderTones.push({ d: cores.d, fill: ink, opacity: 1 - cores.tone });
   if (noPupil) {
     // Without a pupil shape the centre of each eye is a block of modules in
     // the module colour: readers need a solid three-module centre.

@@ -283,11 +283,11 @@ const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
   round: { outer: all(round(1.4)), hole: all(round(0.75)) },
   pill: { outer: [round(2), round(0.8), round(2), round(0.8)], hole: [round(1), round(0.4), round(1), round(0.4)] },
   leaf: { outer: [round(2), round(0.25), round(2), round(0.25)], hole: [round(1), square, round(1), square] },
-  diamond: { outer: all(cut(1.3)), hole: all(cut(0.8)) },
+  diamond: { outer: all(cut(0.8)), hole: all(cut(0.5)), look: { outer: all(cut(1.3)), hole: all(cut(0.5)) } },
   shield: { outer: [square, square, round(2), round(2)], hole: [square, square, round(1), round(1)] },
   dot: { outer: all(round(2)), hole: all(round(1)), look: { outer: all(round(3)), hole: all(round(1)) } },
   heart: {
-    outer: [round(2), round(2), bulge(2), bulge(2)],
+    outer: [round(1), round(1), bulge(1), bulge(1)],
     hole: [round(1), round(1), bulge(1), bulge(1)],
     // Lobes with a notch between them, and sides running down towards a point.
     look: {
@@ -297,21 +297,22 @@ const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
     },
   },
   hexagon: {
-    outer: all(cut(2, 1.2)),
-    hole: all(cut(1, 0.6)),
+    outer: all(cut(1, 0.6)),
+    hole: all(cut(0.5, 0.3)),
+    look: { outer: all(cut(2, 1.2)), hole: all(cut(0.5, 0.3)) },
   },
   plus: {
-    outer: all({ kind: 'notch', n: 0.8 }),
-    hole: all({ kind: 'notch', n: 0.5 }),
-    look: { outer: all({ kind: 'notch', n: 1.2 }), hole: all({ kind: 'notch', n: 0.5 }) },
+    outer: all({ kind: 'notch', n: 0.5 }),
+    hole: all({ kind: 'notch', n: 0.3 }),
+    look: { outer: all({ kind: 'notch', n: 1.2 }), hole: all({ kind: 'notch', n: 0.3 }) },
   },
   star: {
-    outer: all(cut(0.8)),
-    hole: all({ kind: 'valley', d: 0.9, depth: 0.1 }),
+    outer: all(cut(0.4)),
+    hole: all({ kind: 'valley', d: 0.6, depth: 0.1 }),
     // Four points at the corners, the sides curving in between them.
     look: {
       outer: all(square),
-      hole: all({ kind: 'valley', d: 0.9, depth: 0.1 }),
+      hole: all({ kind: 'valley', d: 0.6, depth: 0.1 }),
       dips: [0, 1, 2, 3].map(() => ({ depth: 0.6, half: 3.4, curved: true })),
     },
   },
