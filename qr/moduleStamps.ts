@@ -156,7 +156,7 @@ const SMALL_MODULE = 6;
 
 /** Edge of the core as a share of the module (its corners rounded by a quarter of it), and its tone: 0 is the ink, 1 the background. */
 const CORE = { side: 0.8, tone: 0.16 };
-const SMALL_CORE = { side: 1, tone: 0.2 };
+const SMALL_CORE = { side: 1, tone: 0.3 };
 
 /** Toned cores beneath the modules marked in the grid; null for shapes that need none. */
 export function moduleCores(

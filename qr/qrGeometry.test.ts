@@ -2,7 +2,7 @@ import { DEFAULT_QR_STYLE, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 
 import { clampLogoPosition } from './logoPlacement';
 import { byteLimit } from './qrEncode';
-import { buildQRGeometry } from './qrGeometry';
+import { buildQRGeometry, paint } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
 
 const S = 358;
@@ -95,7 +95,7 @@ describe('toned cores beneath thin module shapes', () => {
   /** The cores' layer of a drawing (a tone of the module ink) and the edge of each core. */
   function cores(value: string, pixelShape: QRStyle['pixelShape']) {
     const d = buildQRGeometry(value, style({ pixelShape, eyeShape: 'sharp', pupilShape: 'square' }), S);
-    const layer = d.finderTones.find((t) => t.fill.kind === 'solid' && t.fill.color === d.modules!.fill.color);
+    const layer = d.finderTones.find((t) => paint(t.fill) === paint(d.modules!.fill));
     // Each core is a rounded square: M(x+r) y H(x+side-r) A r r 0 0 1 (x+side) (y+r) …
     const sides = [...(layer?.d ?? '').matchAll(/M([\d.]+) [\d.]+H([\d.]+)A[\d.]+ [\d.]+ 0 0 1 ([\d.]+)/g)].map(
       ([, mx, hx, ax]) => Number(ax) - (Number(mx) - (Number(ax) - Number(hx))),

@@ -36,6 +36,12 @@ describe('scanRisks', () => {
       ["May not scan: the gradient's start is too close to the background"],
     ],
     [
+      'a gradient from darker to lighter than the ground',
+      URL,
+      style({ bgColor: '#0f766e', gradient: gradient('#1c1917', '#fde68a') }),
+      ['May not scan: the gradient passes through the background colour'],
+    ],
+    [
       'light on dark',
       URL,
       copyQRStyle(DEFAULT_QR_STYLE_DARK),

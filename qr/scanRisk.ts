@@ -62,6 +62,15 @@ export function scanRisks(value: string, style: DeepReadonly<QRStyle>, options: 
       risks.push({ kind: 'contrast', message: `May not scan: ${name} is too close to the background` });
     }
   }
+  if (style.gradient.enabled) {
+    // One end darker than the background and the other lighter: somewhere between them the ink matches it.
+    const ground = relativeLuminance(bg);
+    const start = relativeLuminance(style.gradient.startColor) - ground;
+    const end = relativeLuminance(style.gradient.endColor) - ground;
+    if (start * end < 0) {
+      risks.push({ kind: 'contrast', message: 'May not scan: the gradient passes through the background colour' });
+    }
+  }
 
   const drawing = buildQRGeometry(value, style, options.canvasSize, {
     logoSize: options.logoSize ?? PREVIEW_LOGO_SIZE,

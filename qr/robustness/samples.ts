@@ -133,7 +133,9 @@ const GRADIENT_INKS = [
 ];
 
 function gradientFor(fg: string, bg: string, random: () => number): QRStyle['gradient'] {
-  const candidates = GRADIENT_INKS.filter((c) => Math.abs(luma(c) - luma(bg)) >= Math.abs(luma(fg) - luma(bg)) * 0.6);
+  // Same side of the ground as the ink: a gradient through the ground's brightness cannot be read, and scanRisks says so.
+  const side = Math.sign(luma(fg) - luma(bg));
+  const candidates = GRADIENT_INKS.filter((c) => (luma(c) - luma(bg)) * side >= Math.abs(luma(fg) - luma(bg)) * 0.6);
   const end = candidates.length > 0 ? pick(candidates, random) : fg;
   return { enabled: true, angle: 15 * Math.floor(random() * 24), startColor: fg, endColor: end };
 }
