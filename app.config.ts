@@ -142,7 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['expo-router', { root: './screens' }],
+    ['expo-router', { root: './screens', sitemap: false }],
     'expo-status-bar',
     [
       'expo-splash-screen',

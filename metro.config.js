@@ -1,4 +1,5 @@
 // Metro for the app and its web build.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,3 +15,26 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 config.resolver.assetExts.push('wasm');
 
 module.exports = config;
+
+// The web build gets the fonts made by scripts/make-web-fonts.mjs in place of the originals: the
+// Plex Mono faces as WOFF2 and the icon font cut down to the icons the code uses. Phones keep the
+// OTF faces and the whole icon font. Without the made files (not generated yet) nothing changes.
+config.resolver.assetExts.push('woff2');
+const webFontsDir = path.join(__dirname, 'assets', 'fonts', 'web');
+const webFontFor = (file) => {
+  const name = path.basename(file);
+  if (name === 'Ionicons.ttf' && file.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) {
+    return path.join(webFontsDir, 'Ionicons.woff2');
+  }
+  if (path.dirname(file) === path.join(__dirname, 'assets', 'fonts') && name.endsWith('.otf')) {
+    return path.join(webFontsDir, name.replace(/\.otf$/, '.woff2'));
+  }
+  return null;
+};
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const result = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || result.type !== 'assetFiles' || result.filePaths.length !== 1) return result;
+  const web = webFontFor(result.filePaths[0]);
+  return web && fs.existsSync(web) ? { type: 'assetFiles', filePaths: [web] } : result;
+};

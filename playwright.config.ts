@@ -24,6 +24,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: false,
+    // The app's service worker would answer requests out of the tests' sight (and keep one
+    // test's build cached for the next); the offline test allows it deliberately.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromium,

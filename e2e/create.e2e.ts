@@ -204,7 +204,11 @@ test('a toast raised from an open sheet lies above the screen and beneath the sh
   const box = (await toast.boundingBox())!;
   const order = await page.evaluate(
     ({ x, y }) => {
+      // The open sheet makes everything else inert, which hit-testing skips; lift that to see the stacking.
+      const inert = Array.from(document.querySelectorAll('[inert]'));
+      inert.forEach((el) => el.removeAttribute('inert'));
       const stack = document.elementsFromPoint(x, y);
+      inert.forEach((el) => el.setAttribute('inert', ''));
       const depth = (testId: string) => stack.findIndex((el) => el.closest(`[data-testid="${testId}"]`) !== null);
       return { backdrop: depth('sheet-backdrop'), toast: depth('toast'), screen: depth('create-screen') };
     },

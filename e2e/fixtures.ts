@@ -3,27 +3,49 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { decodePng } from '../qr/testing/qrDecode';
 
 /**
- * Every page the tests open fails its test on an uncaught page error or on a
- * request that leaves the machine: the app must work fully offline.
+ * Every page the tests open fails its test on an uncaught page error, on a
+ * request that leaves the machine (the app must work fully offline) or on
+ * anything the Content-Security-Policy refused.
  */
-type Guard = { pageErrors: Error[]; offsiteRequests: string[] };
+type Guard = { pageErrors: Error[]; offsiteRequests: string[]; cspViolations: string[] };
 
 const LOCAL = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/|data:|blob:|about:)/;
 
 export const test = base.extend<{ guard: Guard }>({
   guard: [
-    async ({ page }, use) => {
-      const guard: Guard = { pageErrors: [], offsiteRequests: [] };
+    async ({ page, context, serviceWorkers }, use) => {
+      const guard: Guard = { pageErrors: [], offsiteRequests: [], cspViolations: [] };
       page.on('pageerror', (error) => guard.pageErrors.push(error));
-      await page.route('**/*', (route) => {
-        const url = route.request().url();
-        if (LOCAL.test(url)) return route.continue();
-        guard.offsiteRequests.push(url);
-        return route.abort('blockedbyclient');
+      // Every document reports its policy violations through a binding, which survives reloads.
+      await page.exposeBinding('__reportCspViolation', (_source, text: string) => {
+        guard.cspViolations.push(text);
       });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
+          report?.(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      if (serviceWorkers === 'allow') {
+        // Routing would make the browser bypass the app's service worker; watch every request
+        // of the context (pages and worker) instead.
+        context.on('request', (request) => {
+          if (!LOCAL.test(request.url())) guard.offsiteRequests.push(request.url());
+        });
+      } else {
+        await page.route('**/*', (route) => {
+          const url = route.request().url();
+          if (LOCAL.test(url)) return route.continue();
+          guard.offsiteRequests.push(url);
+          return route.abort('blockedbyclient');
+        });
+      }
       await use(guard);
       expect(guard.pageErrors.map(String), 'uncaught page errors').toEqual([]);
       expect(guard.offsiteRequests, 'requests leaving localhost').toEqual([]);
+      expect(guard.cspViolations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -50,7 +50,7 @@ test.describe('the browser back button returns to the create screen as it was le
     await page.goForward();
     await page.waitForURL('**/history');
     await expect(page.getByTestId('create-screen')).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'History', exact: true })).toBeVisible();
 
     await page.goBack();
     await expectCreateScreenWith(page, 'https://twice.example');
@@ -66,7 +66,7 @@ test('after a reload on a pushed screen, back still opens the create screen', as
   await openApp(page, '/');
   await openFromMenu(page, 'History', '/history');
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'History', exact: true })).toBeVisible();
 
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { HistoryScreen } from '@/components/history/HistoryScreen';
 
-export default function HistoryScreen() {
-  return <PlaceholderScreen title="History" />;
-}
+export default HistoryScreen;

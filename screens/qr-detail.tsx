@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { QRDetailScreen } from '@/components/history/QRDetailScreen';
 
-export default function DetailScreen() {
-  return <PlaceholderScreen title="Detail" />;
-}
+export default QRDetailScreen;

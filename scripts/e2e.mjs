@@ -4,6 +4,7 @@
 // E2E_SKIP_BUILD=1 reuses an existing build.
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb, finishWebBuild } from './build-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 if (!findChromium()) {
@@ -16,7 +17,8 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  // --clear: the bundler's cache does not notice a new build stamp in the app config.
-  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist]);
+  // clear: the bundler's cache does not notice a new build stamp in the app config.
+  await exportWeb(dist, { clear: true });
+  await finishWebBuild(dist);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

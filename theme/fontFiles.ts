@@ -8,3 +8,15 @@ export const FONT_FILES = {
   'IBMPlexMono-Bold': require('../assets/fonts/IBMPlexMono-Bold.otf'),
   'IBMPlexMono-Italic': require('../assets/fonts/IBMPlexMono-Italic.otf'),
 } as const;
+
+type FontFiles = Partial<Record<keyof typeof FONT_FILES, number>>;
+
+/** The faces start-up waits for, and the rest, loaded once the first screen shows. */
+export function splitFaces(first: readonly (keyof typeof FONT_FILES)[]): { start: FontFiles; later: FontFiles } {
+  const start: FontFiles = {};
+  const later: FontFiles = {};
+  for (const [name, file] of Object.entries(FONT_FILES) as [keyof typeof FONT_FILES, number][]) {
+    (first.includes(name) ? start : later)[name] = file;
+  }
+  return { start, later };
+}

@@ -23,6 +23,8 @@ export type QRCanvasProps = {
   onLogoPositionChange?: (position: QRLogoPosition) => void;
   /** Show the finished drawing at once, without the fade-in. */
   skipAnimation?: boolean;
+  /** What the code holds, in words, for screen readers ("Website, https://…"). */
+  description?: string;
 };
 
 const FADE_MS = 220;
@@ -34,6 +36,7 @@ export function QRCanvas({
   logoSize,
   onLogoPositionChange,
   skipAnimation = false,
+  description,
 }: QRCanvasProps) {
   // Logos that failed to load are remembered so the code is drawn without them.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -117,7 +120,9 @@ export function QRCanvas({
   const logo = drawing.logo;
   const label =
     drawing.status === 'code'
-      ? 'QR code'
+      ? description
+        ? `QR code: ${description}`
+        : 'QR code'
       : drawing.status === 'tooLong'
         ? `${drawing.message?.title}. ${drawing.message?.detail}`
         : 'Empty QR code';

@@ -47,8 +47,9 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
       titleColor={empty ? colors.textFaint : colors.text}
       titleTestID="form-trigger-value"
       textsStyle={textsStyle}
-      accessibilityLabel={`Edit ${info?.label ?? type} content`}
-      accessibilityHint={empty ? EMPTY_TRIGGER_TEXT : undefined}
+      // Announces what the code holds, then what pressing does.
+      accessibilityLabel={`${info?.label ?? type}: ${empty ? 'no content' : oneLine(payload)}`}
+      accessibilityHint={empty ? EMPTY_TRIGGER_TEXT : 'Edit the content'}
       onPress={onPress}
       chevron
     />

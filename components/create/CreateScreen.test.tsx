@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
+import { ToastProvider } from '@/components/shell/Toast';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
@@ -64,7 +65,7 @@ function Theme({ dark = false, children }: { dark?: boolean; children: ReactNode
         setQRColors,
       }}
     >
-      {children}
+      <ToastProvider>{children}</ToastProvider>
     </ThemeContext.Provider>
   );
 }
@@ -167,14 +168,24 @@ describe('CreateScreen content', () => {
 });
 
 describe('CreateScreen canvas', () => {
-  test('is the window width rounded down, minus 32, and follows width changes', () => {
+  const sizes: [string, number, number, 'stacked' | 'split', number][] = [
+    ['a phone: the width rounded down, minus 32', 411.9, 844, 'stacked', 379],
+    ['a short phone: bounded by the height', 375, 560, 'stacked', 232],
+    ['a landscape phone: beside the controls, bounded by the height', 844, 390, 'split', 318],
+    ['a laptop window: beside the controls, capped', 1280, 800, 'split', 640],
+  ];
+  test.each(sizes)('%s (%d×%d) and follows the window', (_name, width, height, mode, size) => {
     const initial = Dimensions.get('window');
-    renderScreen();
-    expect(canvas().size).toBe(Math.floor(initial.width) - 32);
-    expect(screen.getByTestId('qr-preview')).toHaveStyle({ width: canvas().size, height: canvas().size });
     try {
-      act(() => Dimensions.set({ window: { ...initial, width: 411.9 }, screen: { ...initial, width: 411.9 } }));
-      expect(canvas().size).toBe(379);
+      act(() => Dimensions.set({ window: { ...initial, width: 390, height: 844 }, screen: initial }));
+      renderScreen();
+      expect(canvas().size).toBe(358);
+      act(() => Dimensions.set({ window: { ...initial, width, height }, screen: initial }));
+      expect(canvas().size).toBe(size);
+      expect(screen.getByTestId('qr-preview')).toHaveStyle({ width: size, height: size });
+      // Beside the preview, the controls pane holds the content row and the type selector.
+      const pane = screen.queryByTestId('controls-pane');
+      expect(pane !== null).toBe(mode === 'split');
     } finally {
       act(() => Dimensions.set({ window: initial, screen: initial }));
     }

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   interpolateColor,
@@ -12,17 +12,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { useLatest } from '@/components/hooks/useLatest';
+import { useToast } from '@/components/shell/Toast';
+import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { useWindowLayout } from '@/components/ui/useWindowLayout';
 import { mixHex } from '@/model/colors';
 import { buildPayload } from '@/model/payload';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
-import type { QRType } from '@/model/qrTypes';
+import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { copyText } from '@/platform/clipboard';
+import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory } from '@/storage/history';
 import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
+import { PANE_PADDING } from '@/theme/windowLayout';
 
 import { AnimatedFormTrigger } from './AnimatedFormTrigger';
 import { copyIfAutoCopy } from './autoCopy';
@@ -33,6 +38,7 @@ import { FormModal } from './FormModal';
 import { GlowPulse } from './GlowPulse';
 import { payloadFitsQR } from './payloadFits';
 import { ScanRiskNote } from './ScanRiskNote';
+import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
 
@@ -52,8 +58,10 @@ const StillExportSheet = memo(
     prev.size === next.size,
 );
 
-/** Room under the last row so it can scroll clear of the action bar. */
+/** Room under the last row so it can scroll clear of the action bar lying over it. */
 const SCROLL_END_SPACE = Spacing.xxxl + 72;
+/** Beside the preview the action bar follows the controls, so they need no room under them. */
+const SPLIT_SCROLL_END_SPACE = Spacing.xl;
 
 function saveCode(type: QRType, value: string, qrStyle: QRStyle): void {
   void saveToHistory({ type, value, qrStyle });
@@ -72,7 +80,7 @@ function themeDefaultKey(style: Pick<QRStyle, 'fgColor' | 'bgColor' | 'eyeColor'
 export function CreateScreen() {
   const { colors, theme, defaultQRStyleForTheme, setQRColors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const layout = useWindowLayout();
   const { loadType, loadData } = useLocalSearchParams<{ loadType?: string; loadData?: string }>();
 
   const [draft, dispatch] = useReducer(draftReducer, defaultQRStyleForTheme, createDraft);
@@ -83,7 +91,7 @@ export function CreateScreen() {
 
   const payload = useMemo(() => buildPayload(type, forms), [type, forms]);
   const hasPayload = payload !== '';
-  const canvasSize = Math.max(0, Math.floor(width) - 32);
+  const canvasSize = layout.previewSize;
   // A payload too long for a QR code is shown as the renderer's message and never saved.
   const drawable = useMemo(() => payloadFitsQR(payload, qrStyle.ecl), [payload, qrStyle.ecl]);
 
@@ -133,11 +141,19 @@ export function CreateScreen() {
   // they stay the same functions while the content is typed.
   const latestRef = useLatest({ payload });
 
+  const { success: notifySuccess } = useToast();
   const copy = useCallback(() => {
     const { payload: text } = latestRef.current;
     if (text === '') return;
-    copyText(text).then(successNotification, () => {});
-  }, [latestRef]);
+    copyText(text).then(
+      () => {
+        successNotification();
+        // Where no haptic answers the press, a toast says it worked.
+        if (!COPY_IS_FELT) notifySuccess('Copied!');
+      },
+      () => {},
+    );
+  }, [latestRef, notifySuccess]);
 
   const randomizeStyle = useCallback(() => {
     dispatch({ edit: 'random', random: Math.random });
@@ -152,40 +168,76 @@ export function CreateScreen() {
   const closeEditor = useCallback(() => setEditorOpen(false), []);
   const closeExport = useCallback(() => setExportOpen(false), []);
 
+  const kindLabel = isQRType(type) ? qrTypeInfo(type).label : type;
+  const preview = (
+    <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: canvasSize, height: canvasSize }}>
+      <QRCanvas
+        value={payload}
+        qrStyle={qrStyle}
+        size={canvasSize}
+        logoSize={PREVIEW_LOGO_SIZE}
+        onLogoPositionChange={onLogoPositionChange}
+        description={hasPayload ? `${kindLabel}, ${payload}` : undefined}
+      />
+    </View>
+  );
+  const riskNote = (
+    <View style={{ width: canvasSize }}>
+      <ScanRiskNote value={payload} qrStyle={qrStyle} size={canvasSize} />
+    </View>
+  );
+  const trigger = <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />;
+  const actionBar = <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />;
+
   return (
-    <Animated.View style={[styles.screen, background]} testID="create-screen">
-      <View style={[styles.content, { paddingTop: insets.top }]}>
-        <View style={styles.upper}>
-          <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: canvasSize, height: canvasSize }}>
-            <QRCanvas
-              value={payload}
-              qrStyle={qrStyle}
-              size={canvasSize}
-              logoSize={PREVIEW_LOGO_SIZE}
-              onLogoPositionChange={onLogoPositionChange}
-            />
+    <Animated.View
+      style={[styles.screen, background]}
+      testID="create-screen"
+      {...webDataAttributes({ layout: layout.mode })}
+    >
+      {layout.mode === 'split' ? (
+        // Wide or lying-down windows: the preview on the left, the controls in a column on the right.
+        <View style={[styles.split, { paddingTop: insets.top, width: layout.contentWidth }]}>
+          <View style={styles.previewPane} testID="preview-pane">
+            {preview}
+            {riskNote}
           </View>
-          <View style={{ width: canvasSize }}>
-            <ScanRiskNote value={payload} qrStyle={qrStyle} size={canvasSize} />
-          </View>
-          <View style={[styles.trigger, { width: canvasSize }]}>
-            <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />
+          <View style={[styles.controlsPane, { width: layout.controlsWidth }]} testID="controls-pane">
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={[styles.scrollContent, styles.splitScrollContent]}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+            >
+              {trigger}
+              <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
+              <StylePanel qrStyle={qrStyle} onEdit={dispatch} />
+            </ScrollView>
+            {actionBar}
           </View>
         </View>
+      ) : (
+        <>
+          <View style={[styles.content, { paddingTop: insets.top }]}>
+            <View style={styles.upper}>
+              {preview}
+              {riskNote}
+              <View style={{ width: canvasSize }}>{trigger}</View>
+            </View>
 
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
-          {/* The style rows (colour, shapes, frame, gradient, logo, error correction) follow here. */}
-        </ScrollView>
-      </View>
-      <View style={styles.actionBar}>
-        <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />
-      </View>
+            <ScrollView
+              style={[styles.scroll, styles.stackedScroll]}
+              contentContainerStyle={styles.scrollContent}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+            >
+              <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
+              <StylePanel qrStyle={qrStyle} onEdit={dispatch} />
+            </ScrollView>
+          </View>
+          <View style={styles.actionBar}>{actionBar}</View>
+        </>
+      )}
 
       <StillGlowPulse fgColor={qrStyle.fgColor} bgColor={qrStyle.bgColor} eyeColor={qrStyle.eyeColor} />
 
@@ -246,9 +298,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1 },
   upper: { alignItems: 'center', paddingTop: Spacing.sm, gap: Spacing.md },
-  trigger: {},
   // The bar lies over the end of the scroll area, which leaves room for it.
   actionBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  scroll: { flex: 1, marginTop: Spacing.md },
+  scroll: { flex: 1 },
+  stackedScroll: { marginTop: Spacing.md },
   scrollContent: { paddingHorizontal: Spacing.base, gap: Spacing.sm, paddingBottom: SCROLL_END_SPACE },
+  split: { flex: 1, flexDirection: 'row', alignSelf: 'center', maxWidth: '100%' },
+  previewPane: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', padding: PANE_PADDING },
+  controlsPane: { flexShrink: 0 },
+  splitScrollContent: { paddingTop: PANE_PADDING, paddingBottom: SPLIT_SCROLL_END_SPACE },
 });

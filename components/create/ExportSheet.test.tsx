@@ -55,7 +55,12 @@ it('shows the four rows in order under "Export QR"', () => {
   renderSheet();
   expect(screen.getByText('Export QR')).toBeTruthy();
   const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(rows.filter((l) => l !== 'Close')).toEqual(['Save to Gallery', 'Share Image', 'Copy Content', 'Export Data']);
+  expect(rows.filter((l) => l !== 'Close' && l !== 'Close sheet')).toEqual([
+    'Save to Gallery',
+    'Share Image',
+    'Copy Content',
+    'Export Data',
+  ]);
   for (const subtitle of [
     'PNG · High quality',
     'Share via any app',

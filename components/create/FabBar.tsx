@@ -96,7 +96,13 @@ export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
       <Btn icon="share-outline" label="Share" onPress={onShare} disabled={disabled} />
       <Btn icon="menu" label="Menu" onPress={openMenu} />
 
-      <AnimatedSheet visible={menuOpen} onClose={closeMenu} bgColor={colors.surface} borderColor={colors.border}>
+      <AnimatedSheet
+        visible={menuOpen}
+        onClose={closeMenu}
+        bgColor={colors.surface}
+        borderColor={colors.border}
+        accessibilityLabel="Menu"
+      >
         <View style={[styles.menu, { paddingBottom: insets.bottom + Spacing.base }]}>
           {MENU_DESTINATIONS.map((destination, index) => (
             <NavRow

@@ -13,6 +13,8 @@ export type FieldProps = {
   secureTextEntry?: boolean;
   multiline?: boolean;
   autoFocus?: boolean;
+  /** Enter (the keyboard's return key) in a one-line field. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function Field({
   secureTextEntry = false,
   multiline = false,
   autoFocus = false,
+  onSubmitEditing,
   testID,
 }: FieldProps) {
   const { colors } = useTheme();
@@ -70,6 +73,9 @@ export function Field({
       secureTextEntry={secureTextEntry}
       multiline={multiline}
       autoFocus={autoFocus}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'done' : undefined}
+      submitBehavior={onSubmitEditing ? 'blurAndSubmit' : undefined}
       autoCapitalize="none"
       autoCorrect={false}
       accessibilityLabel={placeholder}

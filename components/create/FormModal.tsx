@@ -8,12 +8,19 @@ import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { contrastTextFor } from '@/model/colors';
 import type { QRForms, QRType } from '@/model/qrTypes';
+import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
 import { Field } from './Field';
+
+/** The header's room for the "Done" button, which follows the fields (see below). */
+const DONE_WIDTH = 76;
+const DONE_HEIGHT = 34;
+/** The header's icon tile is this tall; Done is centred on it. */
+const HEADER_HEIGHT = 40;
 
 /** Longest "Done" waits for the keyboard to report that it has gone. */
 const KEYBOARD_HIDE_FALLBACK_MS = 700;
@@ -61,9 +68,12 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       secureTextEntry={f.secure}
       multiline={f.multiline}
       autoFocus={f.autoFocus}
+      // Enter in a one-line field finishes, as the keyboard's Done key does.
+      onSubmitEditing={f.multiline ? undefined : closeAfterKeyboard}
     />
   );
   const fields = EDITOR_FIELDS[activeType];
+  const badgeInk = readableTint(tintColor, colors.surface, colors.text);
 
   return (
     <AnimatedSheet
@@ -72,23 +82,13 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       bgColor={colors.surface}
       borderColor={colors.border}
       disableSwipeDown
+      accessibilityLabel={header.title}
     >
       <View style={styles.body} testID="form-modal">
         <SheetHeader
           title={header.title}
-          badge={{ icon: header.icon as IconName, color: tintColor, backgroundColor: withAlpha(tintColor, Alpha.tint) }}
-          end={
-            <Pressable
-              testID="form-done"
-              accessibilityRole="button"
-              accessibilityLabel="Done"
-              onPress={closeAfterKeyboard}
-              style={[styles.done, { backgroundColor: tintColor }]}
-            >
-              {/* Legible on any tint: a light code colour would swallow white. */}
-              <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
-            </Pressable>
-          }
+          badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
+          end={<View style={styles.doneRoom} />}
           style={styles.header}
         />
 
@@ -117,6 +117,18 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
             />
           </View>
         )}
+
+        {/* Drawn in the header's corner, but after the fields, so Tab reaches it last. */}
+        <Pressable
+          testID="form-done"
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          onPress={closeAfterKeyboard}
+          style={[styles.done, { backgroundColor: tintColor }]}
+        >
+          {/* Legible on any tint: a light code colour would swallow white. */}
+          <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
+        </Pressable>
       </View>
     </AnimatedSheet>
   );
@@ -156,7 +168,17 @@ function useCloseAfterKeyboard(onClose: () => void): () => void {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.xs, paddingBottom: Spacing.xl, gap: Spacing.md },
   header: { marginBottom: Spacing.xs },
-  done: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, borderRadius: Radius.full },
+  doneRoom: { width: DONE_WIDTH },
+  done: {
+    position: 'absolute',
+    top: Spacing.xs + (HEADER_HEIGHT - DONE_HEIGHT) / 2,
+    right: Spacing.base,
+    width: DONE_WIDTH,
+    height: DONE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radius.full,
+  },
   doneLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, fontWeight: '700' },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },

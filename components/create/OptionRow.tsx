@@ -55,7 +55,13 @@ export function OptionRow({
         compact
       />
 
-      <AnimatedSheet visible={sheetOpen} onClose={close} bgColor={colors.surface} borderColor={colors.border}>
+      <AnimatedSheet
+        visible={sheetOpen}
+        onClose={close}
+        bgColor={colors.surface}
+        borderColor={colors.border}
+        accessibilityLabel={label}
+      >
         <View style={styles.sheet} testID={testID ? `${testID}-sheet` : undefined}>
           <SheetHeader
             title={label}

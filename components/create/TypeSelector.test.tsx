@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QR_TYPES } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
+import { FALLBACK_THEME } from '@/theme/ThemeProvider';
 
 import { TypeSelector } from './TypeSelector';
 
@@ -34,12 +35,19 @@ describe('TypeSelector', () => {
     );
   });
 
-  test('only the selected cell is highlighted in the tint', () => {
+  test('only the selected cell is checked and highlighted in the tint', () => {
     setup('sms');
     fireEvent.press(screen.getByTestId('type-selector'));
-    const highlighted = screen.getAllByRole('button', { selected: true }).map((c) => c.props.testID);
-    expect(highlighted).toEqual(['type-cell-sms']);
+    const checked = screen.getAllByRole('radio', { checked: true }).map((c) => c.props.testID);
+    expect(checked).toEqual(['type-cell-sms']);
+    expect(screen.getAllByRole('radio')).toHaveLength(QR_TYPES.length);
     expect(screen.getByTestId('type-cell-sms')).toHaveStyle({ borderColor: TINT, borderWidth: 2 });
+  });
+
+  test('a tint too pale for the sheet marks the selection in the text colour instead', () => {
+    render(<TypeSelector selected="sms" tintColor="#eeeef5" onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('type-selector'));
+    expect(screen.getByTestId('type-cell-sms')).toHaveStyle({ borderColor: FALLBACK_THEME.colors.text });
   });
 
   test.each([

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
 import type { IconName } from '@/components/shell/iconName';
+import { useRadioKeys } from '@/components/ui/radioKeys';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
+import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
@@ -23,6 +25,14 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
   const current = qrTypeInfo(selected);
+  // The code's ink marks the chosen kind, unless it would not read on the sheet.
+  const selectedInk = readableTint(tintColor, colors.surface, colors.text);
+  // Arrow keys only move between the kinds: choosing one closes the sheet.
+  const keys = useRadioKeys(
+    QR_TYPES.length,
+    QR_TYPES.findIndex((t) => t.id === selected),
+    () => {},
+  );
 
   const openSheet = () => {
     selectionTick();
@@ -47,25 +57,36 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
         chevron
       />
 
-      <AnimatedSheet visible={open} onClose={() => setOpen(false)} bgColor={colors.surface} borderColor={colors.border}>
+      <AnimatedSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        bgColor={colors.surface}
+        borderColor={colors.border}
+        accessibilityLabel="Select QR Type"
+      >
         <View style={styles.sheet} testID="type-sheet">
           <SheetHeader title="Select QR Type" align="center" />
-          <View style={styles.grid}>
-            {QR_TYPES.map((t) => {
+          <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="QR Type">
+            {QR_TYPES.map((t, index) => {
               const isSelected = t.id === selected;
-              const ink = isSelected ? tintColor : colors.textMuted;
+              const ink = isSelected ? selectedInk : colors.textMuted;
               return (
                 <Pressable
                   key={t.id}
+                  {...keys(index)}
                   testID={`type-cell-${t.id}`}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={t.label}
-                  aria-selected={isSelected}
+                  aria-checked={isSelected}
                   onPress={() => choose(t.id)}
                   style={[
                     styles.cell,
                     isSelected
-                      ? { backgroundColor: withAlpha(tintColor, Alpha.tint), borderColor: tintColor, borderWidth: 2 }
+                      ? {
+                          backgroundColor: withAlpha(selectedInk, Alpha.tint),
+                          borderColor: selectedInk,
+                          borderWidth: 2,
+                        }
                       : { backgroundColor: colors.surfaceOffset, borderColor: colors.border, borderWidth: 1 },
                   ]}
                 >

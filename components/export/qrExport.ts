@@ -16,6 +16,7 @@ import { payloadOverflow } from '@/components/create/payloadFits';
 import type { ToastService } from '@/components/shell/Toast';
 import { useToast } from '@/components/shell/Toast';
 import { copyText } from '@/platform/clipboard';
+import { SAVED_IMAGE_MESSAGE } from '@/platform/feedbackMedium';
 import { copyToDocuments, writeTextToCache } from '@/platform/files';
 import { successNotification } from '@/platform/haptics';
 import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
@@ -101,7 +102,7 @@ export function createQRExport(notices: ExportNotices): QRExport {
         }
         await addToLibrary(await snapshotToDocuments(target));
         successNotification();
-        notices.success('Saved!', 'QR saved to your gallery.');
+        notices.success('Saved!', SAVED_IMAGE_MESSAGE);
         return true;
       } catch (error) {
         console.error('Save error:', error);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -9,6 +9,7 @@ import { Easings } from '@/theme/motion';
 import { FixedColors } from '@/theme/tokens';
 
 import { useDragClickGuard } from './dragClickGuard';
+import { holdModalFocus } from './modalFocus';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
@@ -30,8 +31,15 @@ export interface SheetContentProps {
   onRequestClose: () => void;
   /** Runs once the closing slide has ended undisturbed. */
   onDismissed: () => void;
+  /** The sheet's accessible name (its title). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
+
+/** On a wide window a sheet is a centred panel of at most this width. */
+export const SHEET_MAX_WIDTH = 560;
+/** A sheet leaves at least this much of the window above it. */
+const SHEET_TOP_CLEARANCE = 24;
 
 /** The panel itself, as it lives in the overlay layer: backdrop, gap fill, panel with handle. */
 export function SheetContent({
@@ -41,8 +49,13 @@ export function SheetContent({
   disableSwipeDown = false,
   onRequestClose,
   onDismissed,
+  accessibilityLabel,
   children,
 }: SheetContentProps) {
+  const window = useWindowDimensions();
+  const panelWidth = Math.min(window.width, SHEET_MAX_WIDTH);
+  const containerRef = useRef<View>(null);
+  const panelRef = useRef<View>(null);
   const offset = useSharedValue<number>(SHEET_MOTION.hiddenOffset);
   const backdrop = useSharedValue(0);
   const lift = useSharedValue(0);
@@ -94,6 +107,12 @@ export function SheetContent({
     return subscribeSheetBackPress(onRequestClose);
   }, [phase, onRequestClose]);
 
+  // Keyboard focus stays in the open sheet; once it closes, focus returns to where it was.
+  useEffect(() => {
+    if (phase !== 'open') return;
+    return holdModalFocus(containerRef.current, panelRef.current);
+  }, [phase]);
+
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -127,29 +146,59 @@ export function SheetContent({
     transform: [{ translateY: offset.get() - lift.get() }],
   }));
 
+  // A browser window may be shorter than the content: the panel then scrolls inside.
+  const body =
+    Platform.OS === 'web' ? (
+      <ScrollView style={styles.scroll} bounces={false} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    ) : (
+      children
+    );
+
   return (
-    <View style={styles.container} testID="sheet" {...webDataAttributes({ phase: motion })}>
+    <View ref={containerRef} style={styles.container} testID="sheet" {...webDataAttributes({ phase: motion })}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onRequestClose}
+          accessibilityRole="button"
           accessibilityLabel="Close sheet"
+          // Out of the tab order: Escape closes the sheet from the keyboard.
+          focusable={false}
           testID="sheet-backdrop"
         />
       </Animated.View>
       <Animated.View style={[styles.gapFill, { backgroundColor: bgColor }, gapStyle]} />
       <GestureDetector gesture={pan}>
         <Animated.View
-          style={[styles.panel, { backgroundColor: bgColor, borderColor }, panelStyle]}
+          style={[
+            styles.panel,
+            {
+              backgroundColor: bgColor,
+              borderColor,
+              width: panelWidth,
+              left: (window.width - panelWidth) / 2,
+              maxHeight: window.height - SHEET_TOP_CLEARANCE,
+            },
+            panelWidth < window.width && styles.floatingPanel,
+            panelStyle,
+          ]}
           testID="sheet-panel"
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          onAccessibilityEscape={onRequestClose}
         >
-          <View ref={clickGuardRef}>
-            <View style={[styles.handle, { backgroundColor: borderColor }]} />
-            {children}
+          <View
+            ref={panelRef}
+            style={styles.panelBody}
+            role="dialog"
+            aria-modal
+            aria-label={accessibilityLabel}
+            accessibilityViewIsModal
+            onAccessibilityEscape={onRequestClose}
+          >
+            <View ref={clickGuardRef} style={styles.panelBody}>
+              <View style={[styles.handle, { backgroundColor: borderColor }]} />
+              {body}
+            </View>
           </View>
         </Animated.View>
       </GestureDetector>
@@ -165,6 +214,8 @@ export interface AnimatedSheetProps {
   bgColor: string;
   borderColor: string;
   disableSwipeDown?: boolean;
+  /** The sheet's accessible name (its title). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -178,6 +229,7 @@ export function AnimatedSheet({
   bgColor,
   borderColor,
   disableSwipeDown = false,
+  accessibilityLabel,
   children,
 }: AnimatedSheetProps) {
   const { show, update, dismiss } = useOverlay();
@@ -217,13 +269,25 @@ export function AnimatedSheet({
         disableSwipeDown={disableSwipeDown}
         onRequestClose={requestClose}
         onDismissed={handleDismissed}
+        accessibilityLabel={accessibilityLabel}
       >
         {children}
       </SheetContent>
     );
     if (entryId.current !== null) update(entryId.current, panel);
     else if (phase === 'open') entryId.current = show(panel);
-  }, [phase, children, bgColor, borderColor, disableSwipeDown, requestClose, handleDismissed, show, update]);
+  }, [
+    phase,
+    children,
+    bgColor,
+    borderColor,
+    disableSwipeDown,
+    accessibilityLabel,
+    requestClose,
+    handleDismissed,
+    show,
+    update,
+  ]);
 
   // An owner that goes away must not leave its backdrop over the screens.
   useEffect(
@@ -244,12 +308,15 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     left: 0,
-    right: 0,
     bottom: 0,
     borderTopLeftRadius: SHEET_MOTION.cornerRadius,
     borderTopRightRadius: SHEET_MOTION.cornerRadius,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  // Narrower than the window: a floating card, bordered on its sides as well.
+  floatingPanel: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth },
+  panelBody: { flexShrink: 1, minHeight: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   handle: {
     alignSelf: 'center',
     width: SHEET_MOTION.handleWidth,

@@ -24,7 +24,13 @@ export function OptionSheet({ visible, onClose, title, subtitle, iconName, child
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <AnimatedSheet visible={visible} onClose={onClose} bgColor={colors.surface} borderColor={colors.border}>
+    <AnimatedSheet
+      visible={visible}
+      onClose={onClose}
+      bgColor={colors.surface}
+      borderColor={colors.border}
+      accessibilityLabel={title}
+    >
       <View style={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
         <SheetHeader
           title={title}

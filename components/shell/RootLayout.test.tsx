@@ -6,7 +6,7 @@ import { TestSafeArea } from '@/components/shell/testing/safeArea';
 
 import { RootLayout } from './RootLayout';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/components/shell/launchSplash', () => ({ holdLaunchSplash: jest.fn(), hideLaunchSplash: jest.fn() }));
 // The stack stands in as a screen that uses every service the root provides.
 jest.mock('expo-router', () => {
@@ -49,6 +49,8 @@ test('while fonts load the interface is drawn but transparent, under the splash,
   expect(screen.getByTestId('app-interface')).toHaveStyle({ opacity: 0 });
   expect(screen.getByTestId('custom-splash')).toBeTruthy();
   expect(screen.getByTestId('app-base')).toHaveStyle({ backgroundColor: '#0d0d0f' });
+  // A phone waits for all seven faces at once.
+  expect(Object.keys(jest.mocked(useFonts).mock.calls[0][0])).toHaveLength(7);
 });
 
 // Start-up plays once per run (per loaded module here), so these tests run in

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
+
+import { useRadioKeys } from './radioKeys';
 
 export type Segment<T extends string> = { readonly value: T; readonly label: string };
 
@@ -13,7 +16,7 @@ export type SegmentedButtonsProps<T extends string> = {
   value: T | undefined;
   /** Called with the pressed segment's value (also when it is the chosen one). */
   onChange: (value: T) => void;
-  /** The chosen segment's colour. */
+  /** The chosen segment's colour; the text colour where it would not read on the surface. */
   tint: string;
   /** The group's accessible name. */
   accessibilityLabel?: string;
@@ -34,13 +37,18 @@ export function SegmentedButtons<T extends string>({
   testID,
 }: SegmentedButtonsProps<T>) {
   const { colors } = useTheme();
+  const ink = readableTint(tint, colors.surface, colors.text);
+  const chosen = options.findIndex((option) => option.value === value);
+  // Arrow keys choose the next segment, as in any radio group.
+  const keys = useRadioKeys(options.length, chosen, (index) => onChange(options[index].value));
   return (
     <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.value === value;
         return (
           <Pressable
             key={option.value}
+            {...keys(index)}
             testID={testID ? `${testID}-${option.value}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
@@ -49,14 +57,14 @@ export function SegmentedButtons<T extends string>({
             style={[
               styles.segment,
               selected
-                ? { backgroundColor: withAlpha(tint, Alpha.selected), borderColor: tint }
+                ? { backgroundColor: withAlpha(ink, Alpha.selected), borderColor: ink }
                 : { backgroundColor: colors.surfaceOffset, borderColor: colors.border },
             ]}
           >
             <Text
               style={[
                 styles.label,
-                selected ? [styles.chosenLabel, { color: tint }] : [styles.plainLabel, { color: colors.textMuted }],
+                selected ? [styles.chosenLabel, { color: ink }] : [styles.plainLabel, { color: colors.textMuted }],
               ]}
             >
               {option.label}

@@ -1,0 +1,206 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import type { QRGradient } from '@/model/qrStyle';
+import { selectionTick } from '@/platform/haptics';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
+
+import { ColorPicker } from './ColorPicker';
+import { GRADIENT_DIRECTIONS, GRADIENT_TICKS, isDirectionSelected, isTickLit } from './gradientAngles';
+
+export type GradientPickerProps = {
+  value: QRGradient;
+  /** Tints the whole control. */
+  fgColor: string;
+  /** The surface the control sits on. */
+  bgColor: string;
+  onChange: (gradient: QRGradient) => void;
+};
+
+type Well = 'start' | 'end';
+
+const a = (color: string, byte: number) => withAlpha(color, byte / 255);
+
+/** The code's optional two-colour gradient: on/off, its two colours and its direction. */
+export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPickerProps) {
+  const [well, setWell] = useState<Well | null>(null);
+  const report = (changes: Partial<QRGradient>) => {
+    selectionTick();
+    onChange({ ...value, ...changes });
+  };
+
+  return (
+    <View style={styles.root} testID="gradient-picker">
+      <View style={styles.toggleRow}>
+        <Text style={[styles.toggleLabel, { color: fgColor }]}>Gradient</Text>
+        <ModernSwitch
+          value={value.enabled}
+          onChange={(enabled) => report({ enabled })}
+          activeColor={fgColor}
+          inactiveColor={a(fgColor, 0x30)}
+          accessibilityLabel="Gradient"
+          testID="gradient-toggle"
+        />
+      </View>
+
+      {value.enabled ? (
+        <>
+          <View
+            testID="gradient-strip"
+            style={[styles.strip, { backgroundColor: value.startColor }]}
+            accessibilityLabel={`From ${value.startColor.toUpperCase()} to ${value.endColor.toUpperCase()}`}
+          >
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: value.endColor, opacity: 0.55 }]} />
+          </View>
+
+          <View style={styles.wells}>
+            {(
+              [
+                ['start', 'Start', value.startColor],
+                ['end', 'End', value.endColor],
+              ] as const
+            ).map(([id, caption, color]) => (
+              <View key={id} style={styles.well}>
+                <Text style={[styles.caption, { color: a(fgColor, 0x99) }]}>{caption}</Text>
+                <Pressable
+                  testID={`gradient-${id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${caption} colour ${color.toUpperCase()}`}
+                  onPress={() => {
+                    selectionTick();
+                    setWell(id);
+                  }}
+                  style={({ pressed }) => [
+                    styles.wellButton,
+                    { borderColor: a(fgColor, 0x25) },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <View style={[styles.wellSwatch, { backgroundColor: color, borderColor: a(fgColor, 0x20) }]} />
+                  <Text style={[styles.wellText, { color: fgColor }]}>{color.toUpperCase()}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+
+          <Text style={[styles.caption, { color: a(fgColor, 0x99) }]}>ANGLE</Text>
+          <View style={styles.directions} accessibilityRole="radiogroup" accessibilityLabel="Direction">
+            {GRADIENT_DIRECTIONS.map(({ angle, arrow }) => {
+              const selected = isDirectionSelected(angle, value.angle);
+              return (
+                <Pressable
+                  key={angle}
+                  testID={`gradient-angle-${angle}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`${angle} degrees`}
+                  aria-checked={selected}
+                  onPress={() => report({ angle })}
+                  style={({ pressed }) => [
+                    styles.direction,
+                    selected
+                      ? { backgroundColor: a(fgColor, 0x18), borderColor: fgColor }
+                      : { backgroundColor: a(bgColor, 0x05), borderColor: a(fgColor, 0x20) },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.arrow, { color: selected ? fgColor : a(fgColor, 0x80) }]}>{arrow}</Text>
+                  <Text style={[styles.degrees, { color: selected ? fgColor : a(fgColor, 0x70) }]}>{`${angle}°`}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.angleRow}>
+            <Text style={[styles.angleText, { color: fgColor }]} testID="gradient-angle-value">
+              {`${value.angle}°`}
+            </Text>
+            <View style={[styles.ticks, { backgroundColor: a(fgColor, 0x15) }]}>
+              {GRADIENT_TICKS.map((tick) => {
+                const lit = isTickLit(tick, value.angle);
+                return (
+                  <Pressable
+                    key={tick}
+                    testID={`gradient-tick-${tick}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${tick} degrees`}
+                    aria-selected={lit}
+                    hitSlop={{ top: 8, bottom: 8, left: 2, right: 2 }}
+                    onPress={() => report({ angle: tick })}
+                    style={styles.tickHit}
+                  >
+                    <View
+                      style={[
+                        styles.tick,
+                        lit
+                          ? { height: 16, backgroundColor: fgColor }
+                          : { height: 8, backgroundColor: a(fgColor, 0x30) },
+                      ]}
+                    />
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        </>
+      ) : null}
+
+      <ColorPicker
+        visible={well !== null}
+        initialColor={well === 'end' ? value.endColor : value.startColor}
+        title={well === 'end' ? 'Gradient End' : 'Gradient Start'}
+        onConfirm={(color) => {
+          onChange(well === 'end' ? { ...value, endColor: color } : { ...value, startColor: color });
+          setWell(null);
+        }}
+        onClose={() => setWell(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: Spacing.md },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggleLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
+  strip: { height: 36, borderRadius: Radius.sm, overflow: 'hidden' },
+  wells: { flexDirection: 'row', gap: Spacing.md },
+  well: { flex: 1, gap: Spacing.xs },
+  caption: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.xs, letterSpacing: 1 },
+  wellButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    padding: Spacing.sm,
+  },
+  wellSwatch: { width: 22, height: 22, borderRadius: Radius.sm, borderWidth: 1 },
+  wellText: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
+  pressed: { opacity: 0.7 },
+  directions: { flexDirection: 'row', gap: Spacing.sm },
+  direction: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.sm,
+    alignItems: 'center',
+    gap: 2,
+  },
+  arrow: { fontSize: FontSize.md },
+  degrees: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
+  angleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  angleText: { width: 36, textAlign: 'right', fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
+  ticks: {
+    flex: 1,
+    height: 16,
+    borderRadius: Radius.full,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  tickHit: { width: 2, height: 16, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 2, borderRadius: 1 },
+});

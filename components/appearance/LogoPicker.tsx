@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/components/shell/iconName';
+import { useToast } from '@/components/shell/Toast';
+import { selectionTick, successNotification } from '@/platform/haptics';
+import { pickLogoImage } from '@/platform/imagePicker';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
+
+export type LogoPickerProps = {
+  /** The style's logo; absent when there is none. */
+  logoUri: string | undefined;
+  /** A newly picked picture's lasting address, or nothing when the logo is removed. */
+  onChange: (uri: string | undefined) => void;
+};
+
+/** Puts a picture from the photo library into the code, replaces it or takes it out. */
+export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
+  const { colors } = useTheme();
+  const toast = useToast();
+  const [picking, setPicking] = useState(false);
+  // A second tap while the chooser is up must not open another.
+  const busy = useRef(false);
+
+  const pick = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPicking(true);
+    try {
+      const result = await pickLogoImage();
+      switch (result.status) {
+        case 'picked':
+          successNotification();
+          onChange(result.uri);
+          break;
+        case 'denied':
+          toast.warning('Permission needed', 'Allow photo library access to embed a logo.');
+          break;
+        case 'unreadable':
+          toast.warning('Could not read that picture', 'Try another image.');
+          break;
+        case 'cancelled':
+        case 'failed':
+          break;
+      }
+    } finally {
+      busy.current = false;
+      setPicking(false);
+    }
+  };
+
+  const remove = () => {
+    selectionTick();
+    onChange(undefined);
+  };
+
+  if (!logoUri) {
+    return (
+      <View style={styles.root} testID="logo-picker">
+        <PillButton icon="image-outline" label="Pick Logo" onPress={pick} disabled={picking} testID="logo-pick" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.root, styles.row]} testID="logo-picker">
+      <Image
+        source={{ uri: logoUri }}
+        style={[styles.thumbnail, { borderColor: colors.border }]}
+        accessibilityLabel="Current logo"
+        testID="logo-thumbnail"
+      />
+      <PillButton icon="refresh" label="Replace" onPress={pick} disabled={picking} testID="logo-replace" />
+      <PillButton
+        icon="trash-outline"
+        label="Remove"
+        onPress={remove}
+        color={colors.error}
+        borderColor={withAlpha(colors.error, 0x40 / 255)}
+        testID="logo-remove"
+      />
+    </View>
+  );
+}
+
+function PillButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  color,
+  borderColor,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  color?: string;
+  borderColor?: string;
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  const ink = color ?? colors.text;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { borderColor: borderColor ?? colors.border, backgroundColor: colors.surfaceOffset },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={18} color={ink} />
+      <Text style={[styles.pillLabel, { color: ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingVertical: Spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  thumbnail: { width: 44, height: 44, borderRadius: Radius.md, borderWidth: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.base,
+    flexGrow: 1,
+  },
+  pressed: { opacity: 0.75 },
+  pillLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
+});

@@ -1,0 +1,274 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorPalette } from '@/components/appearance/ColorPalette';
+import { ColorPicker } from '@/components/appearance/ColorPicker';
+import { CornerSelector } from '@/components/appearance/CornerSelector';
+import { EyeShapeSelector } from '@/components/appearance/EyeShapeSelector';
+import { FrameSelector } from '@/components/appearance/FrameSelector';
+import { GradientPicker } from '@/components/appearance/GradientPicker';
+import { LogoPicker } from '@/components/appearance/LogoPicker';
+import { LogoStyleSelector } from '@/components/appearance/LogoStyleSelector';
+import { PixelShapeSelector } from '@/components/appearance/PixelShapeSelector';
+import { PupilShapeSelector } from '@/components/appearance/PupilShapeSelector';
+import type { IconName } from '@/components/shell/iconName';
+import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
+import { selectionTick } from '@/platform/haptics';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
+
+import type { ColorTarget, DraftEdit } from './createDraft';
+import { OptionRow } from './OptionRow';
+
+/** The edits the style panel makes to the draft. */
+export type StyleEdit = Extract<DraftEdit, { edit: 'preset' | 'customColor' | 'gradient' | 'logo' | 'styleField' }>;
+
+export type StyleRowId =
+  'color' | 'eye' | 'pupil' | 'pixel' | 'frame' | 'corners' | 'gradient' | 'logo' | 'logoStyle' | 'ecl';
+
+export type StylePanelProps = {
+  qrStyle: QRStyle;
+  onEdit: (edit: StyleEdit) => void;
+};
+
+const PREVIEW_ICON = 15;
+const faded = (fg: string, byte: number) => withAlpha(fg, byte / 255);
+
+/**
+ * The create screen's ten style rows. Each opens its own sheet (one at a time)
+ * with the control for its group of style fields; every change is handed to
+ * the draft at once, so the preview and the auto-save follow it.
+ */
+export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePanelProps) {
+  const { colors } = useTheme();
+  const [open, setOpen] = useState<StyleRowId | null>(null);
+  const [customTarget, setCustomTarget] = useState<ColorTarget | null>(null);
+  const fg = qrStyle.fgColor;
+
+  const close = useCallback(() => setOpen(null), []);
+  const icon = (name: IconName, byte = 0x90) => <Ionicons name={name} size={PREVIEW_ICON} color={faded(fg, byte)} />;
+
+  const row = (id: StyleRowId, label: string, iconName: IconName, preview: ReactNode, control: ReactNode) => (
+    <OptionRow
+      key={id}
+      testID={`style-row-${id}`}
+      label={label}
+      iconName={iconName}
+      preview={preview}
+      tintColor={fg}
+      bgColor={colors.surface}
+      sheetOpen={open === id}
+      onOpen={() => {
+        selectionTick();
+        setOpen(id);
+      }}
+      onClose={close}
+    >
+      {control}
+    </OptionRow>
+  );
+
+  const field = <F extends Extract<StyleEdit, { edit: 'styleField' }>['field']>(name: F) =>
+    ((value: QRStyle[F]) => onEdit({ edit: 'styleField', field: name, value } as StyleEdit)) as (
+      value: QRStyle[F],
+    ) => void;
+
+  return (
+    <>
+      {row(
+        'color',
+        'Color',
+        'color-palette-outline',
+        <View style={[styles.dot, { backgroundColor: fg }]} testID="style-color-dot" />,
+        <>
+          <ColorPalette
+            selectedId={qrStyle.colorId}
+            onSelect={(id, presetFg, presetBg) =>
+              onEdit({ edit: 'preset', preset: { id, fg: presetFg, bg: presetBg } })
+            }
+          />
+          <View style={styles.customRow}>
+            {(
+              [
+                ['fg', 'Custom FG', qrStyle.fgColor],
+                ['bg', 'Custom BG', qrStyle.bgColor],
+              ] as const
+            ).map(([target, label, color]) => (
+              <Pressable
+                key={target}
+                testID={`custom-${target}`}
+                accessibilityRole="button"
+                onPress={() => {
+                  selectionTick();
+                  setCustomTarget(target);
+                }}
+                style={({ pressed }) => [
+                  styles.customButton,
+                  { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View style={[styles.dot, { backgroundColor: color, borderColor: colors.border }]} />
+                <Text style={[styles.customLabel, { color: colors.text }]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <ColorPicker
+            visible={customTarget !== null}
+            initialColor={customTarget === 'bg' ? qrStyle.bgColor : qrStyle.fgColor}
+            title={customTarget === 'bg' ? 'Background Color' : 'Foreground Color'}
+            onConfirm={(color) => {
+              if (customTarget) onEdit({ edit: 'customColor', target: customTarget, color });
+              setCustomTarget(null);
+            }}
+            onClose={() => setCustomTarget(null)}
+          />
+        </>,
+      )}
+      {row(
+        'eye',
+        'Eye Style',
+        'eye-outline',
+        icon('scan-outline'),
+        <EyeShapeSelector selected={qrStyle.eyeShape} fgColor={fg} onChange={field('eyeShape')} />,
+      )}
+      {row(
+        'pupil',
+        'Pupil',
+        'radio-button-on-outline',
+        icon('ellipse-outline'),
+        <PupilShapeSelector selected={qrStyle.pupilShape} fgColor={fg} onChange={field('pupilShape')} />,
+      )}
+      {row(
+        'pixel',
+        'Pixel Style',
+        'grid-outline',
+        icon('apps-outline'),
+        <PixelShapeSelector selected={qrStyle.pixelShape} fgColor={fg} onChange={field('pixelShape')} />,
+      )}
+      {row(
+        'frame',
+        'Frame',
+        'square-outline',
+        icon('crop-outline'),
+        <FrameSelector selected={qrStyle.frame} fgColor={fg} onChange={field('frame')} />,
+      )}
+      {row(
+        'corners',
+        'QR Corners',
+        'scan-circle-outline',
+        icon('square-outline'),
+        <CornerSelector selected={qrStyle.qrCorners} fgColor={fg} onChange={field('qrCorners')} />,
+      )}
+      {row(
+        'gradient',
+        'Gradient',
+        'color-filter-outline',
+        icon(qrStyle.gradient.enabled ? 'color-filter' : 'color-filter-outline'),
+        <GradientPicker
+          value={qrStyle.gradient}
+          fgColor={fg}
+          bgColor={colors.surface}
+          onChange={(gradient) => onEdit({ edit: 'gradient', gradient })}
+        />,
+      )}
+      {row(
+        'logo',
+        'Logo',
+        'image-outline',
+        qrStyle.logoUri ? (
+          <Ionicons name="checkmark-circle" size={PREVIEW_ICON} color={fg} />
+        ) : (
+          icon('add-circle-outline', 0x80)
+        ),
+        <LogoPicker
+          logoUri={qrStyle.logoUri}
+          onChange={(logoUri) => {
+            onEdit({ edit: 'logo', logoUri });
+            setOpen(null);
+          }}
+        />,
+      )}
+      {row(
+        'logoStyle',
+        'Logo Style',
+        'aperture-outline',
+        icon('shapes-outline'),
+        <LogoStyleSelector value={qrStyle.logoStyle} fgColor={fg} onChange={field('logoStyle')} />,
+      )}
+      {row(
+        'ecl',
+        'Error Correction',
+        'shield-checkmark-outline',
+        <Text style={[styles.level, { color: colors.text }]}>{qrStyle.ecl}</Text>,
+        <View style={styles.levels} accessibilityRole="radiogroup" accessibilityLabel="Error correction level">
+          {ERROR_CORRECTION_OPTIONS.map(({ id }) => {
+            const selected = id === qrStyle.ecl;
+            return (
+              <Pressable
+                key={id}
+                testID={`ecl-${id}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`Level ${id}`}
+                aria-checked={selected}
+                onPress={() => {
+                  selectionTick();
+                  onEdit({ edit: 'styleField', field: 'ecl', value: id });
+                }}
+                style={({ pressed }) => [
+                  styles.levelButton,
+                  selected
+                    ? { backgroundColor: fg, borderColor: fg }
+                    : { backgroundColor: colors.surface, borderColor: colors.border },
+                  pressed && styles.pressed,
+                ]}
+              >
+                {selected ? <Ionicons name="checkmark" size={14} color={colors.bg} /> : null}
+                <Text
+                  style={[
+                    styles.levelLabel,
+                    selected ? { color: colors.bg, fontFamily: Fonts.monoBold } : { color: colors.text },
+                  ]}
+                >
+                  {id}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>,
+      )}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: 'transparent' },
+  customRow: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
+  customButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.md,
+  },
+  customLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
+  pressed: { opacity: 0.7 },
+  level: { fontFamily: Fonts.monoBold, fontSize: FontSize.base },
+  levels: { flexDirection: 'row', gap: Spacing.sm },
+  levelButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: Radius.md,
+  },
+  levelLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
+});

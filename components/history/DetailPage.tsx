@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QRCanvas } from '@/components/appearance/QRCanvas';
+import type { HistoryItem } from '@/storage/history';
+import type { ThemeColors } from '@/theme/tokens';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
+
+import { formatRelativeDate } from './historyDates';
+
+/** The logo's edge on a detail page. */
+export const DETAIL_LOGO_SIZE = 60;
+/** Corner rounding of the code's box when the style has none. */
+const DEFAULT_BOX_CORNERS = 20;
+/** Widest the content card grows on a wide window. */
+export const DETAIL_COLUMN_MAX = 560;
+
+export type DetailPageProps = {
+  item: HistoryItem;
+  /** The page's width: the window's. */
+  width: number;
+  /** Edge of the code's box. */
+  qrSize: number;
+  colors: ThemeColors;
+  /** The content was copied within the last moments. */
+  copied: boolean;
+  onCopy: (item: HistoryItem) => void;
+  /** The box holding the drawn code, which Save and Share photograph. */
+  qrRef: RefObject<View | null>;
+};
+
+/** One saved code at full size, redrawn from its stored content and style, with its content and date below. */
+function DetailPageView({ item, width, qrSize, colors, copied, onCopy, qrRef }: DetailPageProps) {
+  // "Today", "3 days ago": counted from when the page is drawn.
+  const [now] = useState(() => Date.now());
+  const style = item.qrStyle;
+  const columnWidth = Math.min(width - 2 * Spacing.base, Math.max(qrSize, DETAIL_COLUMN_MAX));
+
+  return (
+    <View style={[styles.page, { width }]} testID={`detail-page-${item.id}`}>
+      <View
+        ref={qrRef}
+        collapsable={false}
+        testID={`detail-qr-${item.id}`}
+        style={{
+          width: qrSize,
+          height: qrSize,
+          backgroundColor: style.bgColor || colors.surface,
+          borderRadius: style.qrCorners ?? DEFAULT_BOX_CORNERS,
+          overflow: 'hidden',
+        }}
+      >
+        <QRCanvas value={item.value} size={qrSize} qrStyle={style} logoSize={DETAIL_LOGO_SIZE} skipAnimation />
+      </View>
+
+      <View style={[styles.typeLabel, { backgroundColor: withAlpha(colors.primary, 0x12 / 255) }]}>
+        <Text style={[styles.typeText, { color: colors.primary }]}>{item.type.toUpperCase()}</Text>
+      </View>
+
+      <View style={[styles.card, { width: columnWidth, backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View style={styles.cardHeader}>
+          <Text style={[styles.caption, { color: colors.textFaint }]}>CONTENT</Text>
+          <Pressable
+            testID={`detail-copy-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={copied ? 'Content copied' : 'Copy content'}
+            onPress={() => onCopy(item)}
+            hitSlop={6}
+            style={[styles.copyBadge, copied && { backgroundColor: withAlpha(colors.success, 0x22 / 255) }]}
+          >
+            <Ionicons
+              name={copied ? 'checkmark' : 'copy-outline'}
+              size={13}
+              color={copied ? colors.success : colors.textMuted}
+            />
+            <Text style={[styles.copyText, { color: copied ? colors.success : colors.textMuted }]}>
+              {copied ? 'COPIED' : 'TAP TO COPY'}
+            </Text>
+          </Pressable>
+        </View>
+        <Text style={[styles.value, { color: colors.text }]} numberOfLines={3} ellipsizeMode="tail">
+          {item.value}
+        </Text>
+        <View style={[styles.footer, { borderTopColor: colors.border }]}>
+          <Ionicons name="time-outline" size={14} color={colors.textFaint} />
+          <Text style={[styles.date, { color: colors.textMuted }]}>{formatRelativeDate(item.createdAt, now)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const DetailPage = memo(DetailPageView);
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingTop: Spacing.sm, gap: Spacing.base },
+  typeLabel: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 1, borderRadius: Radius.full },
+  typeText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
+  card: { borderRadius: Radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.base, gap: Spacing.sm },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
+  copyBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 3,
+    borderRadius: Radius.full,
+  },
+  copyText: { fontFamily: Fonts.monoBold, fontSize: 10, letterSpacing: 0.5 },
+  value: { fontFamily: Fonts.mono, fontSize: FontSize.base, lineHeight: 21 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingTop: Spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  date: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
+});

@@ -1,0 +1,267 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { IconName } from '@/components/shell/iconName';
+import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { IconTile } from '@/components/ui/IconTile';
+import { isQRType, qrTypeInfo } from '@/model/qrTypes';
+import { mediumImpact } from '@/platform/haptics';
+import type { HistoryItem } from '@/storage/history';
+import { Easings } from '@/theme/motion';
+import type { ThemeColors } from '@/theme/tokens';
+import { FixedColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+import { formatCardDate } from './historyDates';
+import {
+  DELETE_OFFSET,
+  OPEN_OFFSET,
+  SWIPE_ACTIVATION,
+  deleteLayerVisible,
+  dragOffset,
+  releaseOffset,
+  tapAction,
+} from './swipeRules';
+
+export const CARD_HEIGHT = 80;
+export const CARD_GAP = Spacing.sm;
+/** Every row of the list takes exactly this, so rows are placed without measuring. */
+export const ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+/** The red behind a card; the same in every theme. */
+export const DELETE_RED = '#dc2626';
+
+const SETTLE_MS = 200;
+const DELETE_SLIDE_MS = 260;
+const ENTRANCE_RISE = 12;
+const ENTRANCE_STEP_MS = 25;
+const ENTRANCE_MAX_DELAY_MS = 200;
+const ENTRANCE_MOVE_MS = 200;
+const ENTRANCE_FADE_MS = 180;
+
+/** How long a card at this place in the list waits before it rises into place. */
+export const entranceDelay = (position: number) => Math.min(ENTRANCE_STEP_MS * position, ENTRANCE_MAX_DELAY_MS);
+
+export function cardIcon(type: string): IconName {
+  return isQRType(type) ? qrTypeInfo(type).icon : 'qr-code-outline';
+}
+
+export type HistoryCardProps = {
+  item: HistoryItem;
+  /** Place in the shown list. */
+  position: number;
+  /** Rise and fade in after the stagger delay; false shows the card at once. */
+  animateEntrance: boolean;
+  colors: ThemeColors;
+  onOpen: (position: number) => void;
+  /** Called once the card has slid away; the screen then removes the entry. */
+  onDeleted: (item: HistoryItem) => void;
+};
+
+/**
+ * One saved code in the list. Dragged left past 30 px it follows the finger
+ * (or the mouse) and settles open on the red delete layer or back closed.
+ * Keyboard and screen-reader users reach the same deletion without a drag:
+ * the card offers a "Delete" action, and on the web its delete button is in
+ * the tab order and slides the card open when focused.
+ */
+function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDeleted }: HistoryCardProps) {
+  const offset = useSharedValue(0);
+  const deleting = useSharedValue(false);
+  const rise = useSharedValue(animateEntrance ? ENTRANCE_RISE : 0);
+  const opacity = useSharedValue(animateEntrance ? 0 : 1);
+  // A mouse drag on the web still ends in a click on the card; that click is no tap.
+  const dragged = useSharedValue(false);
+
+  useEffect(() => {
+    if (!animateEntrance) return;
+    const delay = entranceDelay(position);
+    rise.set(withDelay(delay, withTiming(0, { duration: ENTRANCE_MOVE_MS, easing: Easings.enter })));
+    opacity.set(withDelay(delay, withTiming(1, { duration: ENTRANCE_FADE_MS, easing: Easings.enter })));
+    // Entrance plays once, when the card first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const finishDelete = useCallback(() => {
+    mediumImpact();
+    onDeleted(item);
+  }, [item, onDeleted]);
+
+  const startDelete = useCallback(() => {
+    mediumImpact();
+    if (deleting.get()) return;
+    deleting.set(true);
+    offset.set(
+      withTiming(DELETE_OFFSET, { duration: DELETE_SLIDE_MS, easing: Easings.exit }, (finished) => {
+        if (finished) scheduleOnRN(finishDelete);
+      }),
+    );
+  }, [deleting, offset, finishDelete]);
+
+  const settle = useCallback(
+    (to: number) => {
+      if (deleting.get()) return;
+      offset.set(withTiming(to, { duration: SETTLE_MS, easing: Easings.enter }));
+    },
+    [deleting, offset],
+  );
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(`history-card-drag-${item.id}`)
+        .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
+        .failOffsetY([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
+        .onStart(() => {
+          dragged.set(true);
+        })
+        .onUpdate((event) => {
+          if (deleting.get()) return;
+          offset.set(dragOffset(event.translationX));
+        })
+        .onEnd((event) => {
+          if (deleting.get()) return;
+          offset.set(
+            withTiming(releaseOffset(event.translationX, event.velocityX), {
+              duration: SETTLE_MS,
+              easing: Easings.enter,
+            }),
+          );
+        }),
+    [item.id, deleting, offset, dragged],
+  );
+
+  const onPressIn = useCallback(() => {
+    dragged.set(false);
+  }, [dragged]);
+
+  const onPress = useCallback(() => {
+    if (dragged.get()) {
+      dragged.set(false);
+      return;
+    }
+    if (deleting.get()) return;
+    if (tapAction(offset.get()) === 'close') settle(0);
+    else onOpen(position);
+  }, [dragged, deleting, offset, settle, onOpen, position]);
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'delete') startDelete();
+    },
+    [startDelete],
+  );
+
+  const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const layerStyle = useAnimatedStyle(() => ({ opacity: deleteLayerVisible(offset.get()) ? 1 : 0 }));
+  const entranceStyle = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ translateY: rise.get() }],
+  }));
+
+  const badge = item.type.toUpperCase();
+  const date = formatCardDate(item.createdAt);
+  const web = Platform.OS === 'web';
+
+  return (
+    <Animated.View style={[styles.row, entranceStyle]} testID={`history-card-${item.id}`}>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <Animated.View style={[styles.cardBox, cardStyle]}>
+          <Pressable
+            testID={`history-open-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${badge}, ${date}, ${item.value}`}
+            accessibilityHint="Opens the code"
+            accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
+            onAccessibilityAction={onAccessibilityAction}
+            onPressIn={onPressIn}
+            onPress={onPress}
+            style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            {...webDataAttributes({ kind: item.type })}
+          >
+            <IconTile
+              icon={cardIcon(item.type)}
+              color={colors.primary}
+              backgroundColor={colors.surfaceOffset}
+              size={48}
+              iconSize={22}
+            />
+            <View style={styles.texts}>
+              <View style={styles.meta}>
+                <View style={[styles.badge, { backgroundColor: colors.surfaceOffset }]}>
+                  <Text style={[styles.badgeText, { color: colors.textMuted }]}>{badge}</Text>
+                </View>
+                <Text style={[styles.date, { color: colors.textFaint }]}>{date}</Text>
+              </View>
+              <Text style={[styles.value, { color: colors.text }]} numberOfLines={2} ellipsizeMode="tail">
+                {item.value}
+              </Text>
+            </View>
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
+      {/* After the card so the tab order reads card, then its Delete; drawn beneath it. */}
+      <Animated.View style={[styles.layer, layerStyle]}>
+        <Pressable
+          testID={`history-delete-${item.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          accessibilityHint={`Removes ${badge} code of ${date} from history`}
+          // On phones the card's own "Delete" action serves screen readers; the button stays hidden behind it.
+          accessibilityElementsHidden={!web}
+          importantForAccessibility={web ? 'auto' : 'no-hide-descendants'}
+          onPress={startDelete}
+          onFocus={web ? () => settle(OPEN_OFFSET) : undefined}
+          onBlur={web ? () => settle(0) : undefined}
+          style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
+        >
+          <Ionicons name="trash-outline" size={20} color={FixedColors.white} />
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+export const HistoryCard = memo(HistoryCardView);
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, paddingBottom: CARD_GAP },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    bottom: CARD_GAP,
+    borderRadius: Radius.lg,
+    zIndex: 0,
+    backgroundColor: DELETE_RED,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: (-OPEN_OFFSET - 44) / 2,
+  },
+  deleteButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  deletePressed: { backgroundColor: 'rgba(255,255,255,0.35)' },
+  cardBox: { flex: 1, zIndex: 1 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  texts: { flex: 1, minWidth: 0, gap: Spacing.xs },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  badge: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: Radius.sm },
+  badgeText: { fontFamily: Fonts.monoBold, fontSize: 10, letterSpacing: 0.5 },
+  date: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
+  value: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 17 },
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
+import { clearHistory, deleteFromHistory, loadHistory, type HistoryItem } from '@/storage/history';
+
+import { HistoryScreen } from './HistoryScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    // Focus once, when the screen mounts.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+    router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  };
+});
+jest.mock('@/storage/history', () => ({
+  loadHistory: jest.fn(),
+  deleteFromHistory: jest.fn(),
+  clearHistory: jest.fn(),
+}));
+jest.mock('@/platform/haptics', () => ({ mediumImpact: jest.fn(), selectionTick: jest.fn() }));
+
+const mockToast = {
+  error: jest.fn(),
+  success: jest.fn(),
+  confirm: jest.fn((_title: string, _message: string, onConfirm: () => unknown) => {
+    void onConfirm();
+  }),
+};
+jest.mock('@/components/shell/Toast', () => ({ useToast: () => mockToast }));
+
+const item = (id: string, type: HistoryItem['type'], value: string): HistoryItem => ({
+  id,
+  type,
+  value,
+  qrStyle: copyQRStyle(DEFAULT_QR_STYLE),
+  createdAt: Number(id),
+});
+
+const STORED = [
+  item('9', 'wifi', 'WIFI:T:WPA;S:Home;;'),
+  item('8', 'text', 'groceries'),
+  item('7', 'url', 'https://wifi.example'),
+  item('6', 'text', 'wifi password is on the fridge'),
+  item('5', 'text', 'plain'),
+  item('4', 'wifi', 'WIFI:T:nopass;S:Cafe;;'),
+  item('3', 'phone', 'tel:123'),
+  item('2', 'text', 'Wifi at home'),
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(loadHistory).mockResolvedValue(STORED);
+  jest.mocked(clearHistory).mockResolvedValue();
+});
+
+async function show() {
+  render(<HistoryScreen />);
+  await act(async () => {});
+}
+
+describe('HistoryScreen', () => {
+  test('the fifth shown card opens the detail screen at index 4 with the ids of the shown cards only', async () => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('history-search'), 'WIFI');
+    fireEvent.press(screen.getByTestId('history-open-2'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/qr-detail', params: { index: '4', ids: '9,7,6,4,2' } });
+  });
+
+  test('a delete the store could not carry out leaves the card in the list and says so', async () => {
+    jest.mocked(deleteFromHistory).mockResolvedValue(STORED);
+    await show();
+    await act(async () => {
+      // Behind the card, hidden from phone screen readers (the card's own Delete action serves them).
+      fireEvent.press(screen.getByTestId('history-delete-8', { includeHiddenElements: true }));
+    });
+    expect(deleteFromHistory).toHaveBeenCalledWith('8');
+    expect(screen.getByTestId('history-card-8')).toBeTruthy();
+    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not delete QR code.');
+  });
+
+  test('a delete shows the list the store gives back', async () => {
+    jest.mocked(deleteFromHistory).mockResolvedValue(STORED.filter((entry) => entry.id !== '8'));
+    await show();
+    await act(async () => {
+      fireEvent(screen.getByTestId('history-open-8'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    });
+    expect(screen.queryByTestId('history-card-8')).toBeNull();
+    expect(mockToast.error).not.toHaveBeenCalled();
+  });
+
+  test('Clear All empties the list, and the search and trash go with it', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    await act(async () => {});
+    expect(mockToast.confirm).toHaveBeenCalledWith(
+      'Clear History',
+      'Delete all QR codes?',
+      expect.any(Function),
+      'Clear All',
+      true,
+    );
+    expect(screen.getByText('No history yet')).toBeTruthy();
+    expect(screen.queryByTestId('history-search')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear history' })).toBeNull();
+  });
+});

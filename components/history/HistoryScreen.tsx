@@ -1,0 +1,270 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLatest } from '@/components/hooks/useLatest';
+import { useToast } from '@/components/shell/Toast';
+import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { clearHistory, deleteFromHistory, loadHistory, type HistoryItem } from '@/storage/history';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+import { HistoryCard, ROW_HEIGHT } from './HistoryCard';
+import { filterHistory } from './historySearch';
+import { SkeletonCard } from './SkeletonCard';
+
+/** The list's column on wide windows: cards stay readable instead of stretching. */
+export const LIST_MAX_WIDTH = 640;
+const SKELETONS = [0, 1, 2, 3, 4, 5];
+/** Cards drawn first and added per batch. */
+const BATCH = 20;
+/** Screens of cards kept drawn: about ten, split above and below the visible part. */
+const WINDOW_SCREENS = 21;
+/** How long after the list first shows new cards still rise in. */
+const ENTRANCE_WINDOW_MS = 600;
+
+const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+const keyOf = (item: HistoryItem) => item.id;
+
+/**
+ * The saved codes, newest first: searched, swiped away, cleared, and opened
+ * on the detail screen. Reloaded from the store every time it comes to the
+ * front, so changes made elsewhere show at once.
+ */
+export function HistoryScreen() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const toast = useToast();
+  const [entries, setEntries] = useState<HistoryItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [query, setQuery] = useState('');
+  // Cards rise in as the list first shows; those scrolled to later show at once.
+  const [entrances, setEntrances] = useState(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      loadHistory().then((items) => {
+        // A result that arrives after the screen lost focus is stale.
+        if (!focused) return;
+        setEntries(items);
+        setLoading((wasLoading) => {
+          if (wasLoading) setTimeout(() => setEntrances(false), ENTRANCE_WINDOW_MS);
+          return false;
+        });
+      });
+      return () => {
+        focused = false;
+      };
+    }, []),
+  );
+
+  const shown = useMemo(() => filterHistory(entries, query), [entries, query]);
+  // Read by the handlers below without making them change on every keystroke.
+  const shownRef = useLatest(shown);
+  // Bumped for an entry whose deletion failed, so its card comes back as a new, closed card.
+  const [retries, setRetries] = useState<Readonly<Record<string, number>>>({});
+
+  const openAt = useCallback(
+    (position: number) => {
+      const list = shownRef.current;
+      router.push({
+        pathname: '/qr-detail',
+        params: { index: String(position), ids: list.map((item) => item.id).join(',') },
+      });
+    },
+    [shownRef],
+  );
+
+  const onDeleted = useCallback(
+    (item: HistoryItem) => {
+      deleteFromHistory(item.id).then((rest) => {
+        setEntries(rest);
+        // The store gives back what it still holds; an entry still there was not removed.
+        if (rest.some((entry) => entry.id === item.id)) {
+          setRetries((counts) => ({ ...counts, [item.id]: (counts[item.id] ?? 0) + 1 }));
+          toast.error('Error', 'Could not delete QR code.');
+        }
+      });
+    },
+    [toast],
+  );
+
+  const confirmClear = useCallback(() => {
+    toast.confirm(
+      'Clear History',
+      'Delete all QR codes?',
+      () => {
+        clearHistory().then(
+          () => setEntries([]),
+          // The entries stay as shown: they are still stored.
+          () => {},
+        );
+      },
+      'Clear All',
+      true,
+    );
+  }, [toast]);
+
+  const renderItem = useCallback<ListRenderItem<HistoryItem>>(
+    ({ item, index }) => (
+      <HistoryCard
+        key={`${item.id}:${retries[item.id] ?? 0}`}
+        item={item}
+        position={index}
+        animateEntrance={entrances}
+        colors={colors}
+        onOpen={openAt}
+        onDeleted={onDeleted}
+      />
+    ),
+    [colors, openAt, onDeleted, retries, entrances],
+  );
+
+  const hasEntries = entries.length > 0;
+  const column = styles.column;
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={[column, styles.listContent]} testID="history-loading">
+        {SKELETONS.map((i) => (
+          <SkeletonCard key={i} colors={colors} />
+        ))}
+      </View>
+    );
+  } else if (shown.length === 0) {
+    body = query.trim() ? (
+      <EmptyState icon="albums-outline" title="No results" message="Try a different search" testID="history-empty" />
+    ) : (
+      <EmptyState
+        icon="albums-outline"
+        title="No history yet"
+        message="QR codes you create appear here"
+        testID="history-empty"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="history-list"
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialNumToRender={BATCH}
+        maxToRenderPerBatch={BATCH}
+        windowSize={WINDOW_SCREENS}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[column, styles.listContent, { paddingBottom: insets.bottom + Spacing.xl }]}
+        {...webDataAttributes({ count: String(shown.length) })}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bg, paddingTop: insets.top }]} testID="history-screen">
+      <View style={[column, styles.header]}>
+        {Platform.OS === 'web' ? (
+          // An installed web app has no browser bar to go back with.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+            hitSlop={8}
+            style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            testID="history-back"
+          >
+            <Ionicons name="chevron-back" size={20} color={colors.text} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+          History
+        </Text>
+        {hasEntries ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear history"
+            onPress={confirmClear}
+            hitSlop={12}
+            style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            testID="history-clear"
+          >
+            <Ionicons name="trash-outline" size={20} color={colors.error} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasEntries ? (
+        <View style={[column, styles.searchWrap]}>
+          <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+            <Ionicons name="search" size={18} color={colors.textFaint} />
+            <TextInput
+              testID="history-search"
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search..."
+              placeholderTextColor={colors.textFaint}
+              accessibilityLabel="Search history"
+              style={[styles.searchInput, { color: colors.text }]}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+            />
+            {query !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={() => setQuery('')}
+                hitSlop={8}
+                testID="history-search-clear"
+              >
+                <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.base,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+    minHeight: 64,
+  },
+  title: { flex: 1, fontFamily: Fonts.monoBold, fontSize: FontSize.xl },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: Radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  searchWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    height: 44,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  searchInput: { flex: 1, height: '100%', fontFamily: Fonts.mono, fontSize: FontSize.base, paddingVertical: 0 },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: Spacing.base },
+});

@@ -1,0 +1,71 @@
+/**
+ * Browser variant: the browser's own file chooser, no permission step. The
+ * picture is cropped to its centred square and kept as a small `data:` URL,
+ * since a `blob:` address dies with the page and the logo must survive a
+ * reload and the history.
+ */
+import type * as Native from './imagePicker';
+import { centredSquare, WEB_LOGO_EDGE, type LogoPick } from './logoImage';
+
+/** Resolves with the chosen file, or null when the chooser is closed without one. */
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => finish(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('unreadable image'));
+    image.src = src;
+  });
+}
+
+/** The centred square of the picture, at most 256 px across, as a data: URL (WebP where the browser writes it). */
+async function downscale(file: File): Promise<string> {
+  const address = URL.createObjectURL(file);
+  try {
+    const image = await loadImage(address);
+    if (!image.naturalWidth || !image.naturalHeight) throw new Error('empty image');
+    const crop = centredSquare(image.naturalWidth, image.naturalHeight, WEB_LOGO_EDGE);
+    const canvas = document.createElement('canvas');
+    canvas.width = crop.edge;
+    canvas.height = crop.edge;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(image, crop.sx, crop.sy, crop.side, crop.side, 0, 0, crop.edge, crop.edge);
+    // WebP keeps transparency at a fraction of PNG's size; browsers that cannot write it give PNG.
+    return canvas.toDataURL('image/webp', 0.8);
+  } finally {
+    URL.revokeObjectURL(address);
+  }
+}
+
+export const pickLogoImage: typeof Native.pickLogoImage = async (): Promise<LogoPick> => {
+  let file: File | null;
+  try {
+    file = await chooseFile();
+  } catch {
+    return { status: 'failed' };
+  }
+  if (!file) return { status: 'cancelled' };
+  try {
+    return { status: 'picked', uri: await downscale(file) };
+  } catch {
+    return { status: 'unreadable' };
+  }
+};
