@@ -126,3 +126,130 @@ describe('toned cores beneath thin module shapes', () => {
     expect(small.sides[0]).toBeCloseTo(small.symbol.moduleSize, 1);
   });
 });
+
+describe('gradient direction', () => {
+  test.each([
+    [
+      0,
+      'bottom to top',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 > g.y2 && Math.abs(g.x1 - g.x2) < 1e-6,
+    ],
+    [
+      90,
+      'left to right',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 < g.x2 && Math.abs(g.y1 - g.y2) < 1e-6,
+    ],
+    [
+      180,
+      'top to bottom',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.y1 < g.y2 && Math.abs(g.x1 - g.x2) < 1e-6,
+    ],
+    [
+      270,
+      'right to left',
+      (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 > g.x2 && Math.abs(g.y1 - g.y2) < 1e-6,
+    ],
+  ])('%d° runs %s, start colour first', (angle, _name, check) => {
+    const d = buildQRGeometry(
+      URL,
+      style({ gradient: { enabled: true, angle, startColor: '#111111', endColor: '#999999' } }),
+      S,
+    );
+    expect(check(d.gradient!)).toBe(true);
+    expect(d.gradient!.start).toBe('#111111');
+    expect(d.modules!.fill).toEqual({ kind: 'gradient' });
+    expect(d.eyes!.fill).toEqual({ kind: 'gradient' });
+  });
+
+  test('a disabled gradient leaves the solid colours', () => {
+    const d = buildQRGeometry(URL, style(), S);
+    expect(d.gradient).toBeNull();
+    expect(d.modules!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.fgColor });
+    expect(d.eyes!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.eyeColor });
+  });
+});
+
+describe('values without a symbol', () => {
+  test('an empty value draws the placeholder and no modules', () => {
+    const d = buildQRGeometry('', style(), S);
+    expect(d.status).toBe('empty');
+    expect(d.placeholder).not.toBeNull();
+    expect(d.modules).toBeNull();
+    expect(d.size).toBe(S);
+  });
+
+  test('a value too long for any version reports the bytes and the limit, without throwing', () => {
+    const value = 'é'.repeat(1300);
+    const d = buildQRGeometry(value, style({ ecl: 'H' }), S);
+    expect(d.status).toBe('tooLong');
+    expect(d.tooLong).toEqual({ byteCount: 1300, limit: byteLimit('H', 'iso-8859-1'), ecl: 'H' });
+    expect(d.message?.title).toBe('Too long for a QR code');
+    expect(d.message?.detail).toBe(`1300 bytes · limit ${byteLimit('H', 'iso-8859-1')} at level H`);
+    expect(renderQRSvg(value, style({ ecl: 'H' }), S)).toContain('Too long for a QR code');
+  });
+});
+
+describe('logo', () => {
+  test('modules under the plate are left out', () => {
+    const s = style({ pixelShape: 'dots', ecl: 'H' });
+    const d = buildQRGeometry(URL, style({ ...s, ...logo() }), S);
+    const { moduleSize: m } = d.symbol!;
+    const half = d.logo!.plateSize / 2;
+    const cx = d.logo!.position.x * S;
+    const cy = d.logo!.position.y * S;
+    const inside = dotCentres(d.modules!.d, m).filter(([x, y]) => Math.abs(x - cx) < half && Math.abs(y - cy) < half);
+    expect(inside).toEqual([]);
+    expect(dotCentres(d.modules!.d, m).length).toBeLessThan(
+      dotCentres(buildQRGeometry(URL, s, S).modules!.d, m).length,
+    );
+  });
+
+  test('a logo dragged onto an eye stays clear of the finder patterns', () => {
+    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', logoPosition: { x: 0, y: 0 } })), S);
+    const { origin, moduleSize: m } = d.symbol!;
+    const left = d.logo!.position.x * S - d.logo!.plateSize / 2;
+    const top = d.logo!.position.y * S - d.logo!.plateSize / 2;
+    expect(left).toBeGreaterThanOrEqual(origin + 9 * m - 1e-6);
+    expect(top).toBeGreaterThanOrEqual(origin + 9 * m - 1e-6);
+  });
+
+  test('at level L the plate shrinks to what error correction can spare', () => {
+    const low = buildQRGeometry(URL, style(logo({ ecl: 'L' })), S);
+    const high = buildQRGeometry(URL, style(logo({ ecl: 'H' })), S);
+    expect(low.logo!.shrunk).toBe(true);
+    expect(low.logo!.size).toBeLessThan(high.logo!.size);
+  });
+
+  test('a reported position is plain JSON and comes back to the same drawing', () => {
+    const first = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: { x: 0.62, y: 0.4 } })), S);
+    const reported = clampLogoPosition(first, 0.7, 0.35);
+    const stored = JSON.parse(JSON.stringify(reported));
+    expect(stored).toEqual(reported);
+    const again = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: stored })), S);
+    expect(again.logo!.position.x).toBeCloseTo(reported.x, 9);
+    expect(again.logo!.position.y).toBeCloseTo(reported.y, 9);
+  });
+
+  test.each([
+    ['no uri', logo({ logoUri: '' }), 60],
+    ['a logo of size 0', logo(), 0],
+  ])('%s draws the code without a logo', (_name, fields, logoSize) => {
+    const d = buildQRGeometry(URL, style(fields), S, { logoSize });
+    expect(d.logo).toBeNull();
+  });
+
+  test('the plate takes the background colour and the border the module colour', () => {
+    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', fgColor: '#123456', bgColor: '#fedcba' })), S);
+    expect(d.logo!.plate).toMatchObject({ color: '#fedcba', border: { color: '#123456' } });
+  });
+
+  test('an unreadable stored position falls back to the middle', () => {
+    const d = buildQRGeometry(
+      URL,
+      style(logo({ ecl: 'H', logoPosition: { x: Number.NaN, y: 'top' as unknown as number } })),
+      S,
+    );
+    expect(d.logo!.position.x).toBeCloseTo(0.5, 6);
+    expect(d.logo!.position.y).toBeCloseTo(0.5, 6);
+  });
+});
