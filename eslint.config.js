@@ -76,7 +76,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.mjs'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'qr/robustness/**', '*.config.js', '*.config.mjs'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

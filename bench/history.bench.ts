@@ -12,40 +12,15 @@
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
  * reuses it. BENCH_PORT (default 8790) is the local port.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { keepLocal, median, percentile, startWebBench } from './webBench';
 
 const ENTRIES = 100;
 const NAV_RUNS = 12;
 const PAGE_TURNS = 12;
-const dist = process.env.BENCH_DIST ?? 'dist-bench';
-const port = Number(process.env.BENCH_PORT ?? 8790);
-const base = `http://localhost:${port}`;
 
-type Helpers = {
-  findChromium: () => string | null;
-  serveDist: (options: { dir: string; port: number }) => Promise<Server>;
-};
-
-async function helpers(): Promise<Helpers> {
-  const find = (await import('../scripts/find-chromium.mjs' as string)) as Pick<Helpers, 'findChromium'>;
-  const serve = (await import('../scripts/serve-web.mjs' as string)) as Pick<Helpers, 'serveDist'>;
-  return { findChromium: find.findChromium, serveDist: serve.serveDist };
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-};
 const ms = (x: number) => x.toFixed(1).padStart(8);
 
 function seedEntries() {
@@ -144,12 +119,13 @@ type Nav = { first: number; full: number; count: number };
 const dropped = (frames: number[], interval: number) => frames.filter((f) => f > interval * 1.5).length;
 
 async function openCreate(page: Page) {
-  await page.goto(`${base}/`);
-  await page.waitForFunction('document.fonts.status === "loaded"');
+  await page.goto('/');
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
   await page.getByTestId('fab-menu').waitFor();
-  await page.waitForFunction(
-    'getComputedStyle(document.querySelector(\'[data-testid="app-interface"]\')).opacity === "1"',
-  );
+  await page.waitForFunction(() => {
+    const root = document.querySelector('[data-testid="app-interface"]');
+    return root !== null && getComputedStyle(root).opacity === '1';
+  });
   await page.evaluate(PROBE);
 }
 
@@ -173,20 +149,15 @@ async function navigation(page: Page, menuItem: string, first: string, many: str
 }
 
 async function main() {
-  const { findChromium, serveDist } = await helpers();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('web build failed');
-  }
-  const server = await serveDist({ dir: dist, port });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startWebBench(8790);
+  const browser = await bench.launch();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.route('**/*', (route) =>
-      /^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(route.request().url()) ? route.continue() : route.abort(),
-    );
+    const page = await browser.newPage({
+      baseURL: bench.baseUrl,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    await keepLocal(page);
     const entries = seedEntries();
     await page.addInitScript((text) => localStorage.setItem('tavrix_history', text), JSON.stringify(entries));
 
@@ -205,10 +176,10 @@ async function main() {
     await page.getByTestId('menu-history').click();
     await page.getByTestId('history-list').waitFor();
     await page.waitForTimeout(1500);
-    const bench = 'window.__bench';
-    const idle = (await page.evaluate(`${bench}.idleFrames(200)`)) as number[];
+    const probe = 'window.__bench';
+    const idle = (await page.evaluate(`${probe}.idleFrames(200)`)) as number[];
     const interval = median(idle);
-    const scroll = (await page.evaluate(`${bench}.scrollToEnd('[data-testid="history-list"]', 30)`)) as number[];
+    const scroll = (await page.evaluate(`${probe}.scrollToEnd('[data-testid="history-list"]', 30)`)) as number[];
     const lastCard = await page.getByTestId(`history-card-${entries[ENTRIES - 1].id}`).isVisible();
 
     // Page turns on the detail screen.
@@ -223,7 +194,7 @@ async function main() {
     for (let i = 1; i <= PAGE_TURNS; i++) {
       turns.push(
         (await page.evaluate(
-          `${bench}.turn(${JSON.stringify(`${i + 1} / ${ENTRIES}`)}, '[data-testid="detail-qr-${entries[i].id}"]')`,
+          `${probe}.turn(${JSON.stringify(`${i + 1} / ${ENTRIES}`)}, '[data-testid="detail-qr-${entries[i].id}"]')`,
         )) as { ms: number; frames: number[] },
       );
       await page.waitForTimeout(150);
@@ -281,7 +252,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    server.close();
+    await bench.close();
   }
 }
 

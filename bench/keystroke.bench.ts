@@ -8,45 +8,20 @@
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
  * reuses it. BENCH_PORT (default 8790) is the local port.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { keepLocal, median, percentile, startWebBench } from './webBench';
 
 const SIZES = [20, 500, 2000];
 const WARM_UP = 6;
 const KEYSTROKES = 60;
-const dist = process.env.BENCH_DIST ?? 'dist-bench';
-const port = Number(process.env.BENCH_PORT ?? 8790);
-
-type Helpers = {
-  findChromium: () => string | null;
-  serveDist: (options: { dir: string; port: number }) => Promise<Server>;
-};
-
-async function helpers(): Promise<Helpers> {
-  const find = (await import('../scripts/find-chromium.mjs' as string)) as Pick<Helpers, 'findChromium'>;
-  const serve = (await import('../scripts/serve-web.mjs' as string)) as Pick<Helpers, 'serveDist'>;
-  return { findChromium: find.findChromium, serveDist: serve.serveDist };
-}
 
 /** Readable filler of exactly n characters. */
 function filler(n: number): string {
   const words = 'tavrix makes styled codes from plain text and keeps every one ';
   return words.repeat(Math.ceil(n / words.length)).slice(0, n);
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-};
 
 /**
  * Watches the preview: each key press starts a clock that the next change of
@@ -84,7 +59,7 @@ type Samples = { painted: number[]; dom: number[] };
 async function measure(page: Page, baseUrl: string, size: number): Promise<Samples> {
   const loadData = encodeURIComponent(JSON.stringify({ text: filler(size - 1) }));
   await page.goto(`${baseUrl}/?loadType=text&loadData=${loadData}`);
-  await page.waitForFunction('document.fonts.status === "loaded"');
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
   await page.getByTestId('qr-preview').waitFor();
   await page.getByTestId('form-trigger').click();
   const field = page.getByTestId('field-text');
@@ -109,23 +84,14 @@ async function measure(page: Page, baseUrl: string, size: number): Promise<Sampl
 }
 
 async function main() {
-  const { findChromium, serveDist } = await helpers();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('web build failed');
-  }
-  const server = await serveDist({ dir: dist, port });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startWebBench(8790);
+  const browser = await bench.launch();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.route('**/*', (route) =>
-      /^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(route.request().url()) ? route.continue() : route.abort(),
-    );
+    await keepLocal(page);
     const rows: string[] = [];
     for (const size of SIZES) {
-      const { painted, dom } = await measure(page, `http://localhost:${port}`, size);
+      const { painted, dom } = await measure(page, bench.baseUrl, size);
       const cell = (x: number, width: number) => x.toFixed(1).padStart(width);
       rows.push(
         `| ${String(size).padStart(5)} | ${cell(median(painted), 17)} | ${cell(percentile(painted, 0.9), 14)} | ${cell(
@@ -142,7 +108,7 @@ async function main() {
     for (const row of rows) console.log(row);
   } finally {
     await browser.close();
-    server.close();
+    await bench.close();
   }
 }
 

@@ -12,38 +12,18 @@
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
  * reuses it. BENCH_PORT (default 8791) is the local port.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { keepLocal, median, startWebBench, type WebBench } from './webBench';
 import { bwipImage, frameWith, qrcodeImage, writeFilm, type GrayImage } from '../e2e/fakeCamera';
 
-const dist = process.env.BENCH_DIST ?? 'dist-bench';
-const port = Number(process.env.BENCH_PORT ?? 8791);
 const FRAMES = 40;
 const WIDTH = 1280;
 const HEIGHT = 720;
 const BARE_FORMATS = ['QRCode', 'EAN13', 'EAN8', 'Code128', 'Code39', 'PDF417', 'Aztec', 'DataMatrix'];
-
-type Helpers = {
-  findChromium: () => string | null;
-  serveDist: (options: { dir: string; port: number }) => Promise<Server>;
-};
-
-async function helpers(): Promise<Helpers> {
-  const find = (await import('../scripts/find-chromium.mjs' as string)) as Pick<Helpers, 'findChromium'>;
-  const serve = (await import('../scripts/serve-web.mjs' as string)) as Pick<Helpers, 'serveDist'>;
-  return { findChromium: find.findChromium, serveDist: serve.serveDist };
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Scales the image to `height` pixels (nearest neighbour). */
 function scaledTo(image: GrayImage, height: number): GrayImage {
@@ -122,7 +102,7 @@ async function pixelTimes(page: Page, wasmUrl: string): Promise<{ bare: number[]
 }
 
 async function openScanner(page: Page) {
-  await page.goto(`http://localhost:${port}/`);
+  await page.goto('/');
   await page.getByTestId('create-screen').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="custom-splash"]'));
   const t0 = (await page.evaluate('performance.now()')) as number;
@@ -132,7 +112,7 @@ async function openScanner(page: Page) {
 }
 
 async function runScene(
-  executablePath: string,
+  bench: WebBench,
   wasmUrl: string,
   scene: (typeof SCENES)[number],
 ): Promise<{
@@ -148,21 +128,19 @@ async function runScene(
     `bench-${scene.name.replace(/\W/g, '')}`,
     scene.image ? frameWith(scene.image, WIDTH, HEIGHT) : blank,
   );
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${film}`,
-    ],
-  });
+  const browser = await bench.launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${film}`,
+  ]);
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.route('**/*', (route) =>
-      /^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(route.request().url()) ? route.continue() : route.abort(),
-    );
+    const page = await browser.newPage({
+      baseURL: bench.baseUrl,
+      viewport: { width: 1280, height: 800 },
+      // The bare decoder for the comparison is injected as an inline script, which the app's policy forbids.
+      bypassCSP: true,
+    });
+    await keepLocal(page);
     await page.addInitScript(OBSERVER);
     const t0 = await openScanner(page);
     await waitFor(page, (frames) => frames.length > 0);
@@ -203,16 +181,9 @@ async function runScene(
 }
 
 async function main() {
-  const { findChromium, serveDist } = await helpers();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('web build failed');
-  }
-  const wasmDir = join(dist, 'assets/node_modules/zxing-wasm/dist/reader');
+  const bench = await startWebBench(8791);
+  const wasmDir = join(bench.dist, 'assets/node_modules/zxing-wasm/dist/reader');
   const wasmUrl = `/assets/node_modules/zxing-wasm/dist/reader/${readdirSync(wasmDir).find((f) => f.endsWith('.wasm'))}`;
-  const server = await serveDist({ dir: dist, port });
   try {
     console.log(`Per-frame decode, eight formats, median of ${FRAMES} frames (ms); first visit from the menu (ms)`);
     console.log(
@@ -222,7 +193,7 @@ async function main() {
       'scene    | frame     | app pipeline | detector | bare readBarcodes | app / bare | detector / bare | to first frame | to result',
     );
     for (const scene of SCENES) {
-      const r = await runScene(executablePath, wasmUrl, scene);
+      const r = await runScene(bench, wasmUrl, scene);
       console.log(
         [
           scene.name.padEnd(8),
@@ -238,7 +209,7 @@ async function main() {
       );
     }
   } finally {
-    server.close();
+    await bench.close();
   }
 }
 

@@ -11,39 +11,14 @@
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
  * reuses it. BENCH_PORT (default 8791) is the local port.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { keepLocal, median, percentile, startWebBench } from './webBench';
 
 const TAPS = 12;
 const WARM_UP = 2;
 const MOVES = 80;
-const dist = process.env.BENCH_DIST ?? 'dist-bench';
-const port = Number(process.env.BENCH_PORT ?? 8791);
-
-type Helpers = {
-  findChromium: () => string | null;
-  serveDist: (options: { dir: string; port: number }) => Promise<Server>;
-};
-
-async function helpers(): Promise<Helpers> {
-  const find = (await import('../scripts/find-chromium.mjs' as string)) as Pick<Helpers, 'findChromium'>;
-  const serve = (await import('../scripts/serve-web.mjs' as string)) as Pick<Helpers, 'serveDist'>;
-  return { findChromium: find.findChromium, serveDist: serve.serveDist };
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-};
 
 /**
  * From a click to the first frame painted with `selector` in the page. Kept
@@ -95,7 +70,7 @@ const MOVE_PROBE = `(mode) => {
 async function openApp(page: Page, baseUrl: string) {
   const loadData = encodeURIComponent(JSON.stringify({ url: 'tavrix.example/bench' }));
   await page.goto(`${baseUrl}/?loadType=url&loadData=${loadData}`);
-  await page.waitForFunction('document.fonts.status === "loaded"');
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
   await page.getByTestId('app-interface').waitFor();
   await page.waitForTimeout(1200);
 }
@@ -140,21 +115,12 @@ async function timeMoves(page: Page, target: 'square' | 'hue' | 'floor'): Promis
 }
 
 async function main() {
-  const { findChromium, serveDist } = await helpers();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('web build failed');
-  }
-  const server = await serveDist({ dir: dist, port });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startWebBench(8791);
+  const browser = await bench.launch();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.route('**/*', (route) =>
-      /^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(route.request().url()) ? route.continue() : route.abort(),
-    );
-    const baseUrl = `http://localhost:${port}`;
+    await keepLocal(page);
+    const baseUrl = bench.baseUrl;
     await openApp(page, baseUrl);
 
     const row = (name: string, xs: number[]) =>
@@ -192,7 +158,7 @@ async function main() {
     for (const line of moveRows) console.log(line);
   } finally {
     await browser.close();
-    server.close();
+    await bench.close();
   }
 }
 

@@ -6,45 +6,18 @@
 import { PIXEL_CONFIG, type PixelShape } from '@/model/qrStyle';
 
 import { num } from './pathNumbers';
-import { type Stamp, toRelative, withoutLeadingZeros } from './relativePath';
+import { type Stamp, toRelative } from './relativePath';
 import { PixelShapePath } from './shapePaths';
-
-/**
- * Below this module edge (layout units) the pointed shapes get a solid core,
- * so a reader sampling the module's centre still finds ink once the drawing
- * is scaled down to a few pixels per module.
- */
-const MIN_DETAIL_MODULE = 6;
-const CORED_SHAPES: readonly PixelShape[] = ['diamond', 'cross', 'star', 'triangle', 'plus', 'heart', 'sparkle'];
 
 /** Shapes drawn by one stamp per module; "sharp" is drawn as row runs, "liquid" and "glued" by `joinedStamps`. */
 type StampedShape = Exclude<PixelShape, 'sharp' | 'liquid' | 'glued'>;
 
-function moduleStamp(shape: StampedShape, m: number): Stamp {
-  const stamp = outlineStamp(shape, m);
-  if (m >= MIN_DETAIL_MODULE || !CORED_SHAPES.includes(shape)) return stamp;
-  // The core is drawn in the same (clockwise) direction, so non-zero filling unites them.
-  const c = m * 0.33;
-  return {
-    ...stamp,
-    tail: withoutLeadingZeros(
-      stamp.tail +
-        'm' +
-        num(-c - stamp.x0) +
-        ' ' +
-        num(-c - stamp.y0) +
-        'h' +
-        num(2 * c) +
-        'v' +
-        num(2 * c) +
-        'h' +
-        num(-2 * c) +
-        'z',
-    ),
-  };
-}
-
-/** Shape of one module centred on (0, 0) for module edge m. */
+/**
+ * Shape of one module centred on (0, 0) for module edge m. The thin and
+ * pointed shapes reach a little past their nominal size: a blurred camera
+ * picture averages each module, and they must stay as dark on average as a
+ * reader's threshold expects.
+ */
 function outlineStamp(shape: StampedShape, m: number): Stamp {
   const { pieceScale, pieceBorderRadius, pieceSize } = PIXEL_CONFIG[shape];
   const side = m * pieceScale;
@@ -53,25 +26,27 @@ function outlineStamp(shape: StampedShape, m: number): Stamp {
     case 'soft':
       return toRelative(PixelShapePath.rect(-r, -r, side, side * (pieceBorderRadius / pieceSize)));
     case 'round':
-    case 'dots':
       return toRelative(PixelShapePath.circle(0, 0, r));
+    case 'dots':
+      // Separate dots leave the most light between modules: small ones grow towards their cell's edge.
+      return toRelative(PixelShapePath.circle(0, 0, m < SMALL_MODULE ? Math.max(r, m * 0.48) : r));
     case 'diamond':
       // Reaches the cell's edges so that neighbours touch at their tips.
-      return toRelative(PixelShapePath.diamond(0, 0, r * 1.08));
+      return toRelative(PixelShapePath.diamond(0, 0, r * 1.2));
     case 'cross':
-      return toRelative(PixelShapePath.cross(0, 0, r));
+      return toRelative(PixelShapePath.cross(0, 0, r * 1.08));
     case 'star':
-      return toRelative(PixelShapePath.star(0, 0, r * 1.1));
+      return toRelative(PixelShapePath.star(0, 0, r * 1.28));
     case 'triangle':
-      return toRelative(PixelShapePath.triangle(0, 0, r * 1.12));
+      return toRelative(PixelShapePath.triangle(0, 0, r * 1.26));
     case 'hexagon':
       return toRelative(PixelShapePath.hexagon(0, 0, r * 1.04));
     case 'plus':
-      return toRelative(PixelShapePath.plus(0, 0, r, r * 0.36));
+      return toRelative(PixelShapePath.plus(0, 0, r * 1.06, r * 0.44));
     case 'heart':
-      return toRelative(PixelShapePath.heart(0, 0, r * 1.05));
+      return toRelative(PixelShapePath.heart(0, 0, r * 1.12));
     case 'sparkle':
-      return toRelative(PixelShapePath.sparkle(0, 0, r * 1.08));
+      return toRelative(PixelShapePath.sparkle(0, 0, r * 1.3));
   }
 }
 
@@ -150,6 +125,58 @@ export type ModuleGrid = {
  * formatted once per row, column or run length and reused; appending the
  * pieces to one string is the cheapest way to join thousands of them.
  */
+/**
+ * Shapes that leave much of their cell light. Beneath each of their modules
+ * sits a rounded-square core in a tone of the ink: a blurred camera picture
+ * averages every module, and the core keeps a dark module dark for the
+ * reader's threshold while the shape, in full ink over it, still reads to
+ * the eye.
+ */
+const CORED_SHAPES: readonly PixelShape[] = [
+  'diamond',
+  'cross',
+  'star',
+  'triangle',
+  'plus',
+  'heart',
+  'sparkle',
+  'round',
+  'dots',
+  'hexagon',
+  'soft',
+];
+
+/**
+ * Below this module edge (layout units: symbols from about 53 modules on a
+ * phone's preview) a picture of the code has two or three pixels per module;
+ * the core then fills the whole cell, as a plain module would, and only the
+ * tone tells the shape apart.
+ */
+const SMALL_MODULE = 6;
+
+/** Edge of the core as a share of the module (its corners rounded by a quarter of it), and its tone: 0 is the ink, 1 the background. */
+const CORE = { side: 0.8, tone: 0.16 };
+const SMALL_CORE = { side: 1, tone: 0.3 };
+
+/** Toned cores beneath the modules marked in the grid; null for shapes that need none. */
+export function moduleCores(
+  { draw, moduleCount: n, moduleSize: m, origin: o }: ModuleGrid,
+  shape: PixelShape,
+): { d: string; tone: number } | null {
+  if (!CORED_SHAPES.includes(shape)) return null;
+  const core = m < SMALL_MODULE ? SMALL_CORE : CORE;
+  const side = m * core.side;
+  const inset = (m - side) / 2;
+  let d = '';
+  for (let row = 0; row < n; row++) {
+    const base = row * n;
+    for (let col = 0; col < n; col++) {
+      if (draw[base + col] === 1) d += PixelShapePath.rect(o + col * m + inset, o + row * m + inset, side, side * 0.25);
+    }
+  }
+  return { d, tone: core.tone };
+}
+
 export function modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }: ModuleGrid, shape: PixelShape): string {
   let d = '';
   if (shape === 'sharp') {
@@ -200,7 +227,7 @@ export function modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }: 
       }
     }
   } else {
-    const st = moduleStamp(shape, m);
+    const st = outlineStamp(shape, m);
     const xs: string[] = new Array(n);
     for (let i = 0; i < n; i++) xs[i] = 'M' + num(o + i * m + m / 2 + st.x0) + ' ';
     for (let row = 0; row < n; row++) {

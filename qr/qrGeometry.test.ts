@@ -2,7 +2,7 @@ import { DEFAULT_QR_STYLE, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 
 import { clampLogoPosition } from './logoPlacement';
 import { byteLimit } from './qrEncode';
-import { buildQRGeometry } from './qrGeometry';
+import { buildQRGeometry, paint } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
 
 const S = 358;
@@ -41,7 +41,9 @@ describe('element count stays bounded', () => {
       { logoSize: 60 },
     );
     const elements = svg.match(/<[a-zA-Z]/g) ?? [];
-    expect(elements.length).toBeLessThanOrEqual(14);
+    // 15 (one of them the toned cores beneath shaped modules), plus two for
+    // alignment patterns drawn again over the logo.
+    expect(elements.length).toBeLessThanOrEqual(17);
   });
 });
 
@@ -50,16 +52,23 @@ describe('layout', () => {
     ['no frame, square corners', style({ qrCorners: 0 })],
     ['thick frame', style({ frame: 'thick', qrCorners: 32 })],
     ['double frame at version 40', style({ frame: 'double', qrCorners: 32 })],
-  ])('%s: four modules of quiet zone inside the frame', (_name, s) => {
-    const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
-    const d = buildQRGeometry(value, s, S);
-    const sym = d.symbol!;
-    expect(sym.quietZone).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
-    expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
-    if (d.frame) {
-      // The outermost ink of the frame's inner line stays outside the quiet zone.
-      expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 4 * sym.moduleSize + 1e-6);
-    }
+  ])(
+    '%s: four modules of quiet zone, a frame in its outer part a module and a half clear of the symbol',
+    (_name, s) => {
+      const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
+      const d = buildQRGeometry(value, s, S);
+      const sym = d.symbol!;
+      expect(sym.origin).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
+      expect(sym.quietZone).toBeGreaterThanOrEqual(1.5 * sym.moduleSize - 1e-9);
+      expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
+      if (d.frame) expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 1.5 * sym.moduleSize + 1e-6);
+    },
+  );
+
+  test('a frame costs the modules at most a few percent of their size', () => {
+    const plain = buildQRGeometry(URL, style({ qrCorners: 0 }), S).symbol!;
+    const framed = buildQRGeometry(URL, style({ qrCorners: 0, frame: 'thick' }), S).symbol!;
+    expect(framed.moduleSize).toBeGreaterThanOrEqual(plain.moduleSize * 0.95);
   });
 
   test('the rounded corner of the background keeps two modules clear of the symbol corner', () => {
@@ -79,6 +88,42 @@ describe('layout', () => {
       dotCentres(d.modules!.d, sym.moduleSize).map(([x, y]) => `${Math.round(x)},${Math.round(y)}`),
     );
     expect(centres.size).toBe(dotCentres(d.modules!.d, sym.moduleSize).length);
+  });
+});
+
+describe('toned cores beneath thin module shapes', () => {
+  /** The cores' layer of a drawing (a tone of the module ink) and the edge of each core. */
+  function cores(value: string, pixelShape: QRStyle['pixelShape']) {
+    const d = buildQRGeometry(value, style({ pixelShape, eyeShape: 'sharp', pupilShape: 'square' }), S);
+    const layer = d.finderTones.find((t) => paint(t.fill) === paint(d.modules!.fill));
+    // Each core is a rounded square: M(x+r) y H(x+side-r) A r r 0 0 1 (x+side) (y+r) …
+    const sides = [...(layer?.d ?? '').matchAll(/M([\d.]+) [\d.]+H([\d.]+)A[\d.]+ [\d.]+ 0 0 1 ([\d.]+)/g)].map(
+      ([, mx, hx, ax]) => Number(ax) - (Number(mx) - (Number(ax) - Number(hx))),
+    );
+    return { symbol: d.symbol!, layer, sides };
+  }
+
+  test.each(['star', 'triangle', 'sparkle', 'round', 'dots'] as const)(
+    '%s: one core per drawn module, in a tone lighter than the ink',
+    (shape) => {
+      const { layer, sides, symbol } = cores(URL, shape);
+      const drawn = dotCentres(buildQRGeometry(URL, style({ pixelShape: 'dots' }), S).modules!.d, symbol.moduleSize);
+      expect(layer!.opacity).toBeLessThan(1);
+      expect(layer!.opacity).toBeGreaterThan(0.75);
+      expect(sides.length).toBe(drawn.length);
+    },
+  );
+
+  test.each(['sharp', 'liquid', 'glued'] as const)('%s modules fill their cells themselves: no cores', (shape) => {
+    expect(cores(URL, shape).layer).toBeUndefined();
+  });
+
+  test('large modules keep light around a smaller core; small ones get a core over the whole cell', () => {
+    const large = cores(URL, 'star');
+    expect(large.sides[0]).toBeLessThan(0.9 * large.symbol.moduleSize);
+    const small = cores('x'.repeat(1500), 'star');
+    expect(small.symbol.moduleSize).toBeLessThan(6);
+    expect(small.sides[0]).toBeCloseTo(small.symbol.moduleSize, 1);
   });
 });
 

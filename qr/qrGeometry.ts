@@ -4,8 +4,11 @@
  * text and `QRCanvas` into react-native-svg elements.
  *
  * Layout of the square, from the outside in: the background with rounded
- * corners, an optional frame in its own band, a quiet zone of background at
- * least four modules wide, then the symbol.
+ * corners, a quiet zone of background at least four modules wide, then the
+ * symbol. An optional frame is drawn in the outer part of the quiet zone,
+ * never closer than a module and a half to the symbol, so it costs the
+ * modules little of their size (in small pictures of large symbols the
+ * module size counts for more than a wider gap).
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } from '@/model/qrStyle';
@@ -13,9 +16,10 @@ import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } 
 import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
-import { modulesPath } from './moduleStamps';
+import { moduleCores, modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
-import { EyeShapePaths, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
+import { alignmentCentres } from './qrMask';
+import { EyeShapePaths, FINDER_TONE, PUPIL_TONE, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
@@ -34,13 +38,24 @@ export type QRDrawing = {
   gradient: GradientLine | null;
   frame: QRFrameLayer | null;
   modules: { d: string; fill: Fill } | null;
+  /**
+   * What only readers need, in a tone of the ink: the reader's ring under an
+   * eye drawn in another outline, the base completing a shaped pupil, and the
+   * cores of thin or pointed modules. Each filled even-odd at its `opacity`
+   * over the background; over ink of the same paint it changes nothing.
+   */
+  finderTones: { d: string; fill: Fill; opacity: number }[];
   /** Rings of the three eyes, even-odd. */
   eyes: { d: string; fill: Fill } | null;
   /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
   pupils: { d: string; fill: Fill } | null;
-  /** Open parts of some pupil shapes, filled in the module colour (even-odd). */
-  pupilCores: { d: string; fill: Fill } | null;
   logo: QRLogoLayer | null;
+  /**
+   * Alignment patterns the logo plate would hide, drawn again over the logo:
+   * a light square, then the pattern's ring and centre. Readers fit the
+   * symbol's perspective to them.
+   */
+  logoAlignment: null | { backing: { d: string; color: string }; pattern: { d: string; fill: Fill } };
   /** Ghost of the three eyes drawn while there is nothing to encode. */
   placeholder: { d: string; color: string; opacity: number } | null;
   message: null | { title: string; detail: string; color: string; fontSize: number };
@@ -57,6 +72,13 @@ export type QRDrawing = {
   };
 };
 
+/**
+ * Modules of background kept between a frame's inner edge and the symbol.
+ * The scannability suite reads small pictures of large framed symbols best
+ * at this gap: wider, the modules shrink and cost more than the gap gives.
+ */
+const FRAME_CLEARANCE = 1.5;
+
 /** One eye's ring, outline and hole together, for even-odd filling. */
 function eyeRing(shape: EyeShape, x: number, y: number, size: number): string {
   return EyeShapePaths.outer(shape, x, y, size) + EyeShapePaths.innerCut(shape, x, y, size);
@@ -70,10 +92,11 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     gradient: null,
     frame: null,
     modules: null,
+    finderTones: [],
     eyes: null,
     pupils: null,
-    pupilCores: null,
     logo: null,
+    logoAlignment: null,
     placeholder: null,
     message: null,
     tooLong: null,
@@ -101,12 +124,13 @@ export function buildQRGeometry(
   const drawing = emptyDrawing(s, style);
   const corner = drawing.background.radius;
   const design = frameDesign(style.frame, s);
-  const band = design?.band ?? 0;
   if (design) drawing.frame = frameLayer(design, s, corner, style.fgColor);
+  const frameEdge = drawing.frame?.innerEdge ?? 0;
+  const edgeFor = (n: number) => Math.min(moduleEdge(n, s, 0, corner), (s - 2 * frameEdge) / (n + 2 * FRAME_CLEARANCE));
 
   if (value.length === 0) {
     // A calm ghost of the three eyes where a 21-module symbol would sit.
-    const m = moduleEdge(21, s - 2 * band, band, corner);
+    const m = edgeFor(21);
     const o = (s - 21 * m) / 2;
     let d = '';
     for (const [c, r] of [
@@ -134,14 +158,14 @@ export function buildQRGeometry(
   drawing.status = 'code';
 
   const { size: n, modules, version, encoding } = encoded.matrix;
-  const m = moduleEdge(n, s - 2 * band, band, corner);
+  const m = edgeFor(n);
   const o = (s - n * m) / 2;
   drawing.symbol = {
     version,
     moduleCount: n,
     moduleSize: m,
     origin: o,
-    quietZone: o - band,
+    quietZone: o - frameEdge,
     encoding,
   };
   drawing.gradient = gradientLine(style.gradient, o, o, n * m);
@@ -158,23 +182,28 @@ export function buildQRGeometry(
   ];
   let eyes = '';
   let pupils = '';
-  let cores = '';
+  let ringTone = '';
+  let pupilTone = '';
   const noPupil = style.pupilShape === 'none';
   const fit = pupilFit(style.eyeShape, style.pupilShape);
   for (const [c, r] of finders) {
     const x = o + c * m;
     const y = o + r * m;
-    eyes += eyeRing(style.eyeShape, x, y, 7 * m);
+    const ring = eyeRing(style.eyeShape, x, y, 7 * m);
+    const look = EyeShapePaths.look(style.eyeShape, x, y, 7 * m);
+    if (look) ringTone += ring;
+    eyes += look ?? ring;
     if (!noPupil) {
       const inset = (3 * m * (1 - fit)) / 2;
       const pupil = pupilPath(style.pupilShape, x + 2 * m + inset, y + 2 * m + inset, 3 * m * fit);
       pupils += pupil.d;
-      if (pupil.core) cores += pupil.core;
+      if (pupil.base) pupilTone += pupil.base;
     }
   }
+  if (ringTone) drawing.finderTones.push({ d: ringTone, fill: eyeInk, opacity: 1 - FINDER_TONE });
+  if (pupilTone) drawing.finderTones.push({ d: pupilTone, fill: eyeInk, opacity: 1 - PUPIL_TONE });
   drawing.eyes = { d: eyes, fill: eyeInk };
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
-  if (cores) drawing.pupilCores = { d: cores, fill: ink };
 
   // Modules: one path, each module a stamp placed by a move-to. `draw` marks
   // the dark modules drawn here: not the eyes, not under the logo plate.
@@ -188,7 +217,10 @@ export function buildQRGeometry(
       draw[i] = 1;
     }
   }
-  let d = modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }, style.pixelShape);
+  const grid = { draw, moduleCount: n, moduleSize: m, origin: o };
+  let d = modulesPath(grid, style.pixelShape);
+  const cores = moduleCores(grid, style.pixelShape);
+  if (cores) drawing.finderTones.push({ d: cores.d, fill: ink, opacity: 1 - cores.tone });
   if (noPupil) {
     // Without a pupil shape the centre of each eye is a block of modules in
     // the module colour: readers need a solid three-module centre.
@@ -201,5 +233,42 @@ export function buildQRGeometry(
     }
   }
   drawing.modules = { d, fill: ink };
+  if (plan) drawing.logoAlignment = alignmentOverLogo(version, plan.clear, o, m, style.bgColor, ink);
   return drawing;
+}
+
+/** The alignment patterns under the logo plate, to be drawn over it; null when the plate hides none. */
+function alignmentOverLogo(
+  version: number,
+  cleared: (col: number, row: number) => boolean,
+  o: number,
+  m: number,
+  light: string,
+  ink: Fill,
+): QRDrawing['logoAlignment'] {
+  const centres = alignmentCentres(version);
+  const last = centres.length - 1;
+  let backing = '';
+  let pattern = '';
+  for (let i = 0; i <= last; i++) {
+    for (let j = 0; j <= last; j++) {
+      // The three corners with a finder pattern have no alignment pattern.
+      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
+      const col = centres[j];
+      const row = centres[i];
+      let hidden = false;
+      for (let dy = -2; dy <= 2 && !hidden; dy++)
+        for (let dx = -2; dx <= 2 && !hidden; dx++) hidden = cleared(col + dx, row + dy);
+      if (!hidden) continue;
+      const x = o + (col - 2) * m;
+      const y = o + (row - 2) * m;
+      // Half a module of light margin parts the pattern's ring from the artwork.
+      backing += PixelShapePath.rect(x - m / 2, y - m / 2, 6 * m, 0);
+      pattern +=
+        PixelShapePath.rect(x, y, 5 * m, 0) +
+        PixelShapePath.rect(x + m, y + m, 3 * m, 0) +
+        PixelShapePath.rect(x + 2 * m, y + 2 * m, m, 0);
+    }
+  }
+  return pattern ? { backing: { d: backing, color: light }, pattern: { d: pattern, fill: ink } } : null;
 }

@@ -57,7 +57,7 @@ function formatPositions(n: number): { first: Int32Array; second: Int32Array } {
 }
 
 /** Centres of the alignment patterns along one axis. */
-function alignmentCentres(version: number): number[] {
+export function alignmentCentres(version: number): number[] {
   if (version === 1) return [];
   const n = 17 + 4 * version;
   const count = Math.floor(version / 7) + 2;

@@ -58,10 +58,10 @@ describe('PixelShapePath', () => {
   });
 });
 
-// Readers find an eye by the 1:1:3:1:1 run of dark, light, dark, light, dark
-// across its middle, in both directions. Every pairing of eye and pupil must
-// keep it, whatever the shapes look like away from the middle.
-describe('every eye and pupil keeps the finder proportions across its middle', () => {
+// Readers find an eye by dark/light runs of 1:1:3:1:1 on several lines
+// through the pupil. Every pairing of eye and pupil keeps the three middle
+// rows and columns exactly those of a plain finder, whatever the corners do.
+describe('every eye and pupil keeps the finder proportions in its three middle rows and columns', () => {
   const cases = EYE_SHAPE_OPTIONS.flatMap((e) => PUPIL_SHAPE_OPTIONS.map((p) => [e.id, p.id] as const));
   const EXPECTED = [1, 0, 1, 1, 1, 0, 1, 0]; // modules 0..7 (7 is the separator)
 
@@ -75,10 +75,17 @@ describe('every eye and pupil keeps the finder proportions across its middle', (
       const i = (Math.round(y * zoom) * width + Math.round(x * zoom)) * 4;
       return pixels[i] + pixels[i + 1] + pixels[i + 2] < 3 * 128 ? 1 : 0;
     };
-    const middle = origin + 3.5 * m;
-    const across = EXPECTED.map((_, k) => darkAt(origin + (k + 0.5) * m, middle));
-    const down = EXPECTED.map((_, k) => darkAt(middle, origin + (k + 0.5) * m));
-    expect(across).toEqual(EXPECTED);
-    expect(down).toEqual(EXPECTED);
+    // Each line is sampled at every module's centre and, in the ring and the
+    // gap, near both of its edges; round pupils may leave their corners light.
+    for (const line of [2.5, 3.5, 4.5]) {
+      for (const offset of [0.5, 0.15, 0.85]) {
+        const at = origin + line * m;
+        const along = (k: number) => origin + (k + (k >= 2 && k <= 4 ? 0.5 : offset)) * m;
+        const across = EXPECTED.map((_, k) => darkAt(along(k), at));
+        const down = EXPECTED.map((_, k) => darkAt(at, along(k)));
+        expect({ line, offset, across }).toEqual({ line, offset, across: EXPECTED });
+        expect({ line, offset, down }).toEqual({ line, offset, down: EXPECTED });
+      }
+    }
   });
 });

@@ -4,10 +4,11 @@
  * Pure functions of numbers: the canvas draws whole codes from them and the
  * shape selectors draw their previews from them.
  *
- * Eyes keep a finder pattern readable whatever the shape: every outline
- * touches the middle of each side of its square, and the hole is the same
- * outline shrunk by one seventh on every side, so any line through the centre
- * still crosses ring, gap and pupil in the 1:1:3:1:1 proportion readers look for.
+ * Eyes keep a finder pattern readable whatever the shape: readers look for
+ * dark, light, dark, light, dark runs of 1:1:3:1:1 on several lines through
+ * the pupil, so the three middle rows and columns of every eye are those of a
+ * plain square finder, and each shape's decoration lives in its corners:
+ * within two modules of the ring's corners and one module of the hole's.
  */
 import type { EyeShape, PupilShape } from '@/model/qrStyle';
 
@@ -238,303 +239,282 @@ export const PixelShapePath = {
   },
 };
 
-/** An eye outline for the square with top-left (x, y) and edge `size`. */
-function eyeOutline(shape: EyeShape, x: number, y: number, size: number): string {
-  const cx = x + size / 2;
-  const cy = y + size / 2;
-  const h = size / 2;
-  // Rounded squares whose opposite corners match: (top-left, bottom-right) and (top-right, bottom-left).
-  const corners = (a: number, b: number) => roundedRect(x, y, size, size, [a * size, b * size, a * size, b * size]);
-  switch (shape) {
-    case 'sharp':
-      return PixelShapePath.rect(x, y, size, 0);
-    case 'soft':
-      return corners(0.16, 0.16);
-    case 'round':
-      return corners(0.3, 0.3);
-    case 'pill':
-      return corners(0.4, 0.18);
-    case 'leaf':
-      return corners(0.4, 0.06);
-    case 'diamond':
-      return diamondEye(x, y, size);
-    case 'shield': {
-      // Flat top and sides, the lower half drawn in to a short flat point.
-      const f = size * 0.16;
-      return (
-        'M' +
-        num(x) +
-        ' ' +
-        num(y) +
-        'H' +
-        num(x + size) +
-        'V' +
-        num(y + size * 0.56) +
-        'C' +
-        num(x + size) +
-        ' ' +
-        num(y + size * 0.8) +
-        ' ' +
-        num(cx + f * 1.6) +
-        ' ' +
-        num(y + size * 0.94) +
-        ' ' +
-        num(cx + f) +
-        ' ' +
-        num(y + size) +
-        'H' +
-        num(cx - f) +
-        'C' +
-        num(cx - f * 1.6) +
-        ' ' +
-        num(y + size * 0.94) +
-        ' ' +
-        num(x) +
-        ' ' +
-        num(y + size * 0.8) +
-        ' ' +
-        num(x) +
-        ' ' +
-        num(y + size * 0.56) +
-        'Z'
-      );
-    }
-    case 'dot':
-      // Nearly a circle; short flat middles keep the ring's edges straight
-      // where readers fit lines to them.
-      return corners(0.44, 0.44);
-    case 'heart':
-      return heartEye(x, y, size);
-    case 'hexagon': {
-      // Points left and right cut to short flats on the middle of those sides.
-      const f = size * 0.14;
-      return polygon([
-        [x, cy - f],
-        [x + size * 0.25, y],
-        [x + size * 0.75, y],
-        [x + size, cy - f],
-        [x + size, cy + f],
-        [x + size * 0.75, y + size],
-        [x + size * 0.25, y + size],
-        [x, cy + f],
-      ]);
-    }
-    case 'plus': {
-      const t = size * 0.3;
-      return PixelShapePath.plus(cx, cy, h, t);
-    }
-    case 'star': {
-      // Four broad points on the middle of the sides, joined by curved valleys.
-      const f = size * 0.17;
-      const v = size * 0.2;
-      const p = (px: number, py: number) => num(px) + ' ' + num(py);
-      return (
-        'M' +
-        p(cx - f, y) +
-        'H' +
-        num(cx + f) +
-        'Q' +
-        p(x + size - v, y + v) +
-        ' ' +
-        p(x + size, cy - f) +
-        'V' +
-        num(cy + f) +
-        'Q' +
-        p(x + size - v, y + size - v) +
-        ' ' +
-        p(cx + f, y + size) +
-        'H' +
-        num(cx - f) +
-        'Q' +
-        p(x + v, y + size - v) +
-        ' ' +
-        p(x, cy + f) +
-        'V' +
-        num(cy - f) +
-        'Q' +
-        p(x + v, y + v) +
-        ' ' +
-        p(cx - f, y) +
-        'Z'
-      );
-    }
-    case 'octagon': {
-      const c = size * 0.29;
-      return polygon([
-        [x + c, y],
-        [x + size - c, y],
-        [x + size, y + c],
-        [x + size, y + size - c],
-        [x + size - c, y + size],
-        [x + c, y + size],
-        [x, y + size - c],
-        [x, y + c],
-      ]);
-    }
-  }
-}
-
-function heartEye(x: number, y: number, size: number): string {
-  // Lobes fill the top corners with only a shallow notch, the sides run
-  // straight through the middle and the point is blunted to a flat.
-  const f = 0.36;
-  const side = 0.52;
-  const cy1 = 0.72;
-  const cx2 = 0.25;
-  const p = (u: number, v: number) => num(x + u * size) + ' ' + num(y + v * size);
-  return (
-    'M' +
-    p(f, 1) +
-    'C' +
-    p(cx2, 0.94) +
-    ' ' +
-    p(0, cy1) +
-    ' ' +
-    p(0, side) +
-    'V' +
-    num(y + size * 0.26) +
-    'C' +
-    p(0, 0.08) +
-    ' ' +
-    p(0.14, 0) +
-    ' ' +
-    p(0.27, 0) +
-    'C' +
-    p(0.38, 0) +
-    ' ' +
-    p(0.46, 0.04) +
-    ' ' +
-    p(0.5, 0.07) +
-    'C' +
-    p(0.54, 0.04) +
-    ' ' +
-    p(0.62, 0) +
-    ' ' +
-    p(0.73, 0) +
-    'C' +
-    p(0.86, 0) +
-    ' ' +
-    p(1, 0.08) +
-    ' ' +
-    p(1, 0.26) +
-    'V' +
-    num(y + size * side) +
-    'C' +
-    p(1, cy1) +
-    ' ' +
-    p(1 - cx2, 0.94) +
-    ' ' +
-    p(1 - f, 1) +
-    'Z'
-  );
-}
-
-function diamondEye(x: number, y: number, size: number): string {
-  const cx = x + size / 2;
-  const cy = y + size / 2;
-  // A rhombus with its tips cut flat; the flats sit on the middle of each side.
-  const f = size * 0.12;
-  return polygon([
-    [cx - f, y],
-    [cx + f, y],
-    [x + size, cy - f],
-    [x + size, cy + f],
-    [cx + f, y + size],
-    [cx - f, y + size],
-    [x, cy + f],
-    [x, cy - f],
-  ]);
-}
+/**
+ * How one corner of an eye's ring or hole is finished, in modules of the
+ * seven-module eye: square; rounded with radius r; cut straight, dx along the
+ * top or bottom edge and dy along the side; notched by an n × n square; or
+ * a curved valley reaching d along both edges.
+ */
+type Corner =
+  | { kind: 'square' }
+  | { kind: 'round'; r: number }
+  | { kind: 'cut'; dx: number; dy: number }
+  | { kind: 'notch'; n: number }
+  | { kind: 'valley'; d: number; depth: number };
+// A valley's depth below zero bends it outwards instead.
 
 /**
- * How much of its three-module square a pupil may use inside each eye, so
- * that a gap stays between pupil and ring where the hole narrows.
+ * A dip in the middle of one edge of an eye's outline, in modules: how deep
+ * it reaches in and how far it spreads to each side of the edge's middle.
  */
-const PUPIL_FIT: Readonly<Record<EyeShape, number>> = {
-  sharp: 1,
-  soft: 1,
-  round: 1,
-  pill: 0.95,
-  leaf: 0.95,
-  diamond: 0.76,
-  shield: 1,
-  dot: 1,
-  heart: 0.88,
-  hexagon: 0.9,
-  plus: 0.82,
-  star: 0.8,
-  octagon: 0.95,
+type Dip = { depth: number; half: number; curved: boolean };
+
+/**
+ * `outer` and `hole` are what readers get: the plain finder in the three
+ * middle rows and columns. `look`, where a shape has one, is the outline the
+ * eye sees: drawn in full ink over the reader's ring, which is then shown in a
+ * tone of the ink (see `FINDER_TONE`). Its hole is the reader's: readers also
+ * check the diagonal through the pupil, so the light ring keeps its corners.
+ */
+type EyeLook = { outer: readonly Corner[]; hole: readonly Corner[]; dips?: readonly (Dip | null)[] };
+type EyeDesign = { outer: readonly Corner[]; hole: readonly Corner[]; look?: EyeLook };
+
+const square: Corner = { kind: 'square' };
+const round = (r: number): Corner => ({ kind: 'round', r });
+const cut = (dx: number, dy = dx): Corner => ({ kind: 'cut', dx, dy });
+const all = (c: Corner): Corner[] => [c, c, c, c];
+/** A convex curve in place of the corner: the lower sides of a heart. */
+const bulge = (d: number): Corner => ({ kind: 'valley', d, depth: -0.25 });
+
+/** Corners in the order top-left, top-right, bottom-right, bottom-left. */
+const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
+  sharp: { outer: all(square), hole: all(square) },
+  soft: { outer: all(round(0.9)), hole: all(round(0.5)) },
+  round: { outer: all(round(1.4)), hole: all(round(0.75)) },
+  pill: { outer: [round(2), round(0.8), round(2), round(0.8)], hole: [round(1), round(0.4), round(1), round(0.4)] },
+  leaf: { outer: [round(2), round(0.25), round(2), round(0.25)], hole: [round(1), square, round(1), square] },
+  diamond: { outer: all(cut(0.8)), hole: all(cut(0.5)), look: { outer: all(cut(1.3)), hole: all(cut(0.5)) } },
+  shield: { outer: [square, square, round(2), round(2)], hole: [square, square, round(1), round(1)] },
+  dot: { outer: all(round(2)), hole: all(round(1)), look: { outer: all(round(3)), hole: all(round(1)) } },
+  heart: {
+    outer: [round(1), round(1), bulge(1), bulge(1)],
+    hole: [round(1), round(1), bulge(1), bulge(1)],
+    // Lobes with a notch between them, and sides running down towards a point.
+    look: {
+      outer: [round(2.5), round(2.5), cut(2.1, 2), cut(2.1, 2)],
+      hole: [round(1), round(1), bulge(1), bulge(1)],
+      dips: [{ depth: 0.65, half: 0.9, curved: false }, null, null, null],
+    },
+  },
+  hexagon: {
+    outer: all(cut(1, 0.6)),
+    hole: all(cut(0.5, 0.3)),
+    look: { outer: all(cut(2, 1.2)), hole: all(cut(0.5, 0.3)) },
+  },
+  plus: {
+    outer: all({ kind: 'notch', n: 0.5 }),
+    hole: all({ kind: 'notch', n: 0.3 }),
+    look: { outer: all({ kind: 'notch', n: 1.2 }), hole: all({ kind: 'notch', n: 0.3 }) },
+  },
+  star: {
+    outer: all(cut(0.4)),
+    hole: all({ kind: 'valley', d: 0.6, depth: 0.1 }),
+    // Four points at the corners, the sides curving in between them.
+    look: {
+      outer: all(square),
+      hole: all({ kind: 'valley', d: 0.6, depth: 0.1 }),
+      dips: [0, 1, 2, 3].map(() => ({ depth: 0.6, half: 3.4, curved: true })),
+    },
+  },
+  octagon: { outer: all(cut(1.05)), hole: all(cut(0.5)), look: { outer: all(cut(1.7)), hole: all(cut(0.5)) } },
 };
 
 /**
- * Share of the pupil square a pupil uses in a given eye. Square-cornered
- * pupils take the eye's fit; round and pointed ones keep clear of the hole's
- * edge at a larger size.
+ * The outline of a square (x, y, edge w) with each corner finished as given,
+ * corner sizes in units of `unit`. Drawn clockwise from the top-left corner.
  */
-export function pupilFit(eye: EyeShape, pupil: PupilShape): number {
-  const fit = PUPIL_FIT[eye] ?? 1;
-  switch (pupil) {
-    case 'dot':
-    case 'ring':
-      return Math.max(fit, 0.94);
-    case 'diamond':
-      // Its tips sit on the axes, clear of narrow corners. In a heart it is
-      // drawn larger: its edges curve away fast, and zbar needs more of
-      // the centre dark there.
-      return eye === 'heart' ? 1.15 : 1;
-    case 'heart':
-      return Math.max(fit, 0.92);
-    default:
-      return fit;
-  }
+function cornered(
+  x: number,
+  y: number,
+  w: number,
+  corners: readonly Corner[],
+  unit: number,
+  dips?: readonly (Dip | null)[],
+): string {
+  const p = (px: number, py: number) => num(px) + ' ' + num(py);
+  // Each corner as seen from the square's frame: the corner point, and unit
+  // vectors along the edge arriving at it (a) and the edge leaving it (b).
+  const frames = [
+    { cx: x, cy: y, ax: [0, -1], bx: [1, 0] },
+    { cx: x + w, cy: y, ax: [1, 0], bx: [0, 1] },
+    { cx: x + w, cy: y + w, ax: [0, 1], bx: [-1, 0] },
+    { cx: x, cy: y + w, ax: [-1, 0], bx: [0, -1] },
+  ] as const;
+  let d = '';
+  frames.forEach((f, i) => {
+    const c = corners[i];
+    // Point at distance `back` before the corner on the arriving edge, and `ahead` after it on the leaving edge.
+    const before = (back: number) => [f.cx - f.ax[0] * back, f.cy - f.ax[1] * back] as const;
+    const after = (ahead: number) => [f.cx + f.bx[0] * ahead, f.cy + f.bx[1] * ahead] as const;
+    const go = (pt: readonly [number, number]) => (d === '' ? 'M' : 'L') + p(pt[0], pt[1]);
+    // Horizontal edges arrive at corners 1 and 3 (0-based), vertical at 0 and 2.
+    const horizontalIn = i === 1 || i === 3;
+    switch (c.kind) {
+      case 'square':
+        d += go([f.cx, f.cy]);
+        break;
+      case 'round': {
+        const r = c.r * unit;
+        d += go(before(r)) + 'A' + num(r) + ' ' + num(r) + ' 0 0 1 ' + p(...after(r));
+        break;
+      }
+      case 'cut': {
+        const inDist = (horizontalIn ? c.dx : c.dy) * unit;
+        const outDist = (horizontalIn ? c.dy : c.dx) * unit;
+        d += go(before(inDist)) + 'L' + p(...after(outDist));
+        break;
+      }
+      case 'notch': {
+        const n = c.n * unit;
+        const a = before(n);
+        const b = after(n);
+        // The notch's inner corner: back along the arriving edge and in along the leaving one.
+        d += go(a) + 'L' + p(a[0] + f.bx[0] * n, a[1] + f.bx[1] * n) + 'L' + p(...b);
+        break;
+      }
+      case 'valley': {
+        const dist = c.d * unit;
+        const a = before(dist);
+        const b = after(dist);
+        // Control point pulled from the corner towards the middle of the square.
+        const mx = x + w / 2;
+        const my = y + w / 2;
+        const k = 0.5 + c.depth;
+        const qx = f.cx + (mx - f.cx) * (dist / (w / 2)) * k;
+        const qy = f.cy + (my - f.cy) * (dist / (w / 2)) * k;
+        d += go(a) + 'Q' + p(qx, qy) + ' ' + p(...b);
+        break;
+      }
+    }
+    // The dip in the middle of the edge leaving this corner, pointing into the square.
+    const dip = dips?.[i];
+    if (dip) {
+      const mx = f.cx + (f.bx[0] * w) / 2;
+      const my = f.cy + (f.bx[1] * w) / 2;
+      // Inward normal of the leaving edge (clockwise outline: the edge direction turned right).
+      const nx = -f.bx[1];
+      const ny = f.bx[0];
+      const h = dip.half * unit;
+      const depth = dip.depth * unit;
+      const start = p(mx - f.bx[0] * h, my - f.bx[1] * h);
+      const end = p(mx + f.bx[0] * h, my + f.bx[1] * h);
+      // A quadratic's middle reaches half way to its control point.
+      const k = dip.curved ? 2 * depth : depth;
+      const apex = p(mx + nx * k, my + ny * k);
+      d += 'L' + start + (dip.curved ? 'Q' + apex + ' ' : 'L' + apex + 'L') + end;
+    }
+  });
+  return d + 'Z';
+}
+
+/**
+ * Share of the pupil square a pupil uses in a given eye: every pupil takes
+ * the whole three-module centre, since the holes keep their middle straight.
+ */
+export function pupilFit(_eye: EyeShape, _pupil: PupilShape): number {
+  return 1;
 }
 
 /** Outline and hole of an eye's ring; joined and filled even-odd they make the ring. */
 export const EyeShapePaths = {
   outer(shape: EyeShape, x: number, y: number, size: number): string {
-    return eyeOutline(shape, x, y, size);
+    return cornered(x, y, size, (EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp).outer, size / 7);
   },
   innerCut(shape: EyeShape, x: number, y: number, size: number): string {
     const inset = size / 7;
-    return eyeOutline(shape, x + inset, y + inset, size - 2 * inset);
+    return cornered(x + inset, y + inset, size - 2 * inset, (EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp).hole, size / 7);
+  },
+  /** The ring the eye sees, outline and hole for even-odd filling; null where it is the reader's ring. */
+  look(shape: EyeShape, x: number, y: number, size: number): string | null {
+    const look = EYE_DESIGNS[shape]?.look;
+    if (!look) return null;
+    const unit = size / 7;
+    return (
+      cornered(x, y, size, look.outer, unit, look.dips) + cornered(x + unit, y + unit, size - 2 * unit, look.hole, unit)
+    );
   },
 };
 
+/** A round-cornered square close to a circle (a squircle), half-edge h, from four cubic curves. */
+function squircle(cx: number, cy: number, h: number): string {
+  const k = 0.64 * h;
+  const p = (px: number, py: number) => num(cx + px) + ' ' + num(cy + py);
+  return (
+    'M' +
+    p(h, 0) +
+    'C' +
+    p(h, k) +
+    ' ' +
+    p(k, h) +
+    ' ' +
+    p(0, h) +
+    'C' +
+    p(-k, h) +
+    ' ' +
+    p(-h, k) +
+    ' ' +
+    p(-h, 0) +
+    'C' +
+    p(-h, -k) +
+    ' ' +
+    p(-k, -h) +
+    ' ' +
+    p(0, -h) +
+    'C' +
+    p(k, -h) +
+    ' ' +
+    p(h, -k) +
+    ' ' +
+    p(h, 0) +
+    'Z'
+  );
+}
+
 /**
  * A pupil in the square with top-left (x, y) and edge `size` (three modules),
- * filled even-odd. Readers need a solid centre, so "ring", "cross" and "star"
- * are solid in the eye colour and `core` outlines their open parts (even-odd),
- * which the canvas paints over in the module colour. Painting over a solid
- * shape rather than beside it leaves no light seam along the edges. "none"
- * has no outline: the canvas fills the centre with modules instead.
+ * filled even-odd. Readers need the whole centre dark, so "ring", "cross",
+ * "diamond", "star" and "heart" also have a `base` completing the centre
+ * (the ring's hole, the square around a shape), which the canvas draws
+ * beneath the shape in a tone of the ink: dark for a reader's threshold, and
+ * light enough that the shape reads to the eye. "none" has no outline: the
+ * canvas fills the centre with modules instead.
  */
-export function pupilPath(shape: PupilShape, x: number, y: number, size: number): { d: string; core?: string } {
+export function pupilPath(shape: PupilShape, x: number, y: number, size: number): { d: string; base?: string } {
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
+  const plate = () => PixelShapePath.rect(x, y, size, size * 0.12);
   switch (shape) {
     case 'dot':
-      return { d: PixelShapePath.circle(cx, cy, h * 1.1) };
+      return { d: squircle(cx, cy, h * 1.08) };
     case 'square':
       return { d: PixelShapePath.rect(x, y, size, 0) };
     case 'ring': {
-      const hole = PixelShapePath.circle(cx, cy, h * 0.5);
-      return { d: PixelShapePath.circle(cx, cy, h * 1.1), core: hole };
+      const outline = squircle(cx, cy, h * 1.08);
+      return { d: outline + PixelShapePath.circle(cx, cy, h * 0.38), base: outline };
     }
-    case 'cross': {
-      const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, core: plate + PixelShapePath.cross(cx, cy, h) };
-    }
+    case 'cross':
+      return { d: PixelShapePath.cross(cx, cy, h), base: plate() };
     case 'diamond':
-      return { d: PixelShapePath.diamond(cx, cy, h * 1.08) };
-    case 'star': {
-      const plate = PixelShapePath.rect(x, y, size, size * 0.12);
-      return { d: plate, core: plate + PixelShapePath.star(cx, cy, h * 1.08) };
-    }
+      return { d: PixelShapePath.diamond(cx, cy, h * 1.08), base: plate() };
+    case 'star':
+      return { d: PixelShapePath.star(cx, cy, h * 1.08), base: plate() };
     case 'heart':
-      // A shallow notch keeps the top of the centre column dark.
-      return { d: heartPath(cx, cy, h * 1.12, 0.2) };
+      return { d: heartPath(cx, cy, h * 1.1, 0.2), base: plate() };
     case 'none':
       return { d: '' };
   }
 }
+
+/**
+ * How far the parts drawn only for readers (a pupil's base, the reader's
+ * ring under an eye's look) are blended from the ink towards the background,
+ * 0 (ink) to 1 (background). Readers threshold near the midpoint, so this
+ * stays dark for them while the shape stands out to the eye.
+ */
+export const FINDER_TONE = 0.2;
+/**
+ * The same for a pupil's base. Darker: a reader thresholds each small area
+ * against its own average, and in the middle of an eye that average is dark.
+ */
+export const PUPIL_TONE = 0.16;

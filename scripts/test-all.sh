@@ -12,7 +12,7 @@ need=()
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null; then
   need+=(chromium)
 fi
-# zbarimg is a second, independent decoder for the scannability tests; they use it when present.
+# zbarimg is the second, independent decoder of the scannability suite (required there) and of the drawing tests.
 command -v zbarimg >/dev/null || need+=(zbar-tools)
 if [ ${#need[@]} -gt 0 ]; then
   if command -v apt-get >/dev/null && as_root true; then

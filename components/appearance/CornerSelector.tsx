@@ -4,8 +4,7 @@ import { QR_CORNER_OPTIONS } from '@/model/qrStyle';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts } from '@/theme/tokens';
 
-import type { ShapeSelectorProps } from './EyeShapeSelector';
-import { ShapeGrid } from './ShapeGrid';
+import { ShapeGrid, type ShapeSelectorProps } from './ShapeGrid';
 import { CORNER_PREVIEW_RADIUS } from './shapePreviews';
 
 const OPTIONS = QR_CORNER_OPTIONS.map((option) => ({ value: option.value as number, label: option.label }));

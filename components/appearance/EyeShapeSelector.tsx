@@ -3,10 +3,8 @@ import Svg, { Path } from 'react-native-svg';
 import { EYE_SHAPE_OPTIONS, type EyeShape } from '@/model/qrStyle';
 import { useTheme } from '@/theme/ThemeProvider';
 
-import { ShapeGrid } from './ShapeGrid';
+import { ShapeGrid, type ShapeSelectorProps } from './ShapeGrid';
 import { eyePreviewPath, PREVIEW_CANVAS } from './shapePreviews';
-
-export type ShapeSelectorProps<V> = { selected: V; fgColor: string; onChange: (value: V) => void };
 
 const OPTIONS = EYE_SHAPE_OPTIONS.map((option) => ({ value: option.id, label: option.label }));
 

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FRAME_STYLE_OPTIONS, type FrameStyle } from '@/model/qrStyle';
 import { withAlpha } from '@/theme/withAlpha';
 
-import type { ShapeSelectorProps } from './EyeShapeSelector';
-import { ShapeGrid } from './ShapeGrid';
+import { ShapeGrid, type ShapeSelectorProps } from './ShapeGrid';
 import { FRAME_PREVIEWS } from './shapePreviews';
 
 const OPTIONS = FRAME_STYLE_OPTIONS.map((option) => ({ value: option.id, label: option.label }));

@@ -3,8 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import { PIXEL_SHAPE_OPTIONS, type PixelShape } from '@/model/qrStyle';
 import { useTheme } from '@/theme/ThemeProvider';
 
-import type { ShapeSelectorProps } from './EyeShapeSelector';
-import { ShapeGrid } from './ShapeGrid';
+import { ShapeGrid, type ShapeSelectorProps } from './ShapeGrid';
 import { pixelPreviewPath, PREVIEW_CANVAS } from './shapePreviews';
 
 const OPTIONS = PIXEL_SHAPE_OPTIONS.map((option) => ({ value: option.id, label: option.label }));

@@ -3,8 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import { PUPIL_SHAPE_OPTIONS, type PupilShape } from '@/model/qrStyle';
 import { useTheme } from '@/theme/ThemeProvider';
 
-import type { ShapeSelectorProps } from './EyeShapeSelector';
-import { ShapeGrid } from './ShapeGrid';
+import { ShapeGrid, type ShapeSelectorProps } from './ShapeGrid';
 import { PREVIEW_CANVAS, pupilPreview } from './shapePreviews';
 
 const OPTIONS = PUPIL_SHAPE_OPTIONS.map((option) => ({ value: option.id, label: option.label }));

@@ -198,11 +198,11 @@ export function QRCanvas({
         {drawing.modules && drawing.modules.d !== '' && (
           <Path d={drawing.modules.d} fill={paint(drawing.modules.fill)} />
         )}
+        {drawing.finderTones.map((tone, i) => (
+          <Path key={i} d={tone.d} fill={paint(tone.fill)} fillOpacity={tone.opacity} fillRule="evenodd" />
+        ))}
         {drawing.eyes && <Path d={drawing.eyes.d} fill={paint(drawing.eyes.fill)} fillRule="evenodd" />}
         {drawing.pupils && <Path d={drawing.pupils.d} fill={paint(drawing.pupils.fill)} fillRule="evenodd" />}
-        {drawing.pupilCores && (
-          <Path d={drawing.pupilCores.d} fill={paint(drawing.pupilCores.fill)} fillRule="evenodd" />
-        )}
         {logo?.shadow && <Path d={logo.shadow.d} fill={logo.shadow.color} fillOpacity={logo.shadow.opacity} />}
         {logo?.plate && (
           <Path
@@ -221,6 +221,16 @@ export function QRCanvas({
             href={{ uri: logo.uri }}
             preserveAspectRatio="xMidYMid slice"
           />
+        )}
+        {drawing.logoAlignment && (
+          <>
+            <Path d={drawing.logoAlignment.backing.d} fill={drawing.logoAlignment.backing.color} />
+            <Path
+              d={drawing.logoAlignment.pattern.d}
+              fill={paint(drawing.logoAlignment.pattern.fill)}
+              fillRule="evenodd"
+            />
+          </>
         )}
       </Svg>
       {logo && onLogoPositionChange && (

@@ -7,6 +7,9 @@ import { Fonts, Radius, Spacing } from '@/theme/tokens';
 
 export type ShapeGridOption<V> = { readonly value: V; readonly label: string };
 
+/** What every selector built on the grid takes from its owner. */
+export type ShapeSelectorProps<V> = { selected: V; fgColor: string; onChange: (value: V) => void };
+
 export type ShapeGridProps<V extends string | number> = {
   options: readonly ShapeGridOption<V>[];
   /** The chosen value; a value not offered marks no cell. */

@@ -37,6 +37,7 @@ import { FabBar } from './FabBar';
 import { FormModal } from './FormModal';
 import { GlowPulse } from './GlowPulse';
 import { payloadFitsQR } from './payloadFits';
+import { ScanRiskNote } from './ScanRiskNote';
 import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
@@ -180,6 +181,11 @@ export function CreateScreen() {
       />
     </View>
   );
+  const riskNote = (
+    <View style={{ width: canvasSize }}>
+      <ScanRiskNote value={payload} qrStyle={qrStyle} size={canvasSize} />
+    </View>
+  );
   const trigger = <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />;
   const actionBar = <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />;
 
@@ -194,6 +200,7 @@ export function CreateScreen() {
         <View style={[styles.split, { paddingTop: insets.top, width: layout.contentWidth }]}>
           <View style={styles.previewPane} testID="preview-pane">
             {preview}
+            {riskNote}
           </View>
           <View style={[styles.controlsPane, { width: layout.controlsWidth }]} testID="controls-pane">
             <ScrollView
@@ -214,6 +221,7 @@ export function CreateScreen() {
           <View style={[styles.content, { paddingTop: insets.top }]}>
             <View style={styles.upper}>
               {preview}
+              {riskNote}
               <View style={{ width: canvasSize }}>{trigger}</View>
             </View>
 

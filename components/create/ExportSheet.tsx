@@ -12,6 +12,8 @@ import { SheetRow } from '@/components/ui/SheetRow';
 import type { QRStyle } from '@/model/qrStyle';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 
+import { ScanRiskNote } from './ScanRiskNote';
+
 export type ExportSheetProps = {
   visible: boolean;
   /** Asks the owner to hide the sheet (set `visible` false). */
@@ -45,6 +47,7 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
   return (
     <OptionSheet visible={visible} onClose={onClose} title="Export QR" iconName="share-outline">
       <View>
+        <ScanRiskNote value={qrValue} qrStyle={qrStyle} size={size} testID="export-scan-risk" place="export" />
         <ExportRow icon="image-outline" label="Save to Gallery" subtitle="PNG · High quality" onPress={saveToGallery} />
         <ExportRow icon="share-outline" label="Share Image" subtitle="Share via any app" onPress={shareImage} />
         <ExportRow

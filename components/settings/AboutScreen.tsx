@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/shell/iconName';
 import { useToast } from '@/components/shell/Toast';
+import { ContentColumn } from '@/components/ui/ContentColumn';
 import { IconTile } from '@/components/ui/IconTile';
 import { readAppInfo } from '@/platform/appInfo';
 import { copyText } from '@/platform/clipboard';
@@ -28,7 +29,7 @@ import {
 import { FadeIn } from './FadeIn';
 import { LINK_ROWS, linkAddress, linkSubtitle, openLink } from './links';
 import { ScreenHeader } from './ScreenHeader';
-import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
+import { SectionTitle, SettingsCard } from './SettingsCard';
 
 const APP_ICON = require('@/assets/icon.png');
 
@@ -107,7 +108,7 @@ export function AboutScreen() {
     <View style={[styles.screen, { backgroundColor: colors.bg }]} testID="about-screen">
       <ScreenHeader title="About" />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + Spacing.xxl }]}>
-        <View style={styles.column}>
+        <ContentColumn>
           <View style={[styles.identity, { backgroundColor: colors.surface, borderColor: colors.border }]}>
             <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
             <Text style={[styles.name, { color: colors.text }]} accessibilityRole="header">
@@ -205,7 +206,7 @@ export function AboutScreen() {
           <Text style={[styles.footer, { color: colors.textFaint }]} testID="about-footer">
             {footerText(now)}
           </Text>
-        </View>
+        </ContentColumn>
       </ScrollView>
     </View>
   );
@@ -214,7 +215,6 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingHorizontal: Spacing.base },
-  column: { width: '100%', maxWidth: SETTINGS_COLUMN_MAX, alignSelf: 'center' },
   identity: {
     alignItems: 'center',
     marginTop: Spacing.sm,

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';
-
-import { SETTINGS_COLUMN_MAX } from './SettingsCard';
+import { COLUMN_MAX } from '@/theme/windowLayout';
 
 const BACK_HIT_SLOP = 12;
 
@@ -54,7 +53,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    maxWidth: SETTINGS_COLUMN_MAX,
+    maxWidth: COLUMN_MAX,
     alignSelf: 'center',
   },
   back: {

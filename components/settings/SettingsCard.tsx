@@ -6,7 +6,6 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 /** The widest the settings and about columns grow on a large window. */
-export const SETTINGS_COLUMN_MAX = 640;
 
 /** A section title, shown in capitals. */
 export function SectionTitle({ title }: { title: string }) {

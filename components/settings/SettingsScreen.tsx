@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToast } from '@/components/shell/Toast';
+import { ContentColumn } from '@/components/ui/ContentColumn';
 import { selectionTick } from '@/platform/haptics';
 import { clearHistory } from '@/storage/history';
 import { loadSettings, saveSettings } from '@/storage/settings';
@@ -15,7 +16,7 @@ import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
 import { ScreenHeader } from './ScreenHeader';
-import { SectionTitle, SETTINGS_COLUMN_MAX, SettingsCard } from './SettingsCard';
+import { SectionTitle, SettingsCard } from './SettingsCard';
 import { SettingsRow } from './SettingsRow';
 import { DYNAMIC_NOTE, PREFERENCE_SECTIONS, showsDynamicNote, showsPureBlack, ticksOnChange } from './settingsRules';
 import { ThemeButtons } from './ThemeButtons';
@@ -84,7 +85,7 @@ export function SettingsScreen() {
     <View style={[styles.screen, { backgroundColor: colors.bg }]} testID="settings-screen">
       <ScreenHeader title="Settings" />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + Spacing.xxl }]}>
-        <View style={styles.column}>
+        <ContentColumn>
           <SectionTitle title="Appearance" />
           <ThemeButtons mode={theme} onChoose={chooseTheme} />
           {showsDynamicNote(theme) ? (
@@ -174,7 +175,7 @@ export function SettingsScreen() {
               onPress={() => router.push('/about')}
             />
           </SettingsCard>
-        </View>
+        </ContentColumn>
       </ScrollView>
     </View>
   );
@@ -183,7 +184,6 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingHorizontal: Spacing.base },
-  column: { width: '100%', maxWidth: SETTINGS_COLUMN_MAX, alignSelf: 'center' },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,83 @@
+/**
+ * A short, calm line naming what may keep the code from scanning: the first
+ * risk `scanRisks` finds, or, on the web, a failed test read of the drawing.
+ * The test read waits until the style and text have settled, so typing never
+ * waits on it. Nothing is changed for the user; the line only informs.
+ *
+ * Under the preview only the real risks show. Light on dark, which most
+ * readers handle and the dark theme's default style is, is mentioned in the
+ * export sheet only, and more softly.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { QRStyle } from '@/model/qrStyle';
+import { readsBack } from '@/platform/scanCheck';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
+import { renderQRSvg } from '@/qr/renderQRSvg';
+import { scanRisks, type ScanRiskKind } from '@/qr/scanRisk';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, Spacing } from '@/theme/tokens';
+
+export type ScanRiskNoteProps = {
+  value: string;
+  qrStyle: QRStyle;
+  /** Edge of the drawn code in layout units. */
+  size: number;
+  testID?: string;
+  /** "export" also mentions the minor risks, in a softer line. */
+  place?: 'preview' | 'export';
+};
+
+/** Risks worth a word only where the code leaves the app. */
+const MINOR_RISKS: readonly ScanRiskKind[] = ['lightOnDark'];
+
+/** Quiet time after the last change before the drawing is test-read. */
+export const SCAN_CHECK_DELAY_MS = 700;
+const READ_FAILED = 'May not scan: a test read of this code failed';
+
+export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place = 'preview' }: ScanRiskNoteProps) {
+  const { colors } = useTheme();
+  const risks = useMemo(
+    () => scanRisks(value, qrStyle, { canvasSize: size, logoSize: PREVIEW_LOGO_SIZE }),
+    [value, qrStyle, size],
+  );
+  const risk = risks.find((r) => !MINOR_RISKS.includes(r.kind)) ?? null;
+  const minor = place === 'export' ? (risks.find((r) => MINOR_RISKS.includes(r.kind)) ?? null) : null;
+  // The drawing the last failed test read was made of; a new drawing clears it.
+  const [failedRead, setFailedRead] = useState<string | null>(null);
+  const key = `${size}|${JSON.stringify(qrStyle)}|${value}`;
+
+  useEffect(() => {
+    if (value === '' || size <= 0) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      const svg = renderQRSvg(value, qrStyle, size, { logoSize: PREVIEW_LOGO_SIZE });
+      void readsBack(svg, value).then((ok) => {
+        if (live) setFailedRead(ok === false ? key : null);
+      });
+    }, SCAN_CHECK_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [key, value, qrStyle, size]);
+
+  const message = risk?.message ?? (failedRead === key ? READ_FAILED : null) ?? minor?.message ?? null;
+  const soft = message !== null && message === minor?.message;
+  // The live region stays mounted, so a screen reader hears the line appear and go.
+  return (
+    <View accessibilityLiveRegion="polite">
+      {message && (
+        <Text testID={testID} style={[styles.note, { color: colors.textMuted }, soft && styles.soft]}>
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontFamily: Fonts.mono, fontSize: 12, lineHeight: 16, marginTop: Spacing.sm, textAlign: 'center' },
+  soft: { opacity: 0.8 },
+});

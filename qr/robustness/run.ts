@@ -1,0 +1,263 @@
+/**
+ * Camera-grade scannability: seeded random styles × payloads and a
+ * one-feature-at-a-time sweep, each drawn by the app and, for the same
+ * payloads, as a plain black-on-white code (the floor); every picture
+ * degraded in five conditions and read by ZXing and zbar, exact text.
+ *
+ * Fails when, in any condition, the app reads more than 3 points below the
+ * floor with either reader, or when one feature alone adds more than 5
+ * points of failure to the plain style.
+ *
+ *   npx tsx qr/robustness/run.ts
+ * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
+ * SCAN_SEED, SCAN_WORKERS, SCAN_REPORT_ONLY=1 (print, never fail),
+ * SCAN_JSON=file (every case with its readings), SCAN_ONLY=sample|sweep,
+ * SCAN_FEATURES=regex (sweep only the features it matches).
+ */
+import { writeFileSync } from 'fs';
+import { cpus } from 'os';
+import { join } from 'path';
+import { Worker } from 'worker_threads';
+
+import { encodeQR } from '@/qr/qrEncode';
+
+import { CONDITIONS, CONDITION_LABELS, type Condition } from './conditions';
+import { zbarInstalled } from './readers';
+import { randomCase, sweepCases, type ScanCase } from './samples';
+import type { Job, JobResult, Reading } from './worker';
+
+const env = process.env;
+const SEED = Number(env.SCAN_SEED ?? 20260);
+const SAMPLES = Number(env.SCAN_SAMPLES ?? 300);
+const SWEEP = Number(env.SCAN_SWEEP ?? 24);
+const WORKERS = Number(env.SCAN_WORKERS ?? Math.min(8, cpus().length));
+const REPORT_ONLY = env.SCAN_REPORT_ONLY === '1';
+const ONLY = env.SCAN_ONLY;
+
+/** Largest shortfall against the floor, in points, in any condition and with either reader. */
+const FLOOR_MARGIN = 3;
+/** Most failure points one feature may add to the plain style. */
+const FEATURE_MARGIN = 5;
+
+const DEGRADED = CONDITIONS.filter((c) => c !== 'clean');
+const BANDS: [number, number][] = [
+  [21, 29],
+  [33, 45],
+  [49, 57],
+  [61, 81],
+];
+
+type Outcome = { scanCase: ScanCase; drawer: 'floor' | 'tavrix'; readings: Record<Condition, Reading> };
+
+function runJobs(jobs: Job[]): Promise<Map<number, JobResult>> {
+  const results = new Map<number, JobResult>();
+  let next = 0;
+  let done = 0;
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const count = Math.max(1, Math.min(WORKERS, jobs.length));
+    for (let w = 0; w < count; w++) {
+      // Worker threads do not inherit tsx's loader: register it, then load the TypeScript entry.
+      const worker = new Worker("require('tsx/cjs/api').register(); require(require('worker_threads').workerData);", {
+        eval: true,
+        workerData: join(__dirname, 'worker.ts'),
+      });
+      const feed = () => worker.postMessage(next < jobs.length ? jobs[next++] : null);
+      worker.on('message', (result: JobResult) => {
+        if (result.error) {
+          reject(new Error(`job ${result.id}: ${result.error}`));
+          return;
+        }
+        results.set(result.id, result);
+        done++;
+        if (process.stdout.isTTY && done % 50 === 0) {
+          process.stdout.write(`\r${done}/${jobs.length} drawings, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+        }
+        if (done === jobs.length) {
+          if (process.stdout.isTTY) process.stdout.write('\n');
+          resolve(results);
+        }
+        feed();
+      });
+      worker.on('error', reject);
+      feed();
+    }
+  });
+}
+
+const pct = (k: number, n: number) => (n === 0 ? NaN : (100 * k) / n);
+const fmt = (v: number) => (Number.isNaN(v) ? '   –' : v.toFixed(1).padStart(5));
+const both = (r: Reading) => r.zxing && r.zbar;
+
+function moduleCount(c: ScanCase): number {
+  const r = encodeQR(c.payload, c.style.ecl);
+  return r.ok ? r.matrix.size : 0;
+}
+
+function table(header: string[], rows: string[][]): string {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+async function main() {
+  const t0 = Date.now();
+  if (!zbarInstalled()) throw new Error('zbarimg is needed (Debian: apt-get install zbar-tools)');
+  const samples = ONLY === 'sweep' ? [] : Array.from({ length: SAMPLES }, (_, i) => randomCase(SEED, i));
+  const features = env.SCAN_FEATURES ? new RegExp(`^(plain|${env.SCAN_FEATURES})$`) : null;
+  const sweep =
+    ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP).filter((c) => !features || features.test(c.feature ?? ''));
+  const sweepFloors = sweep.filter((c) => c.feature === 'plain');
+
+  const jobs: Job[] = [];
+  const owner: { scanCase: ScanCase; drawer: 'floor' | 'tavrix' }[] = [];
+  const add = (scanCase: ScanCase, drawer: 'floor' | 'tavrix') => {
+    jobs.push({ id: jobs.length, scanCase, drawer });
+    owner.push({ scanCase, drawer });
+  };
+  for (const c of samples) {
+    add(c, 'floor');
+    add(c, 'tavrix');
+  }
+  for (const c of sweepFloors) add(c, 'floor');
+  for (const c of sweep) add(c, 'tavrix');
+  // Big symbols first, so no worker is left with a slow one at the end.
+  const order = [...jobs].sort((a, b) => moduleCount(b.scanCase) - moduleCount(a.scanCase));
+  const results = await runJobs(order);
+  const outcomes: Outcome[] = owner.map((o, id) => ({ ...o, readings: results.get(id)!.readings! }));
+
+  const failures: string[] = [];
+  const out: string[] = [];
+  out.push(
+    `Scannability: ${samples.length} random styles × payloads, sweep of ${SWEEP} payloads per feature, seed ${SEED}, ${WORKERS} workers`,
+  );
+
+  if (samples.length > 0) {
+    const pairs = samples.map((c, i) => ({ c, floor: outcomes[2 * i], tavrix: outcomes[2 * i + 1] }));
+    const rows = CONDITIONS.map((cond) => {
+      const rate = (who: 'floor' | 'tavrix', read: (r: Reading) => boolean) =>
+        pct(pairs.filter((p) => read(p[who].readings[cond])).length, pairs.length);
+      const cells = {
+        fz: rate('floor', (r) => r.zxing),
+        fb: rate('floor', (r) => r.zbar),
+        f2: rate('floor', both),
+        tz: rate('tavrix', (r) => r.zxing),
+        tb: rate('tavrix', (r) => r.zbar),
+        t2: rate('tavrix', both),
+      };
+      for (const [name, f, t] of [
+        ['ZXing', cells.fz, cells.tz],
+        ['zbar', cells.fb, cells.tb],
+        ['both', cells.f2, cells.t2],
+      ] as const) {
+        if (t < f - FLOOR_MARGIN)
+          failures.push(`${cond}, ${name}: ${t.toFixed(1)} % read against the floor's ${f.toFixed(1)} %`);
+      }
+      return [
+        CONDITION_LABELS[cond],
+        fmt(cells.fz),
+        fmt(cells.fb),
+        fmt(cells.f2),
+        fmt(cells.tz),
+        fmt(cells.tb),
+        fmt(cells.t2),
+      ];
+    });
+    out.push('', '% read, exact text (floor: plain qrcode package, same payloads and level)');
+    out.push(table(['condition', 'floor ZX', 'floor zbar', 'floor both', 'app ZX', 'app zbar', 'app both'], rows));
+
+    const bandRows = BANDS.map(([lo, hi]) => {
+      const inBand = pairs.filter((p) => {
+        const n = moduleCount(p.c);
+        return n >= lo && n <= hi;
+      });
+      const rate = (who: 'floor' | 'tavrix', conds: readonly Condition[]) =>
+        pct(
+          inBand.reduce((k, p) => k + conds.filter((c) => both(p[who].readings[c])).length, 0),
+          inBand.length * conds.length,
+        );
+      return [
+        `${lo}–${hi} modules`,
+        String(inBand.length),
+        fmt(rate('floor', ['clean'])),
+        fmt(rate('tavrix', ['clean'])),
+        fmt(rate('floor', DEGRADED)),
+        fmt(rate('tavrix', DEGRADED)),
+      ];
+    });
+    out.push('', '% read by both readers, by symbol size');
+    out.push(table(['size', 'codes', 'floor clean', 'app clean', 'floor degraded', 'app degraded'], bandRows));
+  }
+
+  if (sweep.length > 0) {
+    const byFeature = new Map<string, Outcome[]>();
+    for (const o of outcomes) {
+      if (o.drawer !== 'tavrix' || !o.scanCase.feature) continue;
+      byFeature.set(o.scanCase.feature, [...(byFeature.get(o.scanCase.feature) ?? []), o]);
+    }
+    const failRate = (list: Outcome[], conds: readonly Condition[]) =>
+      pct(
+        list.reduce((k, o) => k + conds.filter((c) => !both(o.readings[c])).length, 0),
+        list.length * conds.length,
+      );
+    const floors = outcomes.filter((o) => o.drawer === 'floor' && o.scanCase.feature === 'plain');
+    const plain = byFeature.get('plain') ?? [];
+    const plainDegraded = failRate(plain, DEGRADED);
+    const plainClean = failRate(plain, ['clean']);
+    const rows = [...byFeature.entries()]
+      .filter(([name]) => name !== 'plain')
+      .map(([name, list]) => {
+        const extra = failRate(list, DEGRADED) - plainDegraded;
+        const extraClean = failRate(list, ['clean']) - plainClean;
+        const worst = DEGRADED.map((c) => [c, failRate(list, [c]) - failRate(plain, [c])] as const).sort(
+          (a, b) => b[1] - a[1],
+        )[0];
+        if (extra > FEATURE_MARGIN) failures.push(`${name} adds ${extra.toFixed(1)} failure points (degraded, pooled)`);
+        if (extraClean > FEATURE_MARGIN)
+          failures.push(`${name} adds ${extraClean.toFixed(1)} failure points on clean pictures`);
+        return { name, extra, row: [name, fmt(extra), fmt(extraClean), `${worst[0]} ${fmt(worst[1]).trim()}`] };
+      })
+      .sort((a, b) => b.extra - a.extra);
+    out.push(
+      '',
+      `One feature at a time from the plain style (its failure: ${fmt(plainDegraded).trim()} % degraded, ${fmt(plainClean).trim()} % clean; floor ${fmt(failRate(floors, DEGRADED)).trim()} % degraded)`,
+    );
+    out.push(
+      table(
+        ['feature', 'extra fail pts, degraded', 'clean', 'worst condition'],
+        rows.map((r) => r.row),
+      ),
+    );
+  }
+
+  out.push('', `Ran in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  process.stdout.write(out.join('\n') + '\n');
+  if (env.SCAN_JSON) {
+    writeFileSync(
+      env.SCAN_JSON,
+      JSON.stringify(
+        outcomes.map((o) => ({
+          key: o.scanCase.key,
+          drawer: o.drawer,
+          n: moduleCount(o.scanCase),
+          style: o.scanCase.style,
+          logo: o.scanCase.logo,
+          payload: o.scanCase.payload,
+          readings: o.readings,
+        })),
+        null,
+        1,
+      ),
+    );
+  }
+  if (failures.length > 0) {
+    process.stdout.write('\nBelow the floor:\n' + failures.map((f) => '  ' + f).join('\n') + '\n');
+    if (!REPORT_ONLY) process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(String(error instanceof Error ? error.stack : error) + '\n');
+  process.exitCode = 1;
+});

@@ -1,0 +1,42 @@
+/** One worker thread: draws a case, degrades it in every condition and reads each picture with both readers. */
+import { parentPort } from 'worker_threads';
+
+import sharp from 'sharp';
+
+import { CONDITIONS, degrade, type Condition } from './conditions';
+import { drawCase } from './drawings';
+import { deriveSeed } from './random';
+import { zbarReads, zxingReads, removeScratch } from './readers';
+import type { ScanCase } from './samples';
+
+export type Job = { id: number; scanCase: ScanCase; drawer: 'floor' | 'tavrix' };
+export type Reading = { zxing: boolean; zbar: boolean };
+export type JobResult = { id: number; readings: Record<Condition, Reading> | null; error?: string };
+
+// Parallelism comes from the worker threads; libvips's own pool would only oversubscribe the cores.
+sharp.concurrency(1);
+sharp.cache(false);
+
+async function run(job: Job): Promise<JobResult> {
+  const clean = await drawCase(job.scanCase, job.drawer);
+  const readings = {} as Record<Condition, Reading>;
+  for (const condition of CONDITIONS) {
+    const image = await degrade(clean, condition, deriveSeed(job.scanCase.seed, condition));
+    readings[condition] = {
+      zxing: await zxingReads(image, job.scanCase.payload),
+      zbar: await zbarReads(image, job.scanCase.payload),
+    };
+  }
+  return { id: job.id, readings };
+}
+
+parentPort?.on('message', (job: Job | null) => {
+  if (job === null) {
+    removeScratch();
+    process.exit(0);
+  }
+  run(job).then(
+    (result) => parentPort?.postMessage(result),
+    (error: unknown) => parentPort?.postMessage({ id: job.id, readings: null, error: String(error) }),
+  );
+});

@@ -1,0 +1,77 @@
+import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, copyQRStyle, type QRStyle } from '@/model/qrStyle';
+
+import { contrastRatio, scanRisks } from './scanRisk';
+
+const URL = 'https://tavrix.example/menu?table=12';
+const style = (overrides: Partial<QRStyle> = {}): QRStyle => ({ ...copyQRStyle(DEFAULT_QR_STYLE), ...overrides });
+const gradient = (startColor: string, endColor: string) => ({ enabled: true, angle: 90, startColor, endColor });
+const LOGO = 'data:image/png;base64,AAAA';
+
+describe('scanRisks', () => {
+  test.each<[string, string, QRStyle, string[]]>([
+    ['the light default', URL, style(), []],
+    ['nothing to draw', '', style({ fgColor: '#fafaf9' }), []],
+    [
+      'ink close to the ground',
+      URL,
+      style({ fgColor: '#d6d3d1', eyeColor: '#1c1917' }),
+      ["May not scan: the code's colour is too close to the background"],
+    ],
+    [
+      'eye colour close to the ground',
+      URL,
+      style({ eyeColor: '#e7e5e4' }),
+      ['May not scan: the eye colour is too close to the background'],
+    ],
+    [
+      "gradient's end close to the ground",
+      URL,
+      style({ gradient: gradient('#1c1917', '#e7e5e4') }),
+      ["May not scan: the gradient's end is too close to the background"],
+    ],
+    [
+      "gradient's start close to the ground",
+      URL,
+      style({ gradient: gradient('#f5f5f4', '#1c1917') }),
+      ["May not scan: the gradient's start is too close to the background"],
+    ],
+    [
+      'a gradient from darker to lighter than the ground',
+      URL,
+      style({ bgColor: '#0f766e', gradient: gradient('#1c1917', '#fde68a') }),
+      ['May not scan: the gradient passes through the background colour'],
+    ],
+    [
+      'light on dark',
+      URL,
+      copyQRStyle(DEFAULT_QR_STYLE_DARK),
+      ['Light on dark: a few older scanner apps may not read it'],
+    ],
+    [
+      'a disabled gradient is not judged',
+      URL,
+      style({ gradient: { ...gradient('#fafaf9', '#fafaf9'), enabled: false } }),
+      [],
+    ],
+    ['a logo at a level that can spare it', URL, style({ logoUri: LOGO, ecl: 'H' }), []],
+    [
+      'modules too small at the export size',
+      'k'.repeat(2000),
+      style({ ecl: 'L' }),
+      ['May not scan: the modules are too small at the export size'],
+    ],
+  ])('%s', (_name, value, qrStyle, messages) => {
+    expect(scanRisks(value, qrStyle, { canvasSize: 358, exportScale: 1 }).map((r) => r.message)).toEqual(messages);
+  });
+
+  test('the ink that fails first is named first', () => {
+    const risks = scanRisks(URL, style({ fgColor: '#fafaf9', eyeColor: '#fafaf9' }), { canvasSize: 358 });
+    expect(risks.map((r) => r.kind)).toEqual(['contrast', 'contrast']);
+  });
+});
+
+test('contrast ratio spans 1 to 21 and is symmetric', () => {
+  expect(contrastRatio('#000000', '#ffffff')).toBeCloseTo(21, 5);
+  expect(contrastRatio('#777777', '#777777')).toBe(1);
+  expect(contrastRatio('#1c1917', '#fafaf9')).toBeCloseTo(contrastRatio('#fafaf9', '#1c1917'), 10);
+});
