@@ -139,7 +139,8 @@ async function coldStart(browser: Browser, build: Build, throttled: boolean): Pr
     const selector = ${JSON.stringify(build.ready)};
     const check = () => {
       const node = document.querySelector(selector);
-      const fonts = selector.includes('floor') || document.fonts.check('12px "IBMPlexMono-Regular"');
+      // check() is also true while no face of the family is registered yet: look for a loaded one.
+      const fonts = selector.includes('floor') || [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'IBMPlexMono-Regular' && face.status === 'loaded');
       if (node && fonts) window.__readyAt = performance.now();
       else requestAnimationFrame(check);
     };
