@@ -53,7 +53,7 @@ export type QRDrawing = {
   /**
    * Alignment patterns the logo plate would hide, drawn again over the logo:
    * a light square, then the pattern's ring and centre. Readers fit the
-   * symbol's perspective to them.
+   * symbol's tilt and curve to them.
    */
   logoAlignment: null | { backing: { d: string; color: string }; pattern: { d: string; fill: Fill } };
   /** Ghost of the three eyes drawn while there is nothing to encode. */

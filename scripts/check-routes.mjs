@@ -9,7 +9,7 @@ const walk = (dir) => {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) walk(path);
-    else if (/\.(test|spec|e2e)\.[jt]sx?$/.test(entry.name) || /(^|\/)(testing|__tests__|__mocks__)\//.test(path)) {
+    else if (/\.(test|e2e)\.[jt]sx?$/.test(entry.name) || /(^|\/)(testing|__tests__|__mocks__)\//.test(path)) {
       notRoutes.push(path);
     }
   }

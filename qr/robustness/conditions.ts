@@ -7,7 +7,7 @@
  */
 import sharp from 'sharp';
 
-import { warpPerspective } from './perspective';
+import { warpTilted } from './tiltWarp';
 import { between, gaussian, seededRandom } from './random';
 
 export const CONDITIONS = ['clean', 'photo', 'tilt', 'dim', 'small'] as const;
@@ -85,7 +85,7 @@ export async function degrade(clean: Raster, condition: Condition, seed: number)
       // Sampled from twice the final resolution, so the warp itself adds little aliasing.
       const source = await resized(clean, 600);
       const out = 400;
-      const pixels = warpPerspective(source.pixels, source.size, view, out, 300, SURROUND);
+      const pixels = warpTilted(source.pixels, source.size, view, out, 300, SURROUND);
       return photograph({ pixels, size: out }, 1.2, 6, 60, random);
     }
     case 'dim':

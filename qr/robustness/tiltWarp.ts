@@ -78,7 +78,7 @@ export function projectedCorners(view: View): [number, number][] {
  * Warps an RGB picture (`size` square) into an `out` square, the picture's
  * projection spanning `span` pixels at its widest, on a `surround` grey.
  */
-export function warpPerspective(
+export function warpTilted(
   src: Uint8Array,
   size: number,
   view: View,
