@@ -1,33 +1,10 @@
 /**
  * A test read of a drawn code in the browser: the SVG is drawn into a
- * canvas and read by ZXing's WebAssembly reader, served from the app's own
- * files and loaded the first time a check runs.
+ * canvas and read by the same bundled ZXing decoder the scanner uses,
+ * loaded the first time a check runs.
  */
 import type * as Native from './scanCheck';
-
-type Reader = typeof import('zxing-wasm/reader');
-
-let reader: Promise<Reader> | null = null;
-
-function loadReader(): Promise<Reader> {
-  if (!reader) {
-    reader = import('zxing-wasm/reader').then(async (zxing) => {
-      // The bundler turns the wasm file into an asset of the app; never the CDN the package defaults to.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves assets through require
-      const asset: unknown = require('zxing-wasm/reader/zxing_reader.wasm');
-      const url = typeof asset === 'string' ? asset : ((asset as { uri?: string }).uri ?? '');
-      await zxing.prepareZXingModule({
-        overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path) },
-        fireImmediately: true,
-      });
-      return zxing;
-    });
-    reader.catch(() => {
-      reader = null;
-    });
-  }
-  return reader;
-}
+import { loadCodeDecoder } from './zxingDecoder.web';
 
 /** Pixels of the SVG at twice its size, as a phone's screen would show it. */
 async function pixelsOf(svg: string): Promise<ImageData> {
@@ -54,14 +31,9 @@ async function pixelsOf(svg: string): Promise<ImageData> {
 
 export const readsBack: typeof Native.readsBack = async (svg, expected) => {
   try {
-    const zxing = await loadReader();
-    const results = await zxing.readBarcodes(await pixelsOf(svg), {
-      formats: ['QRCode'],
-      tryHarder: true,
-      tryInvert: true,
-      maxNumberOfSymbols: 1,
-    });
-    return results.some((r) => r.isValid && r.text === expected);
+    const decoder = await loadCodeDecoder();
+    const codes = await decoder.detect(await pixelsOf(svg));
+    return codes.some((code) => code.type === 'qr' && code.data === expected);
   } catch {
     // A reader that cannot start is no verdict on the code.
     return null;
