@@ -12,8 +12,7 @@ export const openUrl: typeof Native.openUrl = async (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
 };
 
-export const openLink: typeof Native.openLink = async (url) => {
-  window.open(url, '_blank', 'noopener,noreferrer');
-};
+// Nothing to check first: the browser opens any web page in its new tab.
+export const openLink: typeof Native.openLink = openUrl;
 
 export const openAppSettings: typeof Native.openAppSettings = async () => {};
