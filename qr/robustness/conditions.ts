@@ -7,8 +7,8 @@
  */
 import sharp from 'sharp';
 
-import { warpTilted } from './tiltWarp';
 import { between, gaussian, seededRandom } from './random';
+import { warpTilted } from './tiltWarp';
 
 export const CONDITIONS = ['clean', 'photo', 'tilt', 'dim', 'small'] as const;
 export type Condition = (typeof CONDITIONS)[number];
