@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, sheetAtRest, test } from './fixtures';
 
 /** Enters a web address in the editor and closes it, so the create screen holds typed text. */
 async function typeAddress(page: Page, text: string) {
@@ -78,6 +78,9 @@ test('with a sheet open, the browser back button closes only the sheet', async (
   await typeAddress(page, 'sheet.example');
   await page.getByTestId('type-selector').click();
   await expect(page.getByTestId('type-sheet')).toBeVisible();
+  // An open sheet takes the browser's back action once it is up; a press in the very first
+  // frames would still belong to the screen.
+  await sheetAtRest(page);
 
   await page.goBack();
   await expect(page.getByTestId('type-sheet')).toHaveCount(0);
