@@ -14,6 +14,11 @@ import { loadCodeDecoder } from './zxingDecoder.web';
 
 export type { CameraPreviewProps } from './camera';
 
+/** How long a camera that said it is ready may take to give the video its stream. */
+const START_MS = 4000;
+/** How long an ended track may take to be replaced by the camera component's next stream. */
+const SETTLE_MS = 300;
+
 function videoIn(host: View | null): HTMLVideoElement | null {
   return (host as unknown as HTMLElement | null)?.querySelector?.('video') ?? null;
 }
@@ -42,24 +47,50 @@ export const CameraPreview: typeof Native.CameraPreview = ({
     loadCodeDecoder().catch(() => {});
   }, []);
 
-  // The stream is attached to the video a moment after the ready notice.
+  // The ready notice comes before the stream is attached to the video, so the track is read
+  // whenever the video takes a stream. A camera that ends, or never gives the video a stream,
+  // has failed; a stream swapped for a new one has not.
   useEffect(() => {
     if (!ready) return;
+    const video = videoIn(host.current);
+    if (!video) {
+      latest.current.onFailure();
+      return;
+    }
     let track: MediaStreamTrack | null = null;
-    const ended = () => latest.current.onFailure();
-    const timer = setTimeout(() => {
-      track = videoTrack(videoIn(host.current));
-      if (!track) {
-        latest.current.onFailure();
-        return;
-      }
-      track.addEventListener('ended', ended);
+    let lastTorch: boolean | null = null;
+    const follow = () => {
+      const next = videoTrack(video);
+      if (next === track) return;
+      track?.removeEventListener('ended', lost);
+      track = next;
+      if (!track) return;
+      track.addEventListener('ended', lost);
       const capabilities = (track.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
-      latest.current.onTorchAvailable(Boolean(capabilities.torch));
-    }, 50);
+      const torch = Boolean(capabilities.torch);
+      if (torch !== lastTorch) latest.current.onTorchAvailable(torch);
+      lastTorch = torch;
+    };
+    const live = () => track !== null && track.readyState === 'live';
+    let check: ReturnType<typeof setTimeout> | undefined;
+    function lost() {
+      clearTimeout(check);
+      check = setTimeout(() => {
+        follow();
+        if (!live()) latest.current.onFailure();
+      }, SETTLE_MS);
+    }
+    video.addEventListener('loadedmetadata', follow);
+    follow();
+    const started = setTimeout(() => {
+      follow();
+      if (!live()) latest.current.onFailure();
+    }, START_MS);
     return () => {
-      clearTimeout(timer);
-      track?.removeEventListener('ended', ended);
+      clearTimeout(started);
+      clearTimeout(check);
+      video.removeEventListener('loadedmetadata', follow);
+      track?.removeEventListener('ended', lost);
     };
   }, [ready]);
 
