@@ -64,7 +64,7 @@ function expectOnlyChanged(before: QRStyle, after: QRStyle, changed: Partial<QRS
 
 describe('each row writes exactly its fields', () => {
   test.each<[string, string, Partial<QRStyle>]>([
-    ['color', 'palette-sunset', { colorId: 'sunset', fgColor: '#2d0e00', bgColor: '#fdba74' }],
+    ['color', 'palette-sunset', { colorId: 'sunset', fgColor: '#2d0e00', bgColor: '#fdba74', eyeColor: '#2d0e00' }],
     ['eye', 'eye-shape-leaf', { eyeShape: 'leaf' }],
     ['pupil', 'pupil-shape-none', { pupilShape: 'none' }],
     ['pixel', 'pixel-shape-heart', { pixelShape: 'heart' }],

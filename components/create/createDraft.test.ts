@@ -1,5 +1,6 @@
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, QR_COLORS, type QRStyle } from '@/model/qrStyle';
 import { createInitialForms } from '@/model/qrTypes';
+import { contrastRatio } from '@/theme/readableTint';
 
 import { createDraft, draftReducer, type CreateDraft, type DraftEdit } from './createDraft';
 
@@ -14,21 +15,26 @@ const withLogo = (draft: CreateDraft): CreateDraft =>
 describe('draft edits', () => {
   test.each<[string, DraftEdit, (draft: CreateDraft) => Partial<QRStyle>, boolean]>([
     [
-      'a palette preset sets its id and both colours, not the eye',
+      'a palette preset sets its id, both colours and the eyes to its ink',
       { edit: 'preset', preset: midnight },
-      () => ({ colorId: 'midnight', fgColor: midnight.fg, bgColor: midnight.bg, eyeColor: DEFAULT_QR_STYLE.eyeColor }),
+      () => ({ colorId: 'midnight', fgColor: midnight.fg, bgColor: midnight.bg, eyeColor: midnight.fg }),
       true,
     ],
     [
-      'a custom foreground makes the colours "custom"',
+      'a custom foreground makes the colours "custom" and is the eyes\' colour too',
       { edit: 'customColor', target: 'fg', color: '#123456' },
-      () => ({ colorId: 'custom', fgColor: '#123456', bgColor: DEFAULT_QR_STYLE.bgColor }),
+      () => ({ colorId: 'custom', fgColor: '#123456', bgColor: DEFAULT_QR_STYLE.bgColor, eyeColor: '#123456' }),
       false,
     ],
     [
-      'a custom background makes the colours "custom"',
+      'a custom background makes the colours "custom" and leaves the eyes',
       { edit: 'customColor', target: 'bg', color: '#abcdef' },
-      () => ({ colorId: 'custom', fgColor: DEFAULT_QR_STYLE.fgColor, bgColor: '#abcdef' }),
+      () => ({
+        colorId: 'custom',
+        fgColor: DEFAULT_QR_STYLE.fgColor,
+        bgColor: '#abcdef',
+        eyeColor: DEFAULT_QR_STYLE.eyeColor,
+      }),
       false,
     ],
     ['a gradient', { edit: 'gradient', gradient }, () => ({ gradient }), false],
@@ -106,6 +112,19 @@ describe('draft edits', () => {
     expect(draftReducer(chosen, { edit: 'themeDefault', defaults: DEFAULT_QR_STYLE_DARK })).toBe(chosen);
     const custom = draftReducer(start(), { edit: 'customColor', target: 'fg', color: '#000000' });
     expect(draftReducer(custom, { edit: 'themeDefault', defaults: DEFAULT_QR_STYLE_DARK })).toBe(custom);
+  });
+
+  // The fault this guards: a dark-ground palette kept the light default's near-black eyes.
+  test.each<[string, QRStyle | typeof DEFAULT_QR_STYLE, string]>([
+    ['Cosmic on the light default', DEFAULT_QR_STYLE, 'cosmic'],
+    ['Midnight on the light default', DEFAULT_QR_STYLE, 'midnight'],
+    ['Dusk on the light default', DEFAULT_QR_STYLE, 'dusk'],
+    ['Paper on the dark default', DEFAULT_QR_STYLE_DARK, 'paper'],
+  ])('%s: the eyes show on the new ground as the ink does', (_, base, id) => {
+    const preset = QR_COLORS.find((c) => c.id === id)!;
+    const after = draftReducer(createDraft(base), { edit: 'preset', preset });
+    expect(after.qrStyle.eyeColor).toBe(preset.fg);
+    expect(contrastRatio(after.qrStyle.eyeColor, after.qrStyle.bgColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('a palette choice reports its colours even when they are the ones already reported', () => {

@@ -50,17 +50,24 @@ const withStyle = (draft: CreateDraft, changes: Partial<QRStyle>): CreateDraft =
   qrStyle: { ...draft.qrStyle, ...changes },
 });
 
-/** A palette choice: its id and both colours; the theme follows. The eye colour stays. */
+/**
+ * A palette choice: its id and both colours, and the eyes take the new ink
+ * (an eye colour left from a light ground would vanish on a dark one). The
+ * theme follows.
+ */
 export function applyPreset(draft: CreateDraft, preset: Pick<QRColorPreset, 'id' | 'fg' | 'bg'>): CreateDraft {
-  const next = withStyle(draft, { colorId: preset.id, fgColor: preset.fg, bgColor: preset.bg });
+  const next = withStyle(draft, { colorId: preset.id, fgColor: preset.fg, bgColor: preset.bg, eyeColor: preset.fg });
   return { ...next, themeColors: pairOf(next.qrStyle) };
 }
 
-/** A colour set by hand: the palette no longer applies and the theme is not told. */
+/**
+ * A colour set by hand: the palette no longer applies and the theme is not
+ * told. A new ink is the eyes' colour too; a new background leaves the eyes.
+ */
 export function setCustomColor(draft: CreateDraft, target: ColorTarget, color: string): CreateDraft {
   return withStyle(
     draft,
-    target === 'fg' ? { colorId: 'custom', fgColor: color } : { colorId: 'custom', bgColor: color },
+    target === 'fg' ? { colorId: 'custom', fgColor: color, eyeColor: color } : { colorId: 'custom', bgColor: color },
   );
 }
 
