@@ -2,12 +2,16 @@ import * as fc from 'fast-check';
 
 import {
   blendHex,
+  contrastRatio,
   contrastTextFor,
+  hexToHsl,
   hexToHsv,
   hexToRgb,
+  hslToHex,
   hsvToHex,
   isDarkHex,
   mixHex,
+  overHex,
   parseHex,
   rgbToHex,
 } from './colors';
@@ -155,5 +159,67 @@ describe('brightness tests', () => {
     ['#ff0000', '#fff'],
   ])('contrastTextFor(%s) = %s', (color, text) => {
     expect(contrastTextFor(color)).toBe(text);
+  });
+});
+
+describe('hexToHsl / hslToHex', () => {
+  test.each([
+    ['#ff0000', { h: 0, s: 1, l: 0.5 }],
+    ['#000000', { h: 0, s: 0, l: 0 }],
+    ['#ffffff', { h: 0, s: 0, l: 1 }],
+    ['#00ffff', { h: 180, s: 1, l: 0.5 }], // green and blue tie: green decides
+    ['#800080', { h: 300, s: 1, l: 128 / 255 / 2 }],
+  ])('hexToHsl(%s)', (text, expected) => {
+    const hsl = hexToHsl(text);
+    expect(hsl.h).toBeCloseTo(expected.h, 9);
+    expect(hsl.s).toBeCloseTo(expected.s, 9);
+    expect(hsl.l).toBeCloseTo(expected.l, 9);
+  });
+
+  test.each([
+    [0, 1, 0.5, '#ff0000'],
+    [360, 1, 0.5, '#ff0000'],
+    [-120, 1, 0.5, '#0000ff'], // a hue below 0 wraps
+    [480, 1, 0.5, '#00ff00'], // and one past 360
+    [0, 0, 0.5, '#808080'],
+    [210, 0.5, 0.25, '#204060'],
+  ])('hslToHex(%d, %d, %d) = %s', (h, s, l, expected) => {
+    expect(hslToHex(h, s, l)).toBe(expected);
+  });
+
+  test('reverses hexToHsl for arbitrary colours', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), (n) => {
+        const c = '#' + n.toString(16).padStart(6, '0');
+        const { h, s, l } = hexToHsl(c);
+        expect(hslToHex(h, s, l)).toBe(c);
+      }),
+      { numRuns: 20000 },
+    );
+  });
+});
+
+describe('contrastRatio / overHex', () => {
+  test.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#000', 21],
+    ['#777777', '#777777', 1],
+    ['#1c1917', '#fafaf9', 16.74],
+  ])('%s against %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  test('cannot be read from a broken colour', () => {
+    expect(contrastRatio('nope', '#fff')).toBeNaN();
+  });
+
+  test.each([
+    ['an opaque colour is itself', '#ABCDEF', '#000000', '#abcdef'],
+    ['half black over white', '#00000080', '#ffffff', '#7f7f7f'],
+    ['a clear colour is the background', '#ff000000', '#123456', '#123456'],
+    ['the short form', '#f00', '#000000', '#ff0000'],
+    ['an unreadable colour is the background', 'nope', '#123456', '#123456'],
+  ])('%s', (_, color, background, expected) => {
+    expect(overHex(color, background)).toBe(expected);
   });
 });

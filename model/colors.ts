@@ -130,3 +130,63 @@ export function contrastTextFor(color: string): '#000' | '#fff' {
   const l = 0.2126 * (r / 255) + 0.7152 * (g / 255) + 0.0722 * (b / 255);
   return l > 0.45 ? '#000' : '#fff';
 }
+
+/** Hue in degrees [0, 360), saturation and lightness in [0, 1]. */
+export type HSL = { h: number; s: number; l: number };
+
+/** HSL of a colour; one that cannot be read gives NaN parts. */
+export function hexToHsl(text: string): HSL {
+  const [r, g, b] = channels(text).map((channel) => channel / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const delta = max - min;
+  if (delta === 0) return { h: 0, s: 0, l };
+  const s = delta / (1 - Math.abs(2 * l - 1));
+  let h: number;
+  // Ties on the maximum go to red, then green, then blue, as in hexToHsv.
+  if (max === r) h = 60 * (((g - b) / delta) % 6);
+  else if (max === g) h = 60 * ((b - r) / delta + 2);
+  else h = 60 * ((r - g) / delta + 4);
+  if (h < 0) h += 360;
+  return { h, s, l };
+}
+
+/** Inverse of hexToHsl; any hue wraps round the circle, s and l in 0..1. */
+export function hslToHex(h: number, s: number, l: number): string {
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number): number => {
+    const k = (((n + h / 30) % 12) + 12) % 12;
+    return (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))) * 255;
+  };
+  return rgbToHex(channel(0), channel(8), channel(4));
+}
+
+/** WCAG relative luminance, 0 (black) to 1 (white); NaN when the colour cannot be read. Alpha is ignored. */
+export function relativeLuminance(color: string): number {
+  const parsed = parseHex(color);
+  if (!parsed) return NaN;
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(parsed[0]) + 0.7152 * linear(parsed[1]) + 0.0722 * linear(parsed[2]);
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21; NaN when one cannot be read. */
+export function contrastRatio(a: string, b: string): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * What a colour looks like laid over an opaque `background`: "#rrggbbaa"
+ * blended by its alpha, an opaque colour as itself (in lower case). A
+ * colour that cannot be read gives the background.
+ */
+export function overHex(color: string, background: string): string {
+  const parsed = parseHex(color);
+  if (!parsed) return mixHex(background, background, 0);
+  return mixHex(background, rgbToHex(parsed[0], parsed[1], parsed[2]), parsed[3]);
+}

@@ -3,20 +3,6 @@ import { QR_COLORS } from '@/model/qrStyle';
 import { contrastRatio, readableTint } from './readableTint';
 import { DarkColors, LightColors } from './tokens';
 
-describe('contrastRatio', () => {
-  it.each([
-    ['#000000', '#ffffff', 21],
-    ['#ffffff', '#000000', 21],
-    ['#777777', '#777777', 1],
-  ])('%s on %s is %d', (a, b, ratio) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 5);
-  });
-
-  it('cannot be read from a broken colour', () => {
-    expect(contrastRatio('nope', '#fff')).toBeNaN();
-  });
-});
-
 describe('readableTint', () => {
   it.each([
     ['a dark ink on the light surface stays', '#1a1a1f', LightColors.surface, '#1a1a1f'],
