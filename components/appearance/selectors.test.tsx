@@ -76,7 +76,8 @@ describe('GradientPicker', () => {
       .filter((b) => b.props.testID?.startsWith('gradient-tick-') && b.props.accessibilityState?.selected)
       .map((b) => b.props.testID);
 
-  test('switched off, only the toggle row shows; turning it on keeps colours and angle', () => {
+  // The draft picks the colours a gradient starts with; the picker only asks for it on.
+  test('switched off, only the toggle row shows; turning it on reports the same record, on', () => {
     const onChange = renderGradient({ ...GRADIENT, enabled: false });
     expect(screen.queryByTestId('gradient-strip')).toBeNull();
     expect(screen.queryByTestId('gradient-start')).toBeNull();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
+import { gradientEndFor } from '@/model/gradientColors';
 import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
 import { pickLogoImage } from '@/platform/imagePicker';
 
@@ -70,7 +71,18 @@ describe('each row writes exactly its fields', () => {
     ['pixel', 'pixel-shape-heart', { pixelShape: 'heart' }],
     ['frame', 'frame-style-double', { frame: 'double' }],
     ['corners', 'qr-corners-32', { qrCorners: 32 }],
-    ['gradient', 'gradient-toggle', { gradient: { ...DEFAULT_QR_STYLE.gradient, enabled: true } }],
+    [
+      'gradient',
+      'gradient-toggle',
+      {
+        gradient: {
+          ...DEFAULT_QR_STYLE.gradient,
+          enabled: true,
+          startColor: DEFAULT_QR_STYLE.fgColor,
+          endColor: gradientEndFor(DEFAULT_QR_STYLE.fgColor, DEFAULT_QR_STYLE.bgColor),
+        },
+      },
+    ],
     ['logoStyle', 'logo-padding-15', { logoStyle: { ...DEFAULT_QR_STYLE.logoStyle, padding: 15 } }],
     ['logoStyle', 'logo-bg-square', { logoStyle: { ...DEFAULT_QR_STYLE.logoStyle, background: 'square' } }],
     ['ecl', 'ecl-Q', { ecl: 'Q' }],

@@ -136,6 +136,40 @@ describe('draft edits', () => {
   });
 });
 
+describe('the gradient', () => {
+  const cosmic = QR_COLORS.find((c) => c.id === 'cosmic')!;
+  const toggle = (draft: CreateDraft, enabled: boolean) =>
+    draftReducer(draft, { edit: 'gradient', gradient: { ...draft.qrStyle.gradient, enabled } });
+
+  test.each<[string, CreateDraft]>([
+    ['on the light default', start()],
+    ['after Cosmic on the light default', draftReducer(start(), { edit: 'preset', preset: cosmic })],
+    [
+      'after Paper on the dark default',
+      draftReducer(createDraft(DEFAULT_QR_STYLE_DARK), { edit: 'preset', preset: QR_COLORS[0] }),
+    ],
+  ])('switched on %s, it runs from the ink to a colour that shows on the ground', (_, before) => {
+    const { fgColor, bgColor, gradient: after } = toggle(before, true).qrStyle;
+    expect(after).toEqual({
+      ...before.qrStyle.gradient,
+      enabled: true,
+      startColor: fgColor,
+      endColor: expect.any(String),
+    });
+    expect(contrastRatio(after.endColor, bgColor)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('once on, its edits are taken as they come, and off and on again keeps what the user picked', () => {
+    const on = toggle(start(), true);
+    const picked = { ...on.qrStyle.gradient, startColor: '#7a0000', endColor: '#003d7a', angle: 90 };
+    const edited = draftReducer(on, { edit: 'gradient', gradient: picked });
+    expect(edited.qrStyle.gradient).toEqual(picked);
+    const offAgain = toggle(edited, false);
+    expect(offAgain.qrStyle.gradient).toEqual({ ...picked, enabled: false });
+    expect(toggle(offAgain, true).qrStyle.gradient).toEqual(picked);
+  });
+});
+
 describe('draft content', () => {
   test('starts as an empty URL with the default style, whose colours the theme is to learn', () => {
     const draft = createDraft(DEFAULT_QR_STYLE_DARK);

@@ -10,6 +10,7 @@
  * the pair, so the screen reports it from one place: whenever it changes.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
+import { gradientSwitchedOn } from '@/model/gradientColors';
 import { copyQRStyle, type QRColorPreset, type QRGradient, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
 import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
 import { randomStyle } from '@/model/randomStyle';
@@ -71,8 +72,14 @@ export function setCustomColor(draft: CreateDraft, target: ColorTarget, color: s
   );
 }
 
+/**
+ * A gradient edit. Switched on from off, it starts from the code's own ink
+ * (see `gradientSwitchedOn`); any other change is taken as it comes.
+ */
 export function setGradient(draft: CreateDraft, gradient: QRGradient): CreateDraft {
-  return withStyle(draft, { gradient: { ...gradient } });
+  const { fgColor, bgColor, gradient: before } = draft.qrStyle;
+  const switchedOn = gradient.enabled && !before.enabled;
+  return withStyle(draft, { gradient: switchedOn ? gradientSwitchedOn(gradient, fgColor, bgColor) : { ...gradient } });
 }
 
 /** A picture reference, or nothing to remove the logo (the style then has no `logoUri` at all). */
