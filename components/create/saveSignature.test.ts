@@ -5,12 +5,12 @@ import { saveSignature } from './saveSignature';
 describe('saveSignature', () => {
   const style = defaultQRStyle(false);
 
-  test('is the payload, "::" and the JSON of the style fields in fixed order, without ecl', () => {
+  test('is the payload, "::" and the JSON of the style fields in fixed order, the level last', () => {
     expect(saveSignature('tel:1', style)).toBe(
       'tel:1::{"colorId":"paper","fgColor":"#1c1917","bgColor":"#fafaf9","eyeColor":"#041520",' +
         '"eyeShape":"round","pupilShape":"dot","pixelShape":"dots","frame":"none","qrCorners":20,' +
         '"logoStyle":{"background":"rounded","padding":0,"border":false,"shadow":false},' +
-        '"gradient":{"enabled":false,"angle":0,"startColor":"#1c1917","endColor":"#44403c"}}',
+        '"gradient":{"enabled":false,"angle":0,"startColor":"#1c1917","endColor":"#44403c"},"ecl":"M"}',
     );
   });
 

@@ -2,8 +2,9 @@ import type { QRStyle } from '@/model/qrStyle';
 
 /**
  * The style fields that make a history entry worth saving again, in the order
- * they are written. `ecl` is left out on purpose: a change of the
- * error-correction level alone does not produce a new history entry.
+ * they are written: every field that changes the drawing, the
+ * error-correction level included, so the stored entry is always the code
+ * the user sees and exports.
  */
 const SIGNATURE_FIELDS = [
   'colorId',
@@ -19,6 +20,7 @@ const SIGNATURE_FIELDS = [
   'logoUri',
   'logoPosition',
   'gradient',
+  'ecl',
 ] as const satisfies readonly (keyof QRStyle)[];
 
 /**

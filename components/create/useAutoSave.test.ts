@@ -54,21 +54,18 @@ describe('useAutoSave', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  test('a change of the error-correction level alone saves nothing', () => {
+  // The level is drawn and exported like the rest of the style, so the stored entry must follow it too.
+  test.each<[string, (style: QRStyle) => QRStyle]>([
+    ['the error-correction level alone', (style) => ({ ...style, ecl: 'H' })],
+    ['the logo shadow', (style) => ({ ...style, logoStyle: { ...style.logoStyle, shadow: true } })],
+  ])('a change of %s saves the same code again, with the new style', (_, edit) => {
     const { save, change, wait, props } = setup();
     wait(AUTO_SAVE_DELAY_MS);
-    expect(save).toHaveBeenCalledTimes(1);
-    change({ qrStyle: { ...props.qrStyle, ecl: 'H' } });
-    wait(AUTO_SAVE_DELAY_MS * 2);
-    expect(save).toHaveBeenCalledTimes(1);
-  });
-
-  test('a change of any signature field saves again', () => {
-    const { save, change, wait, props } = setup();
-    wait(AUTO_SAVE_DELAY_MS);
-    change({ qrStyle: { ...props.qrStyle, logoStyle: { ...props.qrStyle.logoStyle, shadow: true } } });
+    const edited = edit(props.qrStyle);
+    change({ qrStyle: edited });
     wait(AUTO_SAVE_DELAY_MS);
     expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenLastCalledWith('url', props.payload, edited);
   });
 
   test('editing and returning to the code saved last does not save it again', () => {
