@@ -1,13 +1,17 @@
 /**
  * The two drawers compared: the app's own `renderQRSvg`, and the plain
- * `qrcode` package's symbol in black on white, which is the floor any styled
- * code should reach. Both are drawn on the same canvas and rasterised at
- * a phone's three pixels per layout unit.
+ * `qrcode` package's symbol in the case's own colours (its ink, or its ink
+ * gradient, on its ground; square modules, no frame, corners or logo), which
+ * is the floor any styled code should reach: the palette is the user's
+ * choice, and a pale ground in dim light is hard for every code. Both are
+ * drawn on the same canvas and rasterised at a phone's three pixels per
+ * layout unit.
  */
 import { Resvg } from '@resvg/resvg-js';
 import QRCode from 'qrcode';
 
-import type { ErrorCorrectionLevel } from '@/model/qrStyle';
+import type { QRStyle } from '@/model/qrStyle';
+import { gradientLine } from '@/qr/layout';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { renderQRSvg } from '@/qr/renderQRSvg';
 
@@ -48,8 +52,13 @@ export async function tavrixSvg(c: ScanCase): Promise<string> {
   return renderQRSvg(c.payload, style, CANVAS, { logoSize: PREVIEW_LOGO_SIZE });
 }
 
-export function floorSvg(payload: string, ecl: ErrorCorrectionLevel): string {
-  const code = QRCode.create(payload, { errorCorrectionLevel: ecl });
+/**
+ * The plain code of `payload` at the style's level, in the style's ink on its
+ * ground, with a 4-module quiet zone. A gradient, when on, runs across the
+ * symbol as the app's own drawing spreads it.
+ */
+export function floorSvg(payload: string, style: Pick<QRStyle, 'ecl' | 'fgColor' | 'bgColor' | 'gradient'>): string {
+  const code = QRCode.create(payload, { errorCorrectionLevel: style.ecl });
   const n = code.modules.size;
   const m = CANVAS / (n + 8);
   let d = '';
@@ -58,9 +67,25 @@ export function floorSvg(payload: string, ecl: ErrorCorrectionLevel): string {
       if (code.modules.get(row, col)) d += `M${(4 + col) * m} ${(4 + row) * m}h${m}v${m}h${-m}z`;
     }
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CANVAS}" height="${CANVAS}"><rect width="${CANVAS}" height="${CANVAS}" fill="#ffffff"/><path d="${d}" fill="#000000"/></svg>`;
+  const g = gradientLine(style.gradient, 4 * m, 4 * m, n * m);
+  const defs = g
+    ? `<defs><linearGradient id="floor-ink" gradientUnits="userSpaceOnUse" x1="${g.x1}" y1="${g.y1}" x2="${g.x2}" y2="${g.y2}">` +
+      `<stop offset="0" stop-color="${g.start}"/><stop offset="1" stop-color="${g.end}"/></linearGradient></defs>`
+    : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${CANVAS}" height="${CANVAS}">${defs}` +
+    `<rect width="${CANVAS}" height="${CANVAS}" fill="${style.bgColor}"/>` +
+    `<path d="${d}" fill="${g ? 'url(#floor-ink)' : style.fgColor}"/></svg>`
+  );
+}
+
+/** What decides a case's floor and how it is read: payload, level, colours and the degradations' seed. */
+export function floorKey(c: ScanCase): string {
+  const { ecl, fgColor, bgColor, gradient: g } = c.style;
+  const ink = g.enabled ? `${g.angle}° ${g.startColor}→${g.endColor}` : fgColor;
+  return `${c.seed} ${ecl} ${ink} on ${bgColor} ${c.payload}`;
 }
 
 export async function drawCase(c: ScanCase, drawer: 'floor' | 'tavrix'): Promise<Raster> {
-  return raster(drawer === 'floor' ? floorSvg(c.payload, c.style.ecl) : await tavrixSvg(c));
+  return raster(drawer === 'floor' ? floorSvg(c.payload, c.style) : await tavrixSvg(c));
 }

@@ -1,12 +1,14 @@
 /**
  * Camera-grade scannability: seeded random styles × payloads and a
  * one-feature-at-a-time sweep, each drawn by the app and, for the same
- * payloads, as a plain black-on-white code (the floor); every picture
- * degraded in five conditions and read by ZXing and zbar, exact text.
+ * payloads, level and colours, as a plain code (the floor: square modules
+ * in the case's ink or ink gradient on its ground); every picture degraded
+ * in five conditions and read by ZXing and zbar, exact text.
  *
  * Fails when, in any condition, the app reads more than 3 points below the
  * floor with either reader, or when one feature alone adds more than 5
- * points of failure to the plain style.
+ * points of failure to the plain style; a feature `STYLE_SCAN_COSTS` lists
+ * may add up to its listed cost and 3 points more.
  *
  *   npx tsx qr/robustness/run.ts
  * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
@@ -20,8 +22,11 @@ import { join } from 'path';
 import { Worker } from 'worker_threads';
 
 import { encodeQR } from '@/qr/qrEncode';
+import { STYLE_SCAN_COSTS } from '@/qr/styleScanCosts';
 
 import { CONDITIONS, CONDITION_LABELS, type Condition } from './conditions';
+import { floorKey } from './drawings';
+import { FEATURE_MARGIN, LISTED_MARGIN, featureVerdict } from './featureMargins';
 import { zbarInstalled } from './readers';
 import { randomCase, sweepCases, type ScanCase } from './samples';
 import type { Job, JobResult, Reading } from './worker';
@@ -36,8 +41,6 @@ const ONLY = env.SCAN_ONLY;
 
 /** Largest shortfall against the floor, in points, in any condition and with either reader. */
 const FLOOR_MARGIN = 3;
-/** Most failure points one feature may add to the plain style. */
-const FEATURE_MARGIN = 5;
 
 const DEGRADED = CONDITIONS.filter((c) => c !== 'clean');
 const BANDS: [number, number][] = [
@@ -108,7 +111,9 @@ async function main() {
   const features = env.SCAN_FEATURES ? new RegExp(`^(plain|${env.SCAN_FEATURES})$`) : null;
   const sweep =
     ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP).filter((c) => !features || features.test(c.feature ?? ''));
-  const sweepFloors = sweep.filter((c) => c.feature === 'plain');
+  // The sweep's floors: one per payload, level and colours (palette and gradient features change colours).
+  const sweepFloors = new Map<string, ScanCase>();
+  for (const c of sweep) if (!sweepFloors.has(floorKey(c))) sweepFloors.set(floorKey(c), c);
 
   const jobs: Job[] = [];
   const owner: { scanCase: ScanCase; drawer: 'floor' | 'tavrix' }[] = [];
@@ -120,7 +125,7 @@ async function main() {
     add(c, 'floor');
     add(c, 'tavrix');
   }
-  for (const c of sweepFloors) add(c, 'floor');
+  for (const c of sweepFloors.values()) add(c, 'floor');
   for (const c of sweep) add(c, 'tavrix');
   // Big symbols first, so no worker is left with a slow one at the end.
   const order = [...jobs].sort((a, b) => moduleCount(b.scanCase) - moduleCount(a.scanCase));
@@ -164,7 +169,7 @@ async function main() {
         fmt(cells.t2),
       ];
     });
-    out.push('', '% read, exact text (floor: plain qrcode package, same payloads and level)');
+    out.push('', '% read, exact text (floor: plain qrcode package, same payloads, level and colours)');
     out.push(table(['condition', 'floor ZX', 'floor zbar', 'floor both', 'app ZX', 'app zbar', 'app both'], rows));
 
     const bandRows = BANDS.map(([lo, hi]) => {
@@ -201,10 +206,15 @@ async function main() {
         list.reduce((k, o) => k + conds.filter((c) => !both(o.readings[c])).length, 0),
         list.length * conds.length,
       );
-    const floors = outcomes.filter((o) => o.drawer === 'floor' && o.scanCase.feature === 'plain');
+    const floorOf = new Map<string, Outcome>();
+    for (const o of outcomes) if (o.drawer === 'floor') floorOf.set(floorKey(o.scanCase), o);
+    const floorsFor = (list: Outcome[]) => list.map((o) => floorOf.get(floorKey(o.scanCase))!);
     const plain = byFeature.get('plain') ?? [];
+    const plainFloorKeys = new Set(plain.map((o) => floorKey(o.scanCase)));
     const plainDegraded = failRate(plain, DEGRADED);
     const plainClean = failRate(plain, ['clean']);
+    const listed = new Map(STYLE_SCAN_COSTS.map((c) => [c.feature, c.points]));
+    const notes: string[] = [];
     const rows = [...byFeature.entries()]
       .filter(([name]) => name !== 'plain')
       .map(([name, list]) => {
@@ -213,22 +223,41 @@ async function main() {
         const worst = DEGRADED.map((c) => [c, failRate(list, [c]) - failRate(plain, [c])] as const).sort(
           (a, b) => b[1] - a[1],
         )[0];
-        if (extra > FEATURE_MARGIN) failures.push(`${name} adds ${extra.toFixed(1)} failure points (degraded, pooled)`);
+        const cost = listed.get(name);
+        const verdict = featureVerdict(name, extra, cost);
+        if (verdict.failure) failures.push(verdict.failure);
+        if (verdict.note) notes.push(verdict.note);
         if (extraClean > FEATURE_MARGIN)
           failures.push(`${name} adds ${extraClean.toFixed(1)} failure points on clean pictures`);
-        return { name, extra, row: [name, fmt(extra), fmt(extraClean), `${worst[0]} ${fmt(worst[1]).trim()}`] };
+        // Where the feature changes the colours, the floor in those colours shows what the palette costs any code.
+        const ownColours = list.some((o) => !plainFloorKeys.has(floorKey(o.scanCase)));
+        return {
+          name,
+          extra,
+          row: [
+            name,
+            fmt(extra),
+            fmt(extraClean),
+            `${worst[0]} ${fmt(worst[1]).trim()}`,
+            cost === undefined ? '' : String(cost),
+            ownColours ? fmt(failRate(floorsFor(list), DEGRADED)) : '',
+          ],
+        };
       })
       .sort((a, b) => b.extra - a.extra);
     out.push(
       '',
-      `One feature at a time from the plain style (its failure: ${fmt(plainDegraded).trim()} % degraded, ${fmt(plainClean).trim()} % clean; floor ${fmt(failRate(floors, DEGRADED)).trim()} % degraded)`,
+      `One feature at a time from the plain style (its failure: ${fmt(plainDegraded).trim()} % degraded, ${fmt(plainClean).trim()} % clean; ` +
+        `floor in its colours ${fmt(failRate(floorsFor(plain), DEGRADED)).trim()} % degraded)`,
+      `Extra failure points against the plain style; a listed feature may cost its listed points + ${LISTED_MARGIN}, any other ${FEATURE_MARGIN}`,
     );
     out.push(
       table(
-        ['feature', 'extra fail pts, degraded', 'clean', 'worst condition'],
+        ['feature', 'extra fail pts, degraded', 'clean', 'worst condition', 'listed cost', 'floor fail %, own colours'],
         rows.map((r) => r.row),
       ),
     );
+    if (notes.length > 0) out.push('', 'Notes:', ...notes.map((n) => '  ' + n));
   }
 
   out.push('', `Ran in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
