@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { overHex } from '@/model/colors';
 import { FRAME_STYLE_OPTIONS, type FrameStyle } from '@/model/qrStyle';
+import { readableFade } from '@/theme/readableTint';
+import { useTheme } from '@/theme/ThemeProvider';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { ShapeGrid, type ShapeSelectorProps } from './ShapeGrid';
@@ -10,8 +13,16 @@ const OPTIONS = FRAME_STYLE_OPTIONS.map((option) => ({ value: option.id, label: 
 
 const byte = (alpha: number) => alpha / 255;
 
-/** The 7 frames, each as a small square outlined the way the frame runs, in the code's ink. */
+/**
+ * The 7 frames, each as a small square outlined the way the frame runs, in
+ * the code's ink: faded where the faded line still shows on its cell, less
+ * faded (or in the theme's text colour) where it would not.
+ */
 export function FrameSelector({ selected, fgColor, onChange }: ShapeSelectorProps<FrameStyle>) {
+  const { colors } = useTheme();
+  const chosenCell = overHex(colors.primaryBg, colors.surface);
+  const line = (frame: FrameStyle, alpha: number) =>
+    readableFade(fgColor, byte(alpha), frame === selected ? chosenCell : colors.surface, colors.text);
   return (
     <ShapeGrid
       options={OPTIONS}
@@ -31,7 +42,7 @@ export function FrameSelector({ selected, fgColor, onChange }: ShapeSelectorProp
               { backgroundColor: withAlpha(fgColor, byte(0x08)) },
               look && {
                 borderWidth: look.width,
-                borderColor: withAlpha(fgColor, byte(look.alpha)),
+                borderColor: line(frame, look.alpha),
                 borderRadius: look.radius,
                 borderStyle: look.dash ?? 'solid',
               },
@@ -43,7 +54,7 @@ export function FrameSelector({ selected, fgColor, onChange }: ShapeSelectorProp
                   styles.inner,
                   {
                     borderWidth: look.inner.width,
-                    borderColor: withAlpha(fgColor, byte(look.inner.alpha)),
+                    borderColor: line(frame, look.inner.alpha),
                     borderRadius: look.inner.radius,
                   },
                 ]}

@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import { overHex } from '@/model/colors';
 import type { QRGradient } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
+import { MIN_TEXT_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
+import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -12,7 +15,7 @@ import { GRADIENT_DIRECTIONS, GRADIENT_TICKS, isDirectionSelected, isTickLit } f
 
 export type GradientPickerProps = {
   value: QRGradient;
-  /** Tints the whole control. */
+  /** Tints the whole control, where it reads on `bgColor` (the theme's text colour otherwise). */
   fgColor: string;
   /** The surface the control sits on. */
   bgColor: string;
@@ -25,7 +28,16 @@ const a = (color: string, byte: number) => withAlpha(color, byte / 255);
 
 /** The code's optional two-colour gradient: on/off, its two colours and its direction. */
 export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPickerProps) {
+  const { colors } = useTheme();
   const [well, setWell] = useState<Well | null>(null);
+  // Marks (the switch, the chosen direction's outline, the lit tick) need 3:1 on the surface, text 4.5:1.
+  const mark = readableTint(fgColor, bgColor, colors.text);
+  const label = readableTint(fgColor, bgColor, colors.text, MIN_TEXT_CONTRAST);
+  const fadedLabel = (byte: number) => readableFade(fgColor, byte / 255, bgColor, colors.text, MIN_TEXT_CONTRAST);
+  const chosenFill = a(mark, 0x18);
+  const chosenGround = overHex(chosenFill, bgColor);
+  const chosenLabel = readableTint(fgColor, chosenGround, colors.text, MIN_TEXT_CONTRAST);
+  const caption = fadedLabel(0x99);
   const report = (changes: Partial<QRGradient>) => {
     selectionTick();
     onChange({ ...value, ...changes });
@@ -34,12 +46,14 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
   return (
     <View style={styles.root} testID="gradient-picker">
       <View style={styles.toggleRow}>
-        <Text style={[styles.toggleLabel, { color: fgColor }]}>Gradient</Text>
+        <Text style={[styles.toggleLabel, { color: label }]} testID="gradient-label">
+          Gradient
+        </Text>
         <ModernSwitch
           value={value.enabled}
           onChange={(enabled) => report({ enabled })}
-          activeColor={fgColor}
-          inactiveColor={a(fgColor, 0x30)}
+          activeColor={mark}
+          inactiveColor={a(mark, 0x30)}
           accessibilityLabel="Gradient"
           testID="gradient-toggle"
         />
@@ -61,31 +75,38 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                 ['start', 'Start', value.startColor],
                 ['end', 'End', value.endColor],
               ] as const
-            ).map(([id, caption, color]) => (
+            ).map(([id, name, color]) => (
               <View key={id} style={styles.well}>
-                <Text style={[styles.caption, { color: a(fgColor, 0x99) }]}>{caption}</Text>
+                <Text style={[styles.caption, { color: caption }]}>{name}</Text>
                 <Pressable
                   testID={`gradient-${id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`${caption} colour ${color.toUpperCase()}`}
+                  accessibilityLabel={`${name} colour ${color.toUpperCase()}`}
                   onPress={() => {
                     selectionTick();
                     setWell(id);
                   }}
                   style={({ pressed }) => [
                     styles.wellButton,
-                    { borderColor: a(fgColor, 0x25) },
+                    { borderColor: a(mark, 0x25) },
                     pressed && styles.pressed,
                   ]}
                 >
-                  <View style={[styles.wellSwatch, { backgroundColor: color, borderColor: a(fgColor, 0x20) }]} />
-                  <Text style={[styles.wellText, { color: fgColor }]}>{color.toUpperCase()}</Text>
+                  <View
+                    style={[
+                      styles.wellSwatch,
+                      { backgroundColor: color, borderColor: swatchOutline(color, bgColor, colors) ?? a(mark, 0x20) },
+                    ]}
+                  />
+                  <Text style={[styles.wellText, { color: label }]}>{color.toUpperCase()}</Text>
                 </Pressable>
               </View>
             ))}
           </View>
 
-          <Text style={[styles.caption, { color: a(fgColor, 0x99) }]}>ANGLE</Text>
+          <Text style={[styles.caption, { color: caption }]} testID="gradient-angle-caption">
+            ANGLE
+          </Text>
           <View style={styles.directions} accessibilityRole="radiogroup" accessibilityLabel="Direction">
             {GRADIENT_DIRECTIONS.map(({ angle, arrow }) => {
               const selected = isDirectionSelected(angle, value.angle);
@@ -100,23 +121,25 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                   style={({ pressed }) => [
                     styles.direction,
                     selected
-                      ? { backgroundColor: a(fgColor, 0x18), borderColor: fgColor }
-                      : { backgroundColor: a(bgColor, 0x05), borderColor: a(fgColor, 0x20) },
+                      ? { backgroundColor: chosenFill, borderColor: mark }
+                      : { backgroundColor: a(bgColor, 0x05), borderColor: a(mark, 0x20) },
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.arrow, { color: selected ? fgColor : a(fgColor, 0x80) }]}>{arrow}</Text>
-                  <Text style={[styles.degrees, { color: selected ? fgColor : a(fgColor, 0x70) }]}>{`${angle}°`}</Text>
+                  <Text style={[styles.arrow, { color: selected ? chosenLabel : fadedLabel(0x80) }]}>{arrow}</Text>
+                  <Text style={[styles.degrees, { color: selected ? chosenLabel : fadedLabel(0x70) }]}>
+                    {`${angle}°`}
+                  </Text>
                 </Pressable>
               );
             })}
           </View>
 
           <View style={styles.angleRow}>
-            <Text style={[styles.angleText, { color: fgColor }]} testID="gradient-angle-value">
+            <Text style={[styles.angleText, { color: label }]} testID="gradient-angle-value">
               {`${value.angle}°`}
             </Text>
-            <View style={[styles.ticks, { backgroundColor: a(fgColor, 0x15) }]}>
+            <View style={[styles.ticks, { backgroundColor: a(mark, 0x15) }]}>
               {GRADIENT_TICKS.map((tick) => {
                 const lit = isTickLit(tick, value.angle);
                 return (
@@ -133,9 +156,7 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                     <View
                       style={[
                         styles.tick,
-                        lit
-                          ? { height: 16, backgroundColor: fgColor }
-                          : { height: 8, backgroundColor: a(fgColor, 0x30) },
+                        lit ? { height: 16, backgroundColor: mark } : { height: 8, backgroundColor: a(mark, 0x30) },
                       ]}
                     />
                   </Pressable>

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import { overHex } from '@/model/colors';
 import { LOGO_BACKGROUND_OPTIONS, LOGO_PADDING_OPTIONS, type QRLogoStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
+import { MIN_TEXT_CONTRAST, readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
@@ -25,9 +27,13 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
     selectionTick();
     onChange({ ...value, ...changes });
   };
+  // The code's ink where it shows on the sheet, the theme's text where it does not.
+  const mark = readableTint(fgColor, colors.surface, colors.text);
+  const chosenFill = withAlpha(mark, 0x18 / 255);
+  const chosenInk = readableTint(mark, overHex(chosenFill, colors.surface), colors.text, MIN_TEXT_CONTRAST);
   const look = (selected: boolean) =>
     selected
-      ? { box: { backgroundColor: withAlpha(fgColor, 0x18 / 255), borderColor: fgColor }, ink: fgColor }
+      ? { box: { backgroundColor: chosenFill, borderColor: mark }, ink: chosenInk }
       : {
           box: { backgroundColor: withAlpha(colors.surfaceOffset, 0x60 / 255), borderColor: colors.border },
           ink: colors.text,
@@ -90,7 +96,7 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
           <ModernSwitch
             value={value[field]}
             onChange={(next) => report({ [field]: next })}
-            activeColor={fgColor}
+            activeColor={mark}
             inactiveColor={colors.surfaceOffset}
             accessibilityLabel={label}
             testID={`logo-${field}`}

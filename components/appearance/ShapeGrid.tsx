@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
+import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, Radius, Spacing } from '@/theme/tokens';
 
@@ -14,7 +15,7 @@ export type ShapeGridProps<V extends string | number> = {
   options: readonly ShapeGridOption<V>[];
   /** The chosen value; a value not offered marks no cell. */
   selected: V;
-  /** Marks the chosen cell's border. */
+  /** Marks the chosen cell's border, where it reads on the surface (the theme's text otherwise). */
   fgColor: string;
   onChange: (value: V) => void;
   /** The drawing above an option's label. */
@@ -45,6 +46,7 @@ export function ShapeGrid<V extends string | number>({
   testID,
 }: ShapeGridProps<V>) {
   const { colors } = useTheme();
+  const mark = readableTint(fgColor, colors.surface, colors.text);
   return (
     <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
       {options.map((option) => {
@@ -63,7 +65,7 @@ export function ShapeGrid<V extends string | number>({
             style={({ pressed }) => [
               styles.cell,
               isSelected
-                ? { backgroundColor: colors.primaryBg, borderColor: fgColor }
+                ? { backgroundColor: colors.primaryBg, borderColor: mark }
                 : { backgroundColor: colors.surface, borderColor: colors.border },
               pressed && styles.pressed,
             ]}

@@ -1,12 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
+import { overHex } from '@/model/colors';
 import { gradientEndFor } from '@/model/gradientColors';
 import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
 import { pickLogoImage } from '@/platform/imagePicker';
+import { contrastOver } from '@/theme/readableTint';
+import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
+import { DarkColors, LightColors, type ThemeColors } from '@/theme/tokens';
 
 import { createDraft, draftReducer, type DraftEdit } from './createDraft';
 import { StylePanel } from './StylePanel';
@@ -25,8 +30,8 @@ jest.mock('@/components/shell/Toast', () => ({ useToast: () => ({ warning: mockW
 const picked = pickLogoImage as jest.MockedFunction<typeof pickLogoImage>;
 
 /** The panel on a real draft, with the draft's style shown as JSON for the assertions. */
-function Harness({ onEdit }: { onEdit: (edit: DraftEdit) => void }) {
-  const [draft, dispatch] = useReducer(draftReducer, DEFAULT_QR_STYLE, createDraft);
+function Harness({ onEdit, initial = DEFAULT_QR_STYLE }: { onEdit: (edit: DraftEdit) => void; initial?: QRStyle }) {
+  const [draft, dispatch] = useReducer(draftReducer, initial, createDraft);
   return (
     <>
       <StylePanel
@@ -42,15 +47,17 @@ function Harness({ onEdit }: { onEdit: (edit: DraftEdit) => void }) {
   );
 }
 
-function renderPanel() {
+function renderPanel(initial?: QRStyle, colors: ThemeColors = LightColors) {
   const onEdit = jest.fn();
   render(
-    <TestSafeArea>
-      <OverlayProvider>
-        <Harness onEdit={onEdit} />
-        <OverlayHost />
-      </OverlayProvider>
-    </TestSafeArea>,
+    <ThemeContext.Provider value={{ ...FALLBACK_THEME, colors, isDark: colors !== LightColors }}>
+      <TestSafeArea>
+        <OverlayProvider>
+          <Harness onEdit={onEdit} initial={initial} />
+          <OverlayHost />
+        </OverlayProvider>
+      </TestSafeArea>
+    </ThemeContext.Provider>,
   );
   return onEdit;
 }
@@ -192,5 +199,79 @@ describe('the logo row', () => {
     expect(screen.getByTestId('logo-picker')).toBeTruthy();
     if (toast) expect(mockWarning).toHaveBeenCalledWith(...toast);
     else expect(mockWarning).not.toHaveBeenCalled();
+  });
+});
+
+describe("the code's ink on the theme's surface", () => {
+  const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
+  const colorOf = (element: ReactTestInstance) => String(styleOf(element).color);
+  /** Every text inside a control, with the ground it is drawn on. */
+  const textsIn = (control: ReactTestInstance) => within(control).UNSAFE_getAllByType(Text);
+
+  test.each<[string, ThemeColors, string]>([
+    ['a pale ink on the light theme', LightColors, '#eeeef5'],
+    ['a dark ink on the dark theme', DarkColors, '#1c1917'],
+  ])('%s: every mark reaches 3:1 and every label 4.5:1', (_, colors, ink) => {
+    renderPanel({ ...DEFAULT_QR_STYLE, fgColor: ink, gradient: { ...DEFAULT_QR_STYLE.gradient } } as QRStyle, colors);
+    const { surface } = colors;
+    const mark = (color: unknown, ground = surface) =>
+      expect(contrastOver(String(color), ground)).toBeGreaterThanOrEqual(3);
+    const label = (color: unknown, ground = surface) =>
+      expect(contrastOver(String(color), ground)).toBeGreaterThanOrEqual(4.5);
+
+    // The previews at the end of the rows.
+    for (const [row, icon] of [
+      ['eye', 'scan-outline'],
+      ['pupil', 'ellipse-outline'],
+      ['pixel', 'apps-outline'],
+      ['frame', 'crop-outline'],
+      ['corners', 'square-outline'],
+      ['logo', 'add-circle-outline'],
+      ['logoStyle', 'shapes-outline'],
+    ]) {
+      mark(colorOf(within(screen.getByTestId(`style-row-${row}`)).getByTestId(`icon-${icon}`)));
+    }
+    // The colour dot keeps the ink it shows and gets an outline that does.
+    const dot = styleOf(screen.getByTestId('style-color-dot'));
+    expect(dot.backgroundColor).toBe(ink);
+    mark(dot.borderColor);
+
+    openRow('ecl');
+    const level = screen.getByTestId('ecl-M');
+    const fill = String(styleOf(level).backgroundColor);
+    mark(fill);
+    label(colorOf(within(level).getByText('M')), fill);
+    label(colorOf(within(level).getByTestId('icon-checkmark')), fill);
+
+    openRow('eye');
+    mark(styleOf(screen.getByTestId('eye-shape-round')).borderColor);
+
+    openRow('frame');
+    for (const frame of ['thin', 'double', 'dashed']) {
+      mark(styleOf(screen.getByTestId(`frame-preview-${frame}`)).borderColor);
+    }
+
+    openRow('logoStyle');
+    for (const id of ['logo-bg-rounded', 'logo-padding-0']) {
+      const chosen = screen.getByTestId(id);
+      const box = styleOf(chosen);
+      mark(box.borderColor);
+      for (const text of textsIn(chosen)) label(colorOf(text), overHex(String(box.backgroundColor), surface));
+    }
+    fireEvent.press(screen.getByTestId('logo-border'));
+    mark(styleOf(screen.getByTestId('logo-border-track')).borderColor);
+
+    openRow('gradient');
+    label(colorOf(screen.getByTestId('gradient-label')));
+    fireEvent.press(screen.getByTestId('gradient-toggle'));
+    mark(styleOf(screen.getByTestId('gradient-toggle-track')).borderColor);
+    label(colorOf(screen.getByTestId('gradient-angle-caption')));
+    label(colorOf(screen.getByTestId('gradient-angle-value')));
+    for (const angle of [0, 90]) {
+      const direction = screen.getByTestId(`gradient-angle-${angle}`);
+      const ground = overHex(String(styleOf(direction).backgroundColor), surface);
+      for (const text of textsIn(direction)) label(colorOf(text), ground);
+    }
+    mark(styleOf(screen.getByTestId('gradient-angle-0')).borderColor);
   });
 });

@@ -15,9 +15,9 @@ import { PupilShapeSelector } from '@/components/appearance/PupilShapeSelector';
 import type { IconName } from '@/components/shell/iconName';
 import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
+import { inkOn, MIN_STATE_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
-import { withAlpha } from '@/theme/withAlpha';
 
 import type { ColorTarget, DraftEdit } from './createDraft';
 import { OptionRow } from './OptionRow';
@@ -34,7 +34,6 @@ export type StylePanelProps = {
 };
 
 const PREVIEW_ICON = 15;
-const faded = (fg: string, byte: number) => withAlpha(fg, byte / 255);
 
 /**
  * The create screen's ten style rows. Each opens its own sheet (one at a time)
@@ -46,9 +45,16 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
   const [open, setOpen] = useState<StyleRowId | null>(null);
   const [customTarget, setCustomTarget] = useState<ColorTarget | null>(null);
   const fg = qrStyle.fgColor;
+  // The rows and sheets lie on the theme's surface: the code's ink marks things there only where it shows.
+  const mark = readableTint(fg, colors.surface, colors.text);
+  const dotOutline = swatchOutline(fg, colors.surface, colors, MIN_STATE_CONTRAST);
+  // The chosen level is filled with the mark; its letter takes whichever theme colour reads on that fill.
+  const levelInk = inkOn(mark, [colors.bg, colors.text]);
 
   const close = useCallback(() => setOpen(null), []);
-  const icon = (name: IconName, byte = 0x90) => <Ionicons name={name} size={PREVIEW_ICON} color={faded(fg, byte)} />;
+  const icon = (name: IconName, byte = 0x90) => (
+    <Ionicons name={name} size={PREVIEW_ICON} color={readableFade(fg, byte / 255, colors.surface, colors.text)} />
+  );
 
   const row = (id: StyleRowId, label: string, iconName: IconName, preview: ReactNode, control: ReactNode) => (
     <OptionRow
@@ -81,7 +87,14 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
         'color',
         'Color',
         'color-palette-outline',
-        <View style={[styles.dot, { backgroundColor: fg }]} testID="style-color-dot" />,
+        <View
+          style={[
+            styles.dot,
+            { backgroundColor: fg },
+            dotOutline !== undefined && { borderWidth: 1, borderColor: dotOutline },
+          ]}
+          testID="style-color-dot"
+        />,
         <>
           <ColorPalette
             selectedId={qrStyle.colorId}
@@ -179,7 +192,7 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
         'Logo',
         'image-outline',
         qrStyle.logoUri ? (
-          <Ionicons name="checkmark-circle" size={PREVIEW_ICON} color={fg} />
+          <Ionicons name="checkmark-circle" size={PREVIEW_ICON} color={mark} />
         ) : (
           icon('add-circle-outline', 0x80)
         ),
@@ -220,16 +233,16 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
                 style={({ pressed }) => [
                   styles.levelButton,
                   selected
-                    ? { backgroundColor: fg, borderColor: fg }
+                    ? { backgroundColor: mark, borderColor: mark }
                     : { backgroundColor: colors.surface, borderColor: colors.border },
                   pressed && styles.pressed,
                 ]}
               >
-                {selected ? <Ionicons name="checkmark" size={14} color={colors.bg} /> : null}
+                {selected ? <Ionicons name="checkmark" size={14} color={levelInk} /> : null}
                 <Text
                   style={[
                     styles.levelLabel,
-                    selected ? { color: colors.bg, fontFamily: Fonts.monoBold } : { color: colors.text },
+                    selected ? { color: levelInk, fontFamily: Fonts.monoBold } : { color: colors.text },
                   ]}
                 >
                   {id}
