@@ -13,40 +13,59 @@ import { PixelShapePath } from './shapePaths';
 type StampedShape = Exclude<PixelShape, 'sharp' | 'liquid' | 'glued'>;
 
 /**
- * Shape of one module centred on (0, 0) for module edge m. The thin and
- * pointed shapes reach a little past their nominal size: a blurred camera
- * picture averages each module, and they must stay as dark on average as a
- * reader's threshold expects.
+ * How far each stamped shape reaches from its cell's centre, as a share of
+ * half the module: as drawn on small symbols, and on large ones. A camera
+ * picture of a large symbol has few pixels per module and averages each
+ * one, so a thin shape must keep most of its cell dark there to stay on the
+ * dark side of a reader's threshold; on small symbols it can be as slender as
+ * its name. In between the reach runs linearly with the module count.
  */
-function outlineStamp(shape: StampedShape, m: number): Stamp {
-  const { pieceScale, pieceBorderRadius, pieceSize } = PIXEL_CONFIG[shape];
-  const side = m * pieceScale;
-  const r = side / 2;
+const REACH: Readonly<Record<StampedShape, readonly [small: number, large: number]>> = {
+  soft: [0.96, 0.96],
+  round: [0.92, 0.92],
+  dots: [0.86, 0.96],
+  diamond: [1.08, 1.2],
+  cross: [1.0, 1.1],
+  star: [1.22, 1.42],
+  triangle: [1.24, 1.44],
+  hexagon: [0.96, 1.04],
+  plus: [0.94, 1.0],
+  heart: [0.96, 1.06],
+  sparkle: [1.3, 1.5],
+};
+
+/** Module counts at which the shapes reach their small-symbol and large-symbol sizes. */
+const SMALL_SYMBOL = 25;
+const LARGE_SYMBOL = 69;
+
+/** Shape of one module centred on (0, 0) for module edge m, in a symbol of n modules. */
+function outlineStamp(shape: StampedShape, m: number, n: number): Stamp {
+  const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[shape];
+  const [small, large] = REACH[shape];
+  const t = Math.min(1, Math.max(0, (n - SMALL_SYMBOL) / (LARGE_SYMBOL - SMALL_SYMBOL)));
+  const r = (m / 2) * (small + (large - small) * t);
   switch (shape) {
     case 'soft':
-      return toRelative(PixelShapePath.rect(-r, -r, side, side * (pieceBorderRadius / pieceSize)));
+      return toRelative(PixelShapePath.rect(-r, -r, 2 * r, 2 * r * (pieceBorderRadius / pieceSize)));
     case 'round':
-      return toRelative(PixelShapePath.circle(0, 0, r));
     case 'dots':
-      // Separate dots leave the most light between modules: small ones grow towards their cell's edge.
-      return toRelative(PixelShapePath.circle(0, 0, m < SMALL_MODULE ? Math.max(r, m * 0.48) : r));
+      return toRelative(PixelShapePath.circle(0, 0, r));
     case 'diamond':
-      // Reaches the cell's edges so that neighbours touch at their tips.
-      return toRelative(PixelShapePath.diamond(0, 0, r * 1.2));
+      return toRelative(PixelShapePath.diamond(0, 0, r));
     case 'cross':
-      return toRelative(PixelShapePath.cross(0, 0, r * 1.08));
+      return toRelative(PixelShapePath.cross(0, 0, r));
     case 'star':
-      return toRelative(PixelShapePath.star(0, 0, r * 1.28));
+      return toRelative(PixelShapePath.star(0, 0, r));
     case 'triangle':
-      return toRelative(PixelShapePath.triangle(0, 0, r * 1.26));
+      return toRelative(PixelShapePath.triangle(0, 0, r));
     case 'hexagon':
-      return toRelative(PixelShapePath.hexagon(0, 0, r * 1.04));
+      return toRelative(PixelShapePath.hexagon(0, 0, r));
     case 'plus':
-      return toRelative(PixelShapePath.plus(0, 0, r * 1.06, r * 0.44));
+      return toRelative(PixelShapePath.plus(0, 0, r, r * 0.46));
     case 'heart':
-      return toRelative(PixelShapePath.heart(0, 0, r * 1.12));
+      return toRelative(PixelShapePath.heart(0, 0, r));
     case 'sparkle':
-      return toRelative(PixelShapePath.sparkle(0, 0, r * 1.3));
+      return toRelative(PixelShapePath.sparkle(0, 0, r));
   }
 }
 
@@ -125,58 +144,6 @@ export type ModuleGrid = {
  * formatted once per row, column or run length and reused; appending the
  * pieces to one string is the cheapest way to join thousands of them.
  */
-/**
- * Shapes that leave much of their cell light. Beneath each of their modules
- * sits a rounded-square core in a tone of the ink: a blurred camera picture
- * averages every module, and the core keeps a dark module dark for the
- * reader's threshold while the shape, in full ink over it, still reads to
- * the eye.
- */
-const CORED_SHAPES: readonly PixelShape[] = [
-  'diamond',
-  'cross',
-  'star',
-  'triangle',
-  'plus',
-  'heart',
-  'sparkle',
-  'round',
-  'dots',
-  'hexagon',
-  'soft',
-];
-
-/**
- * Below this module edge (layout units: symbols from about 53 modules on a
- * phone's preview) a picture of the code has two or three pixels per module;
- * the core then fills the whole cell, as a plain module would, and only the
- * tone tells the shape apart.
- */
-const SMALL_MODULE = 6;
-
-/** Edge of the core as a share of the module (its corners rounded by a quarter of it), and its tone: 0 is the ink, 1 the background. */
-const CORE = { side: 0.8, tone: 0.16 };
-const SMALL_CORE = { side: 1, tone: 0.3 };
-
-/** Toned cores beneath the modules marked in the grid; null for shapes that need none. */
-export function moduleCores(
-  { draw, moduleCount: n, moduleSize: m, origin: o }: ModuleGrid,
-  shape: PixelShape,
-): { d: string; tone: number } | null {
-  if (!CORED_SHAPES.includes(shape)) return null;
-  const core = m < SMALL_MODULE ? SMALL_CORE : CORE;
-  const side = m * core.side;
-  const inset = (m - side) / 2;
-  let d = '';
-  for (let row = 0; row < n; row++) {
-    const base = row * n;
-    for (let col = 0; col < n; col++) {
-      if (draw[base + col] === 1) d += PixelShapePath.rect(o + col * m + inset, o + row * m + inset, side, side * 0.25);
-    }
-  }
-  return { d, tone: core.tone };
-}
-
 export function modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }: ModuleGrid, shape: PixelShape): string {
   let d = '';
   if (shape === 'sharp') {
@@ -227,7 +194,7 @@ export function modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }: 
       }
     }
   } else {
-    const st = outlineStamp(shape, m);
+    const st = outlineStamp(shape, m, n);
     const xs: string[] = new Array(n);
     for (let i = 0; i < n; i++) xs[i] = 'M' + num(o + i * m + m / 2 + st.x0) + ' ';
     for (let row = 0; row < n; row++) {

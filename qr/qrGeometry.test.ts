@@ -91,42 +91,6 @@ describe('layout', () => {
   });
 });
 
-describe('toned cores beneath thin module shapes', () => {
-  /** The cores' layer of a drawing (a tone of the module ink) and the edge of each core. */
-  function cores(value: string, pixelShape: QRStyle['pixelShape']) {
-    const d = buildQRGeometry(value, style({ pixelShape, eyeShape: 'sharp', pupilShape: 'square' }), S);
-    const layer = d.finderTones.find((t) => paint(t.fill) === paint(d.modules!.fill));
-    // Each core is a rounded square: M(x+r) y H(x+side-r) A r r 0 0 1 (x+side) (y+r) …
-    const sides = [...(layer?.d ?? '').matchAll(/M([\d.]+) [\d.]+H([\d.]+)A[\d.]+ [\d.]+ 0 0 1 ([\d.]+)/g)].map(
-      ([, mx, hx, ax]) => Number(ax) - (Number(mx) - (Number(ax) - Number(hx))),
-    );
-    return { symbol: d.symbol!, layer, sides };
-  }
-
-  test.each(['star', 'triangle', 'sparkle', 'round', 'dots'] as const)(
-    '%s: one core per drawn module, in a tone lighter than the ink',
-    (shape) => {
-      const { layer, sides, symbol } = cores(URL, shape);
-      const drawn = dotCentres(buildQRGeometry(URL, style({ pixelShape: 'dots' }), S).modules!.d, symbol.moduleSize);
-      expect(layer!.opacity).toBeLessThan(1);
-      expect(layer!.opacity).toBeGreaterThan(0.75);
-      expect(sides.length).toBe(drawn.length);
-    },
-  );
-
-  test.each(['sharp', 'liquid', 'glued'] as const)('%s modules fill their cells themselves: no cores', (shape) => {
-    expect(cores(URL, shape).layer).toBeUndefined();
-  });
-
-  test('large modules keep light around a smaller core; small ones get a core over the whole cell', () => {
-    const large = cores(URL, 'star');
-    expect(large.sides[0]).toBeLessThan(0.9 * large.symbol.moduleSize);
-    const small = cores('x'.repeat(1500), 'star');
-    expect(small.symbol.moduleSize).toBeLessThan(6);
-    expect(small.sides[0]).toBeCloseTo(small.symbol.moduleSize, 1);
-  });
-});
-
 describe('gradient direction', () => {
   test.each([
     [

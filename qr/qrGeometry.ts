@@ -16,19 +16,22 @@ import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } 
 import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
-import { moduleCores, modulesPath } from './moduleStamps';
+import { modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
-import { alignmentCentres } from './qrMask';
-import { EyeShapePaths, FINDER_TONE, PUPIL_TONE, PixelShapePath, pupilFit, pupilPath } from './shapePaths';
+import { EyeShapePaths, PixelShapePath, pupilPath } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
-/** Id both renderers give the drawing's gradient. */
+/**
+ * Id of the gradient in a standalone SVG document. Drawings shown together on
+ * one page each need their own (`QRCanvas` makes one per canvas): a page
+ * resolves an id to its first definition, which may sit in a hidden screen.
+ */
 export const GRADIENT_ID = 'qr-ink';
 
-/** The SVG paint of a fill. */
-export function paint(fill: Fill): string {
-  return fill.kind === 'gradient' ? `url(#${GRADIENT_ID})` : fill.color;
+/** The SVG paint of a fill, its gradient referred to by `gradientId`. */
+export function paint(fill: Fill, gradientId: string = GRADIENT_ID): string {
+  return fill.kind === 'gradient' ? `url(#${gradientId})` : fill.color;
 }
 
 export type QRDrawing = {
@@ -38,24 +41,11 @@ export type QRDrawing = {
   gradient: GradientLine | null;
   frame: QRFrameLayer | null;
   modules: { d: string; fill: Fill } | null;
-  /**
-   * What only readers need, in a tone of the ink: the reader's ring under an
-   * eye drawn in another outline, the base completing a shaped pupil, and the
-   * cores of thin or pointed modules. Each filled even-odd at its `opacity`
-   * over the background; over ink of the same paint it changes nothing.
-   */
-  finderTones: { d: string; fill: Fill; opacity: number }[];
   /** Rings of the three eyes, even-odd. */
   eyes: { d: string; fill: Fill } | null;
   /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
   pupils: { d: string; fill: Fill } | null;
   logo: QRLogoLayer | null;
-  /**
-   * Alignment patterns the logo plate would hide, drawn again over the logo:
-   * a light square, then the pattern's ring and centre. Readers fit the
-   * symbol's tilt and curve to them.
-   */
-  logoAlignment: null | { backing: { d: string; color: string }; pattern: { d: string; fill: Fill } };
   /** Ghost of the three eyes drawn while there is nothing to encode. */
   placeholder: { d: string; color: string; opacity: number } | null;
   message: null | { title: string; detail: string; color: string; fontSize: number };
@@ -80,8 +70,8 @@ export type QRDrawing = {
 const FRAME_CLEARANCE = 1.5;
 
 /** One eye's ring, outline and hole together, for even-odd filling. */
-function eyeRing(shape: EyeShape, x: number, y: number, size: number): string {
-  return EyeShapePaths.outer(shape, x, y, size) + EyeShapePaths.innerCut(shape, x, y, size);
+function eyeRing(shape: EyeShape, x: number, y: number, size: number, moduleCount: number): string {
+  return EyeShapePaths.outer(shape, x, y, size, moduleCount) + EyeShapePaths.innerCut(shape, x, y, size, moduleCount);
 }
 
 function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
@@ -92,11 +82,9 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     gradient: null,
     frame: null,
     modules: null,
-    finderTones: [],
     eyes: null,
     pupils: null,
     logo: null,
-    logoAlignment: null,
     placeholder: null,
     message: null,
     tooLong: null,
@@ -138,7 +126,7 @@ export function buildQRGeometry(
       [14, 0],
       [0, 14],
     ])
-      d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m);
+      d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m, 21);
     drawing.placeholder = { d, color: style.fgColor, opacity: 0.1 };
     return drawing;
   }
@@ -182,26 +170,13 @@ export function buildQRGeometry(
   ];
   let eyes = '';
   let pupils = '';
-  let ringTone = '';
-  let pupilTone = '';
   const noPupil = style.pupilShape === 'none';
-  const fit = pupilFit(style.eyeShape, style.pupilShape);
   for (const [c, r] of finders) {
     const x = o + c * m;
     const y = o + r * m;
-    const ring = eyeRing(style.eyeShape, x, y, 7 * m);
-    const look = EyeShapePaths.look(style.eyeShape, x, y, 7 * m);
-    if (look) ringTone += ring;
-    eyes += look ?? ring;
-    if (!noPupil) {
-      const inset = (3 * m * (1 - fit)) / 2;
-      const pupil = pupilPath(style.pupilShape, x + 2 * m + inset, y + 2 * m + inset, 3 * m * fit);
-      pupils += pupil.d;
-      if (pupil.base) pupilTone += pupil.base;
-    }
+    eyes += eyeRing(style.eyeShape, x, y, 7 * m, n);
+    if (!noPupil) pupils += pupilPath(style.pupilShape, x + 2 * m, y + 2 * m, 3 * m);
   }
-  if (ringTone) drawing.finderTones.push({ d: ringTone, fill: eyeInk, opacity: 1 - FINDER_TONE });
-  if (pupilTone) drawing.finderTones.push({ d: pupilTone, fill: eyeInk, opacity: 1 - PUPIL_TONE });
   drawing.eyes = { d: eyes, fill: eyeInk };
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
 
@@ -217,58 +192,14 @@ export function buildQRGeometry(
       draw[i] = 1;
     }
   }
-  const grid = { draw, moduleCount: n, moduleSize: m, origin: o };
-  let d = modulesPath(grid, style.pixelShape);
-  const cores = moduleCores(grid, style.pixelShape);
-  if (cores) drawing.finderTones.push({ d: cores.d, fill: ink, opacity: 1 - cores.tone });
+  let d = modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }, style.pixelShape);
   if (noPupil) {
     // Without a pupil shape the centre of each eye is a block of modules in
     // the module colour: readers need a solid three-module centre.
     const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
-    const side = 3 * m * fit;
-    const radius = (Math.min(0.5, pieceBorderRadius / pieceSize) * side) / 3;
-    for (const [c, r] of finders) {
-      const inset = (3 * m - side) / 2;
-      d += PixelShapePath.rect(o + (c + 2) * m + inset, o + (r + 2) * m + inset, side, radius);
-    }
+    const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * m;
+    for (const [c, r] of finders) d += PixelShapePath.rect(o + (c + 2) * m, o + (r + 2) * m, 3 * m, radius);
   }
   drawing.modules = { d, fill: ink };
-  if (plan) drawing.logoAlignment = alignmentOverLogo(version, plan.clear, o, m, style.bgColor, ink);
   return drawing;
-}
-
-/** The alignment patterns under the logo plate, to be drawn over it; null when the plate hides none. */
-function alignmentOverLogo(
-  version: number,
-  cleared: (col: number, row: number) => boolean,
-  o: number,
-  m: number,
-  light: string,
-  ink: Fill,
-): QRDrawing['logoAlignment'] {
-  const centres = alignmentCentres(version);
-  const last = centres.length - 1;
-  let backing = '';
-  let pattern = '';
-  for (let i = 0; i <= last; i++) {
-    for (let j = 0; j <= last; j++) {
-      // The three corners with a finder pattern have no alignment pattern.
-      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
-      const col = centres[j];
-      const row = centres[i];
-      let hidden = false;
-      for (let dy = -2; dy <= 2 && !hidden; dy++)
-        for (let dx = -2; dx <= 2 && !hidden; dx++) hidden = cleared(col + dx, row + dy);
-      if (!hidden) continue;
-      const x = o + (col - 2) * m;
-      const y = o + (row - 2) * m;
-      // Half a module of light margin parts the pattern's ring from the artwork.
-      backing += PixelShapePath.rect(x - m / 2, y - m / 2, 6 * m, 0);
-      pattern +=
-        PixelShapePath.rect(x, y, 5 * m, 0) +
-        PixelShapePath.rect(x + m, y + m, 3 * m, 0) +
-        PixelShapePath.rect(x + 2 * m, y + 2 * m, m, 0);
-    }
-  }
-  return pattern ? { backing: { d: backing, color: light }, pattern: { d: pattern, fill: ink } } : null;
 }

@@ -53,9 +53,6 @@ export function drawingToSvg(drawing: QRDrawing): string {
   if (drawing.modules && drawing.modules.d) {
     out.push(`<path d="${drawing.modules.d}" fill="${paint(drawing.modules.fill)}"/>`);
   }
-  for (const tone of drawing.finderTones) {
-    out.push(`<path d="${tone.d}" fill="${paint(tone.fill)}" fill-opacity="${tone.opacity}" fill-rule="evenodd"/>`);
-  }
   if (drawing.eyes) {
     out.push(`<path d="${drawing.eyes.d}" fill="${paint(drawing.eyes.fill)}" fill-rule="evenodd"/>`);
   }
@@ -79,11 +76,6 @@ export function drawingToSvg(drawing: QRDrawing): string {
     out.push(
       `<image x="${logo.x}" y="${logo.y}" width="${logo.size}" height="${logo.size}" preserveAspectRatio="xMidYMid slice" href="${href}" xlink:href="${href}"/>`,
     );
-  }
-  const aligned = drawing.logoAlignment;
-  if (aligned) {
-    out.push(`<path d="${aligned.backing.d}" fill="${aligned.backing.color}"/>`);
-    out.push(`<path d="${aligned.pattern.d}" fill="${paint(aligned.pattern.fill)}" fill-rule="evenodd"/>`);
   }
   out.push('</svg>');
   return out.join('');

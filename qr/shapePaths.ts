@@ -6,9 +6,8 @@
  *
  * Eyes keep a finder pattern readable whatever the shape: readers look for
  * dark, light, dark, light, dark runs of 1:1:3:1:1 on several lines through
- * the pupil, so the three middle rows and columns of every eye are those of a
- * plain square finder, and each shape's decoration lives in its corners:
- * within two modules of the ring's corners and one module of the hole's.
+ * the pupil, so each eye's ring stays about a module wide where those lines
+ * cross it and its hole clears the pupil.
  */
 import type { EyeShape, PupilShape } from '@/model/qrStyle';
 
@@ -155,9 +154,9 @@ export const PixelShapePath = {
       [cx - r, cy],
     ]);
   },
-  /** A saltire (×) filling the square of half-edge r. */
-  cross(cx: number, cy: number, r: number): string {
-    const d = r * 0.42;
+  /** A saltire (×) filling the square of half-edge r; `arm` sets the bars' thickness as a share of r. */
+  cross(cx: number, cy: number, r: number, arm = 0.42): string {
+    const d = r * arm;
     return polygon([
       [cx, cy - d],
       [cx + r - d, cy - r],
@@ -254,69 +253,68 @@ type Corner =
 // A valley's depth below zero bends it outwards instead.
 
 /**
- * A dip in the middle of one edge of an eye's outline, in modules: how deep
- * it reaches in and how far it spreads to each side of the edge's middle.
+ * Dips in one edge of an eye's outline, in modules: how deep each reaches in,
+ * how far it spreads to each side of its centre, and where its centres lie
+ * along the edge (shares of the edge; the middle by default).
  */
-type Dip = { depth: number; half: number; curved: boolean };
+type Dip = { depth: number; half: number; curved: boolean; at?: readonly number[] };
 
 /**
- * `outer` and `hole` are what readers get: the plain finder in the three
- * middle rows and columns. `look`, where a shape has one, is the outline the
- * eye sees: drawn in full ink over the reader's ring, which is then shown in a
- * tone of the ink (see `FINDER_TONE`). Its hole is the reader's: readers also
- * check the diagonal through the pupil, so the light ring keeps its corners.
+ * One eye: its outline and its hole, each a square with finished corners and
+ * optional dips in the middle of its edges. The ring between them stays about
+ * a module wide wherever a line through the pupil crosses it, and the hole
+ * clears the three-module pupil, so readers still find the 1:1:3:1:1 runs
+ * they look for while the silhouette is the shape named.
  */
-type EyeLook = { outer: readonly Corner[]; hole: readonly Corner[]; dips?: readonly (Dip | null)[] };
-type EyeDesign = { outer: readonly Corner[]; hole: readonly Corner[]; look?: EyeLook };
+type EyeDesign = {
+  outer: readonly Corner[];
+  hole: readonly Corner[];
+  dips?: readonly (Dip | null)[];
+  holeDips?: readonly (Dip | null)[];
+};
 
 const square: Corner = { kind: 'square' };
 const round = (r: number): Corner => ({ kind: 'round', r });
 const cut = (dx: number, dy = dx): Corner => ({ kind: 'cut', dx, dy });
+const notch = (n: number): Corner => ({ kind: 'notch', n });
 const all = (c: Corner): Corner[] => [c, c, c, c];
-/** A convex curve in place of the corner: the lower sides of a heart. */
+/** A convex curve in place of the corner: the lower sides of a heart or a shield. */
 const bulge = (d: number): Corner => ({ kind: 'valley', d, depth: -0.25 });
 
-/** Corners in the order top-left, top-right, bottom-right, bottom-left. */
+/**
+ * Corners in the order top-left, top-right, bottom-right, bottom-left. Each
+ * shape is as close to its name as the camera-grade suite allows: readers
+ * fail once an eye's outline leaves the square's edges at their middles, or
+ * the ring thins or the light gap closes on the diagonals, so deep cuts and
+ * points give way to rounded, cut or notched corners and shallow dips.
+ */
 const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
   sharp: { outer: all(square), hole: all(square) },
   soft: { outer: all(round(0.9)), hole: all(round(0.5)) },
-  round: { outer: all(round(1.4)), hole: all(round(0.75)) },
-  pill: { outer: [round(2), round(0.8), round(2), round(0.8)], hole: [round(1), round(0.4), round(1), round(0.4)] },
-  leaf: { outer: [round(2), round(0.25), round(2), round(0.25)], hole: [round(1), square, round(1), square] },
-  diamond: { outer: all(cut(0.8)), hole: all(cut(0.5)), look: { outer: all(cut(1.3)), hole: all(cut(0.5)) } },
-  shield: { outer: [square, square, round(2), round(2)], hole: [square, square, round(1), round(1)] },
-  dot: { outer: all(round(2)), hole: all(round(1)), look: { outer: all(round(3)), hole: all(round(1)) } },
+  round: { outer: all(round(2)), hole: all(round(1)) },
+  pill: { outer: [round(2.4), round(0.8), round(2.4), round(0.8)], hole: [round(1.4), square, round(1.4), square] },
+  leaf: { outer: [round(3), square, round(3), square], hole: [round(2), square, round(2), square] },
+  diamond: { outer: all(cut(2)), hole: all(cut(1.4)) },
+  shield: { outer: [square, square, round(3.2), round(3.2)], hole: [square, square, round(2.2), round(2.2)] },
+  dot: { outer: all(round(2.8)), hole: all(round(1.8)) },
   heart: {
-    outer: [round(1), round(1), bulge(1), bulge(1)],
-    hole: [round(1), round(1), bulge(1), bulge(1)],
-    // Lobes with a notch between them, and sides running down towards a point.
-    look: {
-      outer: [round(2.5), round(2.5), cut(2.1, 2), cut(2.1, 2)],
-      hole: [round(1), round(1), bulge(1), bulge(1)],
-      dips: [{ depth: 0.65, half: 0.9, curved: false }, null, null, null],
-    },
+    // Round lobes with a notch between them, the lower corners softer.
+    outer: [round(3), round(3), round(1.5), round(1.5)],
+    hole: [round(2), round(2), round(0.5), round(0.5)],
+    dips: [{ depth: 0.5, half: 0.5, curved: false }, null, null, null],
+    holeDips: [{ depth: 0.5, half: 0.5, curved: false }, null, null, null],
   },
-  hexagon: {
-    outer: all(cut(1, 0.6)),
-    hole: all(cut(0.5, 0.3)),
-    look: { outer: all(cut(2, 1.2)), hole: all(cut(0.5, 0.3)) },
-  },
-  plus: {
-    outer: all({ kind: 'notch', n: 0.5 }),
-    hole: all({ kind: 'notch', n: 0.3 }),
-    look: { outer: all({ kind: 'notch', n: 1.2 }), hole: all({ kind: 'notch', n: 0.3 }) },
-  },
+  // Long cuts along the top and bottom, short ones down the sides.
+  hexagon: { outer: all(cut(2.4, 1.2)), hole: all(cut(1.5, 0.7)) },
+  plus: { outer: all(notch(0.7)), hole: all(notch(0.7)) },
+  // Points at the corners and the middles of the sides, the edges curving in between.
   star: {
-    outer: all(cut(0.4)),
-    hole: all({ kind: 'valley', d: 0.6, depth: 0.1 }),
-    // Four points at the corners, the sides curving in between them.
-    look: {
-      outer: all(square),
-      hole: all({ kind: 'valley', d: 0.6, depth: 0.1 }),
-      dips: [0, 1, 2, 3].map(() => ({ depth: 0.6, half: 3.4, curved: true })),
-    },
+    outer: all(square),
+    hole: all(square),
+    dips: [0, 1, 2, 3].map(() => ({ depth: 0.38, half: 1.1, curved: true, at: [0.22, 0.78] })),
+    holeDips: [0, 1, 2, 3].map(() => ({ depth: 0.38, half: 0.8, curved: true, at: [0.22, 0.78] })),
   },
-  octagon: { outer: all(cut(1.05)), hole: all(cut(0.5)), look: { outer: all(cut(1.7)), hole: all(cut(0.5)) } },
+  octagon: { outer: all(cut(1.5)), hole: all(cut(0.9)) },
 };
 
 /**
@@ -330,8 +328,11 @@ function cornered(
   corners: readonly Corner[],
   unit: number,
   dips?: readonly (Dip | null)[],
+  depth = 1,
 ): string {
   const p = (px: number, py: number) => num(px) + ' ' + num(py);
+  // Corner sizes and dip depths shrink together, towards a plain square.
+  const u = unit * depth;
   // Each corner as seen from the square's frame: the corner point, and unit
   // vectors along the edge arriving at it (a) and the edge leaving it (b).
   const frames = [
@@ -354,18 +355,18 @@ function cornered(
         d += go([f.cx, f.cy]);
         break;
       case 'round': {
-        const r = c.r * unit;
+        const r = c.r * u;
         d += go(before(r)) + 'A' + num(r) + ' ' + num(r) + ' 0 0 1 ' + p(...after(r));
         break;
       }
       case 'cut': {
-        const inDist = (horizontalIn ? c.dx : c.dy) * unit;
-        const outDist = (horizontalIn ? c.dy : c.dx) * unit;
+        const inDist = (horizontalIn ? c.dx : c.dy) * u;
+        const outDist = (horizontalIn ? c.dy : c.dx) * u;
         d += go(before(inDist)) + 'L' + p(...after(outDist));
         break;
       }
       case 'notch': {
-        const n = c.n * unit;
+        const n = c.n * u;
         const a = before(n);
         const b = after(n);
         // The notch's inner corner: back along the arriving edge and in along the leaving one.
@@ -373,7 +374,7 @@ function cornered(
         break;
       }
       case 'valley': {
-        const dist = c.d * unit;
+        const dist = c.d * u;
         const a = before(dist);
         const b = after(dist);
         // Control point pulled from the corner towards the middle of the square.
@@ -388,18 +389,20 @@ function cornered(
     }
     // The dip in the middle of the edge leaving this corner, pointing into the square.
     const dip = dips?.[i];
-    if (dip) {
-      const mx = f.cx + (f.bx[0] * w) / 2;
-      const my = f.cy + (f.bx[1] * w) / 2;
+    // Dips in the edge leaving this corner, in order along it.
+    for (const at of dip ? (dip.at ?? [0.5]) : []) {
+      if (!dip) break;
+      const mx = f.cx + f.bx[0] * w * at;
+      const my = f.cy + f.bx[1] * w * at;
       // Inward normal of the leaving edge (clockwise outline: the edge direction turned right).
       const nx = -f.bx[1];
       const ny = f.bx[0];
       const h = dip.half * unit;
-      const depth = dip.depth * unit;
+      const sink = dip.depth * u;
       const start = p(mx - f.bx[0] * h, my - f.bx[1] * h);
       const end = p(mx + f.bx[0] * h, my + f.bx[1] * h);
       // A quadratic's middle reaches half way to its control point.
-      const k = dip.curved ? 2 * depth : depth;
+      const k = dip.curved ? 2 * sink : sink;
       const apex = p(mx + nx * k, my + ny * k);
       d += 'L' + start + (dip.curved ? 'Q' + apex + ' ' : 'L' + apex + 'L') + end;
     }
@@ -408,30 +411,54 @@ function cornered(
 }
 
 /**
- * Share of the pupil square a pupil uses in a given eye: every pupil takes
- * the whole three-module centre, since the holes keep their middle straight.
+ * How strongly an eye of a symbol with n modules shows its shape, 1 (as
+ * designed) down to the shape's `sturdy` share on large symbols. Pictures of
+ * large symbols give each module few pixels, and readers then fit the eye's
+ * outline to a square to find the symbol's tilt: corners far from square
+ * cost many reads there (measured by the camera-grade suite).
  */
-export function pupilFit(_eye: EyeShape, _pupil: PupilShape): number {
-  return 1;
+function eyeDepth(shape: EyeShape, n: number | undefined): number {
+  if (n === undefined) return 1;
+  const t = Math.min(1, Math.max(0, (n - EYE_FULL_UNTIL) / (EYE_STURDY_FROM - EYE_FULL_UNTIL)));
+  return 1 - (1 - EYE_STURDY[shape]) * t;
 }
 
-/** Outline and hole of an eye's ring; joined and filled even-odd they make the ring. */
+/** Module counts up to which eyes are drawn as designed, and from which at their sturdiest. */
+const EYE_FULL_UNTIL = 33;
+const EYE_STURDY_FROM = 57;
+
+/** Share of each eye design kept on large symbols. */
+const EYE_STURDY: Readonly<Record<EyeShape, number>> = {
+  sharp: 1,
+  soft: 1,
+  round: 0.8,
+  pill: 0.8,
+  leaf: 0.6,
+  diamond: 0.45,
+  shield: 0.4,
+  dot: 0.6,
+  heart: 0.6,
+  hexagon: 0.6,
+  plus: 0.8,
+  star: 0.4,
+  octagon: 0.6,
+};
+
+/**
+ * Outline and hole of an eye's ring; joined and filled even-odd they make the
+ * ring. With `moduleCount` the shape is drawn as strongly as a symbol of that
+ * size allows (see `eyeDepth`); without it, as designed (the previews).
+ */
 export const EyeShapePaths = {
-  outer(shape: EyeShape, x: number, y: number, size: number): string {
-    return cornered(x, y, size, (EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp).outer, size / 7);
+  outer(shape: EyeShape, x: number, y: number, size: number, moduleCount?: number): string {
+    const design = EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp;
+    return cornered(x, y, size, design.outer, size / 7, design.dips, eyeDepth(shape, moduleCount));
   },
-  innerCut(shape: EyeShape, x: number, y: number, size: number): string {
+  innerCut(shape: EyeShape, x: number, y: number, size: number, moduleCount?: number): string {
+    const design = EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp;
     const inset = size / 7;
-    return cornered(x + inset, y + inset, size - 2 * inset, (EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp).hole, size / 7);
-  },
-  /** The ring the eye sees, outline and hole for even-odd filling; null where it is the reader's ring. */
-  look(shape: EyeShape, x: number, y: number, size: number): string | null {
-    const look = EYE_DESIGNS[shape]?.look;
-    if (!look) return null;
-    const unit = size / 7;
-    return (
-      cornered(x, y, size, look.outer, unit, look.dips) + cornered(x + unit, y + unit, size - 2 * unit, look.hole, unit)
-    );
+    const depth = eyeDepth(shape, moduleCount);
+    return cornered(x + inset, y + inset, size - 2 * inset, design.hole, size / 7, design.holeDips, depth);
   },
 };
 
@@ -472,49 +499,33 @@ function squircle(cx: number, cy: number, h: number): string {
 
 /**
  * A pupil in the square with top-left (x, y) and edge `size` (three modules),
- * filled even-odd. Readers need the whole centre dark, so "ring", "cross",
- * "diamond", "star" and "heart" also have a `base` completing the centre
- * (the ring's hole, the square around a shape), which the canvas draws
- * beneath the shape in a tone of the ink: dark for a reader's threshold, and
- * light enough that the shape reads to the eye. "none" has no outline: the
- * canvas fills the centre with modules instead.
+ * filled even-odd. Readers need dark runs of three modules across its middle,
+ * so each shape reaches the square's edges along the lines through its centre.
+ * "none" has no outline: the canvas fills the centre with modules instead.
  */
-export function pupilPath(shape: PupilShape, x: number, y: number, size: number): { d: string; base?: string } {
+export function pupilPath(shape: PupilShape, x: number, y: number, size: number): string {
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
-  const plate = () => PixelShapePath.rect(x, y, size, size * 0.12);
   switch (shape) {
     case 'dot':
-      return { d: squircle(cx, cy, h * 1.08) };
+      return squircle(cx, cy, h * 1.08);
     case 'square':
-      return { d: PixelShapePath.rect(x, y, size, 0) };
-    case 'ring': {
-      const outline = squircle(cx, cy, h * 1.08);
-      return { d: outline + PixelShapePath.circle(cx, cy, h * 0.38), base: outline };
-    }
+      return PixelShapePath.rect(x, y, size, 0);
+    case 'ring':
+      return squircle(cx, cy, h * 1.08) + PixelShapePath.circle(cx, cy, h * RING_HOLE);
     case 'cross':
-      return { d: PixelShapePath.cross(cx, cy, h), base: plate() };
+      return PixelShapePath.cross(cx, cy, h * 1.08, 0.56);
     case 'diamond':
-      return { d: PixelShapePath.diamond(cx, cy, h * 1.08), base: plate() };
+      return PixelShapePath.diamond(cx, cy, h * 1.3);
     case 'star':
-      return { d: PixelShapePath.star(cx, cy, h * 1.08), base: plate() };
+      return radial(cx, cy + h * 0.1, h * 1.3, 5, 0.55, -90);
     case 'heart':
-      return { d: heartPath(cx, cy, h * 1.1, 0.2), base: plate() };
+      return heartPath(cx, cy + h * 0.04, h * 1.16, 0.2);
     case 'none':
-      return { d: '' };
+      return '';
   }
 }
 
-/**
- * How far the parts drawn only for readers (a pupil's base, the reader's
- * ring under an eye's look) are blended from the ink towards the background,
- * 0 (ink) to 1 (background). Readers threshold near the midpoint, so this
- * stays dark for them while the shape stands out to the eye.
- */
-export const FINDER_TONE = 0.2;
-/**
- * The same for a pupil's base. Darker: a reader thresholds each small area
- * against its own average, and in the middle of an eye that average is dark.
- */
-export const PUPIL_TONE = 0.16;
+/** Radius of a ring pupil's hole as a share of the pupil's half-edge. */
+const RING_HOLE = 0.3;

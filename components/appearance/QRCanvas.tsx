@@ -2,14 +2,14 @@
  * A styled QR code drawn with react-native-svg from the same geometry as
  * `renderQRSvg`, with a logo the user can drag on the create screen.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, Image as RNImage, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Defs, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
 import { clampLogoPosition } from '@/qr/logoPlacement';
-import { GRADIENT_ID, buildQRGeometry, paint } from '@/qr/qrGeometry';
+import { buildQRGeometry, paint, type Fill } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
 
 export type QRCanvasProps = {
@@ -42,6 +42,8 @@ export function QRCanvas({
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [drag, setDrag] = useState<QRLogoPosition | null>(null);
   const logoUri = qrStyle.logoUri;
+  // Every canvas on a page names its own gradient (ids are page-wide); only letters and digits, for url(#…).
+  const gradientId = 'qr-ink-' + useId().replace(/[^A-Za-z0-9]/g, '');
 
   useEffect(() => {
     if (!logoUri) return;
@@ -118,6 +120,7 @@ export function QRCanvas({
 
   const s = drawing.size;
   const logo = drawing.logo;
+  const fill = (f: Fill) => paint(f, gradientId);
   const label =
     drawing.status === 'code'
       ? description
@@ -139,7 +142,7 @@ export function QRCanvas({
         {drawing.gradient && (
           <Defs>
             <LinearGradient
-              id={GRADIENT_ID}
+              id={gradientId}
               gradientUnits="userSpaceOnUse"
               x1={drawing.gradient.x1}
               y1={drawing.gradient.y1}
@@ -196,13 +199,10 @@ export function QRCanvas({
           </>
         )}
         {drawing.modules && drawing.modules.d !== '' && (
-          <Path d={drawing.modules.d} fill={paint(drawing.modules.fill)} />
+          <Path d={drawing.modules.d} fill={fill(drawing.modules.fill)} />
         )}
-        {drawing.finderTones.map((tone, i) => (
-          <Path key={i} d={tone.d} fill={paint(tone.fill)} fillOpacity={tone.opacity} fillRule="evenodd" />
-        ))}
-        {drawing.eyes && <Path d={drawing.eyes.d} fill={paint(drawing.eyes.fill)} fillRule="evenodd" />}
-        {drawing.pupils && <Path d={drawing.pupils.d} fill={paint(drawing.pupils.fill)} fillRule="evenodd" />}
+        {drawing.eyes && <Path d={drawing.eyes.d} fill={fill(drawing.eyes.fill)} fillRule="evenodd" />}
+        {drawing.pupils && <Path d={drawing.pupils.d} fill={fill(drawing.pupils.fill)} fillRule="evenodd" />}
         {logo?.shadow && <Path d={logo.shadow.d} fill={logo.shadow.color} fillOpacity={logo.shadow.opacity} />}
         {logo?.plate && (
           <Path
@@ -221,16 +221,6 @@ export function QRCanvas({
             href={{ uri: logo.uri }}
             preserveAspectRatio="xMidYMid slice"
           />
-        )}
-        {drawing.logoAlignment && (
-          <>
-            <Path d={drawing.logoAlignment.backing.d} fill={drawing.logoAlignment.backing.color} />
-            <Path
-              d={drawing.logoAlignment.pattern.d}
-              fill={paint(drawing.logoAlignment.pattern.fill)}
-              fillRule="evenodd"
-            />
-          </>
         )}
       </Svg>
       {logo && onLogoPositionChange && (
