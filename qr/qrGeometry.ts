@@ -18,7 +18,7 @@ import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
 import { modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
-import { EyeShapePaths, PixelShapePath, pupilPath } from './shapePaths';
+import { EyeShapePaths, PixelShapePath, RING_HOLE_TONE, pupilPath } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
@@ -45,6 +45,8 @@ export type QRDrawing = {
   eyes: { d: string; fill: Fill } | null;
   /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
   pupils: { d: string; fill: Fill } | null;
+  /** Holes of ring pupils, filled in the eye ink at `opacity` over the background. */
+  pupilHoles: { d: string; fill: Fill; opacity: number } | null;
   logo: QRLogoLayer | null;
   /** Ghost of the three eyes drawn while there is nothing to encode. */
   placeholder: { d: string; color: string; opacity: number } | null;
@@ -84,6 +86,7 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     modules: null,
     eyes: null,
     pupils: null,
+    pupilHoles: null,
     logo: null,
     placeholder: null,
     message: null,
@@ -170,15 +173,20 @@ export function buildQRGeometry(
   ];
   let eyes = '';
   let pupils = '';
+  let holes = '';
   const noPupil = style.pupilShape === 'none';
   for (const [c, r] of finders) {
     const x = o + c * m;
     const y = o + r * m;
     eyes += eyeRing(style.eyeShape, x, y, 7 * m, n);
-    if (!noPupil) pupils += pupilPath(style.pupilShape, x + 2 * m, y + 2 * m, 3 * m);
+    if (noPupil) continue;
+    const pupil = pupilPath(style.pupilShape, x + 2 * m, y + 2 * m, 3 * m, n);
+    pupils += pupil.d;
+    if (pupil.hole) holes += pupil.hole;
   }
   drawing.eyes = { d: eyes, fill: eyeInk };
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
+  if (holes) drawing.pupilHoles = { d: holes, fill: eyeInk, opacity: 1 - RING_HOLE_TONE };
 
   // Modules: one path, each module a stamp placed by a move-to. `draw` marks
   // the dark modules drawn here: not the eyes, not under the logo plate.

@@ -59,6 +59,11 @@ export function drawingToSvg(drawing: QRDrawing): string {
   if (drawing.pupils) {
     out.push(`<path d="${drawing.pupils.d}" fill="${paint(drawing.pupils.fill)}" fill-rule="evenodd"/>`);
   }
+  const holes = drawing.pupilHoles;
+  if (holes) {
+    out.push(`<path d="${holes.d}" fill="${drawing.background.color}"/>`);
+    out.push(`<path d="${holes.d}" fill="${paint(holes.fill)}" fill-opacity="${holes.opacity}"/>`);
+  }
   const logo = drawing.logo;
   if (logo) {
     if (logo.shadow) {

@@ -311,8 +311,8 @@ const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
   star: {
     outer: all(square),
     hole: all(square),
-    dips: [0, 1, 2, 3].map(() => ({ depth: 0.38, half: 1.1, curved: true, at: [0.22, 0.78] })),
-    holeDips: [0, 1, 2, 3].map(() => ({ depth: 0.38, half: 0.8, curved: true, at: [0.22, 0.78] })),
+    dips: [0, 1, 2, 3].map(() => ({ depth: 0.3, half: 1.1, curved: true, at: [0.22, 0.78] })),
+    holeDips: [0, 1, 2, 3].map(() => ({ depth: 0.3, half: 0.8, curved: true, at: [0.22, 0.78] })),
   },
   octagon: { outer: all(cut(1.5)), hole: all(cut(0.9)) },
 };
@@ -434,13 +434,13 @@ const EYE_STURDY: Readonly<Record<EyeShape, number>> = {
   round: 0.8,
   pill: 0.8,
   leaf: 0.6,
-  diamond: 0.45,
+  diamond: 0.35,
   shield: 0.4,
   dot: 0.6,
   heart: 0.6,
   hexagon: 0.6,
   plus: 0.8,
-  star: 0.4,
+  star: 0.3,
   octagon: 0.6,
 };
 
@@ -500,32 +500,48 @@ function squircle(cx: number, cy: number, h: number): string {
 /**
  * A pupil in the square with top-left (x, y) and edge `size` (three modules),
  * filled even-odd. Readers need dark runs of three modules across its middle,
- * so each shape reaches the square's edges along the lines through its centre.
- * "none" has no outline: the canvas fills the centre with modules instead.
+ * so each shape reaches the square's edges along the lines through its centre,
+ * and the thin ones grow bolder on large symbols (as modules do), whose
+ * pictures blur each module into its neighbours. "ring" keeps its hole in
+ * `hole`, which the canvas fills with a lighter tone of the ink: readers need
+ * the centre dark. "none" has no outline: the canvas fills the centre with
+ * modules instead.
  */
-export function pupilPath(shape: PupilShape, x: number, y: number, size: number): string {
+export function pupilPath(
+  shape: PupilShape,
+  x: number,
+  y: number,
+  size: number,
+  moduleCount = 21,
+): { d: string; hole?: string } {
   const cx = x + size / 2;
   const cy = y + size / 2;
   const h = size / 2;
+  const t = Math.min(1, Math.max(0, (moduleCount - 25) / (69 - 25)));
+  const grow = (small: number, large: number) => small + (large - small) * t;
   switch (shape) {
     case 'dot':
-      return squircle(cx, cy, h * 1.08);
+      return { d: squircle(cx, cy, h * 1.08) };
     case 'square':
-      return PixelShapePath.rect(x, y, size, 0);
+      return { d: PixelShapePath.rect(x, y, size, 0) };
     case 'ring':
-      return squircle(cx, cy, h * 1.08) + PixelShapePath.circle(cx, cy, h * RING_HOLE);
+      return { d: squircle(cx, cy, h * 1.08), hole: PixelShapePath.circle(cx, cy, h * 0.42) };
     case 'cross':
-      return PixelShapePath.cross(cx, cy, h * 1.08, 0.56);
+      return { d: PixelShapePath.cross(cx, cy, h * 1.08, grow(0.64, 0.74)) };
     case 'diamond':
-      return PixelShapePath.diamond(cx, cy, h * 1.3);
+      return { d: PixelShapePath.diamond(cx, cy, h * grow(1.22, 1.32)) };
     case 'star':
-      return radial(cx, cy + h * 0.1, h * 1.3, 5, 0.55, -90);
+      return { d: radial(cx, cy + h * 0.1, h * grow(1.3, 1.36), 5, grow(0.6, 0.68), -90) };
     case 'heart':
-      return heartPath(cx, cy + h * 0.04, h * 1.16, 0.2);
+      return { d: heartPath(cx, cy + h * 0.04, h * 1.16, 0.2) };
     case 'none':
-      return '';
+      return { d: '' };
   }
 }
 
-/** Radius of a ring pupil's hole as a share of the pupil's half-edge. */
-const RING_HOLE = 0.3;
+/**
+ * How far a ring pupil's hole is blended from the ink towards the background
+ * (0 ink, 1 background): light enough to show the ring, dark enough that a
+ * reader still sees a solid centre.
+ */
+export const RING_HOLE_TONE = 0.3;

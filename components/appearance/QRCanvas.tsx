@@ -203,6 +203,16 @@ export function QRCanvas({
         )}
         {drawing.eyes && <Path d={drawing.eyes.d} fill={fill(drawing.eyes.fill)} fillRule="evenodd" />}
         {drawing.pupils && <Path d={drawing.pupils.d} fill={fill(drawing.pupils.fill)} fillRule="evenodd" />}
+        {drawing.pupilHoles && (
+          <>
+            <Path d={drawing.pupilHoles.d} fill={drawing.background.color} />
+            <Path
+              d={drawing.pupilHoles.d}
+              fill={fill(drawing.pupilHoles.fill)}
+              fillOpacity={drawing.pupilHoles.opacity}
+            />
+          </>
+        )}
         {logo?.shadow && <Path d={logo.shadow.d} fill={logo.shadow.color} fillOpacity={logo.shadow.opacity} />}
         {logo?.plate && (
           <Path
