@@ -1,11 +1,20 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
+import { hexToHsv, hsvToHex } from '@/model/colors';
+import { contrastRatio } from '@/theme/readableTint';
+import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
+import { DarkColors, LightColors, type ThemeColors } from '@/theme/tokens';
 
-import { ColorPicker } from './ColorPicker';
+import { ColorPicker, PICKER_COLORS } from './ColorPicker';
+import { HUE_PADDING, PICKER_PRESETS, pickerGeometry } from './colorPickerMath';
 
 // Timings finish only when a test says so, with the outcome it chooses.
 type Finish = (finished: boolean) => void;
@@ -55,16 +64,18 @@ function Owner({
   );
 }
 
-function renderPicker(props: Parameters<typeof Owner>[0] = {}) {
+function renderPicker(props: Parameters<typeof Owner>[0] = {}, colors: ThemeColors = LightColors) {
   const onConfirm = props.onConfirm ?? jest.fn();
   const onClose = props.onClose ?? jest.fn();
   render(
-    <TestSafeArea>
-      <OverlayProvider>
-        <Owner {...props} onConfirm={onConfirm} onClose={onClose} />
-        <OverlayHost />
-      </OverlayProvider>
-    </TestSafeArea>,
+    <ThemeContext.Provider value={{ ...FALLBACK_THEME, colors, isDark: colors !== LightColors }}>
+      <TestSafeArea>
+        <OverlayProvider>
+          <Owner {...props} onConfirm={onConfirm} onClose={onClose} />
+          <OverlayHost />
+        </OverlayProvider>
+      </TestSafeArea>
+    </ThemeContext.Provider>,
   );
   return { onConfirm, onClose };
 }
@@ -142,5 +153,89 @@ describe('dismissing', () => {
     fireEvent.press(screen.getByTestId('color-picker-cancel'));
     fireEvent.press(screen.getByTestId('color-picker-apply'));
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the preset swatches', () => {
+  const presetStyle = (preset: string) =>
+    StyleSheet.flatten(screen.getByTestId(`picker-preset-${preset.slice(1)}`).props.style);
+
+  // The sheet stays light whatever the theme, so the same swatches need a ring in both.
+  test.each<[string, ThemeColors]>([
+    ['light', LightColors],
+    ['dark', DarkColors],
+  ])('in the %s theme, those under 1.5:1 from the sheet get a ring that shows on it', (_, colors) => {
+    renderPicker({ initialColor: '#123456' }, colors);
+    const ringed = PICKER_PRESETS.filter((preset) => presetStyle(preset).borderColor !== PICKER_COLORS.presetRim);
+    // White, near-white and the palest yellows.
+    expect(ringed).toEqual(['#ffd460', '#f9ca24', '#badc58', '#ffffff', '#f5f5f5', '#dfe6e9']);
+    for (const preset of ringed) {
+      expect(presetStyle(preset).borderWidth).toBe(1);
+      expect(contrastRatio(String(presetStyle(preset).borderColor), PICKER_COLORS.sheet)).toBeGreaterThanOrEqual(3);
+    }
+  });
+});
+
+describe('dragging', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const window = Dimensions.get('window');
+  const { square, hueTrack } = pickerGeometry(window.width, window.height);
+  // The touches reach the JS thread as queued calls; the colour waits for the next frame after them.
+  const touchesArrive = () => act(() => jest.runAllTicks());
+  const nextFrame = () => act(() => jest.advanceTimersByTime(16));
+  const thumbColor = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+
+  test('the hex field follows the square once a frame, with the colour its thumb shows', () => {
+    renderPicker({ initialColor: '#1c1917' });
+    fireGestureHandler(getByGestureTestId('color-picker-square-drag'), [
+      { state: State.BEGAN, x: 10, y: 10 },
+      { state: State.ACTIVE, x: square / 2, y: square / 4 },
+      { x: square + 30, y: -30 },
+    ]);
+    touchesArrive();
+    // Three touches, none drawn yet: they wait for the frame, which takes the last.
+    expect(hexField().props.value).toBe('1C1917');
+    nextFrame();
+    const pure = hsvToHex(hexToHsv('#1c1917').h, 1, 1);
+    expect(hexField().props.value).toBe(pure.slice(1).toUpperCase());
+    expect(thumbColor('square-thumb')).toBe(pure);
+    expect(screen.getByTestId('color-picker-swatch')).toHaveStyle({ backgroundColor: pure });
+  });
+
+  test('and the hue bar; Apply straight after a drag takes the colour under the finger', () => {
+    const { onConfirm } = renderPicker({ initialColor: '#ff0000' });
+    fireGestureHandler(getByGestureTestId('color-picker-hue-drag'), [
+      { state: State.BEGAN, x: HUE_PADDING + hueTrack / 3 },
+      { state: State.ACTIVE, x: HUE_PADDING + hueTrack / 3 },
+      { x: HUE_PADDING + hueTrack / 2 },
+    ]);
+    touchesArrive();
+    nextFrame();
+    expect(hexField().props.value).toBe('00FFFF');
+    expect(thumbColor('hue-thumb')).toBe('#00ffff');
+
+    fireGestureHandler(getByGestureTestId('color-picker-hue-drag'), [
+      { state: State.BEGAN, x: HUE_PADDING + (hueTrack * 2) / 3 },
+    ]);
+    touchesArrive();
+    fireEvent.press(screen.getByTestId('color-picker-apply'));
+    expect(onConfirm).toHaveBeenCalledWith('#0000ff');
+  });
+
+  test('a key on the square moves the field too; typing afterwards shows what is typed', () => {
+    renderPicker({ initialColor: '#808080' });
+    fireEvent(screen.getByTestId('color-picker-square'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    const { h, s, v } = hexToHsv('#808080');
+    expect(hexField().props.value).toBe(
+      hsvToHex(h, s + 0.1, v)
+        .slice(1)
+        .toUpperCase(),
+    );
+    fireEvent.changeText(hexField(), '12a');
+    expect(hexField().props.value).toBe('12A');
   });
 });

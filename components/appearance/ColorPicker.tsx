@@ -13,6 +13,7 @@ import { subscribeSheetBackPress } from '@/components/shell/sheetBackPress';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { contrastTextFor, hexToHsv, hsvToHex, type HSV } from '@/model/colors';
 import { Easings } from '@/theme/motion';
+import { swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FixedColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
@@ -128,12 +129,15 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
   // Fixed for the life of the sheet, so the thumbs never jump under a finger.
   const [geometry] = useState(() => pickerGeometry(window.width, window.height));
   const [hsv, setHsv] = useState<HSV>(() => hexToHsv(initialColor));
-  const [hexText, setHexText] = useState(() => hexFieldText(initialColor));
+  // What the user typed into the hex field; null once the square, the bar or a key moved the colour,
+  // and the field then shows the colour itself.
+  const [typed, setTyped] = useState<string | null>(() => hexFieldText(initialColor));
   // Each increment puts both thumbs where the current colour says.
   const [reset, setReset] = useState(0);
   const [closing, setClosing] = useState(false);
   const [slidIn, setSlidIn] = useState(false);
   const current = hsvToHex(hsv.h, hsv.s, hsv.v);
+  const hexText = typed ?? hexFieldText(current);
 
   const offset = useSharedValue(HIDDEN_OFFSET);
   const backdrop = useSharedValue(0);
@@ -176,18 +180,56 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
     if (!closing) onConfirm(color.toLowerCase());
   };
 
-  const onSquare = useCallback((s: number, v: number) => setHsv((prev) => ({ h: prev.h, s, v })), []);
-  const onHue = useCallback((h: number) => setHsv((prev) => ({ h, s: prev.s, v: prev.v })), []);
+  // A drag reports every touch; the colour (swatch, field and all) takes the latest once per frame.
+  const dragged = useRef<Partial<HSV> | null>(null);
+  const frame = useRef<number | null>(null);
+  const takeDrag = useCallback(() => {
+    frame.current = null;
+    const moved = dragged.current;
+    dragged.current = null;
+    if (!moved) return;
+    setHsv((prev) => ({ ...prev, ...moved }));
+    setTyped(null);
+  }, []);
+  const drag = useCallback(
+    (moved: Partial<HSV>) => {
+      dragged.current = { ...dragged.current, ...moved };
+      if (frame.current === null) frame.current = requestAnimationFrame(takeDrag);
+    },
+    [takeDrag],
+  );
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  const onSquare = useCallback((s: number, v: number) => drag({ s, v }), [drag]);
+  const onHue = useCallback((h: number) => drag({ h }), [drag]);
+
   const jumpTo = useCallback((next: HSV) => {
+    dragged.current = null;
     setHsv(next);
     setReset((n) => n + 1);
   }, []);
+  const keyTo = useCallback(
+    (next: HSV) => {
+      jumpTo(next);
+      setTyped(null);
+    },
+    [jumpTo],
+  );
 
   const onHexChange = (text: string) => {
     const filtered = filterHexInput(text);
-    setHexText(filtered);
+    setTyped(filtered);
     const color = colorOfHexField(filtered);
     if (color) jumpTo(hexToHsv(color));
+  };
+  // Apply right after a drag takes the colour under the finger, even before its frame came.
+  const chosen = () => {
+    const latest = { ...hsv, ...dragged.current };
+    return hsvToHex(latest.h, latest.s, latest.v);
   };
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
@@ -228,11 +270,11 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
             {title.toUpperCase()}
           </Text>
 
-          <SaturationSquare geometry={geometry} hsv={hsv} reset={reset} onChange={onSquare} onJump={jumpTo} />
+          <SaturationSquare geometry={geometry} hsv={hsv} reset={reset} onChange={onSquare} onJump={keyTo} />
 
           <View style={styles.hueRow}>
             <View style={[styles.hueSwatch, { backgroundColor: current }]} testID="color-picker-swatch" />
-            <HueBar geometry={geometry} hsv={hsv} reset={reset} onChange={onHue} onJump={jumpTo} />
+            <HueBar geometry={geometry} hsv={hsv} reset={reset} onChange={onHue} onJump={keyTo} />
           </View>
 
           <View style={styles.hexRow}>
@@ -256,19 +298,22 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
 
           <View style={styles.presets} accessibilityRole="radiogroup" accessibilityLabel="Preset colours">
             {PICKER_PRESETS.map((preset) => {
-              const chosen = isCurrentPreset(preset, current);
+              const isChosen = isCurrentPreset(preset, current);
+              // White and near-white swatches would melt into the sheet: they get a ring that shows on it.
+              const outline = swatchOutline(preset, PICKER_COLORS.sheet, colors);
               return (
                 <Pressable
                   key={preset}
                   testID={`picker-preset-${preset.slice(1)}`}
                   accessibilityRole="radio"
                   accessibilityLabel={preset.toUpperCase()}
-                  aria-checked={chosen}
+                  aria-checked={isChosen}
                   onPress={() => confirm(preset)}
                   style={({ pressed }) => [
                     styles.preset,
                     { backgroundColor: preset },
-                    chosen ? styles.presetChosen : styles.presetPlain,
+                    isChosen ? styles.presetChosen : styles.presetPlain,
+                    outline !== undefined && { borderColor: outline },
                     pressed && styles.presetPressed,
                   ]}
                 />
@@ -288,7 +333,7 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
             <Pressable
               testID="color-picker-apply"
               accessibilityRole="button"
-              onPress={() => confirm(current)}
+              onPress={() => confirm(chosen())}
               style={({ pressed }) => [
                 styles.button,
                 styles.apply,
@@ -345,6 +390,7 @@ function SaturationSquare({ geometry, hsv, reset, onChange, onJump }: TrackProps
       scheduleOnRN(onChange, point.s, point.v);
     };
     return Gesture.Pan()
+      .withTestId('color-picker-square-drag')
       .minDistance(0)
       .shouldCancelWhenOutside(false)
       .onBegin((e) => track(e.x, e.y))
@@ -420,6 +466,7 @@ function HueBar({ geometry, hsv, reset, onChange, onJump }: TrackProps) {
       scheduleOnRN(onChange, point.h);
     };
     return Gesture.Pan()
+      .withTestId('color-picker-hue-drag')
       .minDistance(0)
       .shouldCancelWhenOutside(false)
       .onBegin((e) => follow(e.x))
