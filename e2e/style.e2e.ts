@@ -79,8 +79,9 @@ const ROW_CHANGES: {
   {
     row: 'color',
     control: 'palette-mint',
-    check: (s) => [s.colorId, s.fgColor, s.bgColor],
-    expected: ['mint', '#022010', '#a7f3d0'],
+    // The eyes take the new ink with the colours.
+    check: (s) => [s.colorId, s.fgColor, s.bgColor, s.eyeColor],
+    expected: ['mint', '#022010', '#a7f3d0', '#022010'],
   },
   { row: 'eye', control: 'eye-shape-dot', check: (s) => s.eyeShape, expected: 'dot' },
   { row: 'pupil', control: 'pupil-shape-square', check: (s) => s.pupilShape, expected: 'square' },
@@ -120,8 +121,6 @@ test('every row opens its sheet; a change in each redraws the code, which still 
 
   const saved = (await savedEntry(page)).qrStyle;
   for (const { row, check, expected } of ROW_CHANGES) expect(check(saved), row).toEqual(expected);
-  // No control in the panel touches the eye colour.
-  expect(saved.eyeColor).toBe('#041520');
 });
 
 test('a custom foreground from the hex field, then Custom BG opens on the background; cancel changes nothing', async ({

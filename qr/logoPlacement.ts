@@ -1,7 +1,14 @@
 /**
  * Where the logo goes and which modules it hides: the plate is kept clear of
- * the finder patterns and the fixed patterns beside them, and shrunk until
- * the modules it covers fit what the level's error correction can spare.
+ * the finder patterns and the fixed patterns beside them, moved off every
+ * alignment pattern, and shrunk until the modules it covers fit what the
+ * level's error correction can spare.
+ *
+ * Readers fit a large symbol's tilt and curve to its alignment patterns, and
+ * symbols of versions 7 to 13 (and other odd counts of them) have one right in
+ * the middle: a plate over it cost about a third of camera reads in the
+ * scannability suite. So the plate steps aside, to the nearest place that
+ * leaves every pattern whole, and nothing is drawn over the picture.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } from '@/model/qrStyle';
@@ -9,6 +16,7 @@ import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } fr
 import { hundredths } from './pathNumbers';
 import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
 import type { QRDrawing } from './qrGeometry';
+import { alignmentCentres } from './qrMask';
 import { PixelShapePath } from './shapePaths';
 
 export type QRLogoLayer = {
@@ -107,15 +115,56 @@ export function planLogo({
   const lo = origin + 9 * m;
   const hi = origin + (n - 9) * m;
 
+  // Alignment patterns as [x0, y0, x1, y1], with half a module of light around them.
+  const patterns: [number, number, number, number][] = [];
+  const centres = alignmentCentres((n - 17) / 4);
+  const last = centres.length - 1;
+  for (let i = 0; i <= last; i++) {
+    for (let j = 0; j <= last; j++) {
+      // The three corners with a finder pattern have no alignment pattern.
+      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
+      const x = origin + (centres[j] - 2.5) * m;
+      const y = origin + (centres[i] - 2.5) * m;
+      patterns.push([x, y, x + 6 * m, y + 6 * m]);
+    }
+  }
+  const hits = (cx: number, cy: number, half: number) =>
+    patterns.find(([x0, y0, x1, y1]) => cx + half > x0 && cx - half < x1 && cy + half > y0 && cy - half < y1);
+
+  /** The plate's centre nearest the wanted one that stays in bounds and off every alignment pattern; null if none. */
   const place = (side: number) => {
     const half = side / 2;
-    const cx = Math.min(Math.max(fx * s, lo + half), hi - half);
-    const cy = Math.min(Math.max(fy * s, lo + half), hi - half);
-    return { cx, cy, half };
+    const clamp = (v: number) => Math.min(Math.max(v, lo + half), hi - half);
+    const wanted = { cx: clamp(fx * s), cy: clamp(fy * s) };
+    const candidates = [wanted];
+    // Each pattern in the way offers four places just clear of it; one step at most per axis and pattern.
+    for (let round = 0; round < 2; round++) {
+      for (const c of [...candidates]) {
+        const p = hits(c.cx, c.cy, half);
+        if (!p) continue;
+        candidates.push(
+          { cx: c.cx, cy: clamp(p[3] + half) },
+          { cx: clamp(p[2] + half), cy: c.cy },
+          { cx: c.cx, cy: clamp(p[1] - half) },
+          { cx: clamp(p[0] - half), cy: c.cy },
+        );
+      }
+    }
+    let best: { cx: number; cy: number; half: number } | null = null;
+    let bestDistance = Infinity;
+    for (const c of candidates) {
+      if (hits(c.cx, c.cy, half)) continue;
+      const distance = Math.hypot(c.cx - wanted.cx, c.cy - wanted.cy);
+      if (distance < bestDistance - 1e-9) {
+        best = { ...c, half };
+        bestDistance = distance;
+      }
+    }
+    return best;
   };
 
   const covered = (side: number, count: boolean) => {
-    const { cx, cy, half } = place(side);
+    const { cx, cy, half } = place(side) ?? { cx: 0, cy: 0, half: 0 };
     const c0 = Math.max(0, Math.floor((cx - half - origin) / m));
     const c1 = Math.min(n - 1, Math.floor((cx + half - origin) / m));
     const r0 = Math.max(0, Math.floor((cy - half - origin) / m));
@@ -136,13 +185,14 @@ export function planLogo({
   };
 
   for (let i = 0; i < 40 && plate > 0; i++) {
-    if (covered(plate, true).count <= budgetModules) break;
+    if (place(plate) && covered(plate, true).count <= budgetModules) break;
     plate *= 0.93;
   }
-  if (plate < m * 1.5) return null;
+  const spot = place(plate);
+  if (plate < m * 1.5 || !spot) return null;
 
   const scale = plate / wanted;
-  const { cx, cy, half } = place(plate);
+  const { cx, cy, half } = spot;
   const shadowShift = style.shadow ? image * 0.06 * scale : 0;
   const plateSide = plate - shadowShift;
   const px = cx - half;

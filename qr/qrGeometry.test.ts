@@ -2,7 +2,7 @@ import { DEFAULT_QR_STYLE, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 
 import { clampLogoPosition } from './logoPlacement';
 import { byteLimit } from './qrEncode';
-import { buildQRGeometry, paint } from './qrGeometry';
+import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
 
 const S = 358;

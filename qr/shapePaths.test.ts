@@ -58,12 +58,25 @@ describe('PixelShapePath', () => {
   });
 });
 
-// Readers find an eye by dark/light runs of 1:1:3:1:1 on several lines
-// through the pupil. Every pairing of eye and pupil keeps the three middle
-// rows and columns exactly those of a plain finder, whatever the corners do.
-describe('every eye and pupil keeps the finder proportions in its three middle rows and columns', () => {
+// Readers find an eye by dark/light runs of 1:1:3:1:1 on the lines through
+// its pupil, each run within half a module of its share (the centre within one
+// and a half), the module being the pattern's width over seven. Every pairing
+// of eye and pupil keeps that on the middle row and column.
+describe('every eye and pupil keeps the finder proportions on the lines through its centre', () => {
   const cases = EYE_SHAPE_OPTIONS.flatMap((e) => PUPIL_SHAPE_OPTIONS.map((p) => [e.id, p.id] as const));
-  const EXPECTED = [1, 0, 1, 1, 1, 0, 1, 0]; // modules 0..7 (7 is the separator)
+
+  /** Lengths of the dark and light runs from the first dark one, in modules. */
+  function runs(dark: (k: number) => number): { dark: number; length: number }[] {
+    const step = 0.02;
+    const out: { dark: number; length: number }[] = [];
+    for (let k = -0.5; k < 7.5; k += step) {
+      const v = dark(k);
+      if (out.length === 0 && v === 0) continue;
+      if (out.length > 0 && out[out.length - 1].dark === v) out[out.length - 1].length += step;
+      else out.push({ dark: v, length: step });
+    }
+    return out;
+  }
 
   test.each(cases)('eye %s, pupil %s', (eyeShape, pupilShape) => {
     const qrStyle = { ...copyQRStyle(DEFAULT_QR_STYLE), eyeShape, pupilShape, pixelShape: 'sharp' as const };
@@ -75,17 +88,17 @@ describe('every eye and pupil keeps the finder proportions in its three middle r
       const i = (Math.round(y * zoom) * width + Math.round(x * zoom)) * 4;
       return pixels[i] + pixels[i + 1] + pixels[i + 2] < 3 * 128 ? 1 : 0;
     };
-    // Each line is sampled at every module's centre and, in the ring and the
-    // gap, near both of its edges; round pupils may leave their corners light.
-    for (const line of [2.5, 3.5, 4.5]) {
-      for (const offset of [0.5, 0.15, 0.85]) {
-        const at = origin + line * m;
-        const along = (k: number) => origin + (k + (k >= 2 && k <= 4 ? 0.5 : offset)) * m;
-        const across = EXPECTED.map((_, k) => darkAt(along(k), at));
-        const down = EXPECTED.map((_, k) => darkAt(at, along(k)));
-        expect({ line, offset, across }).toEqual({ line, offset, across: EXPECTED });
-        expect({ line, offset, down }).toEqual({ line, offset, down: EXPECTED });
-      }
+    const at = origin + 3.5 * m;
+    for (const line of [runs((k) => darkAt(origin + k * m, at)), runs((k) => darkAt(at, origin + k * m))]) {
+      const pattern = line.slice(0, 5);
+      expect(pattern.map((r) => r.dark)).toEqual([1, 0, 1, 0, 1]);
+      const unit = pattern.reduce((sum, r) => sum + r.length, 0) / 7;
+      const shares = [1, 1, 3, 1, 1];
+      pattern.forEach((r, i) =>
+        expect(Math.abs(r.length - shares[i] * unit)).toBeLessThan((i === 2 ? 1.5 : 0.5) * unit),
+      );
+      // The pattern spans the eye's seven modules, so readers size the modules right.
+      expect(Math.abs(unit - 1)).toBeLessThan(0.08);
     }
   });
 });

@@ -241,16 +241,13 @@ export const PixelShapePath = {
 /**
  * How one corner of an eye's ring or hole is finished, in modules of the
  * seven-module eye: square; rounded with radius r; cut straight, dx along the
- * top or bottom edge and dy along the side; notched by an n × n square; or
- * a curved valley reaching d along both edges.
+ * top or bottom edge and dy along the side; or notched by an n × n square.
  */
 type Corner =
   | { kind: 'square' }
   | { kind: 'round'; r: number }
   | { kind: 'cut'; dx: number; dy: number }
-  | { kind: 'notch'; n: number }
-  | { kind: 'valley'; d: number; depth: number };
-// A valley's depth below zero bends it outwards instead.
+  | { kind: 'notch'; n: number };
 
 /**
  * Dips in one edge of an eye's outline, in modules: how deep each reaches in,
@@ -278,8 +275,6 @@ const round = (r: number): Corner => ({ kind: 'round', r });
 const cut = (dx: number, dy = dx): Corner => ({ kind: 'cut', dx, dy });
 const notch = (n: number): Corner => ({ kind: 'notch', n });
 const all = (c: Corner): Corner[] => [c, c, c, c];
-/** A convex curve in place of the corner: the lower sides of a heart or a shield. */
-const bulge = (d: number): Corner => ({ kind: 'valley', d, depth: -0.25 });
 
 /**
  * Corners in the order top-left, top-right, bottom-right, bottom-left. Each
@@ -301,8 +296,8 @@ const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
     // Round lobes with a notch between them, the lower corners softer.
     outer: [round(3), round(3), round(1.5), round(1.5)],
     hole: [round(2), round(2), round(0.5), round(0.5)],
-    dips: [{ depth: 0.5, half: 0.5, curved: false }, null, null, null],
-    holeDips: [{ depth: 0.5, half: 0.5, curved: false }, null, null, null],
+    // The notch thins the ring: pointed pupils reach up into the light gap there.
+    dips: [{ depth: 0.35, half: 0.5, curved: false }, null, null, null],
   },
   // Long cuts along the top and bottom, short ones down the sides.
   hexagon: { outer: all(cut(2.4, 1.2)), hole: all(cut(1.5, 0.7)) },
@@ -371,19 +366,6 @@ function cornered(
         const b = after(n);
         // The notch's inner corner: back along the arriving edge and in along the leaving one.
         d += go(a) + 'L' + p(a[0] + f.bx[0] * n, a[1] + f.bx[1] * n) + 'L' + p(...b);
-        break;
-      }
-      case 'valley': {
-        const dist = c.d * u;
-        const a = before(dist);
-        const b = after(dist);
-        // Control point pulled from the corner towards the middle of the square.
-        const mx = x + w / 2;
-        const my = y + w / 2;
-        const k = 0.5 + c.depth;
-        const qx = f.cx + (mx - f.cx) * (dist / (w / 2)) * k;
-        const qy = f.cy + (my - f.cy) * (dist / (w / 2)) * k;
-        d += go(a) + 'Q' + p(qx, qy) + ' ' + p(...b);
         break;
       }
     }
@@ -527,7 +509,7 @@ export function pupilPath(
     case 'ring':
       return { d: squircle(cx, cy, h * 1.08), hole: PixelShapePath.circle(cx, cy, h * 0.42) };
     case 'cross':
-      return { d: PixelShapePath.cross(cx, cy, h * 1.08, grow(0.64, 0.74)) };
+      return { d: PixelShapePath.cross(cx, cy, h * 1.08, grow(0.68, 0.76)) };
     case 'diamond':
       return { d: PixelShapePath.diamond(cx, cy, h * grow(1.22, 1.32)) };
     case 'star':
