@@ -14,17 +14,21 @@ export function escapeVCardValue(value: string): string {
   return value.replace(/[\\;,]/g, '\\$&').replace(/\n/g, '\\n');
 }
 
+/** The characters a backslash escapes in a Wi-Fi field. */
+const WIFI_ESCAPED = new Set(['\\', ';', ',', ':', '"']);
+
 /**
  * A Wi-Fi field read from `start` up to the next ";" that no backslash
- * escapes (or the end of the text), with its escapes undone: a backslash
- * keeps the character after it.
+ * escapes (or the end of the text), with its escapes undone. A backslash
+ * before any other character escapes nothing and stays, so a value such as
+ * "C:\Users" written by an encoder that does not escape reads as written.
  */
 export function readWifiValue(text: string, start: number): string {
   let value = '';
   for (let i = start; i < text.length; i++) {
     const c = text[i];
     if (c === ';') break;
-    if (c === '\\' && i + 1 < text.length) {
+    if (c === '\\' && WIFI_ESCAPED.has(text[i + 1])) {
       value += text[++i];
     } else {
       value += c;
@@ -33,7 +37,11 @@ export function readWifiValue(text: string, start: number): string {
   return value;
 }
 
-/** A vCard value with its escapes undone: "\n" and "\N" are line feeds, "\x" is x. */
+/**
+ * A vCard value with its escapes undone: "\n" and "\N" are line feeds, and
+ * "\\", "\;" and "\," the character itself. A backslash before anything
+ * else escapes nothing and stays.
+ */
 export function unescapeVCardValue(value: string): string {
-  return value.replace(/\\([\s\S])/g, (_, c: string) => (c === 'n' || c === 'N' ? '\n' : c));
+  return value.replace(/\\([\\;,nN])/g, (_, c: string) => (c === 'n' || c === 'N' ? '\n' : c));
 }

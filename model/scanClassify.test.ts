@@ -39,18 +39,25 @@ describe('classifyScannedText', () => {
     ['WIFI:T:WPA;S:Home;P:chai\\;1234;;', 'wifi', { ssid: 'Home', password: 'chai;1234', encryption: 'WPA' }],
     ['WIFI:S:a\\:b\\\\;P:x\\,y\\";;', 'wifi', { ssid: 'a:b\\', password: 'x,y"', encryption: 'WPA' }],
     ['WIFI:S:end\\', 'wifi', { ssid: 'end\\', password: '', encryption: 'WPA' }],
+    // A backslash before anything but \\ ; , : " escapes nothing and stays.
+    ['WIFI:T:WPA;S:Lab;P:C:\\Users\\n;;', 'wifi', { ssid: 'Lab', password: 'C:\\Users\\n', encryption: 'WPA' }],
     ['WIFI:s:lower;p:x;;', 'wifi', { ssid: '', password: '', encryption: 'WPA' }],
     // contact
     [
       'begin:vcard\r\nVERSION:2.1\r\nFN:Ann\r\nTEL;TYPE=cell:1\r\nEMAIL:a@b\r\nORG:Co',
       'contact',
-      { name: 'Ann\r', phone: '', email: 'a@b\r', org: 'Co' },
+      { name: 'Ann', phone: '', email: 'a@b', org: 'Co' },
     ],
     ['BEGIN:VCARD\nN:Doe;Ann\nEND:VCARD', 'contact', { name: '', phone: '', email: '', org: '' }],
     [
       'BEGIN:VCARD\nFN:Doe\\, Ann\nTEL:1\\;2\nEMAIL:a\\\\b\nORG:Acme\\nLabs\\NWest\nEND:VCARD',
       'contact',
       { name: 'Doe, Ann', phone: '1;2', email: 'a\\b', org: 'Acme\nLabs\nWest' },
+    ],
+    [
+      'BEGIN:VCARD\r\nFN:C:\\Users\\\\x\r\nORG:A\\,B\r\nEND:VCARD\r\n',
+      'contact',
+      { name: 'C:\\Users\\x', phone: '', email: '', org: 'A,B' },
     ],
     // location
     ['geo:1.5,2?q=1.5,2(Home)', 'location', { lat: '1.5', lng: '2', label: '' }],
@@ -75,15 +82,25 @@ describe('classifyScannedText', () => {
 describe('linkToOpen', () => {
   test.each([
     ['https://a.b', 'https://a.b'],
-    ['httpfoo', 'httpfoo'],
+    ['http://a.b/c?d#e', 'http://a.b/c?d#e'],
+    ['HTTPS://A.B', 'HTTPS://A.B'],
+    ['HtTp://a.b', 'HtTp://a.b'],
     ['www.a.b', 'https://www.a.b'],
-    ['wwwx', 'https://wwwx'],
-    ['HTTPS://A.B', null], // classified as url, but not opened
-    ['WWW.A.B', null],
+    ['WWW.A.B', 'https://WWW.A.B'],
+    // Starting with "http" or "www" does not make a link.
+    ['httpfoo', null],
+    ['https:foo', null],
+    ['http:javascript:alert(1)', null],
+    ['https://', null],
+    ['https:///path', null],
+    ['wwwx', null],
+    ['www.', null],
+    ['https://a.b c', null],
+    ['https://a.b\nmore', null],
+    [' https://a.b', null],
     ['mailto:a@b', null],
     ['tel:1', null],
     ['geo:1,2', null],
-    [' https://a.b', null],
   ])('%j opens %j', (text, expected) => {
     expect(linkToOpen(text)).toBe(expected);
   });
@@ -131,13 +148,16 @@ describe("the app's own payloads read back", () => {
       encryption: fc.oneof(fc.constantFrom('WPA', 'WEP', 'nopass'), text),
     }),
     // Line feeds, ";", "," and backslashes read back; another property's tag
-    // inside an earlier value is still found first.
-    contact: fc.record({
-      name: notBlank(without('TEL:', 'EMAIL:', 'ORG:')),
-      phone: without('EMAIL:', 'ORG:'),
-      email: without('ORG:'),
-      org: text,
-    }),
+    // inside an earlier value is still found first. A value ending in a
+    // carriage return cannot be told from a line that ends in CRLF.
+    contact: fc
+      .record({
+        name: notBlank(without('TEL:', 'EMAIL:', 'ORG:')),
+        phone: without('EMAIL:', 'ORG:'),
+        email: without('ORG:'),
+        org: text,
+      })
+      .filter((fields) => Object.values(fields).every((value) => !value.endsWith('\r'))),
   };
 
   test.each(Object.keys(cases) as QRType[])('%s', (type) => {

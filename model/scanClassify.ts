@@ -77,8 +77,8 @@ export function classifyScannedText(text: string): ScanResult {
     };
   }
   if (startsWithAnyCase(text, 'BEGIN:VCARD')) {
-    // A carriage return before the line feed stays in the value.
-    const cardField = (tag: string) => unescapeVCardValue(field(tag, '\n'));
+    // Lines may end in CRLF: the carriage return belongs to the line end, not the value.
+    const cardField = (tag: string) => unescapeVCardValue(field(tag, '\n').replace(/\r$/, ''));
     return {
       type: 'contact',
       parsed: {
@@ -101,12 +101,17 @@ export function classifyScannedText(text: string): ScanResult {
   return { type: 'text', parsed: { text } };
 }
 
+/** A web address: "http://" or "https://" in any letter case, a host, and no blank anywhere. */
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]\S*$/i;
+/** An address without a scheme: "www." in any letter case and a host, no blank anywhere. */
+const WWW_ADDRESS = /^www\.[^\s/?#]\S*$/i;
+
 /**
  * The address the "Open" action hands to the system, or null when the text is
- * not a link. Only the lower-case starts "http" and "www" count.
+ * not a link: an http(s) address as it is, a "www." address as https.
  */
 export function linkToOpen(text: string): string | null {
-  if (text.startsWith('http')) return text;
-  if (text.startsWith('www')) return 'https://' + text;
+  if (WEB_ADDRESS.test(text)) return text;
+  if (WWW_ADDRESS.test(text)) return 'https://' + text;
   return null;
 }

@@ -159,6 +159,7 @@ describe('result actions', () => {
     ['https://a.b', 'https://a.b'],
     ['http://a.b', 'http://a.b'],
     ['www.a.b', 'https://www.a.b'],
+    ['HTTPS://A.B', 'HTTPS://A.B'],
   ])('Open hands the link %j to the system as %j', async (text, link) => {
     await renderScreen();
     cameraSees(text);
@@ -166,7 +167,7 @@ describe('result actions', () => {
     expect(openLink).toHaveBeenCalledWith(link);
   });
 
-  test.each(['mailto:a@b', 'plain <b>text</b>', 'HTTPS://A.B'])('Open shows %j in a toast', async (text) => {
+  test.each(['mailto:a@b', 'plain <b>text</b>', 'http:javascript:alert(1)'])('Open shows %j in a toast', async (text) => {
     await renderScreen();
     cameraSees(text);
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
