@@ -46,3 +46,15 @@ export const keyValueStore: KeyValueStore = {
   multiGet: (keys) => active.multiGet(keys),
   multiSet: (pairs) => active.multiSet(pairs),
 };
+
+/**
+ * Whether a failed write failed because the device has no room left: the
+ * browser's QuotaExceededError (Firefox's older NS_ERROR_DOM_QUOTA_REACHED),
+ * SQLite's "database or disk is full" on Android, "no space left" on iOS.
+ */
+export function isStorageFullError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  const text = `${typeof name === 'string' ? name : ''} ${typeof message === 'string' ? message : ''}`;
+  return /quota|disk is full|no space left|out of space|SQLITE_FULL|ENOSPC/i.test(text);
+}

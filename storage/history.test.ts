@@ -7,6 +7,7 @@ import {
   deleteFromHistory,
   HISTORY_LIMIT,
   loadHistory,
+  loadUnreadable,
   saveToHistory,
   type HistoryItem,
 } from './history';
@@ -319,5 +320,133 @@ describe('clearHistory', () => {
     store.failing.clear();
     await saveToHistory({ type: 'text', value: 'b', qrStyle: light() });
     expect(storedList().map((e) => e.value)).toEqual(['b', 'a']);
+  });
+});
+
+describe('every stored entry is checked as it is read', () => {
+  const style = (fields: Record<string, unknown>) => ({ ...light(), ...fields });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a date beyond what any formatter writes', { createdAt: 1e300 }],
+    ['a date past the end of Date', { createdAt: 8.64e15 + 1 }],
+    ['a date that is text', { createdAt: 'x' }],
+    ['no date', { createdAt: undefined }],
+    ['a negative date', { createdAt: -5 }],
+  ])('%s counts from the id when that is a time', async (_, fields) => {
+    storing([{ ...item(1_600_000_000_000, 'a'), ...fields }]);
+    const [entry] = await loadHistory();
+    expect(entry.createdAt).toBe(1_600_000_000_000);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a date beyond what any formatter writes and an id that is no time', { id: 'a1', createdAt: 1e300 }],
+    ['a date that is text and an id past the end of Date', { id: '9999999999999999', createdAt: 'x' }],
+    ['a type the app does not make', { type: 'fax' }],
+    ['an empty value', { value: '' }],
+    ['an empty id', { id: '' }],
+    ['a value longer than its level holds', { value: 'x'.repeat(1300), qrStyle: style({ ecl: 'H' }) }],
+    ['a value longer than any code holds', { value: '7'.repeat(7090), qrStyle: style({ ecl: 'L' }) }],
+  ])('an entry with %s is unreadable: kept aside, never shown', async (_, fields) => {
+    const bad = { ...item(2, 'b'), ...fields };
+    storing([item(3, 'c'), bad, item(1, 'a')]);
+    expect((await loadHistory()).map((e) => e.value)).toEqual(['c', 'a']);
+    await saveToHistory({ type: 'text', value: 'new', qrStyle: light() });
+    expect(backup()).toEqual([JSON.stringify(bad)]);
+  });
+
+  test('a value that fits only in the denser numeric mode is readable', async () => {
+    storing([{ ...item(1, '1'.repeat(7089)), qrStyle: style({ ecl: 'L' }) }]);
+    await expect(loadHistory()).resolves.toHaveLength(1);
+  });
+
+  test.each<[string, Record<string, unknown>, Partial<QRStyle>]>([
+    ['an unknown module shape', { pixelShape: 'blob' }, { pixelShape: 'dots' }],
+    ['an unknown pupil shape', { pupilShape: 'moon' }, { pupilShape: 'dot' }],
+    ['an unknown eye shape', { eyeShape: 7 }, { eyeShape: 'round' }],
+    ['an unknown frame and level', { frame: 'gold', ecl: 'X' }, { frame: 'none', ecl: 'M' }],
+    ['colours that are no colours', { fgColor: 'red', eyeColor: null }, { fgColor: '#1c1917', eyeColor: '#041520' }],
+    ['a corner radius that is no number', { qrCorners: 'big' }, { qrCorners: 20 }],
+    [
+      'a gradient of the wrong kinds',
+      { gradient: { enabled: 'yes', angle: Infinity, startColor: 3, endColor: '#ABCDEF' } },
+      { gradient: { ...light().gradient, endColor: '#ABCDEF' } },
+    ],
+    [
+      'a logo style of the wrong kinds',
+      { logoStyle: { background: 'glow', padding: -1, border: 1, shadow: true } },
+      { logoStyle: { ...light().logoStyle, shadow: true } },
+    ],
+  ])('%s is drawn as the default', async (_, fields, expected) => {
+    storing([{ ...item(1, 'a'), qrStyle: style(fields) }]);
+    const [entry] = await loadHistory();
+    expect(entry.qrStyle).toEqual({ ...light(), ...expected });
+  });
+
+  test('a logo that is no text and a position that is no pair of numbers are left out', async () => {
+    storing([{ ...item(1, 'a'), qrStyle: style({ logoUri: 5, logoPosition: { x: 'l', y: 1 } }) }]);
+    const [entry] = await loadHistory();
+    expect(entry.qrStyle).toEqual(light());
+  });
+});
+
+describe('a full store', () => {
+  /** A store that is exactly full with this history in it. */
+  function fullWith(list: unknown[]) {
+    const full = storing(list);
+    full.quota = [...full.data].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    return full;
+  }
+
+  test('a delete still goes through, though entries of the older form would be written longer', async () => {
+    const older = (id: number, value: string) => ({ id: String(id), type: 'text', value, createdAt: id });
+    fullWith([older(3, 'c'), older(2, 'b'), older(1, 'a')]);
+    const rest = await deleteFromHistory('2');
+    expect(rest.map((e) => e.value)).toEqual(['c', 'a']);
+    expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '')).toEqual([older(3, 'c'), older(1, 'a')]);
+  });
+
+  test('a delete leaves unreadable entries where they are rather than writing a bigger backup', async () => {
+    fullWith([item(2, 'b'), { broken: true }, item(1, 'a')]);
+    await expect(deleteFromHistory('1')).resolves.toEqual([item(2, 'b')]);
+    expect(JSON.parse(store.data.get(HISTORY_KEY) ?? '')).toEqual([item(2, 'b'), { broken: true }]);
+    expect(backup()).toBeUndefined();
+  });
+
+  test('a save that does not fit says so, and a failure of another kind says that', async () => {
+    fullWith([item(1, 'a')]);
+    const problems: string[] = [];
+    await saveToHistory({ type: 'text', value: 'b', qrStyle: light() }, (p) => problems.push(p));
+    store.quota = Infinity;
+    store.failing.add('setItem');
+    await saveToHistory({ type: 'text', value: 'c', qrStyle: light() }, (p) => problems.push(p));
+    store.failing.clear();
+    await saveToHistory({ type: 'text', value: 'd', qrStyle: light() }, (p) => problems.push(p));
+    expect(problems).toEqual(['full', 'failed']);
+    expect(storedList().map((e) => e.value)).toEqual(['d', 'a']);
+  });
+});
+
+describe('clearing', () => {
+  test('removes the history before the backup, so a failure on the way loses no backup', async () => {
+    withStore({ [HISTORY_KEY]: JSON.stringify([item(1, 'a')]), [HISTORY_BACKUP_KEY]: '["x"]' }).failingKeys.add(
+      HISTORY_KEY,
+    );
+    await expect(clearHistory()).rejects.toThrow();
+    expect(backup()).toEqual(['x']);
+  });
+});
+
+describe('loadUnreadable', () => {
+  test('gives every text kept aside or still in the list, once each', async () => {
+    withStore({
+      [HISTORY_KEY]: JSON.stringify([item(1, 'a'), { bad: 1 }, null]),
+      [HISTORY_BACKUP_KEY]: JSON.stringify(['{"bad":1}', 'older']),
+    });
+    await expect(loadUnreadable()).resolves.toEqual(['{"bad":1}', 'older', 'null']);
+  });
+
+  test('is empty when everything reads', async () => {
+    storing([item(1, 'a')]);
+    await expect(loadUnreadable()).resolves.toEqual([]);
   });
 });

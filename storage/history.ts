@@ -10,11 +10,15 @@
  * list cannot be read, the write is not attempted.
  *
  * Operations run one after another in call order, so a delayed auto-save
- * and a delete never lose each other's change. Only clearHistory reports a
- * failure; the others degrade to the results documented on each.
+ * and a delete never lose each other's change; each also holds a lock shared
+ * with the app's other tabs (on the web) and reads the list inside it, so two
+ * tabs saving at once never lose each other's code either. Only clearHistory
+ * and importHistory report a failure; the others degrade to the results
+ * documented on each.
  */
 import { copyQRStyle } from '@/model/qrStyle';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { isStorageFullError, keyValueStore } from '@/platform/keyValueStore';
+import { withSharedLock } from '@/platform/sharedLock';
 
 import { mergeHistory, type MergeResult } from './historyBackup';
 import { createSerialQueue } from './serialQueue';
@@ -32,7 +36,12 @@ export type { HistoryInput, HistoryItem } from './storedData';
 
 export const HISTORY_LIMIT = 100;
 
-const inOrder = createSerialQueue();
+const queue = createSerialQueue();
+/** In call order within this copy of the app, and one at a time across its tabs. */
+const inOrder = <T>(task: () => Promise<T>): Promise<T> => queue(() => withSharedLock(HISTORY_KEY, task));
+
+/** Why a save did not reach the store: no room left on the device, or any other failure. */
+export type SaveProblem = 'full' | 'failed';
 
 /** Throws when the store cannot be read, so callers never write over what they could not see. */
 async function readStored(): Promise<ParsedHistory> {
@@ -67,9 +76,10 @@ export function loadHistory(): Promise<HistoryItem[]> {
 /**
  * Puts a code at the front of the history. The same value with the same
  * type moves its entry to the front, keeping its id; otherwise a new entry
- * is made. Never fails; a save that cannot be stored is dropped.
+ * is made. Never fails; a save that cannot be stored is dropped, and
+ * `onProblem`, when given, hears why.
  */
-export function saveToHistory(input: HistoryInput): Promise<void> {
+export function saveToHistory(input: HistoryInput, onProblem?: (problem: SaveProblem) => void): Promise<void> {
   // Taken now: the save may run after later edits to the caller's style.
   const qrStyle = copyQRStyle(input.qrStyle);
   return inOrder(async () => {
@@ -94,8 +104,9 @@ export function saveToHistory(input: HistoryInput): Promise<void> {
         };
       }
       await writeList([entry, ...items].slice(0, HISTORY_LIMIT), unreadable);
-    } catch {
+    } catch (error) {
       // Dropped; the stored history stays as it was.
+      onProblem?.(isStorageFullError(error) ? 'full' : 'failed');
     }
   });
 }
@@ -104,6 +115,10 @@ export function saveToHistory(input: HistoryInput): Promise<void> {
  * Removes every entry with this id and gives back the list as stored
  * afterwards. When the write fails the stored list is unchanged and that
  * list is given back; when even the read fails the result is empty.
+ *
+ * The rest of the list is written back as it was stored, entries that could
+ * not be read included, so the text written is never longer than the text
+ * it replaces: a store with no room left still takes it.
  */
 export function deleteFromHistory(id: string): Promise<HistoryItem[]> {
   return inOrder(async () => {
@@ -115,7 +130,13 @@ export function deleteFromHistory(id: string): Promise<HistoryItem[]> {
     }
     const rest = stored.items.filter((item) => item.id !== id);
     try {
-      await writeList(rest, stored.unreadable);
+      if (stored.rows) {
+        const kept = stored.rows.filter((row) => row.item?.id !== id).map((row) => row.raw);
+        await keyValueStore.setItem(HISTORY_KEY, JSON.stringify(kept));
+      } else {
+        // Not a list at all: its text is kept aside before the empty list replaces it.
+        await writeList(rest, stored.unreadable);
+      }
       return rest;
     } catch {
       return stored.items;
@@ -124,14 +145,40 @@ export function deleteFromHistory(id: string): Promise<HistoryItem[]> {
 }
 
 /**
- * Removes the whole history, including the copies of unreadable entries.
- * A storage failure is passed to the caller.
+ * Removes the whole history, then the copies of unreadable entries: if the
+ * second step fails the history is gone but nothing it could not show was
+ * lost before it. A storage failure is passed to the caller.
  */
 export function clearHistory(): Promise<void> {
   return inOrder(async () => {
-    await keyValueStore.removeItem(HISTORY_BACKUP_KEY);
     await keyValueStore.removeItem(HISTORY_KEY);
+    await keyValueStore.removeItem(HISTORY_BACKUP_KEY);
   });
+}
+
+/**
+ * The raw texts of every stored entry that could not be read: those kept
+ * aside and those still in the stored list, once each. Empty when nothing
+ * can be read at all.
+ */
+export function loadUnreadable(): Promise<string[]> {
+  return inOrder(async () => {
+    try {
+      const kept = parseHistoryBackup(await keyValueStore.getItem(HISTORY_BACKUP_KEY));
+      const { unreadable } = await readStored();
+      return [...new Set([...kept, ...unreadable])];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * What importing these entries would do to the stored history now, without
+ * writing anything: the caller asks the user before codes are pushed out.
+ */
+export function previewImport(entries: readonly HistoryItem[]): Promise<MergeResult> {
+  return inOrder(async () => mergeHistory((await readStored()).items, entries, HISTORY_LIMIT));
 }
 
 /**

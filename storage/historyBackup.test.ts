@@ -3,7 +3,14 @@ import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 
 import { clearHistory, importHistory, loadHistory, saveToHistory } from './history';
-import { backupText, MAX_BACKUP_BYTES, mergeHistory, readBackup } from './historyBackup';
+import {
+  backupText,
+  importRemovalQuestion,
+  importSummary,
+  MAX_BACKUP_BYTES,
+  mergeHistory,
+  readBackup,
+} from './historyBackup';
 import { HISTORY_KEY, type HistoryItem } from './storedData';
 
 const LOGO =
@@ -175,5 +182,90 @@ describe('mergeHistory', () => {
     expect(items).toHaveLength(100);
     expect(items[0].value).toBe('s59');
     expect(added).toBe(40);
+  });
+});
+
+describe('the reader is strict', () => {
+  const good = entry(1, 'ok');
+  it.each<[string, unknown]>([
+    ['a version written as text', '1'],
+    ['no version', undefined],
+    ['a version that is no whole number', 0.5],
+  ])('refuses a document with %s', (_name, version) => {
+    expect(readBackup(JSON.stringify({ format: 'tavrix-history', version, entries: [good] }))).toEqual({
+      ok: false,
+      title: 'Import failed',
+      message: 'The backup does not say which version of Tavrix made it.',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'a value longer than its level holds',
+      { ...good, value: 'x'.repeat(1300), qrStyle: { ...good.qrStyle, ecl: 'H' } },
+    ],
+    ['a date no formatter writes', { ...good, createdAt: 1e300 }],
+    ['a date past the end of Date', { ...good, createdAt: 8.64e15 + 1 }],
+    ['a pupil shape the app does not draw', { ...good, qrStyle: { ...good.qrStyle, pupilShape: 'moon' } }],
+  ])('skips an entry with %s', (_name, bad) => {
+    expect(readBackup(JSON.stringify([good, bad]))).toMatchObject({ ok: true, skipped: 1 });
+  });
+
+  it('keeps ids exactly as written, stepping only past one already taken', () => {
+    const reading = readBackup(JSON.stringify([{ ...entry(7, 'a'), id: '0007' }]));
+    expect(reading.ok && reading.entries[0].id).toBe('0007');
+    if (!reading.ok) return;
+    expect(mergeHistory([entry(3, 'x')], reading.entries, 100).items.map((i) => i.id)).toEqual(['0007', '3']);
+    expect(mergeHistory([{ ...entry(3, 'x'), id: '0007' }], reading.entries, 100).items.map((i) => i.id)).toEqual([
+      '8',
+      '0007',
+    ]);
+  });
+});
+
+describe('an import that pushes stored codes out', () => {
+  const stored = Array.from({ length: 60 }, (_, i) => entry(1000 + i, `s${i}`));
+  const newer = Array.from({ length: 100 }, (_, i) => entry(5000 + i, `n${i}`));
+
+  it('counts what it adds, removes and leaves out', () => {
+    expect(mergeHistory(stored, newer, 100)).toMatchObject({ added: 100, updated: 0, removed: 60, dropped: 0 });
+    const older = Array.from({ length: 60 }, (_, i) => entry(i + 1, `o${i}`));
+    expect(mergeHistory(stored, older, 100)).toMatchObject({ added: 40, removed: 0, dropped: 20 });
+  });
+
+  it.each<[string, Parameters<typeof importRemovalQuestion>[0], string | null]>([
+    [
+      '100 newer codes over 60',
+      { added: 100, updated: 0, removed: 60 },
+      'Importing 100 codes will remove 60 older ones. Import?',
+    ],
+    ['one that removes one', { added: 1, updated: 0, removed: 1 }, 'Importing 1 code will remove 1 older one. Import?'],
+    ['one that removes none', { added: 40, updated: 2, removed: 0 }, null],
+  ])('asks first: %s', (_name, result, question) => {
+    expect(importRemovalQuestion(result)).toBe(question);
+  });
+
+  it.each<[string, Parameters<typeof importSummary>[0], number, string]>([
+    [
+      'added and removed',
+      { added: 100, updated: 0, removed: 60, dropped: 0 },
+      0,
+      '100 codes added, 60 older codes removed.',
+    ],
+    [
+      'skipped: unreadable and too old',
+      { added: 40, updated: 1, removed: 0, dropped: 20 },
+      2,
+      '40 codes added, 1 updated, 22 skipped.',
+    ],
+    [
+      'nothing new',
+      { added: 0, updated: 0, removed: 0, dropped: 0 },
+      1,
+      '0 codes added, 1 skipped: everything in the file was already here.',
+    ],
+    ['nothing fit', { added: 0, updated: 0, removed: 0, dropped: 3 }, 0, '0 codes added, 3 skipped.'],
+  ])('says what it did: %s', (_name, result, unreadable, text) => {
+    expect(importSummary(result, unreadable)).toBe(text);
   });
 });

@@ -7,26 +7,15 @@
  * A logo travels inside the file as the picture itself (a data: URL in the
  * style's `logoUri`), since a file path means nothing on another device.
  */
-import {
-  ERROR_CORRECTION_OPTIONS,
-  EYE_SHAPE_OPTIONS,
-  FRAME_STYLE_OPTIONS,
-  LOGO_BACKGROUND_OPTIONS,
-  PIXEL_SHAPE_OPTIONS,
-  PUPIL_SHAPE_OPTIONS,
-  type QRStyle,
-} from '@/model/qrStyle';
-import { isQRType } from '@/model/qrTypes';
+import type { QRStyle } from '@/model/qrStyle';
 
 import { isRecord } from './jsonRecord';
-import { parseHistory, type HistoryItem } from './storedData';
+import { completeStyle, drawableStyle, isShowableTime, readHistoryEntry, type HistoryItem } from './storedData';
 
 export const BACKUP_FORMAT = 'tavrix-history';
 export const BACKUP_VERSION = 1;
 /** Larger files are refused before they are read: 100 entries with logos stay far below this. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
-/** The longest payload any QR code can carry is 7089 digits. */
-const MAX_VALUE_LENGTH = 7089;
 
 export const BACKUP_MIME_TYPE = 'application/json';
 
@@ -55,49 +44,18 @@ export function isLogoDataUrl(uri: unknown): uri is string {
   return typeof uri === 'string' && LOGO_DATA_URL.test(uri);
 }
 
-const ids = (options: readonly { id: string }[]) => new Set(options.map((o) => o.id));
-const CHOICES: Partial<Record<keyof QRStyle, Set<string>>> = {
-  eyeShape: ids(EYE_SHAPE_OPTIONS),
-  pupilShape: ids(PUPIL_SHAPE_OPTIONS),
-  pixelShape: ids(PIXEL_SHAPE_OPTIONS),
-  frame: ids(FRAME_STYLE_OPTIONS),
-  ecl: ids(ERROR_CORRECTION_OPTIONS),
-};
-const LOGO_BACKGROUNDS = ids(LOGO_BACKGROUND_OPTIONS);
-const COLOUR = /^#[0-9a-fA-F]{6}$/;
-const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
-
-/** Whether a completed style can be drawn: every field of the form the app itself writes. */
-function isDrawableStyle(style: QRStyle): boolean {
-  const { gradient, logoStyle } = style;
-  return (
-    typeof style.colorId === 'string' &&
-    [style.fgColor, style.bgColor, style.eyeColor, gradient.startColor, gradient.endColor].every(
-      (c) => typeof c === 'string' && COLOUR.test(c),
-    ) &&
-    Object.entries(CHOICES).every(([field, allowed]) => allowed.has(style[field as keyof QRStyle] as string)) &&
-    finite(style.qrCorners) &&
-    style.qrCorners >= 0 &&
-    typeof gradient.enabled === 'boolean' &&
-    finite(gradient.angle) &&
-    LOGO_BACKGROUNDS.has(logoStyle.background) &&
-    finite(logoStyle.padding) &&
-    typeof logoStyle.border === 'boolean' &&
-    typeof logoStyle.shadow === 'boolean' &&
-    (style.logoPosition === undefined ||
-      (isRecord(style.logoPosition) && finite(style.logoPosition.x) && finite(style.logoPosition.y)))
-  );
-}
-
-/** One entry of a file, completed like a stored one and checked; null when it cannot be used. */
+/**
+ * One entry of a file, or null when it cannot be used. It must hold what a
+ * stored entry must (see readHistoryEntry), with stricter rules: its id is
+ * the decimal time it was made and is kept exactly as written, its date is
+ * its own, and its style is drawn as it stands: a file entry is not repaired.
+ */
 function readBackupEntry(raw: unknown): HistoryItem | null {
   if (!isRecord(raw) || !isRecord(raw.qrStyle)) return null;
   if (typeof raw.id !== 'string' || !/^\d{1,15}$/.test(raw.id)) return null;
-  if (!isQRType(raw.type) || typeof raw.value !== 'string' || raw.value === '') return null;
-  if (raw.value.length > MAX_VALUE_LENGTH) return null;
-  if (!finite(raw.createdAt) || raw.createdAt < 0) return null;
-  const [item] = parseHistory(JSON.stringify([raw])).items;
-  if (!item || !isDrawableStyle(item.qrStyle)) return null;
+  if (!isShowableTime(raw.createdAt)) return null;
+  const item = readHistoryEntry(raw);
+  if (!item || item.id !== raw.id || drawableStyle(completeStyle(raw)).repaired) return null;
   // A logo comes in only as a picture; a path from another device is dropped.
   if (item.qrStyle.logoUri !== undefined && !isLogoDataUrl(item.qrStyle.logoUri)) {
     const { logoUri: _dropped, ...style } = item.qrStyle;
@@ -122,9 +80,12 @@ export function readBackup(text: string, byteSize: number = text.length): Backup
   let list: unknown;
   if (Array.isArray(parsed)) list = parsed;
   else if (isRecord(parsed) && parsed.format === BACKUP_FORMAT) {
-    if (finite(parsed.version) && parsed.version > BACKUP_VERSION) {
-      return refused('The backup was made by a newer version of Tavrix.');
+    // Only a whole number from 1 is a version this app has written.
+    const { version } = parsed;
+    if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+      return refused('The backup does not say which version of Tavrix made it.');
     }
+    if (version > BACKUP_VERSION) return refused('The backup was made by a newer version of Tavrix.');
     list = parsed.entries;
   }
   if (!Array.isArray(list)) return refused('The file is not a Tavrix history backup.');
@@ -142,10 +103,21 @@ export function readBackup(text: string, byteSize: number = text.length): Backup
   return { ok: true, entries, skipped: list.length - entries.length };
 }
 
-export type MergeResult = { items: HistoryItem[]; added: number; updated: number };
+export type MergeResult = {
+  items: HistoryItem[];
+  /** New codes kept. */
+  added: number;
+  /** Stored codes that took a later save's style and date from the file. */
+  updated: number;
+  /** Stored codes pushed out of the limit by newer ones from the file. */
+  removed: number;
+  /** New codes from the file too old to fit within the limit. */
+  dropped: number;
+};
 
 /** When an entry was last saved; an older entry without a date counts from its id. */
-const savedAt = (item: HistoryItem): number => (finite(item.createdAt) ? item.createdAt : Number(item.id) || 0);
+const savedAt = (item: HistoryItem): number =>
+  Number.isFinite(item.createdAt) ? item.createdAt : Number(item.id) || 0;
 
 const contentKey = (item: Pick<HistoryItem, 'type' | 'value'>) => `${item.type}\u0000${item.value}`;
 
@@ -181,12 +153,16 @@ export function mergeHistory(
       updatedKeys.add(key);
       continue;
     }
-    // New content (or a later copy of content this same file brought).
+    // New content (or a later copy of content this same file brought). Its
+    // id stays as written unless another entry has it already.
     let id = current ? current.id : item.id;
     if (!current) {
-      let n = Number(id);
-      while (takenIds.has(String(n))) n += 1;
-      id = String(n);
+      if (takenIds.has(id)) {
+        let n = Number(id);
+        do n += 1;
+        while (takenIds.has(String(n)));
+        id = String(n);
+      }
       takenIds.add(id);
     }
     byContent.set(key, { ...item, id });
@@ -194,22 +170,46 @@ export function mergeHistory(
   }
   const items = [...byContent.values()].sort((a, b) => savedAt(b) - savedAt(a)).slice(0, limit);
   const kept = new Set(items.map(contentKey));
+  const added = [...addedKeys].filter((key) => kept.has(key)).length;
   return {
     items,
-    added: [...addedKeys].filter((key) => kept.has(key)).length,
+    added,
     updated: [...updatedKeys].filter((key) => kept.has(key)).length,
+    removed: [...fromStore].filter((key) => !kept.has(key)).length,
+    dropped: addedKeys.size - added,
   };
 }
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** What an import did, for the user. */
-export function importSummary(result: Pick<MergeResult, 'added' | 'updated'>, skipped: number): string {
+/**
+ * The question asked before an import pushes stored codes out of the
+ * limit, or null when it removes none.
+ */
+export function importRemovalQuestion(result: Pick<MergeResult, 'added' | 'updated' | 'removed'>): string | null {
+  if (result.removed === 0) return null;
+  const older = result.removed === 1 ? '1 older one' : `${result.removed} older ones`;
+  return `Importing ${plural(result.added + result.updated, 'code', 'codes')} will remove ${older}. Import?`;
+}
+
+/**
+ * What an import did, for the user: codes added, stored codes updated,
+ * entries of the file skipped (unreadable, or too old to fit) and stored
+ * codes removed to make room.
+ */
+export function importSummary(
+  result: Pick<MergeResult, 'added' | 'updated'> & Partial<Pick<MergeResult, 'removed' | 'dropped'>>,
+  unreadable: number,
+): string {
+  const removed = result.removed ?? 0;
+  const skipped = unreadable + (result.dropped ?? 0);
   const parts = [`${plural(result.added, 'code', 'codes')} added`];
   if (result.updated > 0) parts.push(`${result.updated} updated`);
-  if (skipped > 0) parts.push(`${plural(skipped, 'unreadable entry', 'unreadable entries')} skipped`);
+  if (skipped > 0) parts.push(`${skipped} skipped`);
+  if (removed > 0) parts.push(`${plural(removed, 'older code', 'older codes')} removed`);
   const text = parts.join(', ');
-  return result.added === 0 && result.updated === 0 ? `${text}: everything in the file was already here.` : `${text}.`;
+  const nothingNew = result.added === 0 && result.updated === 0 && (result.dropped ?? 0) === 0;
+  return nothingNew ? `${text}: everything in the file was already here.` : `${text}.`;
 }
 
 /** The picture type a logo file's name suggests. */

@@ -14,8 +14,21 @@
  * | "tavrix_pure_dark"           | "true" or "false"                      | theme provider   |
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
-import { copyQRStyle, DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
-import type { QRType } from '@/model/qrTypes';
+import {
+  copyQRStyle,
+  DEFAULT_QR_STYLE,
+  ERROR_CORRECTION_OPTIONS,
+  EYE_SHAPE_OPTIONS,
+  FRAME_STYLE_OPTIONS,
+  LOGO_BACKGROUND_OPTIONS,
+  PIXEL_SHAPE_OPTIONS,
+  PUPIL_SHAPE_OPTIONS,
+  type ErrorCorrectionLevel,
+  type QRStyle,
+} from '@/model/qrStyle';
+import { isQRType, type QRType } from '@/model/qrTypes';
+import { utf8Bytes } from '@/model/utf8';
+import { byteLimit, encodeQR, textEncodingOf } from '@/qr/qrEncode';
 import type { ThemeMode } from '@/theme/resolveTheme';
 
 import { isRecord, type JsonRecord } from './jsonRecord';
@@ -52,7 +65,122 @@ export type ParsedHistory = {
   items: HistoryItem[];
   /** Raw JSON text of each part of the stored value that could not be read. */
   unreadable: string[];
+  /**
+   * The stored list as parsed, each entry beside what was read from it
+   * (null where it could not be read); null when the stored value is no list.
+   */
+  rows: { raw: unknown; item: HistoryItem | null }[] | null;
 };
+
+// ---- What an entry must hold to be shown --------------------------------
+
+/** The largest time `Date` (and so every date formatter) accepts, either side of 1970. */
+export const MAX_TIME_MS = 8.64e15;
+
+const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+
+/** A time in ms every date formatter can write: a finite number from 1970 up to the end of `Date`'s range. */
+export function isShowableTime(ms: unknown): ms is number {
+  return finite(ms) && ms >= 0 && ms <= MAX_TIME_MS;
+}
+
+/** The longest payload any QR code can carry is 7089 digits. */
+export const MAX_VALUE_LENGTH = 7089;
+
+/**
+ * Whether a code of this level can hold the payload: within the plain
+ * byte-mode capacity at once, beyond it only if the denser numeric and
+ * alphanumeric modes make it fit, which only an encode can tell.
+ */
+export function payloadFitsLevel(value: string, ecl: ErrorCorrectionLevel): boolean {
+  if (value.length > MAX_VALUE_LENGTH) return false;
+  const encoding = textEncodingOf(value);
+  const byteCount = encoding === 'utf-8' ? utf8Bytes(value).length : value.length;
+  if (byteCount <= byteLimit(ecl, encoding)) return true;
+  // Every read checks every entry; an encode is remembered for the next read.
+  const key = `${ecl}\u0000${value}`;
+  let fits = encodedFits.get(key);
+  if (fits === undefined) {
+    fits = encodeQR(value, ecl).ok;
+    if (encodedFits.size >= 256) encodedFits.clear();
+    encodedFits.set(key, fits);
+  }
+  return fits;
+}
+const encodedFits = new Map<string, boolean>();
+
+const optionIds = (options: readonly { id: string }[]): ReadonlySet<string> => new Set(options.map((o) => o.id));
+type ChoiceField = 'eyeShape' | 'pupilShape' | 'pixelShape' | 'frame' | 'ecl';
+const CHOICES: Readonly<Record<ChoiceField, ReadonlySet<string>>> = {
+  eyeShape: optionIds(EYE_SHAPE_OPTIONS),
+  pupilShape: optionIds(PUPIL_SHAPE_OPTIONS),
+  pixelShape: optionIds(PIXEL_SHAPE_OPTIONS),
+  frame: optionIds(FRAME_STYLE_OPTIONS),
+  ecl: optionIds(ERROR_CORRECTION_OPTIONS),
+};
+const LOGO_BACKGROUND_IDS = optionIds(LOGO_BACKGROUND_OPTIONS);
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
+const isColour = (c: unknown): c is string => typeof c === 'string' && COLOUR.test(c);
+
+/**
+ * A completed style with every field the drawing reads put in the form the
+ * app itself writes: a field that is not (an unknown shape id, a colour that
+ * is no colour, a corner radius that is no number) takes the light default's
+ * value; a logo reference that is no text and a logo position that is no
+ * pair of numbers are left out. Fields the drawing does not read stay as
+ * they are. `repaired` says whether anything was changed.
+ */
+export function drawableStyle(style: QRStyle): { style: QRStyle; repaired: boolean } {
+  const base = DEFAULT_QR_STYLE;
+  let repaired = false;
+  const pick = <T>(value: unknown, ok: (v: unknown) => boolean, fallback: T): T => {
+    if (ok(value)) return value as T;
+    repaired = true;
+    return fallback;
+  };
+  const gradient: unknown = style.gradient;
+  const logoStyle: unknown = style.logoStyle;
+  const g = isRecord(gradient) ? gradient : {};
+  const l = isRecord(logoStyle) ? logoStyle : {};
+  if (!isRecord(gradient) || !isRecord(logoStyle)) repaired = true;
+  const out: QRStyle = {
+    ...style,
+    colorId: pick(style.colorId, (v) => typeof v === 'string', base.colorId),
+    fgColor: pick(style.fgColor, isColour, base.fgColor),
+    bgColor: pick(style.bgColor, isColour, base.bgColor),
+    eyeColor: pick(style.eyeColor, isColour, base.eyeColor),
+    eyeShape: pick(style.eyeShape, (v) => CHOICES.eyeShape.has(v as string), base.eyeShape),
+    pupilShape: pick(style.pupilShape, (v) => CHOICES.pupilShape.has(v as string), base.pupilShape),
+    pixelShape: pick(style.pixelShape, (v) => CHOICES.pixelShape.has(v as string), base.pixelShape),
+    frame: pick(style.frame, (v) => CHOICES.frame.has(v as string), base.frame),
+    ecl: pick(style.ecl, (v) => CHOICES.ecl.has(v as string), base.ecl),
+    qrCorners: pick(style.qrCorners, (v) => finite(v) && v >= 0, base.qrCorners),
+    gradient: {
+      ...g,
+      enabled: pick(g.enabled, (v) => typeof v === 'boolean', base.gradient.enabled),
+      angle: pick(g.angle, finite, base.gradient.angle),
+      startColor: pick(g.startColor, isColour, base.gradient.startColor),
+      endColor: pick(g.endColor, isColour, base.gradient.endColor),
+    },
+    logoStyle: {
+      ...l,
+      background: pick(l.background, (v) => LOGO_BACKGROUND_IDS.has(v as string), base.logoStyle.background),
+      padding: pick(l.padding, (v) => finite(v) && v >= 0, base.logoStyle.padding),
+      border: pick(l.border, (v) => typeof v === 'boolean', base.logoStyle.border),
+      shadow: pick(l.shadow, (v) => typeof v === 'boolean', base.logoStyle.shadow),
+    },
+  };
+  if ('logoUri' in out && typeof out.logoUri !== 'string') {
+    delete out.logoUri;
+    repaired = true;
+  }
+  const position: unknown = out.logoPosition;
+  if ('logoPosition' in out && !(isRecord(position) && finite(position.x) && finite(position.y))) {
+    delete out.logoPosition;
+    repaired = true;
+  }
+  return { style: out, repaired };
+}
 
 /**
  * The full style of a stored entry, starting from the light default. A
@@ -60,7 +188,7 @@ export type ParsedHistory = {
  * gradient and the logo style completed field by field; an entry of the
  * older form only brings its top-level colours.
  */
-function completeStyle(entry: JsonRecord): QRStyle {
+export function completeStyle(entry: JsonRecord): QRStyle {
   const base = copyQRStyle(DEFAULT_QR_STYLE);
   const stored = entry.qrStyle;
   if (isRecord(stored)) {
@@ -80,37 +208,52 @@ function completeStyle(entry: JsonRecord): QRStyle {
 }
 
 /**
- * An entry the screens can show: an object with text id, type and value.
- * Anything else (null, a number, an entry without its value) is unreadable.
+ * One stored entry as the screens can show and draw it, or null when it
+ * cannot be: an object with a text id, a known type, a non-empty value a
+ * code of its level can hold, and a date the formatters accept (an entry
+ * whose date is not one counts from its id, when that is a time). Its style
+ * is completed and then repaired field by field (see drawableStyle), so an
+ * unknown shape is drawn as the default shape rather than dropping the code.
+ * Fields this version does not know, including an older entry's top-level
+ * colours, stay in the entry and are written back unchanged.
  */
-function readEntry(entry: unknown): HistoryItem | null {
+export function readHistoryEntry(entry: unknown): HistoryItem | null {
   if (!isRecord(entry)) return null;
-  if (typeof entry.id !== 'string' || typeof entry.type !== 'string' || typeof entry.value !== 'string') {
+  const { id, type, value } = entry;
+  if (typeof id !== 'string' || id === '' || !isQRType(type) || typeof value !== 'string' || value === '') {
     return null;
   }
-  // Fields this version does not know, including an older entry's
-  // top-level colours, stay in the entry and are written back unchanged.
-  return { ...entry, qrStyle: completeStyle(entry) } as HistoryItem;
+  let createdAt = entry.createdAt;
+  if (!isShowableTime(createdAt)) {
+    const fromId = /^\d{1,16}$/.test(id) ? Number(id) : NaN;
+    if (!isShowableTime(fromId)) return null;
+    createdAt = fromId;
+  }
+  const { style } = drawableStyle(completeStyle(entry));
+  if (!payloadFitsLevel(value, style.ecl)) return null;
+  return { ...entry, qrStyle: style, createdAt } as HistoryItem;
 }
 
 /** Reads a stored history text. */
 export function parseHistory(text: string | null): ParsedHistory {
-  if (!text) return { items: [], unreadable: [] };
+  if (!text) return { items: [], unreadable: [], rows: [] };
   let stored: unknown;
   try {
     stored = JSON.parse(text);
   } catch {
-    return { items: [], unreadable: [text] };
+    return { items: [], unreadable: [text], rows: null };
   }
-  if (!Array.isArray(stored)) return { items: [], unreadable: [text] };
+  if (!Array.isArray(stored)) return { items: [], unreadable: [text], rows: null };
   const items: HistoryItem[] = [];
   const unreadable: string[] = [];
-  for (const entry of stored) {
-    const item = readEntry(entry);
+  const rows: { raw: unknown; item: HistoryItem | null }[] = [];
+  for (const raw of stored as unknown[]) {
+    const item = readHistoryEntry(raw);
+    rows.push({ raw, item });
     if (item) items.push(item);
-    else unreadable.push(JSON.stringify(entry) ?? String(entry));
+    else unreadable.push(JSON.stringify(raw) ?? String(raw));
   }
-  return { items, unreadable };
+  return { items, unreadable, rows };
 }
 
 /** Reads the backup of unreadable history; a text that is not a list of texts is itself kept as one. */
