@@ -2,7 +2,10 @@
  * Browser variant: expo-camera shows the stream; frames are read by our own
  * loop over its <video> element with the bundled decoder (see
  * frameScanner.web). The torch is offered only where the camera track says
- * it has one.
+ * it has one. The preview is mirrored only for a camera that says it faces
+ * the user: expo-camera mirrors every camera that does not say where it
+ * faces (a desktop's, the back camera of some browsers), which turns a code
+ * held to a back camera the wrong way round.
  */
 import { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
@@ -37,6 +40,8 @@ export const CameraPreview: typeof Native.CameraPreview = ({
 }) => {
   const host = useRef<View>(null);
   const [ready, setReady] = useState(false);
+  // Undoes expo-camera's mirroring of a camera that does not say it faces the user.
+  const [unmirror, setUnmirror] = useState(false);
   const latest = useRef({ onCodes, onTorchAvailable, onFailure });
   useEffect(() => {
     latest.current = { onCodes, onTorchAvailable, onFailure };
@@ -67,6 +72,9 @@ export const CameraPreview: typeof Native.CameraPreview = ({
       if (!track) return;
       track.addEventListener('ended', lost);
       const capabilities = (track.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
+      const facing = track.getSettings?.().facingMode;
+      // expo-camera mirrors a track without a facing mode as if it were the user's camera.
+      setUnmirror(facing === undefined);
       const torch = Boolean(capabilities.torch);
       if (torch !== lastTorch) latest.current.onTorchAvailable(torch);
       lastTorch = torch;
@@ -115,7 +123,7 @@ export const CameraPreview: typeof Native.CameraPreview = ({
   }, [ready, scanning]);
 
   return (
-    <View ref={host} style={StyleSheet.absoluteFill}>
+    <View ref={host} style={[StyleSheet.absoluteFill, unmirror && styles.unmirror]}>
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
@@ -126,3 +134,7 @@ export const CameraPreview: typeof Native.CameraPreview = ({
     </View>
   );
 };
+
+const styles = StyleSheet.create({
+  unmirror: { transform: [{ scaleX: -1 }] },
+});

@@ -8,7 +8,8 @@ export type CameraAccess = {
   state: CameraAccessState;
   /** Asks the user (the system's dialog); false when the system will no longer ask. */
   canAsk: boolean;
-  request: () => void;
+  /** Asks; resolves true when access was granted. */
+  request: () => Promise<boolean>;
 };
 
 /**
@@ -32,8 +33,10 @@ export function useCameraAccess(): CameraAccess {
   return {
     state,
     canAsk: permission?.canAskAgain ?? true,
-    request: () => {
-      requestPermission().catch(() => {});
-    },
+    request: () =>
+      requestPermission().then(
+        (answer) => answer.granted,
+        () => false,
+      ),
   };
 }

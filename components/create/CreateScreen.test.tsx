@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -13,12 +13,13 @@ import { DarkColors } from '@/theme/tokens';
 
 import { CreateScreen } from './CreateScreen';
 import type { FabBarProps } from './FabBar';
+import { handOver } from './scannedHandoff';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})) }));
+jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})), router: { setParams: jest.fn() } }));
 jest.mock('@/components/shell/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
@@ -116,6 +117,22 @@ describe('CreateScreen content', () => {
     expect(saveToHistory).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'wifi', value: 'WIFI:T:WPA;S:Home;P:pw;;' }),
     );
+  });
+
+  test('content in the address is read once and then taken out of it', () => {
+    renderScreen(wifi({ ssid: 'Home', password: 'pw', encryption: 'WPA' }));
+    expect(canvas().value).toBe('WIFI:T:WPA;S:Home;P:pw;;');
+    expect(router.setParams).toHaveBeenCalledWith({ loadType: undefined, loadData: undefined });
+  });
+
+  test('content the scanner hands over in memory is drawn; an unknown hand-over changes nothing', () => {
+    const key = handOver({ type: 'wifi', parsed: { ssid: 'Lab', password: 'secret', encryption: 'WEP' } });
+    const { setDark } = renderScreen({ scanned: 'an old key' });
+    expect(canvas().value).toBe('');
+    jest.mocked(useLocalSearchParams).mockReturnValue({ scanned: key });
+    setDark(false);
+    expect(canvas().value).toBe('WIFI:T:WEP;S:Lab;P:secret;;');
+    expect(router.setParams).not.toHaveBeenCalled();
   });
 
   test('choosing the same kind again saves the unchanged code again', () => {

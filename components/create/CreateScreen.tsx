@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -37,6 +37,7 @@ import { FabBar } from './FabBar';
 import { FormModal } from './FormModal';
 import { GlowPulse } from './GlowPulse';
 import { payloadFitsQR } from './payloadFits';
+import { handedOver } from './scannedHandoff';
 import { ScanRiskNote } from './ScanRiskNote';
 import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
@@ -81,7 +82,11 @@ export function CreateScreen() {
   const { colors, theme, defaultQRStyleForTheme, setQRColors } = useTheme();
   const insets = useSafeAreaInsets();
   const layout = useWindowLayout();
-  const { loadType, loadData } = useLocalSearchParams<{ loadType?: string; loadData?: string }>();
+  const { loadType, loadData, scanned } = useLocalSearchParams<{
+    loadType?: string;
+    loadData?: string;
+    scanned?: string;
+  }>();
 
   const [draft, dispatch] = useReducer(draftReducer, defaultQRStyleForTheme, createDraft);
   const { type, forms, qrStyle, themeColors } = draft;
@@ -116,8 +121,16 @@ export function CreateScreen() {
   // Applied after the first draw: the statically rendered page knows no
   // route parameters, so the first draw must match it.
   useEffect(() => {
+    if (loadType === undefined && loadData === undefined) return;
     dispatch({ edit: 'load', loadType, loadData });
+    // Read once: the content (a Wi-Fi password, say) does not stay in the address or the browser's history.
+    router.setParams({ loadType: undefined, loadData: undefined });
   }, [loadType, loadData]);
+  // The scanner hands its content over in memory; the route names the hand-over only.
+  useEffect(() => {
+    const content = handedOver(scanned);
+    if (content) dispatch({ edit: 'load', loadType: content.type, loadData: JSON.stringify(content.parsed) });
+  }, [scanned]);
 
   const background = useScreenBackground(mixHex(colors.bg, qrStyle.bgColor, 0.08), theme === 'dynamic');
 

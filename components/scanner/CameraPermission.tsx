@@ -1,8 +1,10 @@
 /**
  * What the scanner shows without camera access: why it needs the camera, a
- * button that asks again, a way back, and scanning a picture instead.
+ * button that asks again, a way back, and scanning a picture instead. A
+ * browser that has blocked the camera refuses without asking, so the screen
+ * then says where the browser lets the user allow it.
  */
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconTile } from '@/components/ui/IconTile';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -13,13 +15,28 @@ export type CameraPermissionProps = {
   onBack: () => void;
   onGallery: () => void;
   galleryBusy: boolean;
+  /** The browser refused the camera without asking (blocked for this site). */
+  browserBlocked?: boolean;
 };
 
-export function CameraPermission({ onAllow, onBack, onGallery, galleryBusy }: CameraPermissionProps) {
+export const BROWSER_BLOCKED_MESSAGE =
+  'The browser is blocking the camera for this site. Allow it in the site settings (the icon beside the address), then press Allow Camera again.';
+
+export function CameraPermission({
+  onAllow,
+  onBack,
+  onGallery,
+  galleryBusy,
+  browserBlocked = false,
+}: CameraPermissionProps) {
   const { colors, isDark } = useTheme();
   const onAccent = isDark ? '#000' : '#fff';
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="camera-permission">
+    <ScrollView
+      style={[styles.root, { backgroundColor: colors.bg }]}
+      contentContainerStyle={styles.content}
+      testID="camera-permission"
+    >
       <View style={styles.icon}>
         <IconTile
           icon="camera-outline"
@@ -34,6 +51,11 @@ export function CameraPermission({ onAllow, onBack, onGallery, galleryBusy }: Ca
         Camera Access Needed
       </Text>
       <Text style={[styles.body, { color: colors.textMuted }]}>Allow camera to scan QR codes and barcodes</Text>
+      {browserBlocked ? (
+        <Text style={[styles.body, { color: colors.text }]} accessibilityLiveRegion="polite" testID="camera-blocked">
+          {BROWSER_BLOCKED_MESSAGE}
+        </Text>
+      ) : null}
       <Pressable
         onPress={onAllow}
         accessibilityRole="button"
@@ -59,12 +81,13 @@ export function CameraPermission({ onAllow, onBack, onGallery, galleryBusy }: Ca
       >
         <Text style={[styles.textButtonLabel, { color: colors.textMuted }]}>Go Back</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
+  root: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
   icon: { marginBottom: Spacing.sm },
   title: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.lg, textAlign: 'center' },
   body: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center', maxWidth: 280, lineHeight: 20 },

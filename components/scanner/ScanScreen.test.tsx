@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { handedOver } from '@/components/create/scannedHandoff';
 import { ToastProvider } from '@/components/shell/Toast';
 import { playScanBeep } from '@/platform/beep';
 import type { CameraPreviewProps } from '@/platform/camera';
@@ -10,6 +11,8 @@ import type { CameraAccess } from '@/platform/cameraAccess';
 import { copyText } from '@/platform/clipboard';
 import { successNotification } from '@/platform/haptics';
 import { openLink } from '@/platform/links';
+import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
+import { scanPicture } from '@/platform/pictureScan';
 import { SETTINGS_KEY } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
@@ -20,9 +23,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
+/** Takes the scanner out of focus, as when it is closed or covered. */
+let mockBlur: () => void = () => {};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+    // Focused from mounting until mockBlur runs.
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        const blur = effect();
+        mockBlur = () => blur?.();
+        return blur;
+      }, [effect]),
+  };
+});
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/haptics', () => ({ successNotification: jest.fn(), setHapticsEnabled: jest.fn() }));
 jest.mock('@/platform/beep', () => ({ playScanBeep: jest.fn() }));
@@ -30,7 +45,7 @@ jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()
 jest.mock('@/platform/photoPicker', () => ({ requestLibraryAccess: jest.fn(), pickPicture: jest.fn() }));
 jest.mock('@/platform/pictureScan', () => ({ scanPicture: jest.fn() }));
 
-let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn() };
+let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
 jest.mock('@/platform/cameraAccess', () => ({ useCameraAccess: () => mockAccess }));
 
 /** The props the screen last gave the camera preview. */
@@ -64,7 +79,7 @@ function cameraSees(...data: string[]) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  mockAccess = { state: 'granted', canAsk: true, request: jest.fn() };
+  mockAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
   mockCamera = null;
 });
 
@@ -80,11 +95,67 @@ describe('camera permission', () => {
     mockAccess = { ...mockAccess, state: 'denied' };
     await renderScreen();
     expect(screen.getByText('Camera Access Needed')).toBeTruthy();
-    fireEvent.press(screen.getByText('Allow Camera'));
+    await act(async () => fireEvent.press(screen.getByText('Allow Camera')));
     expect(mockAccess.request).toHaveBeenCalledTimes(1);
+    // A phone asks again itself; only a browser needs telling where to allow it.
+    expect(screen.queryByTestId('camera-blocked')).toBeNull();
     fireEvent.press(screen.getByText('Go Back'));
     expect(router.back).toHaveBeenCalled();
     expect(mockCamera).toBeNull();
+  });
+});
+
+/** The gallery button (or the permission screen's picture button) picks a picture with these codes. */
+async function pictureHas(button: string, ...data: string[]) {
+  jest.mocked(requestLibraryAccess).mockResolvedValue(true);
+  jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+  jest.mocked(scanPicture).mockResolvedValue(data.map((d) => ({ type: 'qr', data: d })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+}
+
+describe('pictures', () => {
+  test('without the camera a picture is scanned and its result shown with every action', async () => {
+    mockAccess = { ...mockAccess, state: 'denied' };
+    await renderScreen();
+    await pictureHas('Scan a picture instead', 'https://a.b/one');
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('https://a.b/one');
+    for (const name of ['Copy', 'Open', 'Rescan', 'Load into Generator']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // The next picture replaces it; Rescan clears it.
+    await pictureHas('Scan a picture instead', 'two');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('two');
+    fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
+    expect(screen.queryByTestId('scan-result')).toBeNull();
+  });
+
+  test('a picture chosen while a result shows replaces it', async () => {
+    await renderScreen();
+    cameraSees('from the camera');
+    await pictureHas('Scan from gallery', 'from a picture');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from a picture');
+    expect(successNotification).toHaveBeenCalledTimes(2);
+    // The camera stays locked on the picture's result.
+    cameraSees('again');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from a picture');
+  });
+
+  test.each([
+    ['a code', ['late']],
+    ['no code', []],
+  ])('a picture with %s that finishes after the scanner left shows nothing', async (_, data) => {
+    await renderScreen();
+    let finish: (codes: { type: 'qr'; data: string }[]) => void = () => {};
+    jest.mocked(requestLibraryAccess).mockResolvedValue(true);
+    jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+    jest.mocked(scanPicture).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan from gallery' })));
+    mockBlur();
+    await act(async () => finish(data.map((d) => ({ type: 'qr', data: d }))));
+    expect(screen.queryByTestId('scan-result')).toBeNull();
+    expect(screen.queryByText('No code found')).toBeNull();
+    expect(successNotification).not.toHaveBeenCalled();
   });
 });
 
@@ -167,23 +238,38 @@ describe('result actions', () => {
     expect(openLink).toHaveBeenCalledWith(link);
   });
 
-  test.each(['mailto:a@b', 'plain <b>text</b>', 'http:javascript:alert(1)'])('Open shows %j in a toast', async (text) => {
-    await renderScreen();
-    cameraSees(text);
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(openLink).not.toHaveBeenCalled();
-    expect(screen.getByText('Scanned Content')).toBeTruthy();
-    expect(screen.getAllByText(text)).toHaveLength(2);
-  });
+  test.each(['mailto:a@b', 'plain <b>text</b>', 'http:javascript:alert(1)'])(
+    'Open shows %j in a toast',
+    async (text) => {
+      await renderScreen();
+      cameraSees(text);
+      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      expect(openLink).not.toHaveBeenCalled();
+      expect(screen.getByText('Scanned Content')).toBeTruthy();
+      expect(screen.getAllByText(text)).toHaveLength(2);
+    },
+  );
 
-  test('Load into Generator pushes the create screen with the parsed fields', async () => {
+  test('Load into Generator pushes the create screen with the parsed fields, kept out of the route', async () => {
     await renderScreen();
     cameraSees('WIFI:T:WPA;S:Home;P:chai\\;1234;;');
     fireEvent.press(screen.getByRole('button', { name: 'Load into Generator' }));
-    expect(router.push).toHaveBeenCalledWith({
-      pathname: '/',
-      params: { loadType: 'wifi', loadData: '{"ssid":"Home","password":"chai;1234","encryption":"WPA"}' },
+    const route = jest.mocked(router.push).mock.calls[0][0] as { pathname: string; params: { scanned: string } };
+    expect(route.pathname).toBe('/');
+    expect(JSON.stringify(route.params)).not.toContain('chai');
+    expect(handedOver(route.params.scanned)).toEqual({
+      type: 'wifi',
+      parsed: { ssid: 'Home', password: 'chai;1234', encryption: 'WPA' },
     });
+  });
+
+  test('Load into Generator leaves once however often it is pressed', async () => {
+    await renderScreen();
+    cameraSees('hello');
+    const load = screen.getByRole('button', { name: 'Load into Generator' });
+    fireEvent.press(load);
+    fireEvent.press(load);
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -3,9 +3,9 @@
  * library, and what to do with the text read. Nothing is kept: every visit
  * starts afresh (torch off, no result) and leaving keeps nothing.
  */
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useToast } from '@/components/shell/Toast';
 import { linkToOpen } from '@/model/scanClassify';
@@ -31,6 +31,36 @@ import { ScanResultPanel } from './ScanResultPanel';
 import { ScanTopBar } from './ScanTopBar';
 import { Viewfinder } from './Viewfinder';
 
+/**
+ * Plain state read at once, like the detection lock: whether the scanner is
+ * in front (results and toasts that arrive after it left are dropped), and
+ * whether "Load into Generator" has already left for the current result.
+ */
+function createPresence() {
+  let inFront = false;
+  let left = false;
+  return {
+    focus() {
+      inFront = true;
+      left = false;
+    },
+    blur() {
+      inFront = false;
+    },
+    inFront: () => inFront,
+    /** A new result may be loaded again. */
+    newResult() {
+      left = false;
+    },
+    /** True the first time only, until the next result or focus. */
+    leaveOnce(): boolean {
+      if (left) return false;
+      left = true;
+      return true;
+    },
+  };
+}
+
 function close() {
   if (router.canGoBack()) router.back();
   else router.replace('/');
@@ -44,7 +74,12 @@ export function ScanScreen() {
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
   const [scanned, setScanned] = useState<string | null>(null);
+  // Counts results, so a new one (a second picture) brings the panel in afresh.
+  const [resultCount, setResultCount] = useState(0);
   const [galleryBusy, setGalleryBusy] = useState(false);
+  // The camera was asked for and refused; the browser then says nothing more on its own.
+  const [refused, setRefused] = useState(false);
+  const [presence] = useState(createPresence);
   const [lock] = useState(createDetectionLock);
   const [settings, setSettings] = useState(DEFAULT_SETTINGS);
 
@@ -58,14 +93,32 @@ export function ScanScreen() {
     };
   }, []);
 
+  useFocusEffect(
+    useCallback(() => {
+      presence.focus();
+      return presence.blur;
+    }, [presence]),
+  );
+
   const detect = useCallback(
     (text: string) => {
       if (!lock.offer(text)) return;
+      presence.newResult();
       setScanned(text);
+      setResultCount((count) => count + 1);
       if (settings.haptics) successNotification();
       if (settings.soundOnScan) playScanBeep();
     },
-    [lock, settings],
+    [lock, settings, presence],
+  );
+
+  // A picture is chosen on purpose: its code replaces a result already shown.
+  const detectPicture = useCallback(
+    (text: string) => {
+      lock.release();
+      detect(text);
+    },
+    [lock, detect],
   );
 
   const onCodes = useCallback(
@@ -80,9 +133,14 @@ export function ScanScreen() {
     () =>
       createGalleryScan(
         { requestAccess: requestLibraryAccess, pick: pickPicture, scan: scanPicture },
-        { setBusy: setGalleryBusy, onDetected: detect, inform: toast.info },
+        {
+          setBusy: setGalleryBusy,
+          onDetected: detectPicture,
+          inform: toast.info,
+          inFront: presence.inFront,
+        },
       ),
-    [detect, toast],
+    [detectPicture, toast, presence],
   );
   const onGallery = useCallback(() => void scanFromGallery(), [scanFromGallery]);
 
@@ -90,6 +148,23 @@ export function ScanScreen() {
     lock.release();
     setScanned(null);
   }, [lock]);
+
+  const load = useCallback(
+    (text: string) => {
+      if (presence.leaveOnce()) router.push(generatorRoute(text));
+    },
+    [presence],
+  );
+
+  const allow = useCallback(() => {
+    if (!access.canAsk) {
+      void openAppSettings();
+      return;
+    }
+    void access.request().then((granted) => {
+      if (presence.inFront()) setRefused(!granted);
+    });
+  }, [access, presence]);
 
   const copy = useCallback(
     async (text: string) => {
@@ -112,15 +187,31 @@ export function ScanScreen() {
     [toast],
   );
 
+  const panel = scanned ? (
+    <ScanResultPanel
+      key={resultCount}
+      text={scanned}
+      onCopy={() => void copy(scanned)}
+      onOpen={() => open(scanned)}
+      onRescan={rescan}
+      onLoad={() => load(scanned)}
+    />
+  ) : null;
+
   if (access.state === 'unknown') return <View style={styles.black} testID="scan-waiting" />;
   if (access.state === 'denied') {
+    // Without the camera a picture can still be scanned; its result shows here too.
     return (
-      <CameraPermission
-        onAllow={access.canAsk ? access.request : () => void openAppSettings()}
-        onBack={close}
-        onGallery={onGallery}
-        galleryBusy={galleryBusy}
-      />
+      <View style={[styles.permission, { backgroundColor: colors.bg }]}>
+        <CameraPermission
+          onAllow={allow}
+          onBack={close}
+          onGallery={onGallery}
+          galleryBusy={galleryBusy}
+          browserBlocked={refused && Platform.OS === 'web'}
+        />
+        {panel}
+      </View>
     );
   }
 
@@ -154,15 +245,7 @@ export function ScanScreen() {
           )}
         </View>
         <View style={styles.space} pointerEvents="none" />
-        {scanned ? (
-          <ScanResultPanel
-            text={scanned}
-            onCopy={() => void copy(scanned)}
-            onOpen={() => open(scanned)}
-            onRescan={rescan}
-            onLoad={() => router.push(generatorRoute(scanned))}
-          />
-        ) : null}
+        {panel}
       </View>
     </View>
   );
@@ -170,6 +253,7 @@ export function ScanScreen() {
 
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000' },
+  permission: { flex: 1 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
   column: { ...StyleSheet.absoluteFill },
   space: { flex: 1 },

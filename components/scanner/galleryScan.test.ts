@@ -4,7 +4,7 @@ import { createGalleryScan, GALLERY_MESSAGES, type GalleryServices } from './gal
 
 const PICTURE = { uri: 'file:///picture.jpg' };
 
-function setUp(services: Partial<GalleryServices>) {
+function setUp(services: Partial<GalleryServices>, inFront: () => boolean = () => true) {
   const calls: string[] = [];
   const run = createGalleryScan(
     {
@@ -17,6 +17,7 @@ function setUp(services: Partial<GalleryServices>) {
       setBusy: (busy) => calls.push(`busy ${busy}`),
       onDetected: (text) => calls.push(`detected ${text}`),
       inform: (title, message) => calls.push(`info ${title} / ${message}`),
+      inFront,
     },
   );
   return { run, calls };
@@ -55,6 +56,41 @@ describe('gallery scan outcomes', () => {
     const { run, calls } = setUp(services);
     await run();
     expect(calls).toEqual(expected);
+  });
+
+  test.each<[string, Partial<GalleryServices>, string[]]>([
+    ['a code', { scan: async () => codes('late') }, ['busy true', 'busy false']],
+    ['no code', {}, ['busy true', 'busy false']],
+    ['a failing scan', { scan: async () => Promise.reject(new Error('x')) }, ['busy true', 'busy false']],
+    ['refused access', { requestAccess: async () => false }, []],
+  ])('%s found after the scanner left is dropped', async (_, services, expected) => {
+    let front = true;
+    const { run, calls } = setUp(
+      {
+        ...services,
+        scan: async (picture) => {
+          front = false;
+          return (services.scan ?? (async () => []))(picture);
+        },
+        requestAccess: async () => {
+          const granted = await (services.requestAccess ?? (async () => true))();
+          if (!granted) front = false;
+          return granted;
+        },
+      },
+      () => front,
+    );
+    await run();
+    expect(calls).toEqual(expected);
+  });
+
+  test('a picture chosen after the scanner left is not scanned', async () => {
+    let front = true;
+    const scan = jest.fn(async () => codes('x'));
+    const { run, calls } = setUp({ pick: async () => ((front = false), PICTURE), scan }, () => front);
+    await run();
+    expect(scan).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 
   test('the gallery messages are the info texts the user sees', () => {

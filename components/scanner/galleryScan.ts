@@ -18,6 +18,11 @@ export type GalleryHandlers = {
   onDetected: (text: string) => void;
   /** An info toast. */
   inform: (title: string, message: string) => void;
+  /**
+   * Whether the scanner is still in front. A picture that finishes after it
+   * was closed (or covered) is dropped: no result and no toast.
+   */
+  inFront: () => boolean;
 };
 
 export const GALLERY_MESSAGES = Object.freeze({
@@ -33,28 +38,33 @@ export const GALLERY_MESSAGES = Object.freeze({
 export function createGalleryScan(services: GalleryServices, handlers: GalleryHandlers): () => Promise<void> {
   let running = false;
 
+  const inform = (message: readonly [string, string]) => {
+    if (handlers.inFront()) handlers.inform(...message);
+  };
+
   const scanOnce = async () => {
     const granted = await services.requestAccess().catch(() => false);
     if (!granted) {
-      handlers.inform(...GALLERY_MESSAGES.noAccess);
+      inform(GALLERY_MESSAGES.noAccess);
       return;
     }
     let picture: Picture | null;
     try {
       picture = await services.pick();
     } catch {
-      handlers.inform(...GALLERY_MESSAGES.failed);
+      inform(GALLERY_MESSAGES.failed);
       return;
     }
-    if (!picture) return;
+    if (!picture || !handlers.inFront()) return;
     handlers.setBusy(true);
     try {
       const codes = await services.scan(picture);
       const first = codes.find((code) => code.data !== '');
+      if (!handlers.inFront()) return;
       if (first) handlers.onDetected(first.data);
       else handlers.inform(...GALLERY_MESSAGES.noCode);
     } catch {
-      handlers.inform(...GALLERY_MESSAGES.failed);
+      inform(GALLERY_MESSAGES.failed);
     } finally {
       handlers.setBusy(false);
     }

@@ -1,3 +1,5 @@
+import { handedOver } from '@/components/create/scannedHandoff';
+
 import { generatorRoute } from './generatorRoute';
 
 describe('Load into Generator', () => {
@@ -15,10 +17,22 @@ describe('Load into Generator', () => {
       { name: 'Doe, Ann', phone: '1', email: 'a@b', org: 'Co' },
     ],
     ['geo:1.5,2?q=x', 'location', { lat: '1.5', lng: '2', label: '' }],
-  ])('%j opens the create screen with %s fields', (text, loadType, fields) => {
+  ])('%j opens the create screen with %s fields', (text, type, parsed) => {
     const route = generatorRoute(text);
-    expect(route).toEqual({ pathname: '/', params: { loadType, loadData: JSON.stringify(fields) } });
-    // Keys in the field record's order, as the create screen reads them.
-    expect(Object.keys(JSON.parse(route.params.loadData))).toEqual(Object.keys(fields));
+    expect(route.pathname).toBe('/');
+    // The route names the hand-over only; the text and its fields stay out of the address.
+    expect(Object.keys(route.params)).toEqual(['scanned']);
+    expect(route.params.scanned).not.toContain(text);
+    expect(handedOver(route.params.scanned)).toEqual({ type, parsed });
+  });
+
+  test('only the latest hand-over is kept', () => {
+    const first = generatorRoute('one').params.scanned;
+    const second = generatorRoute('two').params.scanned;
+    expect(first).not.toBe(second);
+    expect(handedOver(first)).toBeNull();
+    expect(handedOver(second)).toEqual({ type: 'text', parsed: { text: 'two' } });
+    expect(handedOver(undefined)).toBeNull();
+    expect(handedOver([second])).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
+import { handOver } from '@/components/create/scannedHandoff';
 import { classifyScannedText } from '@/model/scanClassify';
 
 /**
  * Where "Load into Generator" goes: the create screen, with the scanned
- * text's kind and its field record as JSON text.
+ * text's kind and field record handed over in memory. The route names the
+ * hand-over only, so the scanned data never shows in the address.
  */
 export function generatorRoute(text: string) {
-  const { type, parsed } = classifyScannedText(text);
-  return { pathname: '/' as const, params: { loadType: type, loadData: JSON.stringify(parsed) } };
+  return { pathname: '/' as const, params: { scanned: handOver(classifyScannedText(text)) } };
 }
