@@ -1,3 +1,5 @@
 import { AboutScreen } from '@/components/settings/AboutScreen';
 
 export default AboutScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';

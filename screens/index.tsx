@@ -1,3 +1,5 @@
 import { CreateScreen } from '@/components/create/CreateScreen';
 
 export default CreateScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';

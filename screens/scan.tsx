@@ -1,3 +1,5 @@
 import { LazyScanScreen } from '@/components/scanner/LazyScanScreen';
 
 export default LazyScanScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';

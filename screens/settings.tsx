@@ -1,3 +1,5 @@
 import { SettingsScreen } from '@/components/settings/SettingsScreen';
 
 export default SettingsScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';

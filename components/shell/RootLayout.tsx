@@ -7,6 +7,7 @@ import { AppShell } from './AppShell';
 import { holdLaunchSplash } from './launchSplash';
 import { loadLaterFonts } from './loadLaterFonts';
 import { pinClippedScroll } from './pinClippedScroll';
+import { RecoveryBoundary } from './RecoveryScreen';
 import { useBrowserBackForward } from './useBrowserBackForward';
 import { LATER_FONTS, useStartFonts } from './useStartFonts';
 
@@ -24,19 +25,23 @@ export function RootLayout() {
   useEffect(() => {
     if (ready) loadLaterFonts(LATER_FONTS);
   }, [ready]);
+  // A screen that fails shows its own recovery screen (see ScreenErrorBoundary); this one
+  // catches what fails around the screens, so no fault leaves a blank page.
   return (
-    <AppShell ready={ready}>
-      <Stack screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen
-          name="scan"
-          options={{ presentation: 'modal', animation: 'slide_from_bottom', animationDuration: 280 }}
-        />
-        <Stack.Screen name="history" options={{ animation: 'default', animationDuration: 200 }} />
-        <Stack.Screen name="settings" options={{ animation: 'default', animationDuration: 160 }} />
-        <Stack.Screen name="qr-detail" options={{ animation: 'default', animationDuration: 200 }} />
-        <Stack.Screen name="about" options={{ animation: 'default', animationDuration: 200 }} />
-      </Stack>
-    </AppShell>
+    <RecoveryBoundary where="The app">
+      <AppShell ready={ready}>
+        <Stack screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen
+            name="scan"
+            options={{ presentation: 'modal', animation: 'slide_from_bottom', animationDuration: 280 }}
+          />
+          <Stack.Screen name="history" options={{ animation: 'default', animationDuration: 200 }} />
+          <Stack.Screen name="settings" options={{ animation: 'default', animationDuration: 160 }} />
+          <Stack.Screen name="qr-detail" options={{ animation: 'default', animationDuration: 200 }} />
+          <Stack.Screen name="about" options={{ animation: 'default', animationDuration: 200 }} />
+        </Stack>
+      </AppShell>
+    </RecoveryBoundary>
   );
 }

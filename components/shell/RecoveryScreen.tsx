@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reloadApp } from '@/platform/appReload';
+import { DarkColors, Fonts, FontSize, Radius, Spacing, type ThemeColors } from '@/theme/tokens';
+
+export const RECOVERY_TITLE = 'Something went wrong';
+export const RECOVERY_MESSAGE = 'This screen could not be shown. Your saved codes are safe.';
+
+/** Errors already written to the console: each is logged once, however often its screen is drawn. */
+const logged = new WeakSet<object>();
+
+/** Writes the error to the console the first time it is reported. */
+export function logRenderError(where: string, error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (logged.has(error)) return;
+    logged.add(error);
+  }
+  console.error(`${where} could not be drawn:`, error);
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export type RecoveryScreenProps = {
+  error: unknown;
+  colors?: ThemeColors;
+  /** Leaves for the previous screen; absent where there is none to go to. */
+  onGoBack?: () => void;
+  /** Draws the screen again (where the app cannot be started afresh). */
+  onRetry: () => void;
+};
+
+/**
+ * What the user sees instead of a screen that failed to draw: what happened,
+ * that nothing stored was touched, and a way on (back, or start afresh).
+ */
+export function RecoveryScreen({ error, colors = DarkColors, onGoBack, onRetry }: RecoveryScreenProps) {
+  const reload = () => {
+    if (!reloadApp()) onRetry();
+  };
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="recovery-screen" accessibilityRole="alert">
+      <Ionicons name="alert-circle-outline" size={40} color={colors.warning} />
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        {RECOVERY_TITLE}
+      </Text>
+      <Text style={[styles.message, { color: colors.textMuted }]}>{RECOVERY_MESSAGE}</Text>
+      <Text style={[styles.detail, { color: colors.textFaint }]} numberOfLines={3} testID="recovery-detail">
+        {errorText(error)}
+      </Text>
+      <View style={styles.buttons}>
+        {onGoBack ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onGoBack}
+            style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            testID="recovery-back"
+          >
+            <Text style={[styles.label, { color: colors.text }]}>Go Back</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={reload}
+          style={[styles.button, { backgroundColor: colors.primary, borderColor: colors.primary }]}
+          testID="recovery-reload"
+        >
+          <Text style={[styles.label, { color: colors.bg }]}>Reload</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+type BoundaryProps = {
+  /** Named in the console line: "The app", "The history screen". */
+  where: string;
+  children: ReactNode;
+  /** Draws the recovery screen; the default one on the fixed dark colours otherwise. */
+  fallback?: (error: unknown, retry: () => void) => ReactNode;
+};
+
+/**
+ * Catches an error thrown while its children draw and shows the recovery
+ * screen in their place, so a fault never leaves a blank page. Retry draws
+ * the children again.
+ */
+export class RecoveryBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    logRenderError(this.props.where, error);
+  }
+
+  retry = () => this.setState({ error: undefined, failed: false });
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return fallback ? (
+      fallback(this.state.error, this.retry)
+    ) : (
+      <RecoveryScreen error={this.state.error} onRetry={this.retry} />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
+  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg, textAlign: 'center' },
+  message: { fontFamily: Fonts.mono, fontSize: FontSize.base, textAlign: 'center', maxWidth: 420 },
+  detail: { fontFamily: Fonts.mono, fontSize: FontSize.xs, textAlign: 'center', maxWidth: 420 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
+  button: {
+    minWidth: 120,
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    borderRadius: Radius.full,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm },
+});
