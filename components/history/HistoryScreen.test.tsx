@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
-import { clearHistory, deleteFromHistory, loadHistory, type HistoryItem } from '@/storage/history';
+import { saveJsonFile } from '@/platform/backupFiles';
+import { onStoredKeysChanged } from '@/platform/storeChanges';
+import { clearHistory, deleteFromHistory, loadHistory, loadUnreadable, type HistoryItem } from '@/storage/history';
 
 import { HistoryScreen } from './HistoryScreen';
 
@@ -22,7 +24,10 @@ jest.mock('@/storage/history', () => ({
   loadHistory: jest.fn(),
   deleteFromHistory: jest.fn(),
   clearHistory: jest.fn(),
+  loadUnreadable: jest.fn(),
 }));
+jest.mock('@/platform/backupFiles', () => ({ saveJsonFile: jest.fn() }));
+jest.mock('@/platform/storeChanges', () => ({ onStoredKeysChanged: jest.fn(() => () => {}) }));
 jest.mock('@/platform/haptics', () => ({ mediumImpact: jest.fn(), selectionTick: jest.fn() }));
 
 const mockToast = {
@@ -57,6 +62,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(loadHistory).mockResolvedValue(STORED);
   jest.mocked(clearHistory).mockResolvedValue();
+  jest.mocked(loadUnreadable).mockResolvedValue([]);
 });
 
 async function show() {
@@ -108,5 +114,52 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('No history yet')).toBeTruthy();
     expect(screen.queryByTestId('history-search')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear history' })).toBeNull();
+  });
+
+  describe('stored entries that could not be read', () => {
+    const RAW = ['{"id":"1","createdAt":1e300}', '{"id":"2","type":"fax"}'];
+
+    test('are counted in one notice above the list, and their raw text is offered as a file', async () => {
+      jest.mocked(loadUnreadable).mockResolvedValue(RAW);
+      jest.mocked(saveJsonFile).mockResolvedValue(true);
+      await show();
+      expect(screen.getByText('2 saved codes could not be read')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Export unreadable entries' }));
+      });
+      const [name, text] = jest.mocked(saveJsonFile).mock.calls[0];
+      expect(name).toMatch(/^tavrix_unreadable_\d+\.json$/);
+      expect(JSON.parse(text)).toEqual(RAW);
+      expect(mockToast.success).toHaveBeenCalledWith('Entries exported', `Their text is in ${name}.`);
+    });
+
+    test('with no readable code left, the screen says none can be shown and Clear still lets them go', async () => {
+      jest.mocked(loadHistory).mockResolvedValue([]);
+      jest.mocked(loadUnreadable).mockResolvedValue(RAW.slice(0, 1));
+      await show();
+      expect(screen.getByText('1 saved code could not be read')).toBeTruthy();
+      expect(screen.getByText('No codes to show')).toBeTruthy();
+      expect(screen.queryByText('No history yet')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+      await act(async () => {});
+      expect(clearHistory).toHaveBeenCalled();
+      expect(screen.queryByTestId('history-unreadable')).toBeNull();
+      expect(screen.getByText('No history yet')).toBeTruthy();
+    });
+
+    test('no notice when every entry was read', async () => {
+      await show();
+      expect(screen.queryByTestId('history-unreadable')).toBeNull();
+    });
+  });
+
+  test("another tab's change to the history reloads the list while the screen is in front", async () => {
+    await show();
+    const [keys, listener] = jest.mocked(onStoredKeysChanged).mock.calls[0];
+    expect(keys).toEqual(['tavrix_history', 'tavrix_history_unreadable']);
+    jest.mocked(loadHistory).mockResolvedValue(STORED.slice(1));
+    await act(async () => listener());
+    expect(screen.queryByTestId('history-card-9')).toBeNull();
+    expect(screen.getByTestId('history-card-8')).toBeTruthy();
   });
 });

@@ -8,13 +8,18 @@ import { useLatest } from '@/components/hooks/useLatest';
 import { useToast } from '@/components/shell/Toast';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
-import { clearHistory, deleteFromHistory, loadHistory, type HistoryItem } from '@/storage/history';
+import { saveJsonFile } from '@/platform/backupFiles';
+import { onStoredKeysChanged } from '@/platform/storeChanges';
+import { clearHistory, deleteFromHistory, loadHistory, loadUnreadable, type HistoryItem } from '@/storage/history';
+import { HISTORY_BACKUP_KEY, HISTORY_KEY } from '@/storage/storedData';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 import { HistoryCard, ROW_HEIGHT } from './HistoryCard';
 import { filterHistory } from './historySearch';
 import { SkeletonCard } from './SkeletonCard';
+import { unreadableFileName, unreadableFileText } from './unreadableEntries';
+import { UnreadableNotice } from './UnreadableNotice';
 
 /** The list's column on wide windows: cards stay readable instead of stretching. */
 export const LIST_MAX_WIDTH = 640;
@@ -32,13 +37,17 @@ const keyOf = (item: HistoryItem) => item.id;
 /**
  * The saved codes, newest first: searched, swiped away, cleared, and opened
  * on the detail screen. Reloaded from the store every time it comes to the
- * front, so changes made elsewhere show at once.
+ * front, and while in front whenever another tab changes it, so changes
+ * made elsewhere show at once. Stored entries that could not be read are
+ * never shown as codes; a notice above the list counts them and offers
+ * their raw text as a file.
  */
 export function HistoryScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const [entries, setEntries] = useState<HistoryItem[]>([]);
+  const [unreadable, setUnreadable] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
   // Cards rise in as the list first shows; those scrolled to later show at once.
@@ -47,17 +56,25 @@ export function HistoryScreen() {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      loadHistory().then((items) => {
-        // A result that arrives after the screen lost focus is stale.
-        if (!focused) return;
-        setEntries(items);
-        setLoading((wasLoading) => {
-          if (wasLoading) setTimeout(() => setEntrances(false), ENTRANCE_WINDOW_MS);
-          return false;
+      const reload = () => {
+        loadHistory().then((items) => {
+          // A result that arrives after the screen lost focus is stale.
+          if (!focused) return;
+          setEntries(items);
+          setLoading((wasLoading) => {
+            if (wasLoading) setTimeout(() => setEntrances(false), ENTRANCE_WINDOW_MS);
+            return false;
+          });
         });
-      });
+        loadUnreadable().then((texts) => {
+          if (focused) setUnreadable(texts);
+        });
+      };
+      reload();
+      const stopListening = onStoredKeysChanged([HISTORY_KEY, HISTORY_BACKUP_KEY], reload);
       return () => {
         focused = false;
+        stopListening();
       };
     }, []),
   );
@@ -99,7 +116,10 @@ export function HistoryScreen() {
       'Delete all QR codes?',
       () => {
         clearHistory().then(
-          () => setEntries([]),
+          () => {
+            setEntries([]);
+            setUnreadable([]);
+          },
           // The entries stay as shown: they are still stored.
           () => {},
         );
@@ -108,6 +128,17 @@ export function HistoryScreen() {
       true,
     );
   }, [toast]);
+
+  const exportUnreadable = useCallback(() => {
+    const name = unreadableFileName(Date.now());
+    saveJsonFile(name, unreadableFileText(unreadable)).then(
+      (saved) => {
+        if (saved) toast.success('Entries exported', `Their text is in ${name}.`);
+        else toast.error('Sharing unavailable', 'This device cannot share files.');
+      },
+      () => toast.error('Export failed', 'The file could not be written.'),
+    );
+  }, [toast, unreadable]);
 
   const renderItem = useCallback<ListRenderItem<HistoryItem>>(
     ({ item, index }) => (
@@ -125,6 +156,8 @@ export function HistoryScreen() {
   );
 
   const hasEntries = entries.length > 0;
+  // Clearing is also the way to let go of entries that cannot be read.
+  const canClear = hasEntries || unreadable.length > 0;
   const column = styles.column;
 
   let body;
@@ -142,7 +175,7 @@ export function HistoryScreen() {
     ) : (
       <EmptyState
         icon="albums-outline"
-        title="No history yet"
+        title={unreadable.length > 0 ? 'No codes to show' : 'No history yet'}
         message="QR codes you create appear here"
         testID="history-empty"
       />
@@ -185,7 +218,7 @@ export function HistoryScreen() {
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           History
         </Text>
-        {hasEntries ? (
+        {canClear ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear history"
@@ -198,6 +231,11 @@ export function HistoryScreen() {
           </Pressable>
         ) : null}
       </View>
+      {!loading && unreadable.length > 0 ? (
+        <View style={[column, styles.noticeWrap]}>
+          <UnreadableNotice count={unreadable.length} colors={colors} onExport={exportUnreadable} />
+        </View>
+      ) : null}
       {hasEntries ? (
         <View style={[column, styles.searchWrap]}>
           <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -255,6 +293,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   searchWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
+  noticeWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

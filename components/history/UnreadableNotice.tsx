@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ThemeColors } from '@/theme/tokens';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
+
+import { unreadableNoticeText } from './unreadableEntries';
+
+export type UnreadableNoticeProps = {
+  count: number;
+  colors: ThemeColors;
+  /** Saves the entries' raw text as a file. */
+  onExport: () => void;
+};
+
+/** One line above the list: how many stored entries could not be read, and a way to take their text out. */
+export function UnreadableNotice({ count, colors, onExport }: UnreadableNoticeProps) {
+  return (
+    <View
+      testID="history-unreadable"
+      accessibilityRole="alert"
+      style={[
+        styles.notice,
+        {
+          backgroundColor: withAlpha(colors.warning, Alpha.wash),
+          borderColor: withAlpha(colors.warning, Alpha.selection),
+        },
+      ]}
+    >
+      <Ionicons name="warning-outline" size={18} color={colors.warning} />
+      <Text style={[styles.text, { color: colors.text }]}>{unreadableNoticeText(count)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Export unreadable entries"
+        onPress={onExport}
+        hitSlop={8}
+        style={[styles.button, { borderColor: colors.border, backgroundColor: colors.surface }]}
+        testID="history-unreadable-export"
+      >
+        <Text style={[styles.buttonText, { color: colors.text }]}>Export</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+  },
+  text: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
+  button: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs + 2,
+    borderRadius: Radius.full,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  buttonText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs },
+});
