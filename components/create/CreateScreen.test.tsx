@@ -116,6 +116,7 @@ describe('CreateScreen content', () => {
     act(() => jest.advanceTimersByTime(2500));
     expect(saveToHistory).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'wifi', value: 'WIFI:T:WPA;S:Home;P:pw;;' }),
+      expect.any(Function),
     );
   });
 
@@ -173,6 +174,34 @@ describe('CreateScreen content', () => {
     expect(canvas().value).toHaveLength(2000);
     act(() => jest.advanceTimersByTime(10_000));
     expect(saveToHistory).not.toHaveBeenCalled();
+  });
+
+  test('an auto-save the full store refused says so once, and again only after one got through', async () => {
+    const answers: ('full' | undefined)[] = ['full', 'full', undefined, 'full'];
+    jest.mocked(saveToHistory).mockImplementation((_input, onProblem) => {
+      const problem = answers.shift();
+      if (problem) onProblem?.(problem);
+      return Promise.resolve();
+    });
+    renderScreen();
+    fireEvent.press(screen.getByTestId('form-trigger'));
+    const told = () => screen.queryAllByText('The device storage is full. Delete codes in History to make room.');
+    const saveAfterTyping = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId('field-url'), text);
+      await act(async () => jest.advanceTimersByTime(2500));
+    };
+    await saveAfterTyping('a.example');
+    expect(told()).toHaveLength(1);
+    expect(screen.getByText('Not saved to History')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(told()).toHaveLength(0);
+    await saveAfterTyping('b.example');
+    expect(told()).toHaveLength(0);
+    await saveAfterTyping('c.example');
+    expect(told()).toHaveLength(0);
+    await saveAfterTyping('d.example');
+    expect(saveToHistory).toHaveBeenCalledTimes(4);
+    expect(told()).toHaveLength(1);
   });
 
   test('a pending save is dropped when the screen goes away', () => {

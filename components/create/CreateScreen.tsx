@@ -23,7 +23,7 @@ import { copyText } from '@/platform/clipboard';
 import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
-import { saveToHistory } from '@/storage/history';
+import { saveToHistory, type SaveProblem } from '@/storage/history';
 import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
@@ -64,10 +64,14 @@ const SCROLL_END_SPACE = Spacing.xxxl + 72;
 /** Beside the preview the action bar follows the controls, so they need no room under them. */
 const SPLIT_SCROLL_END_SPACE = Spacing.xl;
 
-function saveCode(type: QRType, value: string, qrStyle: QRStyle): void {
-  void saveToHistory({ type, value, qrStyle });
-  copyIfAutoCopy(value);
-}
+/** What the user is told when the auto-save could not store the code. */
+export const SAVE_PROBLEM_TEXT: Record<SaveProblem, { title: string; message: string }> = {
+  full: {
+    title: 'Not saved to History',
+    message: 'The device storage is full. Delete codes in History to make room.',
+  },
+  failed: { title: 'Not saved to History', message: 'The code could not be stored.' },
+};
 
 /** Fields of the theme default that follow a light/dark switch while the code uses "paper". */
 function themeDefaultKey(style: Pick<QRStyle, 'fgColor' | 'bgColor' | 'eyeColor' | 'gradient'>): string {
@@ -100,6 +104,22 @@ export function CreateScreen() {
   // A payload too long for a QR code is shown as the renderer's message and never saved.
   const drawable = useMemo(() => payloadFitsQR(payload, qrStyle.ecl), [payload, qrStyle.ecl]);
 
+  const { success: notifySuccess, error: notifyError } = useToast();
+  // The problem last told: further saves failing the same way stay quiet
+  // until one gets through.
+  const toldProblem = useRef<SaveProblem | null>(null);
+  const saveCode = useCallback(
+    (saveType: QRType, value: string, style: QRStyle) => {
+      let problem: SaveProblem | null = null;
+      void saveToHistory({ type: saveType, value, qrStyle: style }, (why) => (problem = why)).then(() => {
+        if (problem === toldProblem.current) return;
+        toldProblem.current = problem;
+        if (problem) notifyError(SAVE_PROBLEM_TEXT[problem].title, SAVE_PROBLEM_TEXT[problem].message);
+      });
+      copyIfAutoCopy(value);
+    },
+    [notifyError],
+  );
   const forgetLastSaved = useAutoSave({ type, payload, qrStyle, savable: drawable, save: saveCode });
 
   // The one place the theme learns the code's colours: when the screen first
@@ -154,7 +174,6 @@ export function CreateScreen() {
   // they stay the same functions while the content is typed.
   const latestRef = useLatest({ payload });
 
-  const { success: notifySuccess } = useToast();
   const copy = useCallback(() => {
     const { payload: text } = latestRef.current;
     if (text === '') return;
