@@ -103,11 +103,11 @@ describe('saveSettings', () => {
   });
 
   test.each(['setItem', 'getItem'] as const)(
-    'a failing %s leaves the stored record intact and is not reported',
+    'a failing %s leaves the stored record intact and resolves to false',
     async (operation) => {
       const before = '{"haptics":false,"soundOnScan":true}';
       withStore({ [SETTINGS_KEY]: before }).failing.add(operation);
-      await expect(saveSettings({ soundOnScan: false })).resolves.toBeUndefined();
+      await expect(saveSettings({ soundOnScan: false })).resolves.toBe(false);
       expect(store.data.get(SETTINGS_KEY)).toBe(before);
     },
   );
@@ -132,11 +132,31 @@ describe('putting the flags into effect', () => {
     release();
   });
 
-  test('a save whose write fails still holds for this run', async () => {
+  test('a save the store refused goes back out of effect, and one it took resolves to true', async () => {
     await loadSettings();
     store.failing.add('setItem');
-    await saveSettings({ autoCopy: true });
-    expect(settingsInEffect().autoCopy).toBe(true);
+    await expect(saveSettings({ autoCopy: true, haptics: false })).resolves.toBe(false);
+    expect(settingsInEffect()).toMatchObject({ autoCopy: false, haptics: true });
+    expect(setHapticsEnabled).toHaveBeenLastCalledWith(true);
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
+    store.failing.delete('setItem');
+    await expect(saveSettings({ autoCopy: true })).resolves.toBe(true);
+    expect(settingsInEffect().autoCopy).toBe(true);
+  });
+
+  test('a refused save does not undo a later change of the same flag', async () => {
+    await loadSettings();
+    const release = store.hold('setItem');
+    store.failing.add('setItem');
+    const first = saveSettings({ keepScreenOn: true });
+    const second = saveSettings({ keepScreenOn: false });
+    // Another copy of the app stored it meanwhile.
+    store.data.set(SETTINGS_KEY, '{"keepScreenOn":true}');
+    release();
+    await expect(first).resolves.toBe(false);
+    expect(settingsInEffect().keepScreenOn).toBe(false);
+    await expect(second).resolves.toBe(false);
+    // Back to the stored value, not to the first call's wish.
+    expect(settingsInEffect().keepScreenOn).toBe(true);
   });
 });

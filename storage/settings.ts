@@ -3,8 +3,8 @@
  * under "@tavrix_settings". Fields the stored object holds beyond the four
  * are carried along unchanged.
  *
- * Failures never reach the caller: a failed read gives the defaults, a failed
- * write leaves the stored record as it was. Loads and saves run one after
+ * Failures never throw: a failed read gives the defaults, a failed write
+ * leaves the stored record as it was and the save resolves to false. Loads and saves run one after
  * another in call order, so two quick toggles both end up stored.
  *
  * The store also puts the flags into effect: every record it loads or is
@@ -56,24 +56,42 @@ export function loadSettings(): Promise<AppSettings> {
   });
 }
 
-/** Stores the given flags over the current record; the others keep their stored values. */
-export function saveSettings(changes: Partial<AppSettings>): Promise<void> {
+/**
+ * Stores the given flags over the current record; the others keep their
+ * stored values. Resolves to whether the store took them. When it did not,
+ * each of its flags goes back to its stored value (or, when the record could
+ * not be read, its value before this call), unless a later call changed it
+ * since: what holds is what is stored.
+ */
+export function saveSettings(changes: Partial<AppSettings>): Promise<boolean> {
   const wanted = booleanChanges(changes);
+  const before = { ...inEffect };
   // In effect at once, whatever the store later does: the user has chosen.
   putIntoEffect({ ...inEffect, ...wanted });
+  const moveBack = (stored: AppSettings = before) => {
+    const back: Partial<AppSettings> = {};
+    for (const name of SETTING_NAMES) {
+      if (name in wanted && inEffect[name] === wanted[name]) back[name] = stored[name];
+    }
+    putIntoEffect({ ...inEffect, ...back });
+    return false;
+  };
   return inOrder(async () => {
     let text: string | null;
     try {
       text = await keyValueStore.getItem(SETTINGS_KEY);
     } catch {
       // Without the current record the write would reset the other flags.
-      return;
+      return moveBack();
     }
-    const next: Record<string, unknown> = { ...parseSettings(text), ...wanted };
+    const stored = parseSettings(text);
+    const next: Record<string, unknown> = { ...stored, ...wanted };
     try {
       await keyValueStore.setItem(SETTINGS_KEY, JSON.stringify(next));
+      return true;
     } catch {
-      // Dropped; the store keeps what it had.
+      // The store keeps what it had.
+      return moveBack(stored);
     }
   });
 }
