@@ -20,7 +20,7 @@ jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 jest.mock('@/storage/history', () => ({ clearHistory: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/storage/settings', () => ({
   loadSettings: jest.fn(),
-  saveSettings: jest.fn(() => Promise.resolve()),
+  saveSettings: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
@@ -105,6 +105,18 @@ describe('preference switches', () => {
     expect(saveSettings).toHaveBeenCalledWith({ [field]: next });
     expect(switchOf(label).props.accessibilityState.checked).toBe(next);
     expect(selectionTick).toHaveBeenCalledTimes(ticks);
+  });
+
+  it('a switch the store could not take moves back, with a toast saying so', async () => {
+    jest.mocked(saveSettings).mockResolvedValueOnce(false);
+    await open();
+    await act(async () => {
+      fireEvent.press(switchOf('Keep Screen On'));
+    });
+    expect(saveSettings).toHaveBeenCalledWith({ keepScreenOn: true });
+    expect(switchOf('Keep Screen On').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByText('Keep Screen On not changed')).toBeTruthy();
+    expect(screen.getByText('The device storage did not take the change. It may be full.')).toBeTruthy();
   });
 
   it('turning haptic feedback back on ticks', async () => {

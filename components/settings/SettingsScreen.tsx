@@ -52,9 +52,14 @@ export function SettingsScreen() {
     selectionTick();
   };
 
-  const changeFlag = (flag: keyof AppSettings, next: boolean) => {
+  const changeFlag = (flag: keyof AppSettings, next: boolean, label: string) => {
     setFlags((current) => ({ ...current, [flag]: next }));
-    void saveSettings({ [flag]: next });
+    void saveSettings({ [flag]: next }).then((stored) => {
+      if (stored) return;
+      // The switch shows what is stored, unless it was moved again meanwhile.
+      setFlags((current) => (current[flag] === next ? { ...current, [flag]: !next } : current));
+      toast.error(`${label} not changed`, 'The device storage did not take the change. It may be full.');
+    });
     if (ticksOnChange(flag, next)) selectionTick();
   };
 
@@ -132,7 +137,7 @@ export function SettingsScreen() {
                     label={row.label}
                     subtitle={row.subtitle}
                     value={flags[row.flag]}
-                    onChange={(next) => changeFlag(row.flag, next)}
+                    onChange={(next) => changeFlag(row.flag, next, row.label)}
                   />
                 ))}
               </SettingsCard>
