@@ -5,10 +5,11 @@
 import type { ToastService } from '@/components/shell/Toast';
 import type { QRStyle } from '@/model/qrStyle';
 import { keepPicture, pickJsonFile, pictureAsDataUrl, saveJsonFile } from '@/platform/backupFiles';
-import { importHistory, loadHistory, type HistoryItem } from '@/storage/history';
+import { importHistory, loadHistory, previewImport, type HistoryItem } from '@/storage/history';
 import {
   backupFileName,
   backupText,
+  importRemovalQuestion,
   importSummary,
   isLogoDataUrl,
   MAX_BACKUP_BYTES,
@@ -16,7 +17,7 @@ import {
   readBackup,
 } from '@/storage/historyBackup';
 
-type Toasts = Pick<ToastService, 'success' | 'error' | 'info'>;
+type Toasts = Pick<ToastService, 'success' | 'error' | 'info' | 'confirm'>;
 
 function withoutLogo(style: QRStyle): QRStyle {
   const { logoUri: _dropped, ...rest } = style;
@@ -106,10 +107,23 @@ export async function importHistoryFile(toast: Toasts, now: number = Date.now())
     toast.error(reading.title, reading.message);
     return;
   }
+  const { entries, skipped } = reading;
+  const store = async () => {
+    try {
+      const result = await importHistory(await keepLogos(entries, now));
+      toast.success('History imported', importSummary(result, skipped));
+    } catch {
+      toast.error('Import failed', 'The history could not be stored. Nothing was changed.');
+    }
+  };
+  let question: string | null;
   try {
-    const result = await importHistory(await keepLogos(reading.entries, now));
-    toast.success('History imported', importSummary(result, reading.skipped));
+    question = importRemovalQuestion(await previewImport(entries));
   } catch {
-    toast.error('Import failed', 'The history could not be stored. Nothing was changed.');
+    toast.error('Import failed', 'The saved history could not be read. Nothing was changed.');
+    return;
   }
+  // Stored codes are pushed out only once the user has said so.
+  if (question) toast.confirm('Import History', question, store, 'Import', true);
+  else await store();
 }
