@@ -94,6 +94,10 @@ describe('hexToHsv', () => {
     expect(hexToHsv(text)).toEqual(expected);
   });
 
+  test.each([null, undefined, 42, {}, ['#ff0000']])('%p, which is no text, reads as white', (input) => {
+    expect(hexToHsv(input as unknown as string)).toEqual({ h: 0, s: 0, v: 1 });
+  });
+
   test('a hue just below red wraps to the top of the circle', () => {
     const { h } = hexToHsv('#ff0001');
     expect(h).toBeGreaterThan(359);
@@ -109,8 +113,28 @@ describe('hsvToHex', () => {
     [240, 1, 1, '#0000ff'],
     [0, 0, 0.5, '#808080'],
     [30, 0.5, 1, '#ffbf80'],
+    [-120, 1, 1, '#0000ff'],
+    // Saturation and value beyond 0..1 are clamped; a part that is no number counts as 0.
+    [0, 2, 1, '#ff0000'],
+    [0, -1, 1, '#ffffff'],
+    [120, 1, 1.5, '#00ff00'],
+    [120, 1, -0.5, '#000000'],
+    [NaN, 1, 1, '#ff0000'],
+    [Infinity, 1, 1, '#ff0000'],
+    [0, NaN, 1, '#ffffff'],
+    [0, 1, NaN, '#000000'],
   ])('hsvToHex(%d, %d, %d) = %s', (h, s, v, expected) => {
     expect(hsvToHex(h, s, v)).toBe(expected);
+  });
+
+  test('is always six lower-case hex digits, whatever numbers it is given', () => {
+    const part = fc.oneof(fc.double(), fc.double({ min: -2, max: 3, noNaN: true }));
+    fc.assert(
+      fc.property(part, part, part, (h, s, v) => {
+        expect(hsvToHex(h, s, v)).toMatch(/^#[0-9a-f]{6}$/);
+      }),
+      { seed: 21, numRuns: 5000 },
+    );
   });
 
   // Every channel edge and its neighbours, combined, plus random colours.

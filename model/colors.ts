@@ -77,10 +77,12 @@ const WHITE_HSV: HSV = { h: 0, s: 0, v: 1 };
 
 /**
  * Hue in degrees [0, 360), saturation and value in [0, 1]. Anything that is
- * not six digits (after an optional hash) reads as white; the short form is
- * deliberately not expanded here.
+ * not six digits (after an optional hash), a value that is no text
+ * included, reads as white; the short form is deliberately not expanded here.
  */
 export function hexToHsv(text: string): HSV {
+  // Typed as text, but a style read from elsewhere may hold anything.
+  if (typeof text !== 'string') return { ...WHITE_HSV };
   // The short form is not expanded here: only six digits are a colour.
   const parsed = text.replace('#', '').length === 6 ? parseHex(text) : null;
   if (!parsed) return { ...WHITE_HSV };
@@ -102,11 +104,17 @@ export function hexToHsv(text: string): HSV {
 }
 
 /**
- * Inverse of hexToHsv; h in 0..360 (360 wraps to 0), s and v in 0..1.
+ * Inverse of hexToHsv; any hue wraps round the circle, s and v in 0..1.
+ * Always a "#rrggbb" text: s and v beyond 0..1 are clamped into it, and a
+ * part that is no finite number counts as 0.
  * Marked as a worklet because the colour picker calls it while tracking touches.
  */
-export function hsvToHex(h: number, s: number, v: number): string {
+export function hsvToHex(hue: number, saturation: number, value: number): string {
   'worklet';
+  const unit = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
+  const h = Number.isFinite(hue) ? hue : 0;
+  const s = unit(saturation);
+  const v = unit(value);
   const channel = (n: number): string => {
     const k = (((n + h / 60) % 6) + 6) % 6;
     const c = v - v * s * Math.max(0, Math.min(k, 4 - k, 1));
