@@ -32,7 +32,10 @@ import {
 
 export type { ToastAction, ToastOptions, ToastVariant } from './toastCenter';
 
-export type ToastService = Pick<ToastCenter, 'show' | 'success' | 'error' | 'info' | 'warning' | 'confirm' | 'dismiss'>;
+export type ToastService = Pick<
+  ToastCenter,
+  'show' | 'success' | 'error' | 'info' | 'warning' | 'confirm' | 'dismiss' | 'cancelDialog'
+>;
 
 const ToastContext = createContext<ToastService | null>(null);
 
@@ -57,6 +60,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       warning: center.warning,
       confirm: center.confirm,
       dismiss: center.dismiss,
+      cancelDialog: center.cancelDialog,
     }),
     [center],
   );

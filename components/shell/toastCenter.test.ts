@@ -155,6 +155,28 @@ describe('confirmation dialogs', () => {
     expect(center.getState().dialog?.title).toBe('Step 2?');
   });
 
+  test.each([
+    ['pending', [] as boolean[]],
+    ['confirmed, its fade still running', [true]],
+  ])('a %s dialog cancelled by its screen goes without running onConfirm', (_, taps) => {
+    const center = createToastCenter();
+    const onConfirm = jest.fn();
+    const id = center.confirm('Delete?', undefined, onConfirm);
+    for (const confirmed of taps) center.answerDialog(id, confirmed);
+    center.cancelDialog(id);
+    expect(center.getState().dialog).toBeNull();
+    center.dialogFadeEnded(id, true);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test('cancelling a replaced dialog leaves the newer one', () => {
+    const center = createToastCenter();
+    const old = center.confirm('A?', undefined, jest.fn());
+    const shown = center.confirm('B?', undefined, jest.fn());
+    center.cancelDialog(old);
+    expect(center.getState().dialog?.id).toBe(shown);
+  });
+
   test('a throwing onConfirm still leaves no dialog behind', () => {
     const center = createToastCenter();
     const id = center.confirm('Go?', undefined, () => {

@@ -155,6 +155,17 @@ export function createToastCenter(timers: TimerApi = realTimers) {
     if (confirmed) dialog.onConfirm();
   };
 
+  /**
+   * Takes the dialog away unanswered, if it is still the one the caller opened
+   * (its screen was left): `onConfirm` never runs, even after a confirming tap
+   * whose fade had not ended yet.
+   */
+  const cancelDialog = (id: number) => {
+    if (state.dialog?.id !== id) return;
+    closingChoice = null;
+    publish({ ...state, dialog: null });
+  };
+
   return {
     getState: () => state,
     subscribe(listener: () => void) {
@@ -173,6 +184,7 @@ export function createToastCenter(timers: TimerApi = realTimers) {
     confirm,
     answerDialog,
     dialogFadeEnded,
+    cancelDialog,
     /** Stops the pending timer when the provider goes away. */
     dispose: cancelTimer,
   };
