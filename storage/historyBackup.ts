@@ -52,7 +52,7 @@ export function isLogoDataUrl(uri: unknown): uri is string {
  */
 function readBackupEntry(raw: unknown): HistoryItem | null {
   if (!isRecord(raw) || !isRecord(raw.qrStyle)) return null;
-  if (typeof raw.id !== 'string' || !/^\d{1,15}$/.test(raw.id)) return null;
+  if (typeof raw.id !== 'string' || !/^\d{1,16}$/.test(raw.id)) return null;
   if (!isShowableTime(raw.createdAt)) return null;
   const item = readHistoryEntry(raw);
   if (!item || item.id !== raw.id || drawableStyle(completeStyle(raw)).repaired) return null;
