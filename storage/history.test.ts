@@ -412,6 +412,13 @@ describe('a full store', () => {
     expect(backup()).toBeUndefined();
   });
 
+  test('Clear empties a full store, the unreadable entries kept aside included', async () => {
+    withStore({ [HISTORY_KEY]: JSON.stringify([item(1, 'a'), { broken: true }]), [HISTORY_BACKUP_KEY]: '["x"]' });
+    store.quota = 0;
+    await clearHistory();
+    expect([...store.data.keys()]).toEqual([]);
+  });
+
   test('a save that does not fit says so, and a failure of another kind says that', async () => {
     fullWith([item(1, 'a')]);
     const problems: string[] = [];
