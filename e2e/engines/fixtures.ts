@@ -1,0 +1,63 @@
+/**
+ * The cross-engine journeys' test fixture: each test gets a fresh browser of its project's
+ * engine, on an origin of its own, and fails on an uncaught page error, a refused
+ * Content-Security-Policy or a request that tried to leave the machine.
+ */
+import { test as base, expect } from '@playwright/test';
+
+import type { Engine, EngineDriver, WindowSize } from './driver';
+import { GeckoDriver } from './gecko';
+import { WebKitDriver } from './webkit';
+
+const PROXY_PORT = Number(process.env.E2E_PORT ?? 8774);
+const WEBKIT_PORT = Number(process.env.E2E_WEBKIT_PORT ?? 4474);
+const DISPLAY = process.env.E2E_DISPLAY ?? ':74';
+
+let opened = 0;
+
+const offsite = async (): Promise<string[]> =>
+  (await fetch(`http://127.0.0.1:${PROXY_PORT}/__control/offsite`)).json() as Promise<string[]>;
+
+export const test = base.extend<{ size: WindowSize; scheme: 'light' | 'dark'; driver: EngineDriver }>({
+  size: [{ width: 390, height: 844 }, { option: true }],
+  scheme: ['light', { option: true }],
+  driver: async ({ size, scheme }, provide, testInfo) => {
+    const engine = testInfo.project.name as Engine;
+    // A port nothing listens on: the proxy answers for it, and the origin is this test's alone.
+    const origin = `http://127.0.0.1:${30000 + testInfo.parallelIndex * 1000 + (opened++ % 1000)}`;
+    const launch = { origin, proxyPort: PROXY_PORT, size, scheme };
+    const before = (await offsite()).length;
+    const driver =
+      engine === 'gecko'
+        ? await GeckoDriver.launch(launch)
+        : await WebKitDriver.start(launch, { driverPort: WEBKIT_PORT + testInfo.parallelIndex, display: DISPLAY });
+    try {
+      await provide(driver);
+      const guard = await driver.guard();
+      expect(guard.errors, 'uncaught page errors').toEqual([]);
+      expect(guard.csp, 'Content-Security-Policy violations').toEqual([]);
+      expect(
+        (await offsite()).slice(before),
+        'requests leaving the machine (from this or a test running alongside)',
+      ).toEqual([]);
+    } finally {
+      await driver.close();
+    }
+  },
+});
+
+export { expect };
+
+/** Opens a route of the app and waits until the start-up splash has gone and the interface shows. */
+export async function openApp(driver: EngineDriver, path = '/') {
+  await driver.goto(path);
+  await driver.until('the fonts', () => driver.evaluate(() => document.fonts.status === 'loaded'), 20_000);
+  await driver.until('the app base', async () => (await driver.count('app-base')) > 0, 20_000);
+  await driver.waitGone('custom-splash', 20_000);
+  await driver.until('the interface to fade in', () =>
+    driver.evaluate(() => {
+      const el = document.querySelector('[data-testid="app-interface"]');
+      return el !== null && getComputedStyle(el).opacity === '1';
+    }),
+  );
+}

@@ -1,0 +1,165 @@
+// The web build as the Firefox and WebKit journeys see it. One server is both the browsers'
+// HTTP proxy and the app's host:
+// - every request of the browsers comes through it as a proxy request. Requests for
+//   http://127.0.0.1:<any port>/ are answered from the build, so each test opens the app on
+//   an origin of its own (storage and service worker kept apart) without binding a port;
+//   anything else is a request leaving the machine: it is refused and recorded.
+// - the app's pages get a guard script first in <head> (a same-origin file, which the
+//   Content-Security-Policy allows) that records uncaught errors, refused policies and file
+//   choosers for the tests.
+// - direct requests (not through the proxy) are the tests' controls: /__control/offline?origin=
+//   cuts one origin off as a dropped network would, /__control/offsite lists refused requests.
+import { readFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { resolve, sep } from 'node:path';
+
+import { resolveRequest, serveDist } from '../../scripts/serve-web.mjs';
+
+const GUARD_PATH = '/__engine-guard.js';
+
+/**
+ * Runs in the page before the app's own scripts. What it records lives in sessionStorage,
+ * so it survives reloads of the tab; the tests read it with `evaluate`.
+ */
+const GUARD = `(() => {
+  const KEY = '__engineGuard';
+  const read = () => JSON.parse(sessionStorage.getItem(KEY) || '{"errors":[],"csp":[]}');
+  const add = (kind, text) => {
+    const guard = read();
+    guard[kind].push(String(text));
+    sessionStorage.setItem(KEY, JSON.stringify(guard));
+  };
+  addEventListener('error', (event) => {
+    add('errors', (event.error && event.error.stack) || event.message + ' (' + event.filename + ':' + event.lineno + ')');
+  });
+  addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason;
+    add('errors', 'unhandled rejection: ' + ((reason && reason.stack) || reason));
+  });
+  document.addEventListener('securitypolicyviolation', (event) => {
+    add('csp', event.effectiveDirective + ' refused ' + (event.blockedURI || 'inline') + ' (' + event.sourceFile + ':' + event.lineNumber + ')');
+  });
+  // What the tests point at: a test id, an accessible name (optionally with a role), a text
+  // or a CSS selector; visible matches first.
+  const norm = (s) => (s || '').replace(/\\s+/g, ' ').trim();
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  const roleOf = (el) => el.getAttribute('role') || (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : '');
+  window.__engineFind = (target) => {
+    let all;
+    if (typeof target === 'string') {
+      all = Array.from(document.querySelectorAll('[data-testid="' + CSS.escape(target) + '"]'));
+    } else if ('css' in target) {
+      all = Array.from(document.querySelectorAll(target.css));
+    } else if ('text' in target) {
+      all = Array.from(document.querySelectorAll('body *')).filter(
+        (el) => norm(el.textContent) === target.text && !Array.from(el.children).some((c) => norm(c.textContent) === target.text),
+      );
+    } else {
+      all = Array.from(document.querySelectorAll('button, a, input, [role], [aria-label]')).filter((el) => {
+        if (target.role && roleOf(el) !== target.role) return false;
+        if (!target.role && !roleOf(el) && !el.hasAttribute('aria-label')) return false;
+        return norm(el.getAttribute('aria-label') || el.textContent) === target.name;
+      });
+    }
+    return all.filter(shown).concat(all.filter((el) => !shown(el)));
+  };
+  // A file chooser cannot be answered through WebDriver: a file input the page clicks stays in
+  // the document, marked, for the test to fill; no dialog opens.
+  const click = HTMLInputElement.prototype.click;
+  HTMLInputElement.prototype.click = function () {
+    if (this.type !== 'file') return click.call(this);
+    this.setAttribute('data-engine-file-chooser', 'open');
+    if (!this.isConnected) document.body.appendChild(this);
+  };
+})();
+`;
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+/** The browsers' own services (settings, captive-portal checks): refused, but no page asked for them. */
+const BROWSER_OWN = /(^|\.)(mozilla\.(com|net|org)|firefox\.com|mozaws\.net)(:\d+)?$/;
+
+export async function serveForEngines({ dir, port }) {
+  const root = resolve(dir);
+  const files = await serveDist({ dir, port: 0 });
+  const filesPort = files.address().port;
+  const offline = new Set();
+  const offsite = [];
+  const indexHtml = () =>
+    readFileSync(`${root}${sep}index.html`, 'utf8').replace('<head>', `<head><script src="${GUARD_PATH}"></script>`);
+
+  const serveApp = (req, res, pathname) => {
+    if (pathname === GUARD_PATH) {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : GUARD);
+      return;
+    }
+    const found = resolveRequest(root, pathname);
+    if (found.file === `${root}${sep}index.html`) {
+      const body = indexHtml();
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const upstream = httpRequest(
+      { host: '127.0.0.1', port: filesPort, method: req.method, path: req.url, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    upstream.end();
+  };
+
+  const server = createServer((req, res) => {
+    const raw = req.url ?? '/';
+    if (raw.startsWith('/')) {
+      // A direct request: the tests' controls.
+      const url = new URL(raw, 'http://control');
+      if (url.pathname === '/__control/offline') {
+        offline.add(url.searchParams.get('origin'));
+        res.writeHead(204).end();
+      } else if (url.pathname === '/__control/offsite') {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(offsite));
+      } else {
+        res.writeHead(404).end();
+      }
+      return;
+    }
+    let url;
+    try {
+      url = new URL(raw);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (url.protocol !== 'http:' || !LOCAL_HOSTS.has(url.hostname)) {
+      if (!BROWSER_OWN.test(url.host)) offsite.push(raw);
+      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('leaves the machine\n');
+      return;
+    }
+    if (offline.has(url.origin)) {
+      req.socket.destroy();
+      return;
+    }
+    req.url = url.pathname + url.search;
+    serveApp(req, res, decodeURIComponent(url.pathname));
+  });
+  // HTTPS and WebSocket tunnels only ever lead away from the machine.
+  server.on('connect', (req, socket) => {
+    if (!BROWSER_OWN.test(req.url ?? '')) offsite.push(`CONNECT ${req.url}`);
+    socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+  });
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  return {
+    close: () => Promise.all([new Promise((done) => server.close(done)), new Promise((done) => files.close(done))]),
+  };
+}
