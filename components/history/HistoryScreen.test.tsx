@@ -12,11 +12,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// Focus once, when the screen mounts; `mockBlur()` leaves it.
+const mockBlurs = new Set<() => void>();
+const mockBlur = () => mockBlurs.forEach((blur) => blur());
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    // Focus once, when the screen mounts.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        const cleanup = effect();
+        const blur = () => {
+          mockBlurs.delete(blur);
+          cleanup?.();
+        };
+        mockBlurs.add(blur);
+        return blur;
+      }, [effect]),
     router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   };
 });
@@ -33,6 +44,7 @@ jest.mock('@/platform/haptics', () => ({ mediumImpact: jest.fn(), selectionTick:
 const mockToast = {
   error: jest.fn(),
   success: jest.fn(),
+  cancelDialog: jest.fn(),
   confirm: jest.fn((_title: string, _message: string, onConfirm: () => unknown) => {
     void onConfirm();
   }),
@@ -114,6 +126,30 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('No history yet')).toBeTruthy();
     expect(screen.queryByTestId('history-search')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear history' })).toBeNull();
+  });
+
+  describe('a Clear All the store refuses', () => {
+    test('keeps the list and says the codes are still there', async () => {
+      jest.mocked(clearHistory).mockRejectedValue(new Error('quota'));
+      await show();
+      fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+      await act(async () => {});
+      expect(mockToast.error).toHaveBeenCalledWith(
+        'Could not clear history',
+        'The saved codes are still there. Try again.',
+      );
+      expect(screen.getByTestId('history-list')).toBeTruthy();
+    });
+
+    test('says nothing once the screen was left before the store answered', async () => {
+      let refuse: (error: Error) => void = () => {};
+      jest.mocked(clearHistory).mockReturnValue(new Promise<void>((_, reject) => (refuse = reject)));
+      await show();
+      fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+      act(() => mockBlur());
+      await act(async () => refuse(new Error('quota')));
+      expect(mockToast.error).not.toHaveBeenCalled();
+    });
   });
 
   describe('stored entries that could not be read', () => {

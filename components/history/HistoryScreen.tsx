@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { useToast } from '@/components/shell/Toast';
+import { useFocusedScreen } from '@/components/shell/useFocusedScreen';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { saveJsonFile } from '@/platform/backupFiles';
@@ -46,6 +47,7 @@ export function HistoryScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const toast = useToast();
+  const focusedScreen = useFocusedScreen();
   const [entries, setEntries] = useState<HistoryItem[]>([]);
   const [unreadable, setUnreadable] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
@@ -111,7 +113,7 @@ export function HistoryScreen() {
   );
 
   const confirmClear = useCallback(() => {
-    toast.confirm(
+    focusedScreen.confirm(
       'Clear History',
       'Delete all QR codes?',
       () => {
@@ -120,14 +122,18 @@ export function HistoryScreen() {
             setEntries([]);
             setUnreadable([]);
           },
-          // The entries stay as shown: they are still stored.
-          () => {},
+          () => {
+            // The entries stay as shown: they are still stored. Said here only while this screen is in front.
+            if (focusedScreen.inFront()) {
+              toast.error('Could not clear history', 'The saved codes are still there. Try again.');
+            }
+          },
         );
       },
       'Clear All',
       true,
     );
-  }, [toast]);
+  }, [focusedScreen, toast]);
 
   const exportUnreadable = useCallback(() => {
     const name = unreadableFileName(Date.now());

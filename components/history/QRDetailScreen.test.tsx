@@ -10,7 +10,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// Focus once, when the screen mounts; `mockBlur` leaves it.
+let mockBlur: () => void = () => {};
 jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void | (() => void)) => {
+    const { useEffect } = jest.requireActual('react');
+    useEffect(() => {
+      const cleanup = effect();
+      mockBlur = () => cleanup?.();
+      return cleanup;
+    }, [effect]);
+  },
   useLocalSearchParams: jest.fn(() => ({})),
   useIsFocused: () => true,
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -33,6 +43,7 @@ const mockToast = {
   info: jest.fn(),
   warning: jest.fn(),
   dismiss: jest.fn(),
+  cancelDialog: jest.fn(),
   // Answers every question with yes, at once.
   confirm: jest.fn((_title: string, _message: string, onConfirm: () => unknown) => {
     void onConfirm();
@@ -136,6 +147,24 @@ describe('QRDetailScreen', () => {
     expect(mockToast.success).not.toHaveBeenCalled();
     expect(counter()).toHaveTextContent('2 / 3');
     expect(screen.getByTestId('detail-page-4')).toBeTruthy();
+  });
+
+  test('a delete the store finishes after the screen was left neither moves nor speaks', async () => {
+    let finish: () => void = () => {};
+    jest.mocked(deleteFromHistory).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = () => resolve(stored.filter((entry) => entry.id !== '3'));
+        }),
+    );
+    await open('3', '0');
+    await deleteCurrent();
+    act(() => mockBlur());
+    await act(async () => finish());
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(mockToast.success).not.toHaveBeenCalled();
+    expect(mockToast.error).not.toHaveBeenCalled();
   });
 
   test("Save and Share photograph the current page's drawn code through the export actions", async () => {

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useToast } from '@/components/shell/Toast';
+import { useFocusedScreen } from '@/components/shell/useFocusedScreen';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { mediumImpact, selectionTick } from '@/platform/haptics';
@@ -63,6 +64,7 @@ export function QRDetailScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const toast = useToast();
+  const focusedScreen = useFocusedScreen();
   const exportActions = useQRExport();
   const focused = useIsFocused();
   const pointer = useSyncExternalStore(subscribeFinePointer, hasFinePointer, () => false);
@@ -221,12 +223,14 @@ export function QRDetailScreen() {
     const entry = current;
     const count = entries.length;
     const at = position;
-    toast.confirm(
+    focusedScreen.confirm(
       'Delete QR',
       'This QR code will be removed from your history.',
       async () => {
         mediumImpact();
         const stillStored = await deleteFromHistory(entry.id);
+        // Left meanwhile: the screen in front is another one, which this one must not move or speak over.
+        if (!focusedScreen.inFront()) return;
         if (stillStored.some((item) => item.id === entry.id)) {
           toast.error('Error', 'Could not delete QR code.');
           return;

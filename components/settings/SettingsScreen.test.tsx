@@ -15,7 +15,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  // Focus once, when the screen mounts.
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 jest.mock('@/storage/history', () => ({ clearHistory: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/storage/settings', () => ({
@@ -119,6 +123,27 @@ describe('preference switches', () => {
     expect(screen.getByText('The device storage did not take the change. It may be full.')).toBeTruthy();
   });
 
+  it('a switch moved before the stored values arrive keeps its new position; the others take the stored ones', async () => {
+    let arrive: () => void = () => {};
+    jest.mocked(loadSettings).mockReturnValue(
+      new Promise((resolve) => {
+        arrive = () => resolve({ haptics: false, soundOnScan: false, autoCopy: true, keepScreenOn: false });
+      }),
+    );
+    render(
+      <Theme initial="system">
+        <ToastProvider>
+          <SettingsScreen />
+        </ToastProvider>
+      </Theme>,
+    );
+    fireEvent.press(switchOf('Keep Screen On'));
+    await act(async () => arrive());
+    expect(switchOf('Keep Screen On').props.accessibilityState.checked).toBe(true);
+    expect(switchOf('Haptic Feedback').props.accessibilityState.checked).toBe(false);
+    expect(switchOf('Auto-copy on Generate').props.accessibilityState.checked).toBe(true);
+  });
+
   it('turning haptic feedback back on ticks', async () => {
     await open('system', { ...DEFAULT_SETTINGS, haptics: false });
     fireEvent.press(switchOf('Haptic Feedback'));
@@ -147,6 +172,15 @@ describe('Clear History', () => {
     fireEvent.press(screen.getByText('Clear'));
     await act(async () => {});
     expect(clearHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('a clear the store refuses says the codes are still there', async () => {
+    jest.mocked(clearHistory).mockRejectedValueOnce(new Error('quota'));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
+    fireEvent.press(screen.getByText('Clear'));
+    await act(async () => {});
+    expect(screen.getByText('Could not clear history')).toBeTruthy();
   });
 });
 

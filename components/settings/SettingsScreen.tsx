@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToast } from '@/components/shell/Toast';
+import { useFocusedScreen } from '@/components/shell/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { selectionTick } from '@/platform/haptics';
 import { clearHistory } from '@/storage/history';
@@ -29,13 +30,25 @@ import { ThemeButtons } from './ThemeButtons';
 export function SettingsScreen() {
   const { colors, theme, setTheme, pureDark, setPureDark } = useTheme();
   const toast = useToast();
+  const focusedScreen = useFocusedScreen();
+  // Questions from this screen, the backup steps' too, go when the screen is left.
+  const screenToasts = useMemo(() => ({ ...toast, confirm: focusedScreen.confirm }), [toast, focusedScreen]);
   const insets = useSafeAreaInsets();
   const [flags, setFlags] = useState<AppSettings>({ ...DEFAULT_SETTINGS });
+  // Switches moved before the stored values arrived: those values are older than the user's choice.
+  const movedBeforeLoad = useRef(new Set<keyof AppSettings>());
+  const loaded = useRef(false);
 
   useEffect(() => {
     let open = true;
     void loadSettings().then((stored) => {
-      if (open) setFlags(stored);
+      loaded.current = true;
+      if (!open) return;
+      setFlags((current) => {
+        const next = { ...stored };
+        for (const flag of movedBeforeLoad.current) next[flag] = current[flag];
+        return next;
+      });
     });
     return () => {
       open = false;
@@ -53,6 +66,7 @@ export function SettingsScreen() {
   };
 
   const changeFlag = (flag: keyof AppSettings, next: boolean, label: string) => {
+    if (!loaded.current) movedBeforeLoad.current.add(flag);
     setFlags((current) => ({ ...current, [flag]: next }));
     void saveSettings({ [flag]: next }).then((stored) => {
       if (stored) return;
@@ -74,12 +88,14 @@ export function SettingsScreen() {
   };
 
   const askClearHistory = () => {
-    toast.confirm(
+    focusedScreen.confirm(
       'Clear History',
       'Delete everything?',
       () =>
         clearHistory().catch(() => {
-          toast.error('Could not clear history', 'The saved codes are still there. Try again.');
+          if (focusedScreen.inFront()) {
+            toast.error('Could not clear history', 'The saved codes are still there. Try again.');
+          }
         }),
       'Clear',
       true,
@@ -159,14 +175,14 @@ export function SettingsScreen() {
               icon="download-outline"
               label="Export History"
               subtitle="Save every code to a backup file"
-              onPress={() => runBackup(() => exportHistoryFile(toast))}
+              onPress={() => runBackup(() => exportHistoryFile(screenToasts))}
             />
             <SettingsRow
               testID="import-history"
               icon="push-outline"
               label="Import History"
               subtitle="Add the codes from a backup file"
-              onPress={() => runBackup(() => importHistoryFile(toast))}
+              onPress={() => runBackup(() => importHistoryFile(screenToasts))}
             />
           </SettingsCard>
 
