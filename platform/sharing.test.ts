@@ -14,7 +14,7 @@ describe('shareFile', () => {
   it('opens the share sheet with the MIME type and title, then reports success', async () => {
     isAvailableAsync.mockResolvedValue(true);
     shareAsync.mockResolvedValue(undefined);
-    await expect(shareFile(png, 'Export QR Content')).resolves.toBe(true);
+    await expect(shareFile(png, 'Export QR Content')).resolves.toBe('shared');
     expect(shareAsync).toHaveBeenCalledWith(png.uri, { mimeType: 'image/png', dialogTitle: 'Export QR Content' });
   });
 
@@ -24,9 +24,9 @@ describe('shareFile', () => {
     expect(shareAsync).toHaveBeenCalledWith(png.uri, { mimeType: 'image/png' });
   });
 
-  it('shares nothing and reports false on a device without a share facility', async () => {
+  it('shares nothing and reports it unavailable on a device without a share facility', async () => {
     isAvailableAsync.mockResolvedValue(false);
-    await expect(shareFile(png)).resolves.toBe(false);
+    await expect(shareFile(png)).resolves.toBe('unavailable');
     expect(shareAsync).not.toHaveBeenCalled();
   });
 

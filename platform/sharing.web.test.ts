@@ -26,7 +26,7 @@ describe('shareFile in a browser', () => {
   it('shares the file itself, with its name, type and content, where the browser can', async () => {
     const share = jest.fn().mockResolvedValue(undefined);
     offerShare(share);
-    await expect(shareFile(text, 'Export QR Content')).resolves.toBe(true);
+    await expect(shareFile(text, 'Export QR Content')).resolves.toBe('shared');
     const data = share.mock.calls[0][0] as ShareData;
     expect(data.title).toBe('Export QR Content');
     const [file] = data.files!;
@@ -38,21 +38,21 @@ describe('shareFile in a browser', () => {
   it.each([
     ['the browser has no Web Share API', undefined],
     ['the browser cannot share files', false],
-  ])('downloads the file when %s', async (_why, canShare) => {
+  ])('downloads the file when %s, and says so', async (_why, canShare) => {
     if (canShare !== undefined) offerShare(jest.fn(), canShare);
-    await expect(shareFile(text)).resolves.toBe(true);
+    await expect(shareFile(text)).resolves.toBe('downloaded');
     expect(download).toHaveBeenCalledWith(text);
   });
 
   it('counts a share dialog the user dismissed as done', async () => {
     offerShare(jest.fn().mockRejectedValue(Object.assign(new Error('x'), { name: 'AbortError' })));
-    await expect(shareFile(text)).resolves.toBe(true);
+    await expect(shareFile(text)).resolves.toBe('shared');
     expect(download).not.toHaveBeenCalled();
   });
 
   it('falls back to a download when the browser no longer allows sharing', async () => {
     offerShare(jest.fn().mockRejectedValue(Object.assign(new Error('x'), { name: 'NotAllowedError' })));
-    await expect(shareFile(text)).resolves.toBe(true);
+    await expect(shareFile(text)).resolves.toBe('downloaded');
     expect(download).toHaveBeenCalledWith(text);
   });
 

@@ -19,16 +19,16 @@ export const shareFile: typeof Native.shareFile = async (file, dialogTitle) => {
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {
       await navigator.share(data);
-      return true;
+      return 'shared';
     } catch (error) {
       const name = errorName(error);
       // The user closed the share dialog: that is a finished share, as on a phone.
-      if (name === 'AbortError') return true;
+      if (name === 'AbortError') return 'shared';
       // The browser withdrew the permission to share (the tap is too long ago):
       // the download still gets the file out.
       if (name !== 'NotAllowedError') throw error;
     }
   }
   downloadFile(file);
-  return true;
+  return 'downloaded';
 };

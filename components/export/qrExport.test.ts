@@ -58,7 +58,7 @@ beforeEach(() => {
   m(snapshotQR).mockResolvedValue(TMP);
   m(copyToDocuments).mockImplementation(async (_uri: string, name: string) => docCopy(name));
   m(addToLibrary).mockResolvedValue(undefined);
-  m(shareFile).mockResolvedValue(true);
+  m(shareFile).mockResolvedValue('shared');
   m(copyText).mockResolvedValue(undefined);
   m(writeTextToCache).mockImplementation(async (name: string) => ({
     uri: `file:///cache/${name}`,
@@ -138,9 +138,9 @@ describe('saveImage', () => {
 
 describe('shareImage', () => {
   it.each([
-    ['opens the share sheet with the copy', true],
-    ['completes silently without a share facility', false],
-  ])('%s', async (_what, available) => {
+    ['opens the share sheet with the copy', 'shared'],
+    ['completes silently without a share facility', 'unavailable'],
+  ] as const)('%s', async (_what, available) => {
     m(shareFile).mockResolvedValue(available);
     const sharing = exporter.shareImage(target());
     await jest.advanceTimersByTimeAsync(199);
@@ -154,10 +154,16 @@ describe('shareImage', () => {
   });
 
   it('a caller may warn when there is no share facility', async () => {
-    m(shareFile).mockResolvedValue(false);
+    m(shareFile).mockResolvedValue('unavailable');
     const unavailable = { title: 'Unavailable', message: 'Sharing is not available on this device.' };
     await expect(run(exporter.shareImage(target(), { unavailable }))).resolves.toBe(true);
     expect(mockToast.warning).toHaveBeenCalledWith('Unavailable', 'Sharing is not available on this device.');
+  });
+
+  it('a browser that downloads the picture instead says where it went', async () => {
+    m(shareFile).mockResolvedValue('downloaded');
+    await expect(run(exporter.shareImage(target()))).resolves.toBe(true);
+    expect(mockToast.success).toHaveBeenCalledWith('Downloaded', `tavrix_qr_${NOW + 200}.png is in your downloads.`);
   });
 
   it.each([
@@ -213,9 +219,9 @@ describe('copyContent', () => {
 
 describe('exportText', () => {
   it.each([
-    ['shares the text file', true],
-    ['completes silently without a share facility', false],
-  ])('%s with its title', async (_what, available) => {
+    ['shares the text file', 'shared'],
+    ['completes silently without a share facility', 'unavailable'],
+  ] as const)('%s with its title', async (_what, available) => {
     m(shareFile).mockResolvedValue(available);
     await expect(run(exporter.exportText(PAYLOAD), 0)).resolves.toBe(true);
     const name = `tavrix_qr_${NOW}.txt`;
@@ -225,6 +231,12 @@ describe('exportText', () => {
       'Export QR Content',
     );
     expect(noToast()).toBe(true);
+  });
+
+  it('a browser that downloads the file instead says where it went', async () => {
+    m(shareFile).mockResolvedValue('downloaded');
+    await expect(run(exporter.exportText(PAYLOAD), 0)).resolves.toBe(true);
+    expect(mockToast.success).toHaveBeenCalledWith('Downloaded', `tavrix_qr_${NOW}.txt is in your downloads.`);
   });
 
   it.each([

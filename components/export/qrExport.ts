@@ -83,6 +83,9 @@ export function createQRExport(notices: ExportNotices): QRExport {
     return true;
   };
 
+  /** A browser that cannot share files downloads them instead; the user is told where the file went. */
+  const sayDownloaded = (name: string) => notices.success('Downloaded', `${name} is in your downloads.`);
+
   /** Waits, then photographs the code and keeps a copy in the document directory. */
   const snapshotToDocuments = async (target: QRCaptureTarget): Promise<SavedFile> => {
     await wait(SNAPSHOT_DELAY_MS);
@@ -114,8 +117,10 @@ export function createQRExport(notices: ExportNotices): QRExport {
     async shareImage(target, { unavailable } = {}) {
       if (!target.view.current || refuseTooLong(target.drawing)) return false;
       try {
-        const shared = await shareFile(await snapshotToDocuments(target));
-        if (!shared && unavailable) notices.warning(unavailable.title, unavailable.message);
+        const file = await snapshotToDocuments(target);
+        const outcome = await shareFile(file);
+        if (outcome === 'unavailable' && unavailable) notices.warning(unavailable.title, unavailable.message);
+        if (outcome === 'downloaded') sayDownloaded(file.name);
         return true;
       } catch {
         notices.error('Error', 'Could not share.');
@@ -138,7 +143,7 @@ export function createQRExport(notices: ExportNotices): QRExport {
       try {
         const file = await writeTextToCache(textFileName(), text);
         // Without a share facility nothing is shared and nothing is said.
-        await shareFile(file, 'Export QR Content');
+        if ((await shareFile(file, 'Export QR Content')) === 'downloaded') sayDownloaded(file.name);
         return true;
       } catch (error) {
         console.error('Export error:', error);
