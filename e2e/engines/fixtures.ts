@@ -47,17 +47,3 @@ export const test = base.extend<{ size: WindowSize; scheme: 'light' | 'dark'; dr
 });
 
 export { expect };
-
-/** Opens a route of the app and waits until the start-up splash has gone and the interface shows. */
-export async function openApp(driver: EngineDriver, path = '/') {
-  await driver.goto(path);
-  await driver.until('the fonts', () => driver.evaluate(() => document.fonts.status === 'loaded'), 20_000);
-  await driver.until('the app base', async () => (await driver.count('app-base')) > 0, 20_000);
-  await driver.waitGone('custom-splash', 20_000);
-  await driver.until('the interface to fade in', () =>
-    driver.evaluate(() => {
-      const el = document.querySelector('[data-testid="app-interface"]');
-      return el !== null && getComputedStyle(el).opacity === '1';
-    }),
-  );
-}

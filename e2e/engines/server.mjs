@@ -16,6 +16,7 @@ import { resolve, sep } from 'node:path';
 import { resolveRequest, serveDist } from '../../scripts/serve-web.mjs';
 
 const GUARD_PATH = '/__engine-guard.js';
+const BLANK_PATH = '/__engine-blank';
 
 /**
  * Runs in the page before the app's own scripts. What it records lives in sessionStorage,
@@ -96,6 +97,12 @@ export async function serveForEngines({ dir, port }) {
     if (pathname === GUARD_PATH) {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
       res.end(req.method === 'HEAD' ? undefined : GUARD);
+      return;
+    }
+    if (pathname === BLANK_PATH) {
+      // An empty page of the origin, for a test to write the app's storage before the app starts.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end('<!doctype html><title>blank</title>');
       return;
     }
     const found = resolveRequest(root, pathname);

@@ -1,4 +1,5 @@
-import { expect, openApp, test } from './fixtures';
+import { openApp } from './app';
+import { expect, test } from './fixtures';
 import { decodePng } from '../../qr/testing/qrDecode';
 
 test('the create screen draws and its preview reads the typed address', async ({ driver }) => {
