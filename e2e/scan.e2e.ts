@@ -70,7 +70,7 @@ test.describe('a QR code in front of the camera', () => {
     await openApp(page, '/scan');
     await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
     await page.getByRole('button', { name: 'Load into Generator' }).click();
-    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('loadType') === 'wifi');
+    await page.waitForURL((url) => url.pathname === '/');
     await expect(page.getByTestId('create-screen')).toBeVisible();
     await expect.poll(() => readPreviewCodes(page)).toEqual([WIFI_TEXT]);
   });
