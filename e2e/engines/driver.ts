@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 /**
  * The small surface the cross-engine journeys are written against. Each engine
  * has one adapter (gecko.ts, webkit.ts) that supplies the primitives; finding,
@@ -9,7 +13,12 @@ export type Target = string | { name: string; role?: string } | { text: string }
 
 export type Engine = 'gecko' | 'webkit';
 
+export type Key = 'Escape' | 'Enter' | 'Tab' | 'ArrowLeft' | 'ArrowRight';
+
 export type WindowSize = { width: number; height: number };
+
+/** A file the page handed to the browser as a download. */
+export type Download = { name: string; type: string; base64: string };
 
 /** Everything the page's guard recorded since the tab opened. */
 export type GuardRecord = { errors: string[]; csp: string[] };
@@ -37,7 +46,7 @@ export abstract class EngineDriver<H = unknown> {
   protected abstract uploadHandle(handle: H, file: string): Promise<void>;
   protected abstract handlePng(handle: H): Promise<Uint8Array>;
   abstract pagePng(): Promise<Uint8Array>;
-  abstract press(key: 'Escape' | 'Enter' | 'Tab'): Promise<void>;
+  abstract press(key: Key): Promise<void>;
   abstract close(): Promise<void>;
 
   async goto(path: string) {
@@ -141,6 +150,19 @@ export abstract class EngineDriver<H = unknown> {
       last = now;
       return still;
     });
+  }
+
+  /** The downloads the page has started, oldest first. */
+  downloads(): Promise<Download[]> {
+    return this.evaluate(() => JSON.parse(sessionStorage.getItem('__engineDownloads') ?? '[]'));
+  }
+
+  /** Writes a download to a file, for a file chooser to take. */
+  async saveDownload(download: Download) {
+    const dir = mkdtempSync(join(tmpdir(), 'engine-download-'));
+    const file = join(dir, download.name);
+    writeFileSync(file, Buffer.from(download.base64, 'base64'));
+    return file;
   }
 
   guard(): Promise<GuardRecord> {

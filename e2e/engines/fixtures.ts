@@ -3,6 +3,8 @@
  * engine, on an origin of its own, and fails on an uncaught page error, a refused
  * Content-Security-Policy or a request that tried to leave the machine.
  */
+import { writeFileSync } from 'node:fs';
+
 import { test as base, expect } from '@playwright/test';
 
 import type { Engine, EngineDriver, WindowSize } from './driver';
@@ -33,6 +35,17 @@ export const test = base.extend<{ size: WindowSize; scheme: 'light' | 'dark'; dr
         : await WebKitDriver.start(launch, { driverPort: WEBKIT_PORT + testInfo.parallelIndex, display: DISPLAY });
     try {
       await provide(driver);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        // What the page showed when it failed: a screenshot and the names of what could be pressed.
+        writeFileSync(testInfo.outputPath('page.png'), await driver.pagePng());
+        const names = await driver.evaluate(() =>
+          Array.from(document.querySelectorAll('[role], button, [data-testid]')).map(
+            (el) =>
+              `${el.getAttribute('role') ?? el.tagName} ${el.getAttribute('data-testid') ?? ''} "${el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 40)}"`,
+          ),
+        );
+        writeFileSync(testInfo.outputPath('elements.txt'), names.join('\n'));
+      }
       const guard = await driver.guard();
       expect(guard.errors, 'uncaught page errors').toEqual([]);
       expect(guard.csp, 'Content-Security-Policy violations').toEqual([]);

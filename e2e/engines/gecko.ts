@@ -1,7 +1,7 @@
 /** Firefox (Gecko) through Puppeteer's WebDriver BiDi: Debian's firefox-esr, no downloaded browser or driver. */
 import { launch, type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 
-import { EngineDriver, type PageWindow, type Target, type WindowSize } from './driver';
+import { EngineDriver, type Key, type PageWindow, type Target, type WindowSize } from './driver';
 
 export type Launch = { origin: string; proxyPort: number; size: WindowSize; scheme: 'light' | 'dark' };
 
@@ -87,7 +87,7 @@ export class GeckoDriver extends EngineDriver<ElementHandle<Element>> {
     return new Uint8Array(await this.page.screenshot({ type: 'png' }));
   }
 
-  async press(key: 'Escape' | 'Enter' | 'Tab') {
+  async press(key: Key) {
     await this.page.keyboard.press(key);
   }
 

@@ -7,7 +7,7 @@ import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.journey.ts',
-  outputDir: '../../test-results/engines',
+  outputDir: '../.artifacts/engines',
   timeout: 90_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -69,13 +69,51 @@ const GUARD = `(() => {
     }
     return all.filter(shown).concat(all.filter((el) => !shown(el)));
   };
+  // A download is kept for the test (name, type and bytes) in place of the browser's own,
+  // whose file neither driver can reach.
+  const blobs = new Map();
+  const createObjectURL = URL.createObjectURL;
+  URL.createObjectURL = (object) => {
+    const url = createObjectURL.call(URL, object);
+    blobs.set(url, object);
+    return url;
+  };
+  const anchorClick = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (!this.hasAttribute('download')) return anchorClick.call(this);
+    const name = this.download;
+    const blob = blobs.get(this.href);
+    const reading = blob ? Promise.resolve(blob) : fetch(this.href).then((r) => r.blob());
+    reading
+      .then((b) => new Promise((done) => {
+        const reader = new FileReader();
+        reader.onload = () => done({ type: b.type, base64: String(reader.result).split(',')[1] || '' });
+        reader.readAsDataURL(b);
+      }))
+      .then(({ type, base64 }) => {
+        const list = JSON.parse(sessionStorage.getItem('__engineDownloads') || '[]');
+        list.push({ name, type, base64 });
+        sessionStorage.setItem('__engineDownloads', JSON.stringify(list));
+      });
+  };
   // A file chooser cannot be answered through WebDriver: a file input the page clicks stays in
   // the document, marked, for the test to fill; no dialog opens.
+  const holdChooser = (input) => {
+    input.setAttribute('data-engine-file-chooser', 'open');
+    if (!input.isConnected) document.body.appendChild(input);
+  };
   const click = HTMLInputElement.prototype.click;
   HTMLInputElement.prototype.click = function () {
     if (this.type !== 'file') return click.call(this);
-    this.setAttribute('data-engine-file-chooser', 'open');
-    if (!this.isConnected) document.body.appendChild(this);
+    holdChooser(this);
+  };
+  const dispatchEvent = EventTarget.prototype.dispatchEvent;
+  EventTarget.prototype.dispatchEvent = function (event) {
+    if (event.type === 'click' && this instanceof HTMLInputElement && this.type === 'file') {
+      holdChooser(this);
+      return true;
+    }
+    return dispatchEvent.call(this, event);
   };
 })();
 `;

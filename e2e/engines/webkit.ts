@@ -6,10 +6,10 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 
-import { Builder, Key, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Builder, Key as Keys, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 import sharp from 'sharp';
 
-import { EngineDriver, type Target } from './driver';
+import { EngineDriver, type Key, type Target } from './driver';
 import type { Launch } from './gecko';
 
 const MINIBROWSER = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
@@ -157,8 +157,14 @@ export class WebKitDriver extends EngineDriver<WebElement> {
     return new Uint8Array(Buffer.from(await this.driver.takeScreenshot(), 'base64'));
   }
 
-  async press(key: 'Escape' | 'Enter' | 'Tab') {
-    const code = { Escape: Key.ESCAPE, Enter: Key.ENTER, Tab: Key.TAB }[key];
+  async press(key: Key) {
+    const code = {
+      Escape: Keys.ESCAPE,
+      Enter: Keys.ENTER,
+      Tab: Keys.TAB,
+      ArrowLeft: Keys.ARROW_LEFT,
+      ArrowRight: Keys.ARROW_RIGHT,
+    }[key];
     await this.driver.actions().sendKeys(code).perform();
   }
 

@@ -1,0 +1,51 @@
+import { HISTORY, openApp, readStored, seedStorage } from './app';
+import type { EngineDriver } from './driver';
+import { expect, test } from './fixtures';
+
+const background = (driver: EngineDriver) =>
+  driver.evaluate(() => {
+    const el = document.querySelector('[data-testid="settings-screen"]');
+    return el ? getComputedStyle(el).backgroundColor : null;
+  });
+
+test('a theme button changes the screen and survives a reload', async ({ driver }) => {
+  await openApp(driver, '/settings');
+  await driver.until('the light screen', async () => (await background(driver)) === 'rgb(245, 240, 232)');
+  await driver.click({ name: 'Dark', role: 'radio' });
+  await driver.until(
+    'Dark checked',
+    async () => (await driver.attr({ name: 'Dark', role: 'radio' }, 'aria-checked')) === 'true',
+  );
+  await driver.until('the dark screen', async () => (await background(driver)) === 'rgb(13, 13, 15)');
+  await driver.reload();
+  await openApp(driver, '/settings');
+  await driver.until('the dark screen', async () => (await background(driver)) === 'rgb(13, 13, 15)');
+  expect(await driver.evaluate(() => localStorage.getItem('tavrix_theme'))).toBe('dark');
+});
+
+test('a backup is exported, the history cleared and the backup imported back', async ({ driver }) => {
+  const entries = [
+    { id: '2000', type: 'url', value: 'https://two.example', createdAt: 2000 },
+    { id: '1000', type: 'text', value: 'one', createdAt: 1000 },
+  ];
+  await seedStorage(driver, { [HISTORY]: JSON.stringify(entries) });
+  await openApp(driver, '/settings');
+  const values = async () => (await readStored<{ value: string }[]>(driver, HISTORY))?.map((e) => e.value) ?? null;
+  const before = await values();
+  expect(before).toEqual(['https://two.example', 'one']);
+  await driver.click({ name: 'Export History', role: 'button' });
+  const download = await driver.until('the backup download', async () => (await driver.downloads())[0]);
+  expect(download.name).toMatch(/^tavrix_history_\d+\.json$/);
+  const backup = JSON.parse(Buffer.from(download.base64, 'base64').toString('utf8'));
+  expect(backup.entries.map((e: { value: string }) => e.value)).toEqual(['https://two.example', 'one']);
+  await driver.waitVisible({ text: 'History exported' });
+
+  await driver.click({ name: 'Clear History', role: 'button' });
+  await driver.click({ text: 'Clear' });
+  await expect.poll(values).toBeNull();
+
+  await driver.click({ name: 'Import History', role: 'button' });
+  await driver.upload(await driver.saveDownload(download));
+  await driver.waitVisible({ text: '2 codes added.' });
+  expect(await values()).toEqual(before);
+});
