@@ -129,8 +129,8 @@ describe('start-up', () => {
       },
     });
     act(() => {
-      theme.setTheme('dark');
-      theme.setPureDark(false);
+      void theme.setTheme('dark');
+      void theme.setPureDark(false);
     });
     release();
     await settle();
@@ -146,8 +146,8 @@ describe('start-up', () => {
 describe('setters', () => {
   test('write their keys and change the record at once', async () => {
     await mount();
-    act(() => theme.setTheme('dark'));
-    act(() => theme.setPureDark(true));
+    act(() => void theme.setTheme('dark'));
+    act(() => void theme.setPureDark(true));
     expect(theme).toMatchObject({ theme: 'dark', pureDark: true, colors: AmoledColors });
     act(() => theme.setQRColors('#022010', '#a7f3d0'));
     expect(theme).toMatchObject({ qrFg: '#022010', qrBg: '#a7f3d0' });
@@ -163,18 +163,45 @@ describe('setters', () => {
       [QR_FG_KEY]: '#022010',
       [QR_BG_KEY]: '#a7f3d0',
     });
-    act(() => theme.setPureDark(false));
+    act(() => void theme.setPureDark(false));
     await settle();
     expect(store.data.get(PURE_DARK_KEY)).toBe('false');
   });
 
-  test('a failed write keeps the value in memory', async () => {
-    await mount();
+  test('a choice the store refused goes back and resolves to false; one it took resolves to true', async () => {
+    await mount({ [THEME_KEY]: 'light' });
     store.failing.add('setItem');
-    act(() => theme.setTheme('dark'));
+    let modeStored: Promise<boolean> = Promise.resolve(true);
+    let pureStored: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      modeStored = theme.setTheme('dark');
+      pureStored = theme.setPureDark(true);
+    });
+    expect(theme).toMatchObject({ theme: 'dark', pureDark: true });
     await settle();
+    await expect(modeStored).resolves.toBe(false);
+    await expect(pureStored).resolves.toBe(false);
+    expect(theme).toMatchObject({ theme: 'light', pureDark: false });
+    expect(store.data.get(THEME_KEY)).toBe('light');
+    store.failing.clear();
+    act(() => {
+      modeStored = theme.setTheme('dark');
+    });
+    await settle();
+    await expect(modeStored).resolves.toBe(true);
     expect(theme.theme).toBe('dark');
-    expect(store.data.has(THEME_KEY)).toBe(false);
+  });
+
+  test('two refused choices in a row end on the stored mode, not on the first of them', async () => {
+    await mount({ [THEME_KEY]: 'light' });
+    const release = store.hold('setItem');
+    store.failing.add('setItem');
+    act(() => void theme.setTheme('dark'));
+    act(() => void theme.setTheme('system'));
+    expect(theme.theme).toBe('system');
+    release();
+    await settle();
+    expect(theme.theme).toBe('light');
   });
 
   test('the record is only rebuilt when a field changes', async () => {
@@ -239,7 +266,7 @@ describe('cross-fade', () => {
 
   test.each(cases)('%s', async (_, stored, scheme, steps, fadesFrom) => {
     await mount(stored, scheme);
-    for (const step of steps) act(() => step(theme));
+    for (const step of steps) act(() => void step(theme));
     expect(fadeLayer()).toEqual(
       fadesFrom === null ? expect.objectContaining({ opacity: 0 }) : { opacity: 1, color: fadesFrom },
     );
@@ -248,7 +275,7 @@ describe('cross-fade', () => {
   test('clears away over 260 ms with an ease-out cubic, from full cover', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     await mount({ [THEME_KEY]: 'light' });
-    act(() => theme.setTheme('dark'));
+    act(() => void theme.setTheme('dark'));
     expect(fadeLayer()).toEqual({ opacity: 1, color: LightColors.bg });
     expect(timing).toHaveBeenCalledTimes(1);
     const config = timing.mock.calls[0][1] as Animated.TimingAnimationConfig;
@@ -261,7 +288,7 @@ describe('cross-fade', () => {
     await mount({}, 'light');
     reportScheme('dark');
     expect(fadeLayer().opacity).toBe(0);
-    act(() => theme.setPureDark(true));
+    act(() => void theme.setPureDark(true));
     expect(fadeLayer().opacity).toBe(0);
     reportScheme('light');
     expect(fadeLayer()).toEqual({ opacity: 1, color: AmoledColors.bg });
@@ -275,8 +302,8 @@ describe('cross-fade', () => {
       return { start: jest.fn(), stop, reset: jest.fn() };
     });
     await mount({ [THEME_KEY]: 'light' });
-    act(() => theme.setTheme('dark'));
-    act(() => theme.setTheme('light'));
+    act(() => void theme.setTheme('dark'));
+    act(() => void theme.setTheme('light'));
     expect(stops).toHaveLength(2);
     expect(stops[0]).toHaveBeenCalled();
     expect(fadeLayer()).toEqual({ opacity: 1, color: DarkColors.bg });

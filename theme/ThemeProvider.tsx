@@ -36,7 +36,8 @@ export type ThemeContext = {
   theme: ThemeMode;
   colors: ThemeColors;
   isDark: boolean;
-  setTheme: (mode: ThemeMode) => void;
+  /** Resolves to whether the store took the mode; when it did not, the mode in use goes back. */
+  setTheme: (mode: ThemeMode) => Promise<boolean>;
   qrFg: string;
   qrBg: string;
   /** Reports the colours of the code on the create screen. */
@@ -44,26 +45,28 @@ export type ThemeContext = {
   /** The dark default style when dark, the light one otherwise. Frozen; copy it before changing it. */
   defaultQRStyleForTheme: DeepReadonly<QRStyle>;
   pureDark: boolean;
-  setPureDark: (on: boolean) => void;
+  /** Resolves to whether the store took the choice; when it did not, the choice in use goes back. */
+  setPureDark: (on: boolean) => Promise<boolean>;
 };
 
 const INITIAL_QR_FG = DEFAULT_QR_STYLE.fgColor;
 const INITIAL_QR_BG = DEFAULT_QR_STYLE.bgColor;
 
 const doNothing = () => {};
+const alwaysStored = () => Promise.resolve(true);
 
 /** What a reader outside any provider gets. */
 export const FALLBACK_THEME: ThemeContext = Object.freeze({
   theme: 'system',
   colors: LightColors,
   isDark: false,
-  setTheme: doNothing,
+  setTheme: alwaysStored,
   qrFg: INITIAL_QR_FG,
   qrBg: INITIAL_QR_BG,
   setQRColors: doNothing,
   defaultQRStyleForTheme: DEFAULT_QR_STYLE,
   pureDark: false,
-  setPureDark: doNothing,
+  setPureDark: alwaysStored,
 });
 
 // Shares its name with the record type: `useContext(ThemeContext)` gives a `ThemeContext`.
@@ -92,6 +95,11 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // and a set theme or pure black lets theme switches cross-fade.
   const userSet = useRef({ mode: false, qrColors: false, pureDark: false });
 
+  // The last choice asked for, and the last one the store holds: a refused
+  // choice goes back to what is stored, unless another was asked for since.
+  const chosen = useRef<{ mode: ThemeMode | null; pureDark: boolean | null }>({ mode: null, pureDark: null });
+  const stored = useRef<{ mode: ThemeMode; pureDark: boolean }>({ mode: 'system', pureDark: false });
+
   useEffect(() => {
     const subscription = Appearance.addChangeListener(({ colorScheme }) => {
       const scheme = schemeOf(colorScheme);
@@ -103,16 +111,17 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let alive = true;
     loadAppearance().then(
-      (stored) => {
+      (loaded) => {
+        stored.current = { mode: loaded.mode ?? stored.current.mode, pureDark: loaded.pureDark };
         if (!alive) return;
-        if (stored.mode && !userSet.current.mode) setMode(stored.mode);
+        if (loaded.mode && !userSet.current.mode) setMode(loaded.mode);
         if (!userSet.current.qrColors) {
           setQRColorPair((current) => {
-            const next = { fg: stored.qrFg ?? current.fg, bg: stored.qrBg ?? current.bg };
+            const next = { fg: loaded.qrFg ?? current.fg, bg: loaded.qrBg ?? current.bg };
             return next.fg === current.fg && next.bg === current.bg ? current : next;
           });
         }
-        if (stored.pureDark && !userSet.current.pureDark) setPureDarkState(true);
+        if (loaded.pureDark && !userSet.current.pureDark) setPureDarkState(true);
       },
       () => {
         // The initial values stay in force.
@@ -126,13 +135,33 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const setTheme = useCallback((next: ThemeMode) => {
     userSet.current.mode = true;
     setMode(next);
-    saveThemeMode(next).catch(doNothing);
+    chosen.current.mode = next;
+    return saveThemeMode(next).then(
+      () => {
+        stored.current.mode = next;
+        return true;
+      },
+      () => {
+        if (chosen.current.mode === next) setMode(stored.current.mode);
+        return false;
+      },
+    );
   }, []);
 
   const setPureDark = useCallback((on: boolean) => {
     userSet.current.pureDark = true;
     setPureDarkState(on);
-    savePureDark(on).catch(doNothing);
+    chosen.current.pureDark = on;
+    return savePureDark(on).then(
+      () => {
+        stored.current.pureDark = on;
+        return true;
+      },
+      () => {
+        if (chosen.current.pureDark === on) setPureDarkState(stored.current.pureDark);
+        return false;
+      },
+    );
   }, []);
 
   const setQRColors = useCallback((fg: string, bg: string) => {
