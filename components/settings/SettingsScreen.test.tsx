@@ -28,7 +28,7 @@ jest.mock('@/storage/settings', () => ({
 }));
 jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
-const setPureDark = jest.fn();
+const setPureDark = jest.fn((_on: boolean) => Promise.resolve(true));
 
 /** A theme whose mode the screen's buttons really change. */
 function Theme({
@@ -40,7 +40,11 @@ function Theme({
   pureDark?: boolean;
   children: ReactNode;
 }) {
-  const [theme, setTheme] = useState<ThemeMode>(initial);
+  const [theme, setThemeState] = useState<ThemeMode>(initial);
+  const setTheme = (mode: ThemeMode) => {
+    setThemeState(mode);
+    return Promise.resolve(true);
+  };
   return (
     <ThemeContext.Provider value={{ ...FALLBACK_THEME, theme, setTheme, pureDark, setPureDark }}>
       {children}
@@ -149,6 +153,15 @@ describe('preference switches', () => {
     fireEvent.press(switchOf('Haptic Feedback'));
     expect(saveSettings).toHaveBeenCalledWith({ haptics: true });
     expect(selectionTick).toHaveBeenCalledTimes(1);
+  });
+
+  it('Pure Black the store could not take says so', async () => {
+    setPureDark.mockResolvedValueOnce(false);
+    await open('dark');
+    await act(async () => {
+      fireEvent.press(switchOf('Pure Black'));
+    });
+    expect(screen.getByText('Pure Black not changed')).toBeTruthy();
   });
 
   it('Pure Black goes to the theme, not the settings store', async () => {

@@ -55,13 +55,16 @@ export function SettingsScreen() {
     };
   }, []);
 
+  const notStored = (what: string) =>
+    toast.error(`${what} not changed`, 'The device storage did not take the change. It may be full.');
+
   const chooseTheme = (mode: ThemeMode) => {
     selectionTick();
-    setTheme(mode);
+    void setTheme(mode).then((stored) => stored || notStored('Theme'));
   };
 
   const changePureBlack = (on: boolean) => {
-    setPureDark(on);
+    void setPureDark(on).then((stored) => stored || notStored('Pure Black'));
     selectionTick();
   };
 
@@ -72,7 +75,7 @@ export function SettingsScreen() {
       if (stored) return;
       // The switch shows what is stored, unless it was moved again meanwhile.
       setFlags((current) => (current[flag] === next ? { ...current, [flag]: !next } : current));
-      toast.error(`${label} not changed`, 'The device storage did not take the change. It may be full.');
+      notStored(label);
     });
     if (ticksOnChange(flag, next)) selectionTick();
   };
