@@ -134,9 +134,9 @@ export abstract class EngineDriver<H = unknown> {
     await this.uploadHandle(handle, file);
   }
 
-  /** A PNG of one element once it has stopped moving. */
+  /** A PNG of one element once it shows. */
   async elementPng(target: Target) {
-    await this.steady(target);
+    await this.waitVisible(target);
     const handle = await this.until(`${describeTarget(target)}`, () => this.handle(target));
     return this.handlePng(handle);
   }

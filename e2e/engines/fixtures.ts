@@ -45,6 +45,8 @@ export const test = base.extend<{ size: WindowSize; scheme: 'light' | 'dark'; dr
           ),
         );
         writeFileSync(testInfo.outputPath('elements.txt'), names.join('\n'));
+        const logged = await driver.evaluate(() => sessionStorage.getItem('__engineConsole') ?? '[]');
+        writeFileSync(testInfo.outputPath('console-errors.json'), logged);
       }
       const guard = await driver.guard();
       expect(guard.errors, 'uncaught page errors').toEqual([]);

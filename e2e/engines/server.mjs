@@ -40,6 +40,16 @@ const GUARD = `(() => {
   document.addEventListener('securitypolicyviolation', (event) => {
     add('csp', event.effectiveDirective + ' refused ' + (event.blockedURI || 'inline') + ' (' + event.sourceFile + ':' + event.lineNumber + ')');
   });
+  // Logged errors, for the report of a failed test.
+  const consoleError = console.error;
+  console.error = (...args) => {
+    try {
+      const list = JSON.parse(sessionStorage.getItem('__engineConsole') || '[]');
+      list.push(args.map((a) => (a && a.stack ? String(a) + '\\n' + a.stack : String(a))).join(' ').slice(0, 2000));
+      sessionStorage.setItem('__engineConsole', JSON.stringify(list.slice(-20)));
+    } catch {}
+    return consoleError.apply(console, args);
+  };
   // What the tests point at: a test id, an accessible name (optionally with a role), a text
   // or a CSS selector; visible matches first.
   const norm = (s) => (s || '').replace(/\\s+/g, ' ').trim();
@@ -123,6 +133,8 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 const BROWSER_OWN = /(^|\.)(mozilla\.(com|net|org)|firefox\.com|mozaws\.net)(:\d+)?$/;
 
 export async function serveForEngines({ dir, port }) {
+  // A slip in the guard would show only as pages without it; fail here at once instead.
+  new Function(GUARD);
   const root = resolve(dir);
   const files = await serveDist({ dir, port: 0 });
   const filesPort = files.address().port;

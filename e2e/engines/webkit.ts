@@ -104,17 +104,23 @@ export class WebKitDriver extends EngineDriver<WebElement> {
   }
 
   protected async clickHandle(handle: WebElement) {
-    if (this.zoom === 1) {
-      await handle.click();
-      return;
-    }
-    // The driver takes pointer positions in window pixels, which the zoom makes larger than
-    // the page's: aim at the element's centre in window pixels.
+    // Scrolled into view, and on to the middle of its scroll view when a bar floats over it. The
+    // driver takes pointer positions in window pixels, which the zoom makes larger than the
+    // page's: aim at the element's centre in window pixels.
     const centre = (await this.driver.executeScript(
       `const el = arguments[0];
-       el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-       const box = el.getBoundingClientRect();
-       return [box.x + box.width / 2, box.y + box.height / 2];`,
+       const centre = () => {
+         const box = el.getBoundingClientRect();
+         return [box.x + box.width / 2, box.y + box.height / 2];
+       };
+       const reached = () => {
+         const [x, y] = centre();
+         const top = document.elementFromPoint(x, y);
+         return top !== null && (el.contains(top) || top.contains(el));
+       };
+       if (!reached()) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+       if (!reached()) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+       return centre();`,
       handle,
     )) as [number, number];
     const [x, y] = centre.map((v) => Math.round(v * this.zoom));

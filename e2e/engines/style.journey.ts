@@ -1,0 +1,136 @@
+import { Resvg } from '@resvg/resvg-js';
+
+import { closeEditor, expectPreviewToRead, HISTORY, openApp, openEditor, readStored, sheetAtRest } from './app';
+import type { EngineDriver } from './driver';
+import { expect, test } from './fixtures';
+
+type Style = {
+  colorId: string;
+  fgColor: string;
+  bgColor: string;
+  eyeColor: string;
+  eyeShape: string;
+  pupilShape: string;
+  pixelShape: string;
+  frame: string;
+  qrCorners: number;
+  ecl: string;
+  gradient: { enabled: boolean };
+  logoStyle: { background: string };
+  logoUri?: string;
+};
+
+const PAYLOAD = 'https://tavrix.example/style';
+
+/** The create screen with a web address typed in. */
+async function openWithContent(driver: EngineDriver) {
+  await openApp(driver, '/');
+  await openEditor(driver);
+  await driver.type('field-url', 'tavrix.example/style');
+  await closeEditor(driver);
+  await expectPreviewToRead(driver, PAYLOAD);
+}
+
+const markup = (driver: EngineDriver) =>
+  driver.evaluate(() => document.querySelector('[data-testid="qr-canvas"] svg')?.innerHTML ?? '');
+
+async function openRow(driver: EngineDriver, row: string) {
+  await driver.click(`style-row-${row}`);
+  await driver.waitVisible(`style-row-${row}-sheet`);
+  await sheetAtRest(driver);
+}
+
+async function closeRow(driver: EngineDriver, row: string) {
+  await driver.click(`style-row-${row}-close`);
+  await driver.waitGone('sheet');
+}
+
+/** The newest saved code once the auto-save has kept it with the style shown. */
+async function savedStyle(driver: EngineDriver, check: (style: Style) => boolean) {
+  return driver.until(
+    'the saved style',
+    async () => {
+      const style = (await readStored<{ value: string; qrStyle: Style }[]>(driver, HISTORY))?.[0]?.qrStyle;
+      return style && check(style) ? style : null;
+    },
+    15_000,
+  );
+}
+
+/** One change in each row's sheet and the field of the saved style it shows in. */
+const CHANGES: { row: string; control: string; check: (s: Style) => unknown; expected: unknown; redraws?: boolean }[] =
+  [
+    {
+      row: 'color',
+      control: 'palette-mint',
+      check: (s) => [s.colorId, s.fgColor, s.bgColor],
+      expected: ['mint', '#022010', '#a7f3d0'],
+    },
+    { row: 'eye', control: 'eye-shape-dot', check: (s) => s.eyeShape, expected: 'dot' },
+    { row: 'pupil', control: 'pupil-shape-square', check: (s) => s.pupilShape, expected: 'square' },
+    { row: 'pixel', control: 'pixel-shape-sharp', check: (s) => s.pixelShape, expected: 'sharp' },
+    { row: 'frame', control: 'frame-style-thick', check: (s) => s.frame, expected: 'thick' },
+    { row: 'corners', control: 'qr-corners-0', check: (s) => s.qrCorners, expected: 0 },
+    { row: 'gradient', control: 'gradient-toggle', check: (s) => s.gradient.enabled, expected: true },
+    {
+      row: 'logoStyle',
+      control: 'logo-bg-circle',
+      check: (s) => s.logoStyle.background,
+      expected: 'circle',
+      redraws: false,
+    },
+    { row: 'ecl', control: 'ecl-H', check: (s) => s.ecl, expected: 'H' },
+  ];
+
+test('every style sheet opens and takes a change; the code redraws, still reads and is saved so', async ({
+  driver,
+}) => {
+  await openWithContent(driver);
+  for (const { row, control, redraws = true } of CHANGES) {
+    const before = await markup(driver);
+    await openRow(driver, row);
+    await driver.click(control);
+    if (redraws) await driver.until(`${row} to redraw`, async () => (await markup(driver)) !== before);
+    else await driver.until(`${control} checked`, async () => (await driver.attr(control, 'aria-checked')) === 'true');
+    await closeRow(driver, row);
+  }
+  await expectPreviewToRead(driver, PAYLOAD);
+  const saved = await savedStyle(driver, (s) => s.ecl === 'H');
+  for (const { row, check, expected } of CHANGES) expect(check(saved), row).toEqual(expected);
+});
+
+/** A green disc on white, 400 × 300. */
+function logoPng() {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#fff"/>' +
+    '<circle cx="200" cy="150" r="120" fill="#1f9d55"/></svg>';
+  return Buffer.from(new Resvg(svg).render().asPng());
+}
+
+test('a logo from the file chooser is drawn as a small copy, in WebP where the engine writes it', async ({
+  driver,
+}, testInfo) => {
+  const file = testInfo.outputPath('logo.png');
+  (await import('node:fs')).writeFileSync(file, logoPng());
+  await openWithContent(driver);
+  await openRow(driver, 'logo');
+  await driver.click('logo-pick');
+  await driver.upload(file);
+  await driver.waitGone('sheet');
+  await driver.until('the logo in the code', async () => (await markup(driver)).includes('data:image/'));
+  await expectPreviewToRead(driver, PAYLOAD);
+  const saved = await savedStyle(driver, (s) => s.logoUri !== undefined);
+  const writesWebP = await driver.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    return canvas.toDataURL('image/webp').startsWith('data:image/webp');
+  });
+  expect(saved.logoUri).toMatch(writesWebP ? /^data:image\/webp;base64,/ : /^data:image\/png;base64,/);
+  const edge = await driver.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, saved.logoUri!);
+  expect(edge).toEqual([256, 256]);
+});
