@@ -1,5 +1,5 @@
 // Local times are India's: the zone is fixed for every test run (jest.globalSetup.js).
-import { formatCardDate, formatRelativeDate, formatTime } from './historyDates';
+import { formatCardDate, formatFullDate, formatRelativeDate, formatTime } from './historyDates';
 
 /** Local time in India (UTC+5:30) as epoch ms. */
 const ist = (iso: string) => Date.parse(`${iso}+05:30`);
@@ -35,4 +35,16 @@ describe('history dates', () => {
       '12:00 am',
     ]);
   });
+
+  test.each([1e300, 8.64e15 + 1, -Infinity, NaN, 'x' as unknown as number])(
+    'a time no formatter takes (%p) reads as unknown, never throws',
+    (ms) => {
+      expect([formatCardDate(ms), formatFullDate(ms), formatTime(ms), formatRelativeDate(ms, now)]).toEqual([
+        'Unknown date',
+        'Unknown date',
+        'unknown time',
+        'Unknown date',
+      ]);
+    },
+  );
 });
