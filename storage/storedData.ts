@@ -12,6 +12,10 @@
  * | "tavrix_theme"               | theme mode, as is                      | theme provider   |
  * | "tavrix_qr_fg", "tavrix_qr_bg" | "#rrggbb"                            | theme provider   |
  * | "tavrix_pure_dark"           | "true" or "false"                      | theme provider   |
+ * | "tavrix_history.turn" (web)  | decimal count of the history lock's turns | shared lock   |
+ *
+ * On the web the shared lock also keeps its count in IndexedDB (database
+ * "tavrix-shared-locks"); see platform/sharedLock.web.ts.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import {
