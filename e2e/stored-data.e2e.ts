@@ -188,3 +188,14 @@ test('a full store: the auto-save says so, and Delete and Clear still work', asy
   await expect(page.getByText('No history yet')).toBeVisible();
   expect(await readStoredJson(page, HISTORY)).toBeNull();
 });
+
+test('a full store: a preference switch that could not be stored moves back and says so', async ({ page }) => {
+  await openApp(page, '/settings');
+  const keepOn = page.getByRole('switch', { name: 'Keep Screen On' });
+  await expect(keepOn).toHaveAttribute('aria-checked', 'false');
+  expect(await fillLocalStorage(page)).toBeGreaterThan(0);
+  await keepOn.click();
+  await expect(page.getByTestId('toast')).toContainText('Keep Screen On not changed');
+  await expect(keepOn).toHaveAttribute('aria-checked', 'false');
+  expect(await readStoredJson(page, '@tavrix_settings')).toBeNull();
+});
