@@ -341,7 +341,28 @@ describe('the history store over a store that fails', () => {
     fc.record({ op: fc.constant('quota' as const), room: fc.option(fc.integer({ min: -200, max: 200 })) }),
   );
 
-  test('no operation throws, and no unreadable entry leaves the store except by Clear', async () => {
+  /** The entries as read from the store's text now, each as JSON, and every unreadable text kept anywhere. */
+  function snapshot(store: ReturnType<typeof createMemoryStore>) {
+    const text = store.data.get(HISTORY_KEY) ?? null;
+    const parsed = parseHistory(text);
+    return {
+      text,
+      items: parsed.items,
+      unreadable: new Set([...parsed.unreadable, ...parseHistoryBackup(store.data.get(HISTORY_BACKUP_KEY) ?? null)]),
+    };
+  }
+
+  /** Every entry of `before` but those `spared` is still read from the store, unchanged. */
+  function expectKept(before: HistoryItem[], after: HistoryItem[], spared: (item: HistoryItem) => boolean) {
+    const left = after.map((item) => JSON.stringify(item));
+    for (const item of before.filter((entry) => !spared(entry))) {
+      const at = left.indexOf(JSON.stringify(item));
+      expect(at).toBeGreaterThanOrEqual(0);
+      left.splice(at, 1);
+    }
+  }
+
+  test('no operation throws or loses an entry: each changes only its own, and only Clear lets unreadable ones go', async () => {
     await fc.assert(
       fc.asyncProperty(storedText, fc.array(step, { maxLength: 15 }), async (initial, steps) => {
         const store = createMemoryStore({ [HISTORY_KEY]: initial });
@@ -352,12 +373,24 @@ describe('the history store over a store that fails', () => {
         const now = jest.spyOn(Date, 'now').mockImplementation(() => (clock += 7));
         try {
           for (const s of steps) {
+            const before = snapshot(store);
             if (s.op === 'save') {
-              await saveToHistory({ type: 'text', value: s.value, qrStyle: copyQRStyle(DEFAULT_QR_STYLE) });
+              let problem: string | null = null;
+              await saveToHistory(
+                { type: 'text', value: s.value, qrStyle: copyQRStyle(DEFAULT_QR_STYLE) },
+                (why) => (problem = why),
+              );
+              const after = snapshot(store);
+              if (problem) expect(after.text).toBe(before.text);
+              else expect(after.items[0]).toMatchObject({ type: 'text', value: s.value });
+              // Only the entry the save moved to the front may change.
+              const moved = before.items.find((item) => item.type === 'text' && item.value === s.value);
+              expectKept(before.items, after.items, (item) => item === moved);
             } else if (s.op === 'delete') {
               const shown = await loadHistory();
               const id = shown[s.pick % Math.max(1, shown.length)]?.id ?? 'none';
               await deleteFromHistory(id);
+              expectKept(before.items, snapshot(store).items, (item) => item.id === id);
             } else if (s.op === 'fail') {
               store.failing.clear();
               if (s.what) store.failing.add(s.what);
@@ -365,6 +398,9 @@ describe('the history store over a store that fails', () => {
               const used = [...store.data].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
               store.quota = s.room === null ? Infinity : used + s.room;
             }
+            // No text that could not be read is ever let go of.
+            const kept = snapshot(store).unreadable;
+            for (const text of before.unreadable) expect(kept.has(text)).toBe(true);
           }
           store.failing.clear();
           // Every text that could not be read at the start is still kept somewhere.
