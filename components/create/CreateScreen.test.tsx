@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -19,7 +19,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})), router: { setParams: jest.fn() } }));
+const mockNavigation = { setParams: jest.fn() };
+jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})), useNavigation: () => mockNavigation }));
 jest.mock('@/components/shell/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
@@ -112,7 +113,7 @@ describe('CreateScreen content', () => {
   test('content from the scanner selects its kind and is drawn, then saved 2.5 s later', () => {
     renderScreen(wifi({ ssid: 'Home', password: 'pw', encryption: 'WPA' }));
     expect(canvas().value).toBe('WIFI:T:WPA;S:Home;P:pw;;');
-    expect(screen.getByLabelText('QR Type: WiFi')).toBeTruthy();
+    expect(within(screen.getByTestId('type-selector')).getByText('WiFi')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2500));
     expect(saveToHistory).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'wifi', value: 'WIFI:T:WPA;S:Home;P:pw;;' }),
@@ -123,7 +124,7 @@ describe('CreateScreen content', () => {
   test('content in the address is read once and then taken out of it', () => {
     renderScreen(wifi({ ssid: 'Home', password: 'pw', encryption: 'WPA' }));
     expect(canvas().value).toBe('WIFI:T:WPA;S:Home;P:pw;;');
-    expect(router.setParams).toHaveBeenCalledWith({ loadType: undefined, loadData: undefined });
+    expect(mockNavigation.setParams).toHaveBeenCalledWith({ loadType: undefined, loadData: undefined });
   });
 
   test('content the scanner hands over in memory is drawn; an unknown hand-over changes nothing', () => {
@@ -133,7 +134,7 @@ describe('CreateScreen content', () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ scanned: key });
     setDark(false);
     expect(canvas().value).toBe('WIFI:T:WEP;S:Lab;P:secret;;');
-    expect(router.setParams).not.toHaveBeenCalled();
+    expect(mockNavigation.setParams).not.toHaveBeenCalled();
   });
 
   test('choosing the same kind again saves the unchanged code again', () => {
@@ -166,7 +167,7 @@ describe('CreateScreen content', () => {
   ])('ignores scanner content with %s', (_, params) => {
     renderScreen(params);
     expect(canvas().value).toBe('');
-    expect(screen.getByLabelText('QR Type: URL')).toBeTruthy();
+    expect(within(screen.getByTestId('type-selector')).getByText('URL')).toBeTruthy();
   });
 
   test('a payload too long for a QR code is handed to the preview but never saved', () => {

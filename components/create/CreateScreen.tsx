@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -140,12 +140,14 @@ export function CreateScreen() {
   // Content handed over by the scanner replaces that kind's fields only.
   // Applied after the first draw: the statically rendered page knows no
   // route parameters, so the first draw must match it.
+  const navigation = useNavigation();
   useEffect(() => {
     if (loadType === undefined && loadData === undefined) return;
     dispatch({ edit: 'load', loadType, loadData });
     // Read once: the content (a Wi-Fi password, say) does not stay in the address or the browser's history.
-    router.setParams({ loadType: undefined, loadData: undefined });
-  }, [loadType, loadData]);
+    // The screen's own navigation, since this runs on the very first draw, before the router takes calls.
+    navigation.setParams({ loadType: undefined, loadData: undefined } as never);
+  }, [loadType, loadData, navigation]);
   // The scanner hands its content over in memory; the route names the hand-over only.
   useEffect(() => {
     const content = handedOver(scanned);
