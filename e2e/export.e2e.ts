@@ -122,6 +122,7 @@ test.describe('the action bar and the export sheet', () => {
       page.getByTestId('export-share-image').click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^tavrix_qr_\d{13}\.png$/);
+    await expect(page.getByText(`${download.suggestedFilename()} is in your downloads.`)).toBeVisible();
     await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
     const png = new Uint8Array(await readFile((await download.path())!));
     expect(await readCodes(png)).toBe(PAYLOAD);
@@ -136,6 +137,7 @@ test.describe('the action bar and the export sheet', () => {
       page.getByTestId('export-export-data').click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^tavrix_qr_\d{13}\.txt$/);
+    await expect(page.getByText(`${download.suggestedFilename()} is in your downloads.`)).toBeVisible();
     const bytes = await readFile((await download.path())!);
     expect(bytes.equals(Buffer.from(payload, 'utf8'))).toBe(true);
     await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);

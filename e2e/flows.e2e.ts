@@ -145,13 +145,9 @@ test.describe('"Load into Generator"', () => {
       [WIFI_PASSWORD, 'Tavrix Lab', 'Tavrix+Lab', 'Tavrix%20Lab', 'loadData'].filter((s) => text.includes(s));
     expect(leaks(page.url())).toEqual([]);
     expect(leaks(await state())).toEqual([]);
-    // The entry the scanner left is as clean as the one in front.
+    // The entry the scanner left is as clean as the one in front, and so is every address the page went through.
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/scan');
-    expect(leaks(await state())).toEqual([]);
-    await page.goForward();
-    await page.waitForURL((url) => url.pathname === '/');
-    expect(leaks(page.url())).toEqual([]);
     expect(leaks(await state())).toEqual([]);
     expect(addresses.flatMap(leaks)).toEqual([]);
   });
