@@ -26,7 +26,8 @@ export const test = base.extend<{ size: WindowSize; scheme: 'light' | 'dark'; dr
   driver: async ({ size, scheme }, provide, testInfo) => {
     const engine = testInfo.project.name as Engine;
     // A port nothing listens on: the proxy answers for it, and the origin is this test's alone.
-    const origin = `http://127.0.0.1:${30000 + testInfo.parallelIndex * 1000 + (opened++ % 1000)}`;
+    // workerIndex is never reused within a run (parallelIndex is, across the two engines' workers).
+    const origin = `http://127.0.0.1:${30000 + (testInfo.workerIndex % 30) * 1000 + (opened++ % 1000)}`;
     const launch = { origin, proxyPort: PROXY_PORT, size, scheme };
     const before = (await offsite()).length;
     const driver =

@@ -106,6 +106,24 @@ const GUARD = `(() => {
         sessionStorage.setItem('__engineDownloads', JSON.stringify(list));
       });
   };
+  // What the page put on the clipboard, and whether the engine took it.
+  if (navigator.clipboard && navigator.clipboard.writeText) {
+    const writeText = navigator.clipboard.writeText.bind(navigator.clipboard);
+    navigator.clipboard.writeText = (text) => {
+      const note = (outcome) => {
+        const list = JSON.parse(sessionStorage.getItem('__engineClipboard') || '[]');
+        list.push({ text: String(text), outcome });
+        sessionStorage.setItem('__engineClipboard', JSON.stringify(list));
+      };
+      return writeText(text).then(
+        (value) => (note('written'), value),
+        (error) => {
+          note('refused: ' + error);
+          throw error;
+        },
+      );
+    };
+  }
   // A file chooser cannot be answered through WebDriver: a file input the page clicks stays in
   // the document, marked, for the test to fill; no dialog opens.
   const holdChooser = (input) => {
@@ -163,7 +181,8 @@ export async function serveForEngines({ dir, port }) {
       return;
     }
     const upstream = httpRequest(
-      { host: '127.0.0.1', port: filesPort, method: req.method, path: req.url, headers: req.headers },
+      // A connection of its own each time: a kept-alive one may be closed by the file server just as it is reused.
+      { host: '127.0.0.1', port: filesPort, method: req.method, path: req.url, headers: req.headers, agent: false },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
@@ -200,7 +219,8 @@ export async function serveForEngines({ dir, port }) {
       res.writeHead(403, { 'Content-Type': 'text/plain' }).end('leaves the machine\n');
       return;
     }
-    if (offline.has(url.origin)) {
+    // The guard is the tests' own and no file of the app: it still loads offline.
+    if (offline.has(url.origin) && url.pathname !== GUARD_PATH) {
       req.socket.destroy();
       return;
     }
@@ -212,6 +232,10 @@ export async function serveForEngines({ dir, port }) {
     if (!BROWSER_OWN.test(req.url ?? '')) offsite.push(`CONNECT ${req.url}`);
     socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
   });
+  // The browsers keep their proxy connections open between tests' requests; closing an idle one
+  // races with a request already on its way, which the browser shows as a broken page.
+  server.keepAliveTimeout = 10 * 60_000;
+  server.headersTimeout = 10 * 60_000 + 1000;
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', done);

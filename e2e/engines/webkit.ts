@@ -84,7 +84,7 @@ export class WebKitDriver extends EngineDriver<WebElement> {
     const answer = (await this.driver.executeAsyncScript(
       `const done = arguments[arguments.length - 1];
        Promise.resolve().then(() => (${fn.toString()})(arguments[0]))
-         .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`,
+         .then((value) => done({ value }), (error) => done({ error: String(error) + ' ' + String(error && error.stack) }));`,
       arg ?? null,
     )) as { value?: T; error?: string };
     if (answer.error !== undefined) throw new Error(`in the page: ${answer.error}`);

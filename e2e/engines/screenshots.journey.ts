@@ -1,0 +1,90 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { closeEditor, expectPreviewToRead, HISTORY, openApp, openEditor, readStored, seedStorage } from './app';
+import type { EngineDriver } from './driver';
+import { expect, test } from './fixtures';
+
+const SHOTS = join(__dirname, '../.artifacts/engines-shots');
+
+/** Nothing of the screen reaches past the window's edges. */
+async function expectFitsWindow(driver: EngineDriver) {
+  const overflow = await driver.evaluate(() => {
+    const wide = Array.from(document.querySelectorAll('[data-testid]')).filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && (box.left < -1 || box.right > innerWidth + 1);
+    });
+    return {
+      scrollWidth: document.documentElement.scrollWidth,
+      innerWidth,
+      wide: wide.map((el) => el.getAttribute('data-testid')),
+    };
+  });
+  expect(overflow.scrollWidth).toBeLessThanOrEqual(overflow.innerWidth);
+  expect(overflow.wide).toEqual([]);
+}
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+for (const size of SIZES) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`${size.width}×${size.height}, ${scheme}`, () => {
+      test.use({ size, scheme });
+
+      test('create, history and settings fit the window and are drawn in the theme', async ({ driver }) => {
+        const shot = async (name: string) => {
+          mkdirSync(SHOTS, { recursive: true });
+          writeFileSync(
+            join(SHOTS, `${driver.engine}-${size.width}x${size.height}-${scheme}-${name}.png`),
+            await driver.pagePng(),
+          );
+        };
+        const now = Date.now();
+        await seedStorage(driver, {
+          [HISTORY]: JSON.stringify([
+            { id: String(now - 60_000), type: 'url', value: 'https://tavrix.example/menu', createdAt: now - 60_000 },
+            {
+              id: String(now - 90_000_000),
+              type: 'text',
+              value: 'Meet at the north gate',
+              createdAt: now - 90_000_000,
+            },
+          ]),
+        });
+        await openApp(driver, '/');
+        expect(await driver.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(scheme === 'dark');
+        expect(await driver.evaluate(() => [innerWidth, innerHeight])).toEqual([size.width, size.height]);
+        await openEditor(driver);
+        await driver.type('field-url', 'tavrix.app/hello');
+        await closeEditor(driver);
+        await expectPreviewToRead(driver, 'https://tavrix.app/hello');
+        await driver.until(
+          'the colour pulse to fade',
+          async () => (await driver.attr('glow-pulse', 'data-state')) === 'still',
+        );
+        await expectFitsWindow(driver);
+        await shot('create');
+
+        // The auto-save keeps the new code beside the two seeded.
+        await driver.until('the auto-save', async () => (await readStored<unknown[]>(driver, HISTORY))?.length === 3);
+        await openApp(driver, '/history');
+        await driver.until('the history', async () => (await driver.attr('history-list', 'data-count')) === '3');
+        await expectFitsWindow(driver);
+        await shot('history');
+
+        await openApp(driver, '/settings');
+        await driver.waitVisible('settings-screen');
+        const background = await driver.evaluate(() => {
+          const el = document.querySelector('[data-testid="settings-screen"]');
+          return el ? getComputedStyle(el).backgroundColor : null;
+        });
+        expect(background).toBe(scheme === 'dark' ? 'rgb(13, 13, 15)' : 'rgb(245, 240, 232)');
+        await expectFitsWindow(driver);
+        await shot('settings');
+      });
+    });
+  }
+}
