@@ -22,9 +22,12 @@ import {
   SWIPE_ACTIVATION,
   deleteLayerVisible,
   dragOffset,
+  followsBeforeActivation,
+  isDrag,
   releaseOffset,
   tapAction,
 } from './swipeRules';
+import { maskWifiPassword } from './wifiMask';
 
 export const CARD_HEIGHT = 80;
 export const CARD_GAP = Spacing.sm;
@@ -62,8 +65,10 @@ export type HistoryCardProps = {
 };
 
 /**
- * One saved code in the list. Dragged left past 30 px it follows the finger
- * (or the mouse) and settles open on the red delete layer or back closed.
+ * One saved code in the list. Dragged sideways it follows the finger (or the
+ * mouse) from the first move; past 30 px the drag is the card's, and let go it
+ * settles open on the red delete layer or back closed. A press that travelled
+ * is never a tap.
  * Keyboard and screen-reader users reach the same deletion without a drag:
  * the card offers a "Delete" action, and on the web its delete button is in
  * the tab order and slides the card open when focused.
@@ -109,34 +114,59 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
     [deleting, offset],
   );
 
+  // Where the pointer went down, and where the card was then; the card follows the travel from there.
+  const pressX = useSharedValue(0);
+  const pressY = useSharedValue(0);
+  const pressOffset = useSharedValue(0);
+  const pressed = useSharedValue(false);
+
   const pan = useMemo(
     () =>
       Gesture.Pan()
         .withTestId(`history-card-drag-${item.id}`)
         .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
         .failOffsetY([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
+        .onBegin((event) => {
+          // The press starts here; the pressable hears of it only later (50 ms later on the web).
+          dragged.set(false);
+          pressed.set(true);
+          pressX.set(event.absoluteX);
+          pressY.set(event.absoluteY);
+          pressOffset.set(offset.get());
+        })
+        .onTouchesMove((event) => {
+          const touch = event.allTouches[0];
+          if (!pressed.get() || !touch) return;
+          const dx = touch.absoluteX - pressX.get();
+          const dy = touch.absoluteY - pressY.get();
+          if (isDrag(dx, dy)) dragged.set(true);
+          // Before the drag is the card's, a sideways movement already moves it.
+          if (!deleting.get() && followsBeforeActivation(dx, dy)) offset.set(dragOffset(dx, pressOffset.get()));
+        })
         .onStart(() => {
           dragged.set(true);
         })
         .onUpdate((event) => {
           if (deleting.get()) return;
-          offset.set(dragOffset(event.translationX));
+          offset.set(dragOffset(event.absoluteX - pressX.get(), pressOffset.get()));
         })
         .onEnd((event) => {
+          // The drag was the card's: it settles from here, not back where it was pressed.
+          pressed.set(false);
           if (deleting.get()) return;
-          offset.set(
-            withTiming(releaseOffset(event.translationX, event.velocityX), {
-              duration: SETTLE_MS,
-              easing: Easings.enter,
-            }),
-          );
+          const at = dragOffset(event.absoluteX - pressX.get(), pressOffset.get());
+          offset.set(withTiming(releaseOffset(at, event.velocityX), { duration: SETTLE_MS, easing: Easings.enter }));
+        })
+        .onFinalize((_event, success) => {
+          const wasPressed = pressed.get();
+          pressed.set(false);
+          // A press that never became the card's drag (a tap, a scroll) puts the card back where it was.
+          if (!success && wasPressed && !deleting.get() && offset.get() !== pressOffset.get()) {
+            offset.set(withTiming(pressOffset.get(), { duration: SETTLE_MS, easing: Easings.enter }));
+          }
         }),
-    [item.id, deleting, offset, dragged],
+    [item.id, deleting, offset, dragged, pressed, pressX, pressY, pressOffset],
   );
-
-  const onPressIn = useCallback(() => {
-    dragged.set(false);
-  }, [dragged]);
 
   const onPress = useCallback(() => {
     if (dragged.get()) {
@@ -164,6 +194,8 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
 
   const badge = item.type.toUpperCase();
   const date = formatCardDate(item.createdAt);
+  // A Wi-Fi password is not shown in the list; the detail screen shows it on request.
+  const shown = useMemo(() => maskWifiPassword(item.value), [item.value]);
   const web = Platform.OS === 'web';
 
   return (
@@ -173,11 +205,10 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
           <Pressable
             testID={`history-open-${item.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`${badge}, ${date}, ${item.value}`}
+            accessibilityLabel={`${badge}, ${date}, ${shown}`}
             accessibilityHint="Opens the code"
             accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
             onAccessibilityAction={onAccessibilityAction}
-            onPressIn={onPressIn}
             onPress={onPress}
             style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
             {...webDataAttributes({ kind: item.type })}
@@ -197,7 +228,7 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
                 <Text style={[styles.date, { color: colors.textFaint }]}>{date}</Text>
               </View>
               <Text style={[styles.value, { color: colors.text }]} numberOfLines={2} ellipsizeMode="tail">
-                {item.value}
+                {shown}
               </Text>
             </View>
           </Pressable>

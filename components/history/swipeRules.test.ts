@@ -1,4 +1,13 @@
-import { DELETE_OFFSET, OPEN_OFFSET, deleteLayerVisible, dragOffset, releaseOffset, tapAction } from './swipeRules';
+import {
+  DELETE_OFFSET,
+  OPEN_OFFSET,
+  deleteLayerVisible,
+  dragOffset,
+  followsBeforeActivation,
+  isDrag,
+  releaseOffset,
+  tapAction,
+} from './swipeRules';
 
 describe('card swipe', () => {
   test.each([
@@ -19,6 +28,27 @@ describe('card swipe', () => {
     [50, 0],
   ])('a drag of %p px puts the card at %p', (translationX, expected) => {
     expect(dragOffset(translationX)).toBe(expected);
+  });
+
+  test.each([
+    ['an open card dragged further left', -30, OPEN_OFFSET, -110],
+    ['an open card dragged back right', 30, OPEN_OFFSET, -50],
+    ['an open card dragged right past its closed place', 120, OPEN_OFFSET, 0],
+  ])('%s: %p px from %p puts it at %p', (_, travelX, from, expected) => {
+    expect(dragOffset(travelX, from)).toBe(expected);
+  });
+
+  test('a slow 120 px drag, measured from the press, leaves the card open', () => {
+    expect(releaseOffset(dragOffset(-120), -100)).toBe(OPEN_OFFSET);
+  });
+
+  test.each([
+    ['a still press', 0, 0, false, false],
+    ['a 10 px wobble', -6, 8, false, false],
+    ['11 px sideways', -11, 0, true, true],
+    ['a scroll with a sideways drift', -12, 40, true, false],
+  ])('%s (%p, %p): a drag, and one that moves the card before activation: %p, %p', (_, dx, dy, drag, follows) => {
+    expect([isDrag(dx, dy), followsBeforeActivation(dx, dy) && isDrag(dx, dy)]).toEqual([drag, follows]);
   });
 
   test.each([
