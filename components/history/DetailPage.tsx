@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import type { HistoryItem } from '@/storage/history';
@@ -9,6 +9,7 @@ import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { formatRelativeDate } from './historyDates';
+import { maskWifiPassword, wifiPasswordRange } from './wifiMask';
 
 /** The logo's edge on a detail page. */
 export const DETAIL_LOGO_SIZE = 60;
@@ -21,6 +22,8 @@ export type DetailPageProps = {
   item: HistoryItem;
   /** The page's width: the window's. */
   width: number;
+  /** The page's height: the pager's (0 until measured); taller content scrolls. */
+  height: number;
   /** Edge of the code's box. */
   qrSize: number;
   colors: ThemeColors;
@@ -32,14 +35,23 @@ export type DetailPageProps = {
 };
 
 /** One saved code at full size, redrawn from its stored content and style, with its content and date below. */
-function DetailPageView({ item, width, qrSize, colors, copied, onCopy, qrRef }: DetailPageProps) {
+function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, qrRef }: DetailPageProps) {
   // "Today", "3 days ago": counted from when the page is drawn.
   const [now] = useState(() => Date.now());
   const style = item.qrStyle;
   const columnWidth = Math.min(width - 2 * Spacing.base, Math.max(qrSize, DETAIL_COLUMN_MAX));
+  // A Wi-Fi password shows as dots until asked for.
+  const hasPassword = wifiPasswordRange(item.value) !== null;
+  const [revealed, setRevealed] = useState(false);
+  const shownValue = hasPassword && !revealed ? maskWifiPassword(item.value) : item.value;
 
   return (
-    <View style={[styles.page, { width }]} testID={`detail-page-${item.id}`}>
+    <ScrollView
+      style={{ width, height: height > 0 ? height : undefined }}
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      testID={`detail-page-${item.id}`}
+    >
       <View
         ref={qrRef}
         collapsable={false}
@@ -61,45 +73,61 @@ function DetailPageView({ item, width, qrSize, colors, copied, onCopy, qrRef }: 
 
       <View style={[styles.card, { width: columnWidth, backgroundColor: colors.surface, borderColor: colors.border }]}>
         <View style={styles.cardHeader}>
-          <Text style={[styles.caption, { color: colors.textFaint }]}>CONTENT</Text>
-          <Pressable
-            testID={`detail-copy-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={copied ? 'Content copied' : 'Copy content'}
-            onPress={() => onCopy(item)}
-            hitSlop={6}
-            style={[styles.copyBadge, copied && { backgroundColor: withAlpha(colors.success, 0x22 / 255) }]}
-          >
-            <Ionicons
-              name={copied ? 'checkmark' : 'copy-outline'}
-              size={13}
-              color={copied ? colors.success : colors.textMuted}
-            />
-            <Text style={[styles.copyText, { color: copied ? colors.success : colors.textMuted }]}>
-              {copied ? 'COPIED' : 'TAP TO COPY'}
-            </Text>
-          </Pressable>
+          <Text style={[styles.caption, { color: colors.textMuted }]}>CONTENT</Text>
+          <View style={styles.headerActions}>
+            {hasPassword ? (
+              <Pressable
+                testID={`detail-reveal-${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+                onPress={() => setRevealed((on) => !on)}
+                hitSlop={6}
+                style={styles.copyBadge}
+              >
+                <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={13} color={colors.textMuted} />
+                <Text style={[styles.copyText, { color: colors.textMuted }]}>{revealed ? 'HIDE' : 'SHOW'}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              testID={`detail-copy-${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={copied ? 'Content copied' : 'Copy content'}
+              onPress={() => onCopy(item)}
+              hitSlop={6}
+              style={[styles.copyBadge, copied && { backgroundColor: withAlpha(colors.success, 0x22 / 255) }]}
+            >
+              <Ionicons
+                name={copied ? 'checkmark' : 'copy-outline'}
+                size={13}
+                color={copied ? colors.success : colors.textMuted}
+              />
+              <Text style={[styles.copyText, { color: copied ? colors.success : colors.textMuted }]}>
+                {copied ? 'COPIED' : 'TAP TO COPY'}
+              </Text>
+            </Pressable>
+          </View>
         </View>
         <Text style={[styles.value, { color: colors.text }]} numberOfLines={3} ellipsizeMode="tail">
-          {item.value}
+          {shownValue}
         </Text>
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
           <Ionicons name="time-outline" size={14} color={colors.textFaint} />
           <Text style={[styles.date, { color: colors.textMuted }]}>{formatRelativeDate(item.createdAt, now)}</Text>
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 export const DetailPage = memo(DetailPageView);
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', paddingTop: Spacing.sm, gap: Spacing.base },
+  page: { alignItems: 'center', paddingTop: Spacing.sm, paddingBottom: Spacing.base, gap: Spacing.base },
   typeLabel: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 1, borderRadius: Radius.full },
   typeText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
   card: { borderRadius: Radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.base, gap: Spacing.sm },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   caption: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
   copyBadge: {
     flexDirection: 'row',

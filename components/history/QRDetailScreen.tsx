@@ -28,6 +28,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 import { ActionChip } from './ActionChip';
+import { detailQRSize } from './detailLayout';
 import { DETAIL_LOGO_SIZE, DetailPage } from './DetailPage';
 import { afterDelete, counterText, parseIds, parseIndex, resolveDetailPages } from './detailPages';
 import { usePagerKeys } from './usePagerKeys';
@@ -35,21 +36,7 @@ import { usePagerKeys } from './usePagerKeys';
 const COPIED_MS = 2000;
 /** The pager moves to the opening page this long after the entries arrive. */
 const OPEN_SCROLL_DELAY_MS = 50;
-/** Height the page needs besides the code: top bar, type label, content card and action bar. */
-const RESERVED_HEIGHT = 390;
-const MIN_QR_SIZE = 160;
 const TOP_BAR_BUTTON = 40;
-
-/**
- * The edge of a page's code: the window's width less the margins, but never
- * so tall that the rest of the page leaves the window (a wide, low browser
- * window).
- */
-export function detailQRSize(width: number, height: number, insetsVertical: number): number {
-  const byWidth = Math.floor(width) - 2 * Spacing.base;
-  const byHeight = Math.floor(height) - insetsVertical - RESERVED_HEIGHT;
-  return Math.max(Math.min(MIN_QR_SIZE, byWidth), Math.min(byWidth, byHeight));
-}
 
 function goBack() {
   if (router.canGoBack()) router.back();
@@ -78,6 +65,8 @@ export function QRDetailScreen() {
   const [loaded, setLoaded] = useState(false);
   const [position, setPosition] = useState(() => Math.max(0, opening.index));
   const [copiedId, setCopiedId] = useState<string | null>(null);
+  // A page scrolls within the pager's height when its code and content are taller.
+  const [pagerHeight, setPagerHeight] = useState(0);
   // Until the pager has been moved to the opening page; a page turn before then makes it needless.
   const [openScrollDone, setOpenScrollDone] = useState(false);
   const openScrollPendingRef = useRef(true);
@@ -257,6 +246,7 @@ export function QRDetailScreen() {
       <DetailPage
         item={item}
         width={pageWidth}
+        height={pagerHeight}
         qrSize={qrSize}
         colors={colors}
         copied={copiedId === item.id}
@@ -264,7 +254,7 @@ export function QRDetailScreen() {
         qrRef={qrViewFor(item.id)}
       />
     ),
-    [pageWidth, qrSize, colors, copiedId, onCopy, qrViewFor],
+    [pageWidth, pagerHeight, qrSize, colors, copiedId, onCopy, qrViewFor],
   );
 
   const getItemLayout = useCallback(
@@ -329,7 +319,7 @@ export function QRDetailScreen() {
         <View style={styles.topBarSpace} />
       </View>
 
-      <View style={styles.pager}>
+      <View style={styles.pager} onLayout={(event) => setPagerHeight(Math.floor(event.nativeEvent.layout.height))}>
         {loaded && count === 0 ? (
           <EmptyState
             icon="albums-outline"
