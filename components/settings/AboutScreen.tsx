@@ -5,12 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/shell/iconName';
 import { useToast } from '@/components/shell/Toast';
+import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { IconTile } from '@/components/ui/IconTile';
+import { overHex } from '@/model/colors';
 import { readAppInfo } from '@/platform/appInfo';
 import { copyText } from '@/platform/clipboard';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { readSystemInfo } from '@/platform/systemInfo';
+import { MIN_TEXT_CONTRAST, readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
@@ -97,6 +100,9 @@ export function AboutScreen() {
     );
   };
 
+  // The channel's green where it reads as text on its own tint, the text colour where it does not (the light theme).
+  const channelFill = withAlpha(colors.success, Alpha.selected);
+  const channelInk = readableTint(colors.success, overHex(channelFill, colors.surface), colors.text, MIN_TEXT_CONTRAST);
   const open = (address: string, name: string) =>
     openLink(address, name, { canOpen: canOpenUrl, open: openUrl }, (variant, title, message) =>
       variant === 'error' ? toast.error(title, message) : toast.info(title, message),
@@ -116,13 +122,7 @@ export function AboutScreen() {
             </Text>
             <Text style={[styles.tagline, { color: colors.textMuted }]}>Generate | Customize | Scan | Share</Text>
             <View style={styles.badges}>
-              <Text
-                style={[
-                  styles.badge,
-                  { color: colors.success, backgroundColor: withAlpha(colors.success, Alpha.selected) },
-                ]}
-                testID="channel-badge"
-              >
+              <Text style={[styles.badge, { color: channelInk, backgroundColor: channelFill }]} testID="channel-badge">
                 {RELEASE_CHANNEL.toUpperCase()}
               </Text>
               <Text
@@ -161,15 +161,39 @@ export function AboutScreen() {
             {LINK_ROWS.map((row, i) => {
               const address = linkAddress(app.extra, row.key);
               const tint = row.danger ? colors.error : colors.primary;
+              if (!address) {
+                // Nothing to open: a plain line of text, no link look.
+                return (
+                  <FadeIn key={row.key} delay={LINK_ROW_STAGGER_MS * i}>
+                    <View style={styles.linkRow} testID={`link-${row.key}`} {...webDataAttributes({ link: 'none' })}>
+                      <IconTile
+                        icon={row.icon}
+                        color={colors.textMuted}
+                        backgroundColor={colors.surfaceOffset}
+                        size={32}
+                        iconSize={16}
+                      />
+                      <View style={styles.linkTexts}>
+                        <Text style={[styles.linkLabel, { color: colors.text }]} numberOfLines={1}>
+                          {row.label}
+                        </Text>
+                        <Text style={[styles.linkSubtitle, { color: colors.textMuted }]} numberOfLines={1}>
+                          {linkSubtitle(row, address)}
+                        </Text>
+                      </View>
+                    </View>
+                  </FadeIn>
+                );
+              }
               return (
                 <FadeIn key={row.key} delay={LINK_ROW_STAGGER_MS * i}>
                   <Pressable
                     onPress={() => void open(address, row.name)}
                     accessibilityRole="link"
-                    accessibilityLabel={row.label}
-                    accessibilityHint={address ? `Opens ${address}` : 'Not configured in this build'}
+                    accessibilityHint={`Opens ${address}`}
                     testID={`link-${row.key}`}
                     style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+                    {...webDataAttributes({ link: 'open' })}
                   >
                     <IconTile
                       icon={row.icon}
