@@ -53,7 +53,7 @@ export const PICKER_COLORS = Object.freeze({
   sheet: '#f8f6f3',
   hairline: '#e8e4df',
   handle: '#d4cfc8',
-  caption: '#8a857c',
+  caption: '#6b665e',
   field: '#ffffff',
   fieldBorder: '#e0dbd4',
   digits: '#1a1a1a',

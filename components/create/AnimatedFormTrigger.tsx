@@ -44,12 +44,11 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
       caption={info?.label ?? type}
       captionColor={colors.textMuted}
       title={empty ? EMPTY_TRIGGER_TEXT : oneLine(payload)}
-      titleColor={empty ? colors.textFaint : colors.text}
+      titleColor={empty ? colors.textMuted : colors.text}
       titleTestID="form-trigger-value"
       textsStyle={textsStyle}
-      // Announces what the code holds, then what pressing does.
-      accessibilityLabel={`${info?.label ?? type}: ${empty ? 'no content' : oneLine(payload)}`}
-      accessibilityHint={empty ? EMPTY_TRIGGER_TEXT : 'Edit the content'}
+      // Named by what it shows (the kind, then the content or the invitation), then what pressing does.
+      accessibilityHint={empty ? 'Opens the form' : 'Edit the content'}
       onPress={onPress}
       chevron
     />

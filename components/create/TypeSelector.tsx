@@ -50,9 +50,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
         testID="type-selector"
         icon={current.icon as IconName}
         caption="QR Type"
-        captionColor={colors.textFaint}
         title={current.label}
-        accessibilityLabel={`QR Type: ${current.label}`}
         onPress={openSheet}
         chevron
       />

@@ -66,13 +66,16 @@ export function Row({
   ];
   const content = (
     <>
-      <IconTile
-        icon={icon}
-        color={colors.text}
-        backgroundColor={colors.surfaceOffset}
-        size={compact ? 34 : 40}
-        iconSize={compact ? 18 : 20}
-      />
+      {/* The icons are characters of the icon font: kept out of the row's name. */}
+      <View aria-hidden>
+        <IconTile
+          icon={icon}
+          color={colors.text}
+          backgroundColor={colors.surfaceOffset}
+          size={compact ? 34 : 40}
+          iconSize={compact ? 18 : 20}
+        />
+      </View>
       <Animated.View style={[styles.texts, textsStyle]}>
         {caption !== undefined ? (
           <Text style={[styles.caption, { color: captionColor ?? colors.textMuted }]} numberOfLines={1}>
@@ -93,14 +96,16 @@ export function Row({
       </Animated.View>
       {end !== undefined ? <View style={styles.end}>{end}</View> : null}
       {chevron ? (
-        <IconTile
-          icon="chevron-forward"
-          color={colors.textMuted}
-          backgroundColor={colors.surfaceOffset}
-          size={28}
-          iconSize={16}
-          round
-        />
+        <View aria-hidden>
+          <IconTile
+            icon="chevron-forward"
+            color={colors.textMuted}
+            backgroundColor={colors.surfaceOffset}
+            size={28}
+            iconSize={16}
+            round
+          />
+        </View>
       ) : null}
     </>
   );
@@ -116,7 +121,8 @@ export function Row({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // A row with a caption is named by its texts, caption then title, as they show.
+      accessibilityLabel={accessibilityLabel ?? (caption === undefined ? title : undefined)}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
       style={style}
