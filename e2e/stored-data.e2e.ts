@@ -199,3 +199,15 @@ test('a full store: a preference switch that could not be stored moves back and 
   await expect(keepOn).toHaveAttribute('aria-checked', 'false');
   expect(await readStoredJson(page, '@tavrix_settings')).toBeNull();
 });
+
+test('History open in one tab shows a code saved in another at once', async ({ page, context }) => {
+  const other = await context.newPage();
+  await openApp(other, '/history');
+  await expect(other.getByTestId('history-empty')).toBeVisible();
+  await openApp(page, '/');
+  await openEditor(page);
+  await page.getByTestId('field-url').fill('from-the-other-tab.example');
+  await expect.poll(() => storedValues(page)).toEqual(['https://from-the-other-tab.example']);
+  await expect(other.getByTestId('history-list')).toHaveAttribute('data-count', '1');
+  await expect(other.getByText('https://from-the-other-tab.example')).toBeVisible();
+});
