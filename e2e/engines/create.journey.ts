@@ -80,3 +80,15 @@ test.describe('a code of each kind is typed, drawn, read back and saved', () => 
     });
   }
 });
+
+test('content handed over in the address opens on its kind and leaves the address', async ({ driver }) => {
+  const fields = { ssid: 'Office 5G', password: 'p@ss;word', encryption: 'WPA' };
+  await openApp(driver, `/?loadType=wifi&loadData=${encodeURIComponent(JSON.stringify(fields))}`);
+  await expectPreviewToRead(driver, 'WIFI:T:WPA;S:Office 5G;P:p@ss\\;word;;');
+  expect(await driver.text('type-selector')).toContain('WiFi');
+  // Read once: the password does not stay in the address.
+  await driver.until(
+    'the address without the content',
+    async () => (await driver.evaluate(() => location.search)) === '',
+  );
+});

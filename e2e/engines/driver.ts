@@ -47,6 +47,8 @@ export abstract class EngineDriver<H = unknown> {
   protected abstract handlePng(handle: H): Promise<Uint8Array>;
   abstract pagePng(): Promise<Uint8Array>;
   abstract press(key: Key): Promise<void>;
+  /** Presses the mouse at the first point (page pixels), moves through the others and lets go at the last. */
+  abstract drag(points: readonly (readonly [number, number])[]): Promise<void>;
   abstract close(): Promise<void>;
 
   async goto(path: string) {

@@ -91,6 +91,14 @@ export class GeckoDriver extends EngineDriver<ElementHandle<Element>> {
     await this.page.keyboard.press(key);
   }
 
+  async drag(points: readonly (readonly [number, number])[]) {
+    const [first, ...rest] = points;
+    await this.page.mouse.move(first[0], first[1]);
+    await this.page.mouse.down();
+    for (const [x, y] of rest) await this.page.mouse.move(x, y);
+    await this.page.mouse.up();
+  }
+
   async close() {
     await this.browser.close();
   }

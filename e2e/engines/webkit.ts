@@ -174,6 +174,19 @@ export class WebKitDriver extends EngineDriver<WebElement> {
     await this.driver.actions().sendKeys(code).perform();
   }
 
+  async drag(points: readonly (readonly [number, number])[]) {
+    const at = ([x, y]: readonly [number, number]) => ({
+      origin: Origin.VIEWPORT,
+      x: Math.round(x * this.zoom),
+      y: Math.round(y * this.zoom),
+      duration: 16,
+    });
+    const [first, ...rest] = points;
+    let actions = this.driver.actions().move(at(first)).press();
+    for (const point of rest) actions = actions.move(at(point));
+    await actions.release().perform();
+  }
+
   async close() {
     try {
       await this.driver.quit();
