@@ -5,7 +5,9 @@
 // serves it on E2E_PORT (default 8774), starts Xvfb on E2E_DISPLAY (default :74) for WebKit,
 // and ends what it started by process id, on failure and on Ctrl-C too.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { exportWeb, finishWebBuild } from './build-web.mjs';
 import { serveForEngines } from '../e2e/engines/server.mjs';
@@ -43,9 +45,25 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 
 const children = [];
 let server = null;
+// Every WebKitWebDriver a test starts writes its process id here, so none outlives the run.
+const driverPids = join(mkdtempSync(join(tmpdir(), 'tavrix-engines-')), 'webkit-drivers');
+const end = (pid) => {
+  try {
+    process.kill(pid);
+  } catch {
+    // already gone
+  }
+};
 const stop = async () => {
-  for (const child of children) if (child.exitCode === null && child.signalCode === null) process.kill(child.pid);
+  for (const child of children) {
+    // The test runner leads a process group of its own (npx, Playwright and its workers).
+    if (child.exitCode === null && child.signalCode === null) end(child.detached ? -child.pid : child.pid);
+  }
   children.length = 0;
+  if (existsSync(driverPids)) {
+    for (const pid of readFileSync(driverPids, 'utf8').split('\n').filter(Boolean)) end(Number(pid));
+    rmSync(dirname(driverPids), { recursive: true, force: true });
+  }
   await server?.close();
   server = null;
 };
@@ -63,16 +81,21 @@ try {
   // Xvfb is ready once its socket exists.
   const socket = `/tmp/.X11-unix/X${display.replace(':', '')}`;
   for (let i = 0; i < 100 && !existsSync(socket); i++) await new Promise((done) => setTimeout(done, 50));
-  if (!existsSync(socket)) throw new Error(`Xvfb did not start on ${display}`);
+  await new Promise((done) => setTimeout(done, 100));
+  if (!existsSync(socket) || xvfb.exitCode !== null) {
+    throw new Error(`Xvfb did not start on ${display} (is another X server using it? set E2E_DISPLAY)`);
+  }
 
   const tests = spawn(
     'npx',
     ['playwright', 'test', '-c', 'e2e/engines/playwright.config.ts', ...process.argv.slice(2)],
     {
       stdio: 'inherit',
-      env: { ...process.env, E2E_PORT: String(port), E2E_DISPLAY: display },
+      detached: true,
+      env: { ...process.env, E2E_PORT: String(port), E2E_DISPLAY: display, E2E_WEBKIT_DRIVER_PIDS: driverPids },
     },
   );
+  tests.detached = true;
   children.push(tests);
   status = await new Promise((done) => tests.on('exit', (code) => done(code ?? 1)));
 } finally {

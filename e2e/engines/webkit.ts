@@ -5,6 +5,7 @@
  * font scale, until the page is as wide as the phone.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { appendFileSync } from 'node:fs';
 
 import { Builder, Key as Keys, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 import sharp from 'sharp';
@@ -51,6 +52,8 @@ export class WebKitDriver extends EngineDriver<WebElement> {
       stdio: 'ignore',
       env: { ...process.env, DISPLAY: display, GDK_DPI_SCALE: String(zoom) },
     });
+    if (process.env.E2E_WEBKIT_DRIVER_PIDS && child.pid)
+      appendFileSync(process.env.E2E_WEBKIT_DRIVER_PIDS, `${child.pid}\n`);
     try {
       await driverUp(driverPort, child);
       const args = ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`];
