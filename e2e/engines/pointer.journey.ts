@@ -1,4 +1,5 @@
 import {
+  chooseKind,
   closeEditor,
   expectPreviewToRead,
   HISTORY,
@@ -57,4 +58,25 @@ test('the colour square follows a mouse drag', async ({ driver }) => {
   await driver.until('#ff6600', async () => (await driver.attr('color-picker', 'data-color')) === '#ff6600');
   await driver.click('color-picker-apply');
   await driver.waitGone('color-picker');
+});
+
+test('the type sheet closes by a downward drag and by Escape, keeping the kind', async ({ driver }) => {
+  await openApp(driver, '/');
+  await chooseKind(driver, 'sms');
+  const open = async () => {
+    await driver.click('type-selector');
+    await sheetAtRest(driver);
+  };
+  await open();
+  await driver.steady({ text: 'Select QR Type' });
+  const title = (await driver.inspect({ text: 'Select QR Type' }))!.box;
+  const x = title.x + title.width / 2;
+  const y = title.y + title.height / 2;
+  await driver.drag(Array.from({ length: 13 }, (_, i) => [x, y + (i * 200) / 12] as const));
+  await driver.waitGone('type-sheet');
+
+  await open();
+  await driver.press('Escape');
+  await driver.waitGone('type-sheet');
+  expect(await driver.text('type-selector')).toContain('SMS');
 });
