@@ -18,7 +18,8 @@ import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
 import { modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
-import { EyeShapePaths, PixelShapePath, RING_HOLE_TONE, pupilPath } from './shapePaths';
+import { alignmentCentres } from './qrMask';
+import { alignmentPattern, EyeShapePaths, PixelShapePath, pupilPath, ringHoleTone } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
@@ -186,17 +187,34 @@ export function buildQRGeometry(
   }
   drawing.eyes = { d: eyes, fill: eyeInk };
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
-  if (holes) drawing.pupilHoles = { d: holes, fill: eyeInk, opacity: 1 - RING_HOLE_TONE };
+  if (holes) drawing.pupilHoles = { d: holes, fill: eyeInk, opacity: 1 - ringHoleTone(n) };
 
   // Modules: one path, each module a stamp placed by a move-to. `draw` marks
   // the dark modules drawn here: not the eyes, not under the logo plate.
   const draw = new Uint8Array(n * n);
+  const centres = alignmentCentres((n - 17) / 4);
+  const last = centres.length - 1;
+  const aligned: [number, number][] = [];
+  for (let i = 0; i <= last; i++) {
+    for (let j = 0; j <= last; j++) {
+      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
+      aligned.push([centres[j], centres[i]]);
+    }
+  }
+  const fixed: [number, number][] = [];
+  const inAlignment = (col: number, row: number) =>
+    aligned.some(([c, r]) => Math.abs(col - c) <= 2 && Math.abs(row - r) <= 2);
   for (let row = 0; row < n; row++) {
     for (let col = 0; col < n; col++) {
       const i = row * n + col;
       if (modules[i] !== 1) continue;
       if ((row < 7 && (col < 7 || col >= n - 7)) || (col < 7 && row >= n - 7)) continue;
       if (plan && plan.clear(col, row)) continue;
+      if (inAlignment(col, row)) continue;
+      if (n >= 45 && ((row < 6 && col >= n - 11 && col < n - 8) || (col < 6 && row >= n - 11 && row < n - 8))) {
+        fixed.push([col, row]);
+        continue;
+      }
       draw[i] = 1;
     }
   }
@@ -207,6 +225,17 @@ export function buildQRGeometry(
     const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
     const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * m;
     for (const [c, r] of finders) d += PixelShapePath.rect(o + (c + 2) * m, o + (r + 2) * m, 3 * m, radius);
+  }
+  {
+    const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
+    const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * m;
+    for (const [c, r] of fixed) d += PixelShapePath.rect(o + c * m, o + r * m, m, radius);
+    for (const [c, r] of aligned) {
+      if (plan && plan.clear(c, r)) continue;
+      const x = o + (c - 2) * m;
+      const y = o + (r - 2) * m;
+      d += alignmentPattern(x, y, m, radius);
+    }
   }
   drawing.modules = { d, fill: ink };
   return drawing;

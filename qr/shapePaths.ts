@@ -25,6 +25,10 @@ function polygon(points: readonly Point[]): string {
 
 /** Regular star or polygon around (cx, cy); `inner` 1 gives a polygon. */
 function radial(cx: number, cy: number, r: number, corners: number, inner: number, startDeg: number): string {
+  return polygon(radialPoints(cx, cy, r, corners, inner, startDeg));
+}
+
+function radialPoints(cx: number, cy: number, r: number, corners: number, inner: number, startDeg: number): Point[] {
   const points: Point[] = [];
   const steps = inner === 1 ? corners : corners * 2;
   for (let i = 0; i < steps; i++) {
@@ -32,7 +36,39 @@ function radial(cx: number, cy: number, r: number, corners: number, inner: numbe
     const angle = ((startDeg + (360 / steps) * i) * Math.PI) / 180;
     points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
   }
-  return polygon(points);
+  return points;
+}
+
+/**
+ * The part of a polygon inside the square of half-edge h around (cx, cy)
+ * (Sutherland–Hodgman, one box edge at a time).
+ */
+function clipToSquare(points: readonly Point[], cx: number, cy: number, h: number): Point[] {
+  const edges: [axis: 0 | 1, limit: number, keepBelow: boolean][] = [
+    [0, cx - h, false],
+    [0, cx + h, true],
+    [1, cy - h, false],
+    [1, cy + h, true],
+  ];
+  let out: Point[] = [...points];
+  for (const [axis, limit, below] of edges) {
+    const inside = (p: Point) => (below ? p[axis] <= limit : p[axis] >= limit);
+    const cut = (a: Point, b: Point): Point => {
+      const t = (limit - a[axis]) / (b[axis] - a[axis]);
+      return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
+    };
+    const input = out;
+    out = [];
+    for (let i = 0; i < input.length; i++) {
+      const a = input[(i + input.length - 1) % input.length];
+      const b = input[i];
+      if (inside(b)) {
+        if (!inside(a)) out.push(cut(a, b));
+        out.push(b);
+      } else if (inside(a)) out.push(cut(a, b));
+    }
+  }
+  return out;
 }
 
 /** Rounded rectangle with its own radius at each corner (tl, tr, br, bl). */
@@ -68,7 +104,7 @@ function roundedRect(
   );
 }
 
-function heartPath(cx: number, cy: number, r: number, dip: number): string {
+function heartCurve(dip: number): number[] {
   // Unit heart in [-1, 1]: lobes at the top, point at the bottom. `dip` is how
   // far the notch between the lobes reaches down from the top (0..1).
   const top = -0.92;
@@ -113,6 +149,11 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
     0,
     1,
   ];
+  return pts;
+}
+
+function heartPath(cx: number, cy: number, r: number, dip: number): string {
+  const pts = heartCurve(dip);
   const X = (i: number) => num(cx + pts[i] * r);
   const Y = (i: number) => num(cy + pts[i + 1] * r);
   let d = 'M' + X(0) + ' ' + Y(0);
@@ -120,6 +161,53 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
     d += 'C' + X(i) + ' ' + Y(i) + ' ' + X(i + 2) + ' ' + Y(i + 2) + ' ' + X(i + 4) + ' ' + Y(i + 4);
   }
   return d + 'Z';
+}
+
+/**
+ * Points along a chain of cubic curves given as a start point then control,
+ * control, end triples (flat x, y pairs in a unit square), placed around
+ * (cx, cy) at scale r; `steps` points per curve.
+ */
+function curvePoints(pts: readonly number[], cx: number, cy: number, r: number, steps = 8): Point[] {
+  const out: Point[] = [];
+  for (let i = 2; i < pts.length; i += 6) {
+    const [x0, y0, x1, y1, x2, y2, x3, y3] = pts.slice(i - 2, i + 6);
+    for (let k = 1; k <= steps; k++) {
+      const t = k / steps;
+      const u = 1 - t;
+      const a = u * u * u;
+      const b = 3 * u * u * t;
+      const c = 3 * u * t * t;
+      const e = t * t * t;
+      out.push([cx + (a * x0 + b * x1 + c * x2 + e * x3) * r, cy + (a * y0 + b * y1 + c * y2 + e * y3) * r]);
+    }
+  }
+  return out;
+}
+
+/**
+ * An alignment pattern of module edge m with its top-left at (x, y): a ring of
+ * five modules with corners of `radius`, its three-module hole wound the other
+ * way (so it stays open under the nonzero rule), and a centre module.
+ */
+export function alignmentPattern(x: number, y: number, m: number, radius: number): string {
+  const outer = Math.min(radius * 2, 2.5 * m);
+  const centre = Math.min(radius, m / 2);
+  return (
+    roundedRect(x, y, 5 * m, 5 * m, [outer, outer, outer, outer]) +
+    'M' +
+    num(x + m) +
+    ' ' +
+    num(y + m) +
+    'v' +
+    num(3 * m) +
+    'h' +
+    num(3 * m) +
+    'v' +
+    num(-3 * m) +
+    'Z' +
+    roundedRect(x + 2 * m, y + 2 * m, m, m, [centre, centre, centre, centre])
+  );
 }
 
 /** Outlines of a single module-sized shape. */
@@ -406,22 +494,22 @@ function eyeDepth(shape: EyeShape, n: number | undefined): number {
 }
 
 /** Module counts up to which eyes are drawn as designed, and from which at their sturdiest. */
-const EYE_FULL_UNTIL = 33;
-const EYE_STURDY_FROM = 57;
+const EYE_FULL_UNTIL = 29;
+const EYE_STURDY_FROM = 53;
 
 /** Share of each eye design kept on large symbols. */
 const EYE_STURDY: Readonly<Record<EyeShape, number>> = {
   sharp: 1,
-  soft: 1,
-  round: 0.8,
-  pill: 0.8,
-  leaf: 0.6,
+  soft: 0.8,
+  round: 0.6,
+  pill: 0.6,
+  leaf: 0.55,
   diamond: 0.35,
   shield: 0.4,
-  dot: 0.6,
-  heart: 0.6,
-  hexagon: 0.6,
-  plus: 0.8,
+  dot: 0.45,
+  heart: 0.45,
+  hexagon: 0.45,
+  plus: 0.6,
   star: 0.3,
   octagon: 0.6,
 };
@@ -507,15 +595,21 @@ export function pupilPath(
     case 'square':
       return { d: PixelShapePath.rect(x, y, size, 0) };
     case 'ring':
-      return { d: squircle(cx, cy, h * 1.08), hole: PixelShapePath.circle(cx, cy, h * 0.42) };
+      return { d: squircle(cx, cy, h * 1.08), hole: PixelShapePath.circle(cx, cy, h * grow(0.42, 0.34)) };
     case 'cross':
       return { d: PixelShapePath.cross(cx, cy, h * 1.08, grow(0.68, 0.76)) };
     case 'diamond':
-      return { d: PixelShapePath.diamond(cx, cy, h * grow(1.22, 1.32)) };
+      return { d: polygon(clipToSquare(radialPoints(cx, cy, h * 1.45, 4, 1, -90), cx, cy, h)) };
     case 'star':
-      return { d: radial(cx, cy + h * 0.1, h * grow(1.3, 1.36), 5, grow(0.6, 0.68), -90) };
+      return {
+        d: polygon(
+          clipToSquare(radialPoints(cx, cy + h * 0.1, h * grow(1.3, 1.36), 5, grow(0.6, 0.74), -90), cx, cy, h),
+        ),
+      };
     case 'heart':
-      return { d: heartPath(cx, cy + h * 0.04, h * 1.16, 0.2) };
+      return {
+        d: polygon(clipToSquare(curvePoints(heartCurve(0.2), cx, cy + h * 0.04, h * 1.16), cx, cy, h)),
+      };
     case 'none':
       return { d: '' };
   }
@@ -523,7 +617,12 @@ export function pupilPath(
 
 /**
  * How far a ring pupil's hole is blended from the ink towards the background
- * (0 ink, 1 background): light enough to show the ring, dark enough that a
- * reader still sees a solid centre.
+ * (0 ink, 1 background) in a symbol of n modules: light enough to show the
+ * ring, dark enough that a reader still sees a solid centre. Readers that
+ * follow edges rather than a threshold take a strong step inside a pupil
+ * of a few pixels for an edge, so large symbols get a milder step.
  */
-export const RING_HOLE_TONE = 0.3;
+export function ringHoleTone(n: number): number {
+  const t = Math.min(1, Math.max(0, (n - 45) / (69 - 45)));
+  return 0.3 - 0.15 * t;
+}
