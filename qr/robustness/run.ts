@@ -6,7 +6,8 @@
  * in five conditions and read by ZXing and zbar, exact text.
  *
  * Fails when, in any condition, the app reads more than 3 points below the
- * floor with either reader, or when one feature alone adds more than 5
+ * floor with either reader, each taken on its own (the share both read is
+ * printed beside them), or when one feature alone adds more than 5
  * points of failure to the plain style; a feature `STYLE_SCAN_COSTS` lists
  * may add up to its listed cost and 3 points more.
  *
@@ -14,7 +15,9 @@
  * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
  * SCAN_SEED, SCAN_WORKERS, SCAN_REPORT_ONLY=1 (print, never fail),
  * SCAN_JSON=file (every case with its readings), SCAN_ONLY=sample|sweep,
- * SCAN_FEATURES=regex (sweep only the features it matches).
+ * SCAN_FEATURES=regex (sweep only the features it matches),
+ * SCAN_FORCE='{"eyeShape":"sharp"}' (a style patch over every random sample,
+ * to tell which feature a shortfall comes from).
  */
 import { writeFileSync } from 'fs';
 import { cpus } from 'os';
@@ -107,7 +110,14 @@ function table(header: string[], rows: string[][]): string {
 async function main() {
   const t0 = Date.now();
   if (!zbarInstalled()) throw new Error('zbarimg is needed (Debian: apt-get install zbar-tools)');
-  const samples = ONLY === 'sweep' ? [] : Array.from({ length: SAMPLES }, (_, i) => randomCase(SEED, i));
+  const force = env.SCAN_FORCE ? (JSON.parse(env.SCAN_FORCE) as Partial<ScanCase['style']>) : {};
+  const samples =
+    ONLY === 'sweep'
+      ? []
+      : Array.from({ length: SAMPLES }, (_, i) => {
+          const c = randomCase(SEED, i);
+          return { ...c, style: { ...c.style, ...force } };
+        });
   const features = env.SCAN_FEATURES ? new RegExp(`^(plain|${env.SCAN_FEATURES})$`) : null;
   const sweep =
     ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP).filter((c) => !features || features.test(c.feature ?? ''));
@@ -151,10 +161,11 @@ async function main() {
         tb: rate('tavrix', (r) => r.zbar),
         t2: rate('tavrix', both),
       };
+      // Each reader is held to the floor on its own; the share both read is
+      // printed beside them, since a phone runs one reader, not two.
       for (const [name, f, t] of [
         ['ZXing', cells.fz, cells.tz],
         ['zbar', cells.fb, cells.tb],
-        ['both', cells.f2, cells.t2],
       ] as const) {
         if (t < f - FLOOR_MARGIN)
           failures.push(`${cond}, ${name}: ${t.toFixed(1)} % read against the floor's ${f.toFixed(1)} %`);
