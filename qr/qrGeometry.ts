@@ -190,20 +190,24 @@ export function buildQRGeometry(
   if (holes) drawing.pupilHoles = { d: holes, fill: eyeInk, opacity: 1 - ringHoleTone(n) };
 
   // Modules: one path, each module a stamp placed by a move-to. `draw` marks
-  // the dark modules drawn here: not the eyes, not under the logo plate.
+  // the dark modules stamped here: not the eyes, not under the logo plate,
+  // not the alignment patterns and version blocks. Those are drawn whole, in
+  // the shape's rounding: readers fit a tilted symbol to its alignment
+  // patterns and read its size from the version blocks, and at a few pixels
+  // per module thin shapes there blur away.
   const draw = new Uint8Array(n * n);
   const centres = alignmentCentres((n - 17) / 4);
   const last = centres.length - 1;
-  const aligned: [number, number][] = [];
+  const alignments: [number, number][] = [];
   for (let i = 0; i <= last; i++) {
     for (let j = 0; j <= last; j++) {
       if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
-      aligned.push([centres[j], centres[i]]);
+      alignments.push([centres[j], centres[i]]);
     }
   }
-  const fixed: [number, number][] = [];
+  const versionBlocks: [number, number][] = [];
   const inAlignment = (col: number, row: number) =>
-    aligned.some(([c, r]) => Math.abs(col - c) <= 2 && Math.abs(row - r) <= 2);
+    alignments.some(([c, r]) => Math.abs(col - c) <= 2 && Math.abs(row - r) <= 2);
   for (let row = 0; row < n; row++) {
     for (let col = 0; col < n; col++) {
       const i = row * n + col;
@@ -212,30 +216,27 @@ export function buildQRGeometry(
       if (plan && plan.clear(col, row)) continue;
       if (inAlignment(col, row)) continue;
       if (n >= 45 && ((row < 6 && col >= n - 11 && col < n - 8) || (col < 6 && row >= n - 11 && row < n - 8))) {
-        fixed.push([col, row]);
+        versionBlocks.push([col, row]);
         continue;
       }
       draw[i] = 1;
     }
   }
   let d = modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }, style.pixelShape);
+  // Solid blocks (eye centres without a pupil, version blocks, alignment
+  // centres) take the corner rounding of the module shape.
+  const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
+  const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * m;
   if (noPupil) {
     // Without a pupil shape the centre of each eye is a block of modules in
     // the module colour: readers need a solid three-module centre.
-    const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
-    const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * m;
     for (const [c, r] of finders) d += PixelShapePath.rect(o + (c + 2) * m, o + (r + 2) * m, 3 * m, radius);
   }
-  {
-    const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
-    const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * m;
-    for (const [c, r] of fixed) d += PixelShapePath.rect(o + c * m, o + r * m, m, radius);
-    for (const [c, r] of aligned) {
-      if (plan && plan.clear(c, r)) continue;
-      const x = o + (c - 2) * m;
-      const y = o + (r - 2) * m;
-      d += alignmentPattern(x, y, m, radius);
-    }
+  for (const [c, r] of versionBlocks) d += PixelShapePath.rect(o + c * m, o + r * m, m, radius);
+  const rounded = style.pixelShape !== 'sharp';
+  for (const [c, r] of alignments) {
+    if (plan && plan.clear(c, r)) continue;
+    d += alignmentPattern(o + (c - 2) * m, o + (r - 2) * m, m, rounded ? 1.25 * m : 0, radius);
   }
   drawing.modules = { d, fill: ink };
   return drawing;

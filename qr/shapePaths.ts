@@ -187,12 +187,13 @@ function curvePoints(pts: readonly number[], cx: number, cy: number, r: number, 
 
 /**
  * An alignment pattern of module edge m with its top-left at (x, y): a ring of
- * five modules with corners of `radius`, its three-module hole wound the other
- * way (so it stays open under the nonzero rule), and a centre module.
+ * five modules with corners of `ringRadius`, its three-module hole wound the
+ * other way (so it stays open under the nonzero rule), and a centre module
+ * with corners of `centreRadius`.
  */
-export function alignmentPattern(x: number, y: number, m: number, radius: number): string {
-  const outer = Math.min(radius * 2, 2.5 * m);
-  const centre = Math.min(radius, m / 2);
+export function alignmentPattern(x: number, y: number, m: number, ringRadius: number, centreRadius: number): string {
+  const outer = Math.min(ringRadius, 2.5 * m);
+  const centre = Math.min(centreRadius, m / 2);
   return (
     roundedRect(x, y, 5 * m, 5 * m, [outer, outer, outer, outer]) +
     'M' +
