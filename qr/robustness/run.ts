@@ -6,8 +6,7 @@
  * in five conditions and read by ZXing and zbar, exact text.
  *
  * Fails when, in any condition, the app reads more than 3 points below the
- * floor with either reader, each taken on its own (the share both read is
- * printed beside them), or when one feature alone adds more than 5
+ * floor with either reader or with both together, or when one feature alone adds more than 5
  * points of failure to the plain style; a feature `STYLE_SCAN_COSTS` lists
  * may add up to its listed cost and 3 points more.
  *
@@ -161,11 +160,10 @@ async function main() {
         tb: rate('tavrix', (r) => r.zbar),
         t2: rate('tavrix', both),
       };
-      // Each reader is held to the floor on its own; the share both read is
-      // printed beside them, since a phone runs one reader, not two.
       for (const [name, f, t] of [
         ['ZXing', cells.fz, cells.tz],
         ['zbar', cells.fb, cells.tb],
+        ['both', cells.f2, cells.t2],
       ] as const) {
         if (t < f - FLOOR_MARGIN)
           failures.push(`${cond}, ${name}: ${t.toFixed(1)} % read against the floor's ${f.toFixed(1)} %`);
