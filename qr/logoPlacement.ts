@@ -16,7 +16,7 @@ import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } fr
 import { hundredths } from './pathNumbers';
 import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
 import type { QRDrawing } from './qrGeometry';
-import { alignmentCentres } from './qrMask';
+import { alignmentPatternCentres } from './qrMask';
 import { PixelShapePath } from './shapePaths';
 
 export type QRLogoLayer = {
@@ -116,18 +116,11 @@ export function planLogo({
   const hi = origin + (n - 9) * m;
 
   // Alignment patterns as [x0, y0, x1, y1], with half a module of light around them.
-  const patterns: [number, number, number, number][] = [];
-  const centres = alignmentCentres((n - 17) / 4);
-  const last = centres.length - 1;
-  for (let i = 0; i <= last; i++) {
-    for (let j = 0; j <= last; j++) {
-      // The three corners with a finder pattern have no alignment pattern.
-      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
-      const x = origin + (centres[j] - 2.5) * m;
-      const y = origin + (centres[i] - 2.5) * m;
-      patterns.push([x, y, x + 6 * m, y + 6 * m]);
-    }
-  }
+  const patterns = alignmentPatternCentres(n).map(([c, r]): [number, number, number, number] => {
+    const x = origin + (c - 2.5) * m;
+    const y = origin + (r - 2.5) * m;
+    return [x, y, x + 6 * m, y + 6 * m];
+  });
   const hits = (cx: number, cy: number, half: number) =>
     patterns.find(([x0, y0, x1, y1]) => cx + half > x0 && cx - half < x1 && cy + half > y0 && cy - half < y1);
 

@@ -18,7 +18,7 @@ import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
 import { modulesPath } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
-import { alignmentCentres } from './qrMask';
+import { alignmentPatternCentres } from './qrMask';
 import { alignmentPattern, EyeShapePaths, PixelShapePath, pupilPath, ringHoleTone } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
@@ -196,15 +196,7 @@ export function buildQRGeometry(
   // patterns and read its size from the version blocks, and at a few pixels
   // per module thin shapes there blur away.
   const draw = new Uint8Array(n * n);
-  const centres = alignmentCentres((n - 17) / 4);
-  const last = centres.length - 1;
-  const alignments: [number, number][] = [];
-  for (let i = 0; i <= last; i++) {
-    for (let j = 0; j <= last; j++) {
-      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
-      alignments.push([centres[j], centres[i]]);
-    }
-  }
+  const alignments = alignmentPatternCentres(n);
   const versionBlocks: [number, number][] = [];
   const inAlignment = (col: number, row: number) =>
     alignments.some(([c, r]) => Math.abs(col - c) <= 2 && Math.abs(row - r) <= 2);

@@ -67,6 +67,23 @@ export function alignmentCentres(version: number): number[] {
   return centres;
 }
 
+/**
+ * [column, row] of every alignment pattern's centre in a symbol of n modules:
+ * the grid of `alignmentCentres` less the three corners a finder holds.
+ */
+export function alignmentPatternCentres(n: number): [number, number][] {
+  const centres = alignmentCentres((n - 17) / 4);
+  const last = centres.length - 1;
+  const out: [number, number][] = [];
+  for (let i = 0; i <= last; i++) {
+    for (let j = 0; j <= last; j++) {
+      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
+      out.push([centres[j], centres[i]]);
+    }
+  }
+  return out;
+}
+
 /** 1 where a module belongs to a function pattern or the format or version information. */
 function functionModules(version: number): Uint8Array {
   const n = 17 + 4 * version;
