@@ -1,29 +1,15 @@
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { bwipImage, fakeCameraLaunch, frameWith, pngOf, qrcodeImage, writeFilm } from './fakeCamera';
-import { expect, openApp, readPreviewCodes, test as base } from './fixtures';
+import { test } from './cameraTest';
+import { bwipImage, frameWith, pngOf, qrcodeImage, writeFilm } from './fakeCamera';
+import { expect, openApp, readPreviewCodes } from './fixtures';
 
 /**
  * Flows that must finish wherever the user leaves them: the scanner without
  * a camera, pictures chosen one after another or after the scanner closed,
  * "Load into Generator" pressed twice, and questions left open on a screen
  * the user went back from.
- *
- * Each test gets its own Chromium filming `film`; without `acceptCamera` the
- * camera permission is left to the (absent) user, so it is not granted.
  */
-const test = base.extend<{ film: string; acceptCamera: boolean }>({
-  film: ['', { option: true }],
-  acceptCamera: [true, { option: true }],
-  context: async ({ film, acceptCamera, baseURL, viewport, deviceScaleFactor }, provide) => {
-    const browser = await chromium.launch(fakeCameraLaunch(film, { acceptPermission: acceptCamera }));
-    const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });
-    await provide(context);
-    await context.close();
-    await browser.close();
-  },
-});
-
 const blank = (width: number, height: number) => ({ width, height, pixels: new Uint8Array(width * height).fill(240) });
 const blankFilm = writeFilm('flows-blank', blank(640, 480));
 

@@ -1,23 +1,8 @@
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { bwipImage, fakeCameraLaunch, frameWith, pngOf, qrcodeImage, writeFilm } from './fakeCamera';
-import { expect, openApp, readPreviewCodes, test as base } from './fixtures';
-
-/**
- * Each test gets its own Chromium filming `film`; without `acceptCamera` the
- * camera permission is left to the (absent) user, so it is not granted.
- */
-const test = base.extend<{ film: string; acceptCamera: boolean }>({
-  film: ['', { option: true }],
-  acceptCamera: [true, { option: true }],
-  context: async ({ film, acceptCamera, baseURL, viewport, deviceScaleFactor }, provide) => {
-    const browser = await chromium.launch(fakeCameraLaunch(film, { acceptPermission: acceptCamera }));
-    const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });
-    await provide(context);
-    await context.close();
-    await browser.close();
-  },
-});
+import { test } from './cameraTest';
+import { bwipImage, frameWith, pngOf, qrcodeImage, writeFilm } from './fakeCamera';
+import { expect, openApp, readPreviewCodes } from './fixtures';
 
 // A Wi-Fi code whose password holds an escaped ";", written by another generator.
 const WIFI_TEXT = 'WIFI:T:WPA;S:Tavrix Lab;P:chai\\;1234;;';
