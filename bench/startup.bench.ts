@@ -1,109 +1,53 @@
 /**
- * Start-up of the web build in Chromium, side by side with two floors built
- * in the same run from the same dependencies:
- * - blank: an expo-router Stack showing one Text;
- * - providers: the same inside the providers the app needs (gesture root,
- *   safe area, a reanimated view, an svg).
- * Each build is finished as the app's is (service worker, brotli and gzip
- * twins) and served by scripts/serve-web.mjs, taking the gzip twins (a plain
- * gzip-serving host). Figures: JS fetched before the first screen (gzip
- * bytes), and the median of 15 cold starts to ready (first screen drawn in
- * its fonts: the app's content row, the floors' text), unthrottled and with
- * Fast 3G + 4× CPU slowdown; then the bytes a repeat visit downloads.
+ * Start-up of the web build in Chromium, beside a floor built in the same run from the same
+ * dependencies and with the same build settings (see startup-floor.ts). Both builds are finished as
+ * the app's is (service worker, brotli and gzip twins) and served by scripts/serve-web.mjs to a
+ * browser that accepts brotli. Figures, each beside the floor's with the ratio and the aim:
+ * - JS fetched before the first screen is ready, raw and brotli (the page's own resource timings);
+ * - the median time to ready over STARTUP_RUNS cold starts, unthrottled and with Fast 3G + 4× CPU
+ *   slowdown. Ready is the first screen's node drawn in its face (the app's content row, the floor's
+ *   text); the app's 400 ms fade-in after it is by design and not counted;
+ * - the Android Hermes bundle, exported as `npm run build:phones` exports it;
+ * then the bytes a repeat visit downloads.
  *
- *   npx tsx bench/startup.bench.ts        (STARTUP_RUNS=5 for a quicker look)
+ *   npx tsx bench/startup.bench.ts        (STARTUP_RUNS=5 for a quicker look, STARTUP_PHONES=0 to skip Android)
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import {
+  androidBundleBytes,
+  APP_READY,
+  exportApp,
+  exportFloor,
+  FLOOR_READY,
+  READY_FACE,
+  ROOT,
+  WORK,
+} from './startup-floor';
+
+type Scripts = {
+  finishWebBuild: (dir: string) => Promise<void>;
+  findChromium: () => string | null;
+  serveDist: (options: { dir: string; port: number }) => Promise<Server>;
+};
 // The scripts are ES modules with top-level await; this file runs as CommonJS, so they load lazily.
-const scripts = async () => ({
-  ...(await import('../scripts/build-web.mjs')),
-  ...(await import('../scripts/find-chromium.mjs')),
-  ...(await import('../scripts/serve-web.mjs')),
+const scripts = async (): Promise<Scripts> => ({
+  ...((await import('../scripts/build-web.mjs' as string)) as Pick<Scripts, 'finishWebBuild'>),
+  ...((await import('../scripts/find-chromium.mjs' as string)) as Pick<Scripts, 'findChromium'>),
+  ...((await import('../scripts/serve-web.mjs' as string)) as Pick<Scripts, 'serveDist'>),
 });
 
-const ROOT = resolve(__dirname, '..');
-const WORK = join(ROOT, '.bench-startup');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
 const PORT = Number(process.env.STARTUP_PORT ?? 8790);
+const PHONES = process.env.STARTUP_PHONES !== '0';
 
-type Build = { name: string; dir: string; ready: string };
+type Build = { name: string; dist: string; project: string; ready: string };
 
-const FLOOR_LAYOUTS: Record<string, { layout: string; index: string }> = {
-  blank: {
-    layout: `import { Stack } from 'expo-router';
-export default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }`,
-    index: `import { Text } from 'react-native';
-export default function Index() { return <Text testID="floor-ready">Floor</Text>; }`,
-  },
-  providers: {
-    layout: `import { Stack } from 'expo-router';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-export default function Layout() {
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider><Stack screenOptions={{ headerShown: false }} /></SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}`,
-    index: `import { Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import Svg, { Rect } from 'react-native-svg';
-export default function Index() {
-  const opacity = useSharedValue(1);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return (
-    <Animated.View style={style}>
-      <Svg width={40} height={40}><Rect width={40} height={40} fill="#000" /></Svg>
-      <Text testID="floor-ready">Floor</Text>
-    </Animated.View>
-  );
-}`,
-  },
-};
-
-function run(cmd: string, args: string[], cwd: string) {
-  const result = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
-}
-
-async function buildFloor(name: string): Promise<Build> {
-  const dir = join(WORK, name);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(join(dir, 'screens'), { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: `floor-${name}`, main: 'expo-router/entry' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name,
-        slug: name,
-        web: { output: 'single', bundler: 'metro' },
-        plugins: [['expo-router', { root: './screens', sitemap: false }]],
-      },
-    }),
-  );
-  writeFileSync(join(dir, 'screens', '_layout.tsx'), FLOOR_LAYOUTS[name].layout);
-  writeFileSync(join(dir, 'screens', 'index.tsx'), FLOOR_LAYOUTS[name].index);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], dir);
-  await (await scripts()).finishWebBuild(join(dir, 'dist'));
-  return { name: `${name} floor`, dir: join(dir, 'dist'), ready: '[data-testid="floor-ready"]' };
-}
-
-async function buildApp(): Promise<Build> {
-  const dir = join(WORK, 'app');
-  run('node', ['scripts/build-web.mjs', '--dir', dir], ROOT);
-  return { name: 'Tavrix', dir, ready: '[data-testid="form-trigger"]' };
-}
-
-type Start = { ms: number; jsGzip: number; bytes: number };
+/** What one cold start reports at the moment it is ready. */
+type Start = { ms: number; jsRaw: number; jsBrotli: number; bytes: number };
 
 async function coldStart(browser: Browser, build: Build, throttled: boolean): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -111,8 +55,6 @@ async function coldStart(browser: Browser, build: Build, throttled: boolean): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  // Accept gzip only: a plain gzip-serving host.
-  await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } });
   if (throttled) {
     // Chromium's "Fast 3G" preset and a 4× slower CPU.
     await cdp.send('Network.emulateNetworkConditions', {
@@ -123,37 +65,38 @@ async function coldStart(browser: Browser, build: Build, throttled: boolean): Pr
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   }
-  let jsGzip = 0;
-  let bytes = 0;
-  let readyAt = Infinity;
-  const sizes = new Map<string, { url: string; type: string }>();
-  cdp.on('Network.responseReceived', (e) => sizes.set(e.requestId, { url: e.response.url, type: e.type }));
-  cdp.on('Network.loadingFinished', (e) => {
-    const info = sizes.get(e.requestId);
-    if (!info || e.timestamp * 1000 > readyAt) return;
-    bytes += e.encodedDataLength;
-    if (info.type === 'Script') jsGzip += e.encodedDataLength;
-  });
-  // As text: the compiled function would carry helpers the page does not have.
+  // As text: the compiled function would carry helpers the page does not have. At ready the page
+  // sums what it had fetched by then from its resource timings (same origin, so sizes are given).
   await page.addInitScript(`(() => {
     const selector = ${JSON.stringify(build.ready)};
+    const face = ${JSON.stringify(READY_FACE)};
     const check = () => {
       const node = document.querySelector(selector);
       // check() is also true while no face of the family is registered yet: look for a loaded one.
-      const fonts = selector.includes('floor') || [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'IBMPlexMono-Regular' && face.status === 'loaded');
-      if (node && fonts) window.__readyAt = performance.now();
-      else requestAnimationFrame(check);
+      const loaded = [...document.fonts].some((f) => f.family.replace(/"/g, '') === face && f.status === 'loaded');
+      if (!node || !loaded) return requestAnimationFrame(check);
+      const ms = performance.now();
+      const done = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ms);
+      const scripts = done.filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name));
+      const sum = (list, key) => list.reduce((total, e) => total + e[key], 0);
+      const nav = performance.getEntriesByType('navigation')[0];
+      window.__ready = {
+        ms,
+        jsRaw: sum(scripts, 'decodedBodySize'),
+        jsBrotli: sum(scripts, 'encodedBodySize'),
+        bytes: sum(done, 'encodedBodySize') + (nav ? nav.encodedBodySize : 0),
+      };
     };
     requestAnimationFrame(check);
   })()`);
   await page.goto(`http://localhost:${PORT}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as { __ready?: Start }).__ready !== undefined, null, {
     timeout: 120_000,
     polling: 50,
   });
-  const ms = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  const start = await page.evaluate(() => (window as unknown as { __ready: Start }).__ready);
   await context.close();
-  return { ms, jsGzip, bytes };
+  return start;
 }
 
 /** Bytes downloaded by a second visit in the same profile (HTTP cache on). */
@@ -194,49 +137,82 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** One printed row: the app's figure beside the floor's, their ratio and the aim it is held to. */
+type Row = { what: string; app: number; floor: number; show: (value: number) => string; aim?: number };
+
 async function main() {
-  mkdirSync(WORK, { recursive: true });
-  const builds = [await buildFloor('blank'), await buildFloor('providers'), await buildApp()];
+  const finish = (await scripts()).finishWebBuild;
+  const floorDist = join(WORK, 'floor-dist');
+  const floorProject = await exportFloor(floorDist);
+  await finish(floorDist);
+  const appDist = join(WORK, 'app');
+  await exportApp(appDist);
+  await finish(appDist);
+  const builds: Build[] = [
+    { name: 'floor', dist: floorDist, project: floorProject, ready: FLOOR_READY },
+    { name: 'app', dist: appDist, project: ROOT, ready: APP_READY },
+  ];
+
   const { findChromium, serveDist } = await scripts();
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
-  const rows: string[][] = [];
-  const figures: Record<string, { js: number; fast: number; slow: number; repeat: number }> = {};
+  const figures: Record<string, { jsRaw: number; jsBrotli: number; bytes: number; fast: number; slow: number }> = {};
+  const repeats: string[] = [];
   for (const build of builds) {
-    const server: Server = await serveDist({ dir: build.dir, port: PORT });
+    const server = await serveDist({ dir: build.dist, port: PORT });
     try {
       const fast: Start[] = [];
       const slow: Start[] = [];
-      for (let i = 0; i < RUNS; i += 1) fast.push(await coldStart(browser, build, false));
-      for (let i = 0; i < RUNS; i += 1) slow.push(await coldStart(browser, build, true));
-      const repeat = await repeatVisit(browser, build);
+      // Taken in turns, so a slow spell of the machine falls on both settings alike.
+      for (let i = 0; i < RUNS; i += 1) {
+        fast.push(await coldStart(browser, build, false));
+        slow.push(await coldStart(browser, build, true));
+      }
       figures[build.name] = {
-        js: median(fast.map((s) => s.jsGzip)),
+        jsRaw: median(fast.map((s) => s.jsRaw)),
+        jsBrotli: median(fast.map((s) => s.jsBrotli)),
+        bytes: median(fast.map((s) => s.bytes)),
         fast: median(fast.map((s) => s.ms)),
         slow: median(slow.map((s) => s.ms)),
-        repeat: repeat.bytes,
       };
-      rows.push([
-        build.name,
-        `${(figures[build.name].js / 1024).toFixed(0)} KB`,
-        `${(median(fast.map((s) => s.bytes)) / 1024).toFixed(0)} KB`,
-        `${figures[build.name].fast.toFixed(0)} ms`,
-        `${(figures[build.name].slow / 1000).toFixed(2)} s`,
-        `${(repeat.bytes / 1024).toFixed(1)} KB (${repeat.files.join(', ') || 'nothing'})`,
-      ]);
+      const repeat = await repeatVisit(browser, build);
+      repeats.push(`${build.name}: ${(repeat.bytes / 1024).toFixed(1)} KB (${repeat.files.join(', ') || 'nothing'})`);
     } finally {
       await new Promise((done) => server.close(done));
     }
   }
   await browser.close();
-  const header = ['build', 'JS gzip', 'all bytes', 'ready', 'ready, Fast 3G + CPU 4×', 'repeat visit downloads'];
-  console.log(`\nStart-up, median of ${RUNS} cold starts each (gzip host, 390×844):`);
-  console.log(`| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`);
-  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-  const app = figures.Tavrix;
-  const floor = figures['providers floor'];
-  console.log(
-    `\nTavrix / providers floor: JS ${(app.js / floor.js).toFixed(2)}×, ready ${(app.fast / floor.fast).toFixed(2)}×, throttled ${(app.slow / floor.slow).toFixed(2)}×`,
-  );
+
+  const { app, floor } = figures;
+  const rows: Row[] = [
+    { what: 'JS before the first screen, raw', app: app.jsRaw, floor: floor.jsRaw, show: kb },
+    { what: 'JS before the first screen, brotli', app: app.jsBrotli, floor: floor.jsBrotli, show: kb, aim: 1.15 },
+    { what: 'all bytes before ready, brotli', app: app.bytes, floor: floor.bytes, show: kb },
+    { what: 'ready, unthrottled', app: app.fast, floor: floor.fast, show: ms, aim: 1.2 },
+    { what: 'ready, Fast 3G + 4× CPU', app: app.slow, floor: floor.slow, show: ms, aim: 1.2 },
+  ];
+  if (PHONES) {
+    rows.push({
+      what: 'Android Hermes bundle',
+      app: androidBundleBytes(ROOT, join(WORK, 'app-android')),
+      floor: androidBundleBytes(floorProject, join(WORK, 'floor-android')),
+      show: kb,
+    });
+  }
+
+  console.log(`\nStart-up, median of ${RUNS} cold starts each (brotli host, 390×844), app beside its floor:`);
+  console.log('| figure | app | floor | app / floor | aim |\n|---|---|---|---|---|');
+  let missed = false;
+  for (const row of rows) {
+    const ratio = row.app / row.floor;
+    const held = row.aim === undefined ? '' : ratio <= row.aim ? `≤ ${row.aim}× held` : `≤ ${row.aim}× MISSED`;
+    missed ||= row.aim !== undefined && ratio > row.aim;
+    console.log(`| ${row.what} | ${row.show(row.app)} | ${row.show(row.floor)} | ${ratio.toFixed(2)}× | ${held} |`);
+  }
+  console.log(`\nA repeat visit downloads:\n${repeats.join('\n')}`);
+  if (missed) process.exitCode = 1;
 }
 
 void main();

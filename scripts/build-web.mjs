@@ -90,13 +90,31 @@ export async function finishWebBuild(dir) {
   precompress(dir);
 }
 
-export async function exportWeb(dir, { clear = false } = {}) {
-  // The fonts first: the icon font is cut to the icons the code names right now.
-  await makeWebFonts();
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, ...(clear ? ['--clear'] : [])];
+/** The build settings every web export shares, the app's and the start-up benchmark's floors alike. */
+export const EXPORT_ENV = {
   // Expo's tree shaking drops the exports nothing imports (about 35 KB gzip before the first screen).
-  const env = { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
-  const result = spawnSync('npx', args, { stdio: 'inherit', env });
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
+ * `expo export -p web` of the project in `cwd` (this one by default) into `dir`. The app's fonts are
+ * made first; a benchmark's floor, which borrows them, skips that step.
+ */
+export async function exportWeb(dir, { clear = false, cwd = process.cwd(), fonts = true, sourceMaps = false } = {}) {
+  // The fonts first: the icon font is cut to the icons the code names right now.
+  if (fonts) await makeWebFonts();
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    dir,
+    ...(clear ? ['--clear'] : []),
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const result = spawnSync('npx', args, { stdio: 'inherit', cwd, env: { ...process.env, ...EXPORT_ENV } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
