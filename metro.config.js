@@ -38,3 +38,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const web = webFontFor(result.filePaths[0]);
   return web && fs.existsSync(web) ? { type: 'assetFiles', filePaths: [web] } : result;
 };
+
+// react-native-gesture-handler keeps its legacy Hammer.js handlers beside its default web ones and
+// picks at run time, so tree shaking cannot drop them (about 50 KB before the first screen). The app
+// never turns the legacy ones on: on the web they resolve to a stub that throws if ever used.
+const legacyWebGestures = /[/\\]react-native-gesture-handler[/\\](lib[/\\]module|src)[/\\]web_hammer[/\\]/;
+const legacyStub = path.join(__dirname, 'scripts', 'web-stubs', 'legacyWebGestures.js');
+const fontResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const result = fontResolve(context, moduleName, platform);
+  if (platform !== 'web' || result.type !== 'sourceFile') return result;
+  const hammer = moduleName === '@egjs/hammerjs' || legacyWebGestures.test(result.filePath);
+  return hammer ? { type: 'sourceFile', filePath: legacyStub } : result;
+};

@@ -127,6 +127,8 @@ export function writeFloor(): string {
     }),
   );
   for (const file of ['metro.config.js', 'babel.config.js']) copyFileSync(join(ROOT, file), join(dir, file));
+  // The modules the Metro config puts in place of others in the web build.
+  cpSync(join(ROOT, 'scripts', 'web-stubs'), join(dir, 'scripts', 'web-stubs'), { recursive: true });
   cpSync(join(ROOT, 'public'), join(dir, 'public'), { recursive: true });
   cpSync(join(ROOT, 'assets', 'fonts'), join(dir, 'assets', 'fonts'), { recursive: true });
   writeFileSync(join(dir, 'theme.tsx'), THEME);
