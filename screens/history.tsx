@@ -1,5 +1,5 @@
-import { HistoryScreen } from '@/components/history/HistoryScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default HistoryScreen;
+export default lazyScreen(() => import('@/components/history/HistoryScreen').then((module) => module.HistoryScreen));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';

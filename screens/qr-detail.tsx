@@ -1,5 +1,5 @@
-import { QRDetailScreen } from '@/components/history/QRDetailScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default QRDetailScreen;
+export default lazyScreen(() => import('@/components/history/QRDetailScreen').then((module) => module.QRDetailScreen));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';

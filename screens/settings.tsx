@@ -1,5 +1,5 @@
-import { SettingsScreen } from '@/components/settings/SettingsScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default SettingsScreen;
+export default lazyScreen(() => import('@/components/settings/SettingsScreen').then((module) => module.SettingsScreen));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
