@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/components/hooks/useLatest';
+import { Gesture, GestureDetector } from '@/components/shell/gestures';
 import { holdModalFocus } from '@/components/shell/modalFocus';
 import { useOverlay } from '@/components/shell/Overlay';
 import { subscribeSheetBackPress } from '@/components/shell/sheetBackPress';

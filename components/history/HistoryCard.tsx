@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Gesture, GestureDetector } from '@/components/shell/gestures';
 import type { IconName } from '@/components/shell/iconName';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { IconTile } from '@/components/ui/IconTile';

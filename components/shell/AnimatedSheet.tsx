@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -9,6 +8,7 @@ import { Easings } from '@/theme/motion';
 import { FixedColors } from '@/theme/tokens';
 
 import { useDragClickGuard } from './dragClickGuard';
+import { Gesture, GestureDetector } from './gestures';
 import { holdModalFocus } from './modalFocus';
 import { useOverlay } from './Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';

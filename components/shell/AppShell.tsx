@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { ThemeProvider } from '@/theme/ThemeProvider';
 import { BASE_COLOR } from '@/theme/tokens';
 
 import { CustomSplash } from './CustomSplash';
+import { GestureHandlerRootView } from './gestureRoot';
 import { hideLaunchSplash } from './launchSplash';
 import { OverlayHost, OverlayProvider } from './Overlay';
 import { ThemedBackground } from './ThemedBackground';
@@ -69,7 +69,10 @@ export function AppShell({ ready, children }: AppShellProps) {
                     <ThemedStatusBar />
                     {children}
                   </SafeAreaProvider>
-                  <OverlayHost />
+                  {/* A sheet opened before the gesture code has arrived waits for it here (gestures.web.ts). */}
+                  <Suspense fallback={null}>
+                    <OverlayHost />
+                  </Suspense>
                 </ToastProvider>
               </ThemedBackground>
             </ThemeProvider>

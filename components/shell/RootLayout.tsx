@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 
 import { AppShell } from './AppShell';
+import { preloadGestures } from './gestures';
 import { holdLaunchSplash } from './launchSplash';
 import { loadLaterFonts } from './loadLaterFonts';
 import { pinClippedScroll } from './pinClippedScroll';
@@ -23,7 +24,10 @@ export function RootLayout() {
   const ready = loaded || error != null;
   // The faces the first screen does not draw with follow once it shows; a failure leaves the fallback face.
   useEffect(() => {
-    if (ready) loadLaterFonts(LATER_FONTS);
+    if (!ready) return;
+    loadLaterFonts(LATER_FONTS);
+    // The sheets' drag code too, before anyone opens a sheet.
+    preloadGestures();
   }, [ready]);
   // A screen that fails shows its own recovery screen (see ScreenErrorBoundary); this one
   // catches what fails around the screens, so no fault leaves a blank page.
