@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
 
-/** The app's script, as index.html names it. */
+/** The app's entry script, as index.html names it (beside the runtime and shared chunks). */
 async function entryScript(request: import('@playwright/test').APIRequestContext) {
   const html = await (await request.get('/')).text();
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  const src = /<script src="([^"]*\/entry-[^"]+)"/.exec(html)?.[1];
   expect(src).toMatch(/^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/);
   return src!;
 }

@@ -1,5 +1,5 @@
-import { lazyScreen } from '@/components/shell/lazyScreen';
+import { AboutScreen } from '@/components/settings/AboutScreen';
 
-export default lazyScreen(() => import('@/components/settings/AboutScreen').then((module) => module.AboutScreen));
+export default AboutScreen;
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
