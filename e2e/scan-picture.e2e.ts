@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { test } from './cameraTest';
@@ -245,3 +246,36 @@ test.describe('a Wi-Fi code', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(WIFI_PASSWORD);
   });
 });
+
+/** Every serious or critical accessibility finding, colour contrast included. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility in the ${colorScheme} theme`, () => {
+    test.use({ film: blankFilm, colorScheme });
+
+    test('the code list, the Wi-Fi password row and the drop target', async ({ page }) => {
+      await openApp(page, '/scan');
+      await expect(page.getByRole('button', { name: 'Scan from gallery' })).toBeEnabled();
+      await paste(page, [qrAndEan]);
+      // Colours are judged once the panel has finished fading in.
+      await expect(page.getByTestId('picture-codes')).toHaveCSS('opacity', '1');
+      expect(await accessibilityFindings(page), 'the code list').toEqual([]);
+
+      await paste(page, [wifiPicture]);
+      await page.getByRole('button', { name: 'Show password' }).click();
+      await expect(page.getByTestId('scan-result-password')).toHaveText(WIFI_PASSWORD);
+      await expect(page.getByTestId('scan-result')).toHaveCSS('opacity', '1');
+      expect(await accessibilityFindings(page), 'the Wi-Fi result').toEqual([]);
+
+      await dragIn(page, [qrPicture]);
+      await expect(page.getByTestId('drop-target')).toBeVisible();
+      expect(await accessibilityFindings(page), 'the drop target').toEqual([]);
+    });
+  });
+}
