@@ -197,7 +197,7 @@ test.describe('a picture with several codes', () => {
     await list.getByRole('button', { name: `EAN-13: ${EAN_TEXT}` }).click();
     await expect(page.getByTestId('picture-codes')).toHaveCount(0);
     await expect(resultText(page)).toHaveText(EAN_TEXT);
-    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await expect(page.getByText('Copied!')).toBeVisible();
   });
 
