@@ -9,6 +9,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { contactCard } from '@/components/export/contactCard';
+import { useContactExport } from '@/components/export/contactExport';
 import type { IconName } from '@/components/shell/iconName';
 import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -60,6 +62,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: Scan
     transform: [{ translateY: (1 - progress.get()) * PANEL_ENTRANCE.rise }],
   }));
   const onAccent = isDark ? '#000' : '#fff';
+  const contacts = useContactExport();
 
   return (
     <Animated.View
@@ -81,6 +84,13 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: Scan
         <ActionButton icon="copy-outline" label="Copy" onPress={onCopy} />
         <ActionButton icon="open-outline" label="Open" onPress={onOpen} />
         <ActionButton icon="refresh-outline" label="Rescan" onPress={onRescan} />
+        {contactCard(text) !== null ? (
+          <ActionButton
+            icon="person-add-outline"
+            label="Save Contact"
+            onPress={() => void contacts.saveContact(text)}
+          />
+        ) : null}
       </View>
       <Pressable
         onPress={onLoad}
