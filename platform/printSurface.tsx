@@ -8,9 +8,16 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { captureRef } from 'react-native-view-shot';
 
-type Job = { svg: string; edge: number; resolve: (uri: string) => void; reject: (error: unknown) => void };
+/**
+ * How long the drawn surface is given before it is photographed: an
+ * embedded picture (the logo) is decoded after the document is laid out.
+ */
+const SETTLE_MS = 300;
+
+type Job = { id: number; svg: string; edge: number; resolve: (uri: string) => void; reject: (error: unknown) => void };
 
 let listener: ((job: Job) => void) | null = null;
+let lastId = 0;
 
 /** Draws `svg` `edge` pixels square on the mounted surface; rejects when none is mounted. */
 export function drawOnPrintSurface(svg: string, edge: number): Promise<string> {
@@ -19,7 +26,8 @@ export function drawOnPrintSurface(svg: string, edge: number): Promise<string> {
       reject(new Error('No print surface is mounted'));
       return;
     }
-    listener({ svg, edge, resolve, reject });
+    lastId += 1;
+    listener({ id: lastId, svg, edge, resolve, reject });
   });
 }
 
@@ -27,9 +35,16 @@ export function drawOnPrintSurface(svg: string, edge: number): Promise<string> {
 export function PrintSurface() {
   const [job, setJob] = useState<Job | null>(null);
   const view = useRef<View>(null);
+  // Layout can be reported more than once; each job is photographed once.
+  const taken = useRef(0);
 
   useEffect(() => {
-    listener = (next) => setJob(next);
+    // One at a time: a job still being drawn when the next comes is given up.
+    listener = (next) =>
+      setJob((shown) => {
+        if (shown) queueMicrotask(() => shown.reject(new Error('Another print image was asked for')));
+        return next;
+      });
     return () => {
       listener = null;
     };
@@ -40,14 +55,18 @@ export function PrintSurface() {
   const side = job.edge / PixelRatio.get();
   const capture = () => {
     const current = job;
+    if (taken.current === current.id) return;
+    taken.current = current.id;
     setTimeout(() => {
       captureRef(view, { format: 'png', quality: 1, result: 'tmpfile', width: current.edge, height: current.edge })
         .then(current.resolve, current.reject)
         .finally(() => setJob((shown) => (shown === current ? null : shown)));
-    }, 0);
+    }, SETTLE_MS);
   };
   return (
     <View
+      key={job.id}
+      testID="print-surface"
       ref={view}
       collapsable={false}
       pointerEvents="none"
