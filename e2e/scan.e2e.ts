@@ -114,6 +114,28 @@ test.describe('camera frames', () => {
   });
 });
 
+test.describe('camera frames offline', () => {
+  // The service worker is installed on purpose here, as in the offline suite.
+  test.use({ film: qrFilm, serviceWorkers: 'allow' });
+
+  test('are decoded in the worker offline, after one visit', async ({ page, context }) => {
+    await recordFramePaths(page);
+    await openApp(page, '/');
+    // The service worker has precached the build (the worker's bundle and the decoder among it) and controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await openApp(page, '/scan');
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    expect(new Set(await framePaths(page))).toEqual(new Set(['worker']));
+  });
+});
+
 test.describe('a picture from the file chooser', () => {
   // The camera films an empty scene, so only the picture can be read.
   test.use({ film: blankFilm });
