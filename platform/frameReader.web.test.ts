@@ -10,7 +10,7 @@ import { Resvg } from '@resvg/resvg-js';
 import bwipjs from 'bwip-js';
 
 import type { CodeType } from './codeTypes';
-import { startFrameReader, type Pixels } from './frameReader.web';
+import { grayFrame, startFrameReader, type FrameReader } from './frameReader.web';
 
 // The WebAssembly glue needs a UTF-16 text decoder; the test set-up installs a UTF-8-only one.
 globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
@@ -20,21 +20,44 @@ function reader() {
   return startFrameReader({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) });
 }
 
-/** A 640×480 frame, light gray, with the drawing in its middle. */
-function frameOf(svg: string | null): Pixels {
-  const width = 640;
-  const height = 480;
-  const data = new Uint8ClampedArray(width * height * 4).fill(235);
+const WIDTH = 640;
+const HEIGHT = 480;
+
+/** The gray levels of a 640×480 frame, light gray, with the drawing in its middle. */
+function sceneOf(svg: string | null): Uint8Array {
+  const levels = new Uint8Array(WIDTH * HEIGHT).fill(235);
   if (svg) {
     const code = new Resvg(svg, { fitTo: { mode: 'width', value: 360 }, background: '#ffffff' }).render();
-    const left = (width - code.width) >> 1;
-    const top = (height - code.height) >> 1;
+    // Read once: each read of `pixels` copies the whole image.
+    const rgba = code.pixels;
+    const left = (WIDTH - code.width) >> 1;
+    const top = (HEIGHT - code.height) >> 1;
     for (let y = 0; y < code.height; y++) {
-      data.set(code.pixels.subarray(y * code.width * 4, (y + 1) * code.width * 4), ((top + y) * width + left) * 4);
+      for (let x = 0; x < code.width; x++) levels[(top + y) * WIDTH + left + x] = rgba[(y * code.width + x) * 4];
     }
   }
-  return { width, height, data };
+  return levels;
 }
+
+/** As a canvas gives it: RGBA. */
+const rgbaFrame = (levels: Uint8Array) => (reader: FrameReader) => {
+  const data = new Uint8ClampedArray(levels.length * 4);
+  levels.forEach((level, i) => data.fill(level, i * 4, i * 4 + 3).fill(255, i * 4 + 3, i * 4 + 4));
+  return reader.read({ width: WIDTH, height: HEIGHT, data });
+};
+
+/** As a YUV 4:2:0 camera frame copies out: the luma plane, then two quarter-size chroma planes. */
+const yuvFrame = (levels: Uint8Array) => (reader: FrameReader) => {
+  const frame = grayFrame(WIDTH, HEIGHT, (WIDTH * HEIGHT * 3) / 2);
+  frame.pixels.fill(128);
+  frame.pixels.set(levels);
+  return reader.readGray(frame);
+};
+
+const FORMS = [
+  ['RGBA pixels', rgbaFrame],
+  ['a YUV frame', yuvFrame],
+] as const;
 
 const drawn = (bcid: string, text: string) =>
   bwipjs.toSVG({ bcid, text, scale: 3, paddingwidth: 10, paddingheight: 10 });
@@ -50,12 +73,12 @@ const SYMBOLS: [CodeType, string, string][] = [
   ['datamatrix', 'datamatrix', 'DataMatrix 123'],
 ];
 
-describe('the frame worker reads every symbology the scanner offers, named as the scanner names it', () => {
-  test.each(SYMBOLS)('%s', async (type, bcid, text) => {
-    await expect((await reader()).read(frameOf(drawn(bcid, text)))).resolves.toEqual([{ type, data: text }]);
+describe.each(FORMS)('from %s', (_form, frameOf) => {
+  test.each(SYMBOLS)('the frame worker reads %s, named as the scanner names it', async (type, bcid, text) => {
+    await expect(frameOf(sceneOf(drawn(bcid, text)))(await reader())).resolves.toEqual([{ type, data: text }]);
   });
-});
 
-test('a frame without a code gives no codes', async () => {
-  await expect((await reader()).read(frameOf(null))).resolves.toEqual([]);
+  test('a frame without a code gives no codes', async () => {
+    await expect(frameOf(sceneOf(null))(await reader())).resolves.toEqual([]);
+  });
 });

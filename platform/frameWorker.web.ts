@@ -1,15 +1,17 @@
 /**
  * The frame worker: a camera frame arrives (a `VideoFrame` or an
- * `ImageBitmap`, transferred, so the main thread keeps no copy), is drawn
- * into an OffscreenCanvas kept here, and its pixels go to the bundled
- * decoder. The reply carries the codes and how long the worker spent.
+ * `ImageBitmap`, transferred, so the main thread keeps no copy) and goes to
+ * the bundled decoder. A `VideoFrame` in a YUV format has its planes copied
+ * out as they are, the luma plane first, and the decoder reads that plane;
+ * anything else is drawn into an OffscreenCanvas kept here and its RGBA
+ * pixels are read. The reply carries the codes and how long the worker spent.
  *
  * A request without a frame only starts the decoder, so it is ready when the
  * first frame comes. A decoder that cannot start, or a worker without a 2D
  * OffscreenCanvas, answers `fatal`: the scanner then reads on the main thread.
  */
 import type { ScannedCode } from './codeTypes';
-import { startFrameReader, type FrameReader, type Pixels } from './frameReader.web';
+import { grayFrame, startFrameReader, type FrameReader, type GrayFrame, type Pixels } from './frameReader.web';
 
 export type WorkerFrame = VideoFrame | ImageBitmap;
 
@@ -29,6 +31,25 @@ const scope = globalThis as unknown as WorkerScope;
 let reader: Promise<FrameReader> | null = null;
 let canvas: OffscreenCanvas | null = null;
 let context: OffscreenCanvasRenderingContext2D | null = null;
+
+/** 8-bit YUV layouts whose first plane is the luma, one byte a pixel. */
+const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
+
+let gray: { key: string; frame: GrayFrame } | null = null;
+
+/** The frame's planes copied out as they are; the first is its gray image. */
+async function grayOf(frame: VideoFrame): Promise<GrayFrame> {
+  const { width, height } = frame.visibleRect ?? { width: frame.displayWidth, height: frame.displayHeight };
+  const planeBytes = frame.allocationSize();
+  const key = `${width}×${height}, ${planeBytes}`;
+  if (gray?.key !== key) gray = { key, frame: grayFrame(width, height, planeBytes) };
+  await frame.copyTo(gray.frame.pixels);
+  return gray.frame;
+}
+
+function isYuv(frame: WorkerFrame): frame is VideoFrame {
+  return typeof VideoFrame === 'function' && frame instanceof VideoFrame && LUMA_FIRST.has(frame.format ?? '');
+}
 
 function pixelsOf(frame: WorkerFrame): Pixels {
   const width = 'displayWidth' in frame ? frame.displayWidth : frame.width;
@@ -58,13 +79,24 @@ async function answer({ id, frame }: FrameRequest): Promise<FrameReply> {
     }
     const start = performance.now();
     if (!frame) return { id, codes: [], decodeMs: 0 };
-    let pixels: Pixels;
-    try {
-      pixels = pixelsOf(frame);
-    } finally {
-      frame.close();
+    let codes: ScannedCode[];
+    if (isYuv(frame)) {
+      let plane: GrayFrame;
+      try {
+        plane = await grayOf(frame);
+      } finally {
+        frame.close();
+      }
+      codes = await ready.readGray(plane);
+    } else {
+      let pixels: Pixels;
+      try {
+        pixels = pixelsOf(frame);
+      } finally {
+        frame.close();
+      }
+      codes = await ready.read(pixels);
     }
-    const codes = await ready.read(pixels);
     return { id, codes, decodeMs: performance.now() - start };
   } catch (error) {
     frame?.close();
