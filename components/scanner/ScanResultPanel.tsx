@@ -10,6 +10,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { contactCard } from '@/components/export/contactCard';
+import { useContactExport } from '@/components/export/contactExport';
 import { MASKED_PASSWORD } from '@/components/history/wifiMask';
 import type { IconName } from '@/components/shell/iconName';
 import { Easings } from '@/theme/motion';
@@ -110,6 +112,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
     transform: [{ translateY: (1 - progress.get()) * PANEL_ENTRANCE.rise }],
   }));
   const onAccent = isDark ? '#000' : '#fff';
+  const contacts = useContactExport();
 
   return (
     <Animated.View
@@ -132,6 +135,13 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
         <ActionButton icon="copy-outline" label="Copy" onPress={onCopy} />
         <ActionButton icon="open-outline" label="Open" onPress={onOpen} />
         <ActionButton icon="refresh-outline" label="Rescan" onPress={onRescan} />
+        {contactCard(text) !== null ? (
+          <ActionButton
+            icon="person-add-outline"
+            label="Save Contact"
+            onPress={() => void contacts.saveContact(text)}
+          />
+        ) : null}
       </View>
       <Pressable
         onPress={onLoad}
