@@ -1,12 +1,16 @@
 /**
  * The scanner's live decoding in Chromium against the web build, with the
  * fake camera filming a 1280×720 scene (the code 360 px high):
- * - per-frame time through the app's pipeline (frame copy + the polyfill's
- *   detect, the "scan-frame" measures the app records), side by side with a
+ * - per-frame time through the app's pipeline (frame grab → frame worker →
+ *   result, the "scan-frame" measures the app records), side by side with a
  *   bare zxing-wasm `readBarcodes` on the same frames' pixels with the same
- *   eight formats: the floor. Medians and the ratio app / bare.
+ *   eight formats: the floor. Medians and the ratio app / bare. The
+ *   main-thread path (what a browser without OffscreenCanvas runs) is the peer.
  * - time from opening the scan route (from the create screen's menu) to the
  *   first frame decoded, and to the result shown, on a first visit.
+ * - main-thread frames dropped over 10 s of scanning a scene without a code,
+ *   against the same page idle (the create screen) as the floor: animation
+ *   frames more than 1.5 × 16.7 ms apart, and long animation frames.
  *
  *   npx tsx bench/scan-decode.bench.ts
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
@@ -15,7 +19,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { keepLocal, median, startWebBench, type WebBench } from './webBench';
 import { bwipImage, frameWith, qrcodeImage, writeFilm, type GrayImage } from '../e2e/fakeCamera';
@@ -24,6 +28,9 @@ const FRAMES = 40;
 const WIDTH = 1280;
 const HEIGHT = 720;
 const BARE_FORMATS = ['QRCode', 'EAN13', 'EAN8', 'Code128', 'Code39', 'PDF417', 'Aztec', 'DataMatrix'];
+const WATCH_MS = 10_000;
+/** An animation frame this much later than the last one means at least one frame was dropped. */
+const DROPPED_GAP_MS = 1.5 * (1000 / 60);
 
 /** Scales the image to `height` pixels (nearest neighbour). */
 function scaledTo(image: GrayImage, height: number): GrayImage {
@@ -44,15 +51,22 @@ const SCENES: { name: string; image: GrayImage | null }[] = [
   { name: 'no code', image: null },
 ];
 
+type Path = 'worker' | 'main';
+
 /** Collects the app's frame measures from the moment the page starts. */
 const OBSERVER = `(() => {
   window.__frames = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__frames.push({ end: entry.startTime + entry.duration, duration: entry.duration });
+    for (const entry of list.getEntries()) {
+      window.__frames.push({ end: entry.startTime + entry.duration, duration: entry.duration, path: entry.detail?.path });
+    }
   }).observe({ type: 'measure' });
 })()`;
 
-type Frame = { end: number; duration: number };
+/** Takes away what the worker path needs, as in a browser without OffscreenCanvas. */
+const MAIN_THREAD_ONLY = `delete window.OffscreenCanvas;`;
+
+type Frame = { end: number; duration: number; path: Path };
 const framesOf = (page: Page) => page.evaluate('window.__frames') as Promise<Frame[]>;
 
 async function waitFor(page: Page, done: (frames: Frame[]) => boolean) {
@@ -74,31 +88,61 @@ const GRAB = `(() => {
   return [canvas.width, canvas.height];
 })()`;
 
-/**
- * On the grabbed pixels: the bare zxing-wasm call, and the app's detector
- * (the polyfill the scanner installed as the page's BarcodeDetector) on the
- * very same pixels, which shows what the frame copy costs apart from decoding.
- */
-async function pixelTimes(page: Page, wasmUrl: string): Promise<{ bare: number[]; detector: number[] }> {
+/** The bare zxing-wasm call on the grabbed pixels. */
+async function bareTimes(page: Page, wasmUrl: string): Promise<number[]> {
   await page.addScriptTag({ content: readFileSync('node_modules/zxing-wasm/dist/iife/reader/index.js', 'utf8') });
   return (await page.evaluate(
     `(async () => {
       const z = window.ZXingWASM;
       await z.prepareZXingModule({ overrides: { locateFile: () => ${JSON.stringify(wasmUrl)} }, fireImmediately: true });
-      const detector = new BarcodeDetector({ formats: ['qr_code', 'ean_13', 'ean_8', 'code_128', 'code_39', 'pdf417', 'aztec', 'data_matrix'] });
-      const time = async (run) => {
-        const times = [];
-        for (let i = 0; i < ${FRAMES + 5}; i++) {
-          const t0 = performance.now();
-          await run();
-          times.push(performance.now() - t0);
-        }
-        return times.slice(5);
-      };
-      const bare = await time(() => z.readBarcodes(window.__grabbed, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' }));
-      return { bare, detector: await time(() => detector.detect(window.__grabbed)) };
+      const times = [];
+      for (let i = 0; i < ${FRAMES + 5}; i++) {
+        const t0 = performance.now();
+        await z.readBarcodes(window.__grabbed, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' });
+        times.push(performance.now() - t0);
+      }
+      return times.slice(5);
     })()`,
-  )) as { bare: number[]; detector: number[] };
+  )) as number[];
+}
+
+/**
+ * Watches the page's animation frames for `ms`: how many came, how many came
+ * more than DROPPED_GAP_MS after the one before, the longest gap, and the long
+ * animation frames the browser reported.
+ */
+function watchFrames(page: Page, ms: number) {
+  // A string, like the other page scripts here: the function form would carry the TS runner's helpers into the page.
+  return page.evaluate(`new Promise((resolve) => {
+    let long = 0;
+    let observer = null;
+    try {
+      observer = new PerformanceObserver((list) => { long += list.getEntries().length; });
+      observer.observe({ type: 'long-animation-frame' });
+    } catch {
+      observer = null;
+    }
+    let frames = 0;
+    let dropped = 0;
+    let longest = 0;
+    requestAnimationFrame((first) => {
+      let last = first;
+      const end = first + ${ms};
+      const step = (now) => {
+        frames += 1;
+        const gap = now - last;
+        last = now;
+        longest = Math.max(longest, gap);
+        if (gap > ${DROPPED_GAP_MS}) dropped += 1;
+        if (now < end) requestAnimationFrame(step);
+        else {
+          if (observer) observer.disconnect();
+          resolve({ frames, dropped, longest, long });
+        }
+      };
+      requestAnimationFrame(step);
+    });
+  })`) as Promise<{ frames: number; dropped: number; longest: number; long: number }>;
 }
 
 async function openScanner(page: Page) {
@@ -111,37 +155,45 @@ async function openScanner(page: Page) {
   return t0;
 }
 
-async function runScene(
-  bench: WebBench,
-  wasmUrl: string,
-  scene: (typeof SCENES)[number],
-): Promise<{
-  app: number;
-  detector: number;
-  bare: number;
-  firstFrame: number;
-  firstResult: number | null;
-  size: string;
-}> {
+function filmOf(scene: (typeof SCENES)[number]) {
   const blank = { width: WIDTH, height: HEIGHT, pixels: new Uint8Array(WIDTH * HEIGHT).fill(235) };
-  const film = writeFilm(
+  return writeFilm(
     `bench-${scene.name.replace(/\W/g, '')}`,
     scene.image ? frameWith(scene.image, WIDTH, HEIGHT) : blank,
   );
+}
+
+async function withCamera<T>(bench: WebBench, film: string, run: (browser: Browser) => Promise<T>): Promise<T> {
   const browser = await bench.launch([
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${film}`,
   ]);
   try {
-    const page = await browser.newPage({
-      baseURL: bench.baseUrl,
-      viewport: { width: 1280, height: 800 },
-      // The bare decoder for the comparison is injected as an inline script, which the app's policy forbids.
-      bypassCSP: true,
-    });
-    await keepLocal(page);
-    await page.addInitScript(OBSERVER);
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function newPage(bench: WebBench, browser: Browser, path: Path) {
+  const page = await browser.newPage({
+    baseURL: bench.baseUrl,
+    viewport: { width: 1280, height: 800 },
+    // The bare decoder for the comparison is injected as an inline script, which the app's policy forbids.
+    bypassCSP: true,
+  });
+  await keepLocal(page);
+  await page.addInitScript(OBSERVER);
+  if (path === 'main') await page.addInitScript(MAIN_THREAD_ONLY);
+  return page;
+}
+
+type SceneResult = { app: number; bare: number; firstFrame: number; firstResult: number | null; size: string };
+
+async function runScene(bench: WebBench, wasmUrl: string, scene: (typeof SCENES)[number], path: Path) {
+  return withCamera(bench, filmOf(scene), async (browser): Promise<SceneResult> => {
+    const page = await newPage(bench, browser, path);
     const t0 = await openScanner(page);
     await waitFor(page, (frames) => frames.length > 0);
     const firstFrame = (await framesOf(page))[0].end - t0;
@@ -158,7 +210,9 @@ async function runScene(
     } else {
       await waitFor(page, (frames) => frames.length >= FRAMES + 5);
     }
-    const app = (await framesOf(page)).slice(5, FRAMES + 5).map((f) => f.duration);
+    const frames = (await framesOf(page)).slice(5, FRAMES + 5);
+    const wrongPath = frames.find((f) => f.path !== path);
+    if (wrongPath) throw new Error(`a frame was read on the ${wrongPath.path} path, not the ${path} one`);
     const [w, h] = (await page.evaluate(GRAB)) as [number, number];
     // The bare runs share the page's conditions (the camera playing); where a
     // result is up the app's loop is held, elsewhere the scanner is left first.
@@ -166,19 +220,39 @@ async function runScene(
       await page.goBack();
       await page.getByTestId('create-screen').waitFor();
     }
-    const { bare, detector } = await pixelTimes(page, wasmUrl);
+    const bare = await bareTimes(page, wasmUrl);
     return {
-      app: median(app),
-      detector: median(detector),
+      app: median(frames.map((f) => f.duration)),
       bare: median(bare),
       firstFrame,
       firstResult,
       size: `${w}×${h}`,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
+
+/** Frames dropped over WATCH_MS: the create screen idle (the floor), then scanning a scene without a code. */
+async function runWatch(bench: WebBench, scanning: Path | null) {
+  const scene = SCENES.find((s) => s.image === null)!;
+  return withCamera(bench, filmOf(scene), async (browser) => {
+    const page = await newPage(bench, browser, scanning ?? 'worker');
+    if (scanning === null) {
+      await page.goto('/');
+      await page.getByTestId('create-screen').waitFor();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="custom-splash"]'));
+      await page.waitForTimeout(1000);
+      return { ...(await watchFrames(page, WATCH_MS)), decoded: 0 };
+    }
+    await openScanner(page);
+    // Scanning has settled: the decoder is loaded and frames are being read.
+    await waitFor(page, (frames) => frames.length >= 5);
+    const before = (await framesOf(page)).length;
+    const watched = await watchFrames(page, WATCH_MS);
+    return { ...watched, decoded: (await framesOf(page)).length - before };
+  });
+}
+
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
 async function main() {
   const bench = await startWebBench(8791);
@@ -186,25 +260,56 @@ async function main() {
   const wasmUrl = `/assets/node_modules/zxing-wasm/dist/reader/${readdirSync(wasmDir).find((f) => f.endsWith('.wasm'))}`;
   try {
     console.log(`Per-frame decode, eight formats, median of ${FRAMES} frames (ms); first visit from the menu (ms)`);
+    console.log('(app pipeline: video frame grabbed → decoded in the frame worker → result back on the page;');
     console.log(
-      '(app pipeline: new camera frame to pixels + detect; detector: the same detect on pixels already read)',
+      ' main-thread path: the same frame copied through a canvas and decoded on the page; floor: bare readBarcodes)',
     );
     console.log(
-      'scene    | frame     | app pipeline | detector | bare readBarcodes | app / bare | detector / bare | to first frame | to result',
+      'scene    | frame     | app pipeline | bare readBarcodes | app / bare | main-thread path | main / bare | to first frame | to result',
     );
     for (const scene of SCENES) {
-      const r = await runScene(bench, wasmUrl, scene);
+      const app = await runScene(bench, wasmUrl, scene, 'worker');
+      const main = await runScene(bench, wasmUrl, scene, 'main');
       console.log(
         [
           scene.name.padEnd(8),
-          r.size.padEnd(9),
-          r.app.toFixed(1).padStart(12),
-          r.detector.toFixed(1).padStart(8),
-          r.bare.toFixed(1).padStart(17),
-          (r.app / r.bare).toFixed(2).padStart(10),
-          (r.detector / r.bare).toFixed(2).padStart(15),
-          r.firstFrame.toFixed(0).padStart(14),
-          (r.firstResult === null ? '-' : r.firstResult.toFixed(0)).padStart(9),
+          app.size.padEnd(9),
+          app.app.toFixed(1).padStart(12),
+          app.bare.toFixed(1).padStart(17),
+          ratio(app.app, app.bare).padStart(10),
+          main.app.toFixed(1).padStart(16),
+          ratio(main.app, main.bare).padStart(11),
+          app.firstFrame.toFixed(0).padStart(14),
+          (app.firstResult === null ? '-' : app.firstResult.toFixed(0)).padStart(9),
+        ].join(' | '),
+      );
+    }
+
+    console.log(
+      `\nMain-thread animation frames over ${WATCH_MS / 1000} s, camera filming a 1280×720 scene without a code`,
+    );
+    console.log(
+      `(dropped: a frame more than ${DROPPED_GAP_MS.toFixed(1)} ms after the one before; long: long animation frames)`,
+    );
+    console.log(
+      'page                          | frames | dropped | long | longest gap (ms) | camera frames read | dropped beyond floor',
+    );
+    const floor = await runWatch(bench, null);
+    const rows: [string, Awaited<ReturnType<typeof runWatch>>][] = [
+      ['idle create screen (floor)', floor],
+      ['scanning, frame worker (app)', await runWatch(bench, 'worker')],
+      ['scanning, main-thread path', await runWatch(bench, 'main')],
+    ];
+    for (const [name, r] of rows) {
+      console.log(
+        [
+          name.padEnd(29),
+          String(r.frames).padStart(6),
+          String(r.dropped).padStart(7),
+          String(r.long).padStart(4),
+          r.longest.toFixed(1).padStart(16),
+          String(r.decoded).padStart(18),
+          String(Math.max(0, r.dropped - floor.dropped)).padStart(20),
         ].join(' | '),
       );
     }

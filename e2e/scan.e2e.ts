@@ -30,6 +30,21 @@ async function countPanels(page: Page) {
   });
 }
 
+/** Records which path read each camera frame (the scanner's "scan-frame" measures), from before the app starts. */
+async function recordFramePaths(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { framePaths: string[] };
+    w.framePaths = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'scan-frame') w.framePaths.push((entry as PerformanceMeasure).detail?.path);
+      }
+    }).observe({ type: 'measure' });
+  });
+}
+
+const framePaths = (page: Page) => page.evaluate(() => (window as unknown as { framePaths: string[] }).framePaths);
+
 const panelsShown = (page: Page) => page.evaluate(() => (window as unknown as { panelsShown: number }).panelsShown);
 
 test.describe('a QR code in front of the camera', () => {
@@ -67,6 +82,57 @@ test.describe('an EAN-13 barcode in front of the camera', () => {
   test('is read', async ({ page }) => {
     await openApp(page, '/scan');
     await expect(page.getByTestId('scan-result-text')).toHaveText(EAN_TEXT);
+  });
+});
+
+test.describe('camera frames', () => {
+  test.use({ film: qrFilm });
+
+  test('are decoded in the frame worker, not on the page', async ({ page }) => {
+    await recordFramePaths(page);
+    await openApp(page, '/scan');
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    const paths = await framePaths(page);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(new Set(paths)).toEqual(new Set(['worker']));
+    // The worker's script is the app's own bundle, from the app's origin.
+    const origin = new URL(page.url()).origin;
+    expect(page.workers().map((worker) => worker.url())).toContainEqual(
+      expect.stringMatching(new RegExp(`^${origin}/_expo/static/js/web/frameWorker-[0-9a-f]+\\.js$`)),
+    );
+  });
+
+  test('are decoded on the page where the browser has no OffscreenCanvas', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    await recordFramePaths(page);
+    await openApp(page, '/scan');
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    expect(new Set(await framePaths(page))).toEqual(new Set(['main']));
+    expect(page.workers()).toEqual([]);
+  });
+});
+
+test.describe('camera frames offline', () => {
+  // The service worker is installed on purpose here, as in the offline suite.
+  test.use({ film: qrFilm, serviceWorkers: 'allow' });
+
+  test('are decoded in the worker offline, after one visit', async ({ page, context }) => {
+    await recordFramePaths(page);
+    await openApp(page, '/');
+    // The service worker has precached the build (the worker's bundle and the decoder among it) and controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await openApp(page, '/scan');
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    expect(new Set(await framePaths(page))).toEqual(new Set(['worker']));
   });
 });
 

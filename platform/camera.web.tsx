@@ -1,7 +1,7 @@
 /**
  * Browser variant: expo-camera shows the stream; frames are read by our own
- * loop over its <video> element with the bundled decoder (see
- * frameScanner.web). The torch is offered only where the camera track says
+ * loop over its <video> element with the bundled decoder, in a worker where
+ * the browser allows (see frameScanner.web). The torch is offered only where the camera track says
  * it has one. The preview is mirrored only for a camera that says it faces
  * the user: expo-camera mirrors every camera that does not say where it
  * faces (a desktop's, the back camera of some browsers), which turns a code
@@ -12,8 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as Native from './camera';
-import { scanVideoFrames } from './frameScanner.web';
-import { loadCodeDecoder } from './zxingDecoder.web';
+import { prepareFrameScanning, scanVideoFrames } from './frameScanner.web';
 
 export type { CameraPreviewProps } from './camera';
 
@@ -47,9 +46,9 @@ export const CameraPreview: typeof Native.CameraPreview = ({
     latest.current = { onCodes, onTorchAvailable, onFailure };
   });
 
-  // Start fetching the decoder while the camera starts.
+  // Start the decoder while the camera starts.
   useEffect(() => {
-    loadCodeDecoder().catch(() => {});
+    prepareFrameScanning();
   }, []);
 
   // The ready notice comes before the stream is attached to the video, so the track is read
@@ -106,20 +105,11 @@ export const CameraPreview: typeof Native.CameraPreview = ({
     if (!ready || !scanning) return;
     const video = videoIn(host.current);
     if (!video) return;
-    let stop: (() => void) | null = null;
-    let cancelled = false;
-    loadCodeDecoder().then(
-      (decoder) => {
-        if (!cancelled) stop = scanVideoFrames(video, decoder, (codes) => latest.current.onCodes(codes));
-      },
-      () => {
-        if (!cancelled) latest.current.onFailure();
-      },
+    return scanVideoFrames(
+      video,
+      (codes) => latest.current.onCodes(codes),
+      () => latest.current.onFailure(),
     );
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
   }, [ready, scanning]);
 
   return (
