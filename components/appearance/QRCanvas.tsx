@@ -8,7 +8,7 @@ import Svg, { Defs, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
-import { clampLogoPosition } from '@/qr/logoPlacement';
+import { clampLogoPosition } from '@/qr/logoPosition';
 import { buildQRGeometry, paint, type Fill } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
 

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 
 import { ToastProvider } from '@/components/shell/Toast';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
+import { handOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { saveToHistory } from '@/storage/history';
@@ -13,7 +14,6 @@ import { DarkColors } from '@/theme/tokens';
 
 import { CreateScreen } from './CreateScreen';
 import type { FabBarProps } from './FabBar';
-import { handOver } from './scannedHandoff';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -6,8 +6,8 @@ import type { RefObject } from 'react';
 import { View } from 'react-native';
 
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
-import type { IconName } from '@/components/shell/iconName';
 import { OptionSheet } from '@/components/shell/OptionSheet';
+import type { IconName } from '@/components/ui/iconName';
 import { SheetRow } from '@/components/ui/SheetRow';
 import type { QRStyle } from '@/model/qrStyle';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';

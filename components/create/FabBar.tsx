@@ -18,7 +18,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import type { IconName } from '@/components/shell/iconName';
+import type { IconName } from '@/components/ui/iconName';
 import { SheetRow } from '@/components/ui/SheetRow';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';

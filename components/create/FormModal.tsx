@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import type { IconName } from '@/components/shell/iconName';
+import type { IconName } from '@/components/ui/iconName';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { contrastTextFor } from '@/model/colors';

@@ -12,7 +12,7 @@ import { LogoPicker } from '@/components/appearance/LogoPicker';
 import { LogoStyleSelector } from '@/components/appearance/LogoStyleSelector';
 import { PixelShapeSelector } from '@/components/appearance/PixelShapeSelector';
 import { PupilShapeSelector } from '@/components/appearance/PupilShapeSelector';
-import type { IconName } from '@/components/shell/iconName';
+import type { IconName } from '@/components/ui/iconName';
 import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { inkOn, MIN_STATE_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';

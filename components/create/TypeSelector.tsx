@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import type { IconName } from '@/components/shell/iconName';
+import type { IconName } from '@/components/ui/iconName';
 import { useRadioKeys } from '@/components/ui/radioKeys';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';

@@ -11,11 +11,10 @@
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { gradientSwitchedOn } from '@/model/gradientColors';
+import { parseLoadParams } from '@/model/loadParams';
 import { copyQRStyle, type QRColorPreset, type QRGradient, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
 import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
 import { randomStyle } from '@/model/randomStyle';
-
-import { parseLoadParams } from './loadParams';
 
 /** The colours the theme is told about; a new record means "report it", even with equal colours. */
 export type ThemeColorPair = { readonly fg: string; readonly bg: string };

@@ -12,7 +12,6 @@
 import { useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { payloadOverflow } from '@/components/create/payloadFits';
 import type { ToastService } from '@/components/shell/Toast';
 import { useToast } from '@/components/shell/Toast';
 import { copyText } from '@/platform/clipboard';
@@ -24,6 +23,7 @@ import type { QRImageInput } from '@/platform/qrImageInput';
 import type { SavedFile } from '@/platform/savedFile';
 import { shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
+import { payloadOverflow } from '@/qr/payloadFits';
 
 /** The drawn code to photograph, and what it was drawn from. */
 export type QRCaptureTarget = {

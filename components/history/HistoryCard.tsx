@@ -5,8 +5,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { IconName } from '@/components/shell/iconName';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { isQRType, qrTypeInfo } from '@/model/qrTypes';
 import { mediumImpact } from '@/platform/haptics';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/components/shell/iconName';
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Spacing } from '@/theme/tokens';

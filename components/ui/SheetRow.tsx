@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/components/shell/iconName';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FixedColors, Fonts, FontSize, Spacing, type ThemeColors } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
+import type { IconName } from './iconName';
 import { IconTile } from './IconTile';
 
 /**
