@@ -11,6 +11,7 @@ import { holdModalFocus } from '@/components/shell/modalFocus';
 import { useOverlay } from '@/components/shell/Overlay';
 import { subscribeSheetBackPress } from '@/components/shell/sheetBackPress';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { contrastTextFor, hexToHsv, hsvToHex, type HSV } from '@/model/colors';
 import { Easings } from '@/theme/motion';
 import { swatchOutline } from '@/theme/readableTint';
@@ -296,19 +297,25 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
             <View style={[styles.hexDot, { backgroundColor: current }]} />
           </View>
 
-          <View style={styles.presets} accessibilityRole="radiogroup" accessibilityLabel="Preset colours">
+          {/* A preset is taken at once and closes the picker, so the arrow keys only move between them. */}
+          <RadioGroup
+            values={PICKER_PRESETS}
+            value={PICKER_PRESETS.find((preset) => isCurrentPreset(preset, current))}
+            onChange={confirm}
+            arrowsChoose={false}
+            style={styles.presets}
+            accessibilityLabel="Preset colours"
+          >
             {PICKER_PRESETS.map((preset) => {
               const isChosen = isCurrentPreset(preset, current);
               // White and near-white swatches would melt into the sheet: they get a ring that shows on it.
               const outline = swatchOutline(preset, PICKER_COLORS.sheet, colors);
               return (
-                <Pressable
+                <RadioGroup.Item
                   key={preset}
+                  value={preset}
                   testID={`picker-preset-${preset.slice(1)}`}
-                  accessibilityRole="radio"
                   accessibilityLabel={preset.toUpperCase()}
-                  aria-checked={isChosen}
-                  onPress={() => confirm(preset)}
                   style={({ pressed }) => [
                     styles.preset,
                     { backgroundColor: preset },
@@ -319,7 +326,7 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
                 />
               );
             })}
-          </View>
+          </RadioGroup>
 
           <View style={styles.buttons}>
             <Pressable

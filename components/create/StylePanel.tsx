@@ -13,6 +13,7 @@ import { LogoStyleSelector } from '@/components/appearance/LogoStyleSelector';
 import { PixelShapeSelector } from '@/components/appearance/PixelShapeSelector';
 import { PupilShapeSelector } from '@/components/appearance/PupilShapeSelector';
 import type { IconName } from '@/components/ui/iconName';
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { inkOn, MIN_STATE_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
@@ -216,20 +217,24 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
         'Error Correction',
         'shield-checkmark-outline',
         <Text style={[styles.level, { color: colors.text }]}>{qrStyle.ecl}</Text>,
-        <View style={styles.levels} accessibilityRole="radiogroup" accessibilityLabel="Error correction level">
+        <RadioGroup
+          values={ERROR_CORRECTION_OPTIONS.map(({ id }) => id)}
+          value={qrStyle.ecl}
+          onChange={(id) => {
+            selectionTick();
+            onEdit({ edit: 'styleField', field: 'ecl', value: id });
+          }}
+          style={styles.levels}
+          accessibilityLabel="Error correction level"
+        >
           {ERROR_CORRECTION_OPTIONS.map(({ id }) => {
             const selected = id === qrStyle.ecl;
             return (
-              <Pressable
+              <RadioGroup.Item
                 key={id}
+                value={id}
                 testID={`ecl-${id}`}
-                accessibilityRole="radio"
                 accessibilityLabel={`Level ${id}`}
-                aria-checked={selected}
-                onPress={() => {
-                  selectionTick();
-                  onEdit({ edit: 'styleField', field: 'ecl', value: id });
-                }}
                 style={({ pressed }) => [
                   styles.levelButton,
                   selected
@@ -247,10 +252,10 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
                 >
                   {id}
                 </Text>
-              </Pressable>
+              </RadioGroup.Item>
             );
           })}
-        </View>,
+        </RadioGroup>,
       )}
     </>
   );
