@@ -4,14 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorPalette } from '@/components/appearance/ColorPalette';
 import { ColorPicker } from '@/components/appearance/ColorPicker';
-import { CornerSelector } from '@/components/appearance/CornerSelector';
-import { EyeShapeSelector } from '@/components/appearance/EyeShapeSelector';
-import { FrameSelector } from '@/components/appearance/FrameSelector';
 import { GradientPicker } from '@/components/appearance/GradientPicker';
 import { LogoPicker } from '@/components/appearance/LogoPicker';
 import { LogoStyleSelector } from '@/components/appearance/LogoStyleSelector';
-import { PixelShapeSelector } from '@/components/appearance/PixelShapeSelector';
-import { PupilShapeSelector } from '@/components/appearance/PupilShapeSelector';
+import {
+  CornerSelector,
+  EyeShapeSelector,
+  FrameSelector,
+  PixelShapeSelector,
+  PupilShapeSelector,
+} from '@/components/appearance/ShapeSelectors';
 import type { IconName } from '@/components/ui/iconName';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
