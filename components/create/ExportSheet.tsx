@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
 import { OptionSheet } from '@/components/shell/OptionSheet';
 import type { IconName } from '@/components/ui/iconName';
-import { SheetRow } from '@/components/ui/SheetRow';
+import { Row } from '@/components/ui/Row';
 import type { QRStyle } from '@/model/qrStyle';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 
@@ -78,7 +78,8 @@ type ExportRowProps = {
 
 function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
   return (
-    <SheetRow
+    <Row
+      look="sheet"
       testID={`export-${label.toLowerCase().replace(/ /g, '-')}`}
       icon={icon}
       title={label}
@@ -86,6 +87,7 @@ function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
       onPress={onPress}
       tone="accent"
       divider={!isLast}
+      chevron
     />
   );
 }
