@@ -8,7 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { holdModalFocus } from '@/components/shell/modalFocus';
-import { useOverlay } from '@/components/shell/Overlay';
+import { useOverlayEntry } from '@/components/shell/Overlay';
 import { subscribeSheetBackPress } from '@/components/shell/sheetBackPress';
 import { webDataAttributes } from '@/components/shell/webDataAttributes';
 import { RadioGroup } from '@/components/ui/RadioGroup';
@@ -80,36 +80,28 @@ const HUE_STOPS = [
  * fades it out and then calls `onClose`.
  */
 export function ColorPicker({ visible, initialColor, title, onConfirm, onClose }: ColorPickerProps) {
-  const { show, dismiss } = useOverlay();
-  const entry = useRef<number | null>(null);
+  const entry = useOverlayEntry();
   const latest = useLatest({ initialColor, title, onConfirm, onClose });
 
-  const remove = useCallback(() => {
-    if (entry.current !== null) dismiss(entry.current);
-    entry.current = null;
-  }, [dismiss]);
-
   useEffect(() => {
-    remove();
+    entry.remove();
     if (!visible) return;
     const { initialColor: color, title: caption } = latest.current;
     let id = -1;
     const confirm = (chosen: string) => {
-      if (entry.current !== id) return;
+      if (entry.id() !== id) return;
       latest.current.onConfirm(chosen);
-      remove();
+      entry.remove();
     };
     const dismissed = () => {
-      if (entry.current !== id) return;
-      remove();
+      if (entry.id() !== id) return;
+      entry.remove();
       latest.current.onClose();
     };
-    id = show(<ColorPickerSheet initialColor={color} title={caption} onConfirm={confirm} onDismissed={dismissed} />);
-    entry.current = id;
-  }, [visible, show, remove, latest]);
-
-  // An owner that goes away takes its sheet with it.
-  useEffect(() => remove, [remove]);
+    id = entry.put(
+      <ColorPickerSheet initialColor={color} title={caption} onConfirm={confirm} onDismissed={dismissed} />,
+    );
+  }, [visible, entry, latest]);
 
   return null;
 }
