@@ -2,4 +2,4 @@ import { HistoryScreen } from '@/components/history/HistoryScreen';
 
 export default HistoryScreen;
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

@@ -2,4 +2,4 @@ import { QRDetailScreen } from '@/components/history/QRDetailScreen';
 
 export default QRDetailScreen;
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

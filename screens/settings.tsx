@@ -2,4 +2,4 @@ import { SettingsScreen } from '@/components/settings/SettingsScreen';
 
 export default SettingsScreen;
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

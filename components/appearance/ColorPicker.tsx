@@ -7,10 +7,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/components/hooks/useLatest';
-import { holdModalFocus } from '@/components/shell/modalFocus';
 import { useOverlayEntry } from '@/components/shell/Overlay';
-import { subscribeSheetBackPress } from '@/components/shell/sheetBackPress';
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { holdModalFocus } from '@/components/shell/sheet/modalFocus';
+import { subscribeSheetBackPress } from '@/components/shell/sheet/sheetBackPress';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { contrastTextFor, hexToHsv, hsvToHex, type HSV } from '@/model/colors';
 import { Easings } from '@/theme/motion';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useToast } from '@/components/shell/Toast';
+import { useToast } from '@/components/shell/toast/Toast';
 import type { IconName } from '@/components/ui/iconName';
 import { selectionTick, successNotification } from '@/platform/haptics';
 import { pickLogoImage } from '@/platform/imagePicker';

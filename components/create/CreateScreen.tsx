@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { useLatest } from '@/components/hooks/useLatest';
-import { useToast } from '@/components/shell/Toast';
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { useToast } from '@/components/shell/toast/Toast';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { useWindowLayout } from '@/components/ui/useWindowLayout';
 import { mixHex } from '@/model/colors';
 import { buildPayload } from '@/model/payload';

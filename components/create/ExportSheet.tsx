@@ -6,7 +6,7 @@ import type { RefObject } from 'react';
 import { View } from 'react-native';
 
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
-import { OptionSheet } from '@/components/shell/OptionSheet';
+import { OptionSheet } from '@/components/shell/sheet/OptionSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import type { QRStyle } from '@/model/qrStyle';

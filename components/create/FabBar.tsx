@@ -17,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import { lightImpact, selectionTick } from '@/platform/haptics';

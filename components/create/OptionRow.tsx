@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Row } from '@/components/ui/Row';

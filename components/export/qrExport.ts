@@ -12,8 +12,8 @@
 import { useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { ToastService } from '@/components/shell/Toast';
-import { useToast } from '@/components/shell/Toast';
+import type { ToastService } from '@/components/shell/toast/Toast';
+import { useToast } from '@/components/shell/toast/Toast';
 import { copyText } from '@/platform/clipboard';
 import { SAVED_IMAGE_MESSAGE } from '@/platform/feedbackMedium';
 import { copyToDocuments, writeTextToCache } from '@/platform/files';

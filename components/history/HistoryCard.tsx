@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { isQRType, qrTypeInfo } from '@/model/qrTypes';

@@ -17,9 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
 import { useLatest } from '@/components/hooks/useLatest';
-import { useToast } from '@/components/shell/Toast';
-import { useFocusedScreen } from '@/components/shell/useFocusedScreen';
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { useToast } from '@/components/shell/toast/Toast';
+import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { mediumImpact, selectionTick } from '@/platform/haptics';
 import { hasFinePointer, subscribeFinePointer } from '@/platform/pointer';

@@ -4,8 +4,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToast } from '@/components/shell/Toast';
-import { useFocusedScreen } from '@/components/shell/useFocusedScreen';
+import { useToast } from '@/components/shell/toast/Toast';
+import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { Row } from '@/components/ui/Row';
 import { selectionTick } from '@/platform/haptics';

@@ -10,7 +10,7 @@ import { FixedColors } from '@/theme/tokens';
 
 import { useDragClickGuard } from './dragClickGuard';
 import { holdModalFocus } from './modalFocus';
-import { useOverlayEntry } from './Overlay';
+import { useOverlayEntry } from '../Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
 import {
@@ -21,7 +21,7 @@ import {
   sheetSlideFinished,
   type SheetPhase,
 } from './sheetMachine';
-import { webDataAttributes } from './webDataAttributes';
+import { webDataAttributes } from '../web/webDataAttributes';
 
 export interface SheetContentProps {
   phase: 'open' | 'closing';

@@ -11,10 +11,10 @@ import { BASE_COLOR } from '@/theme/tokens';
 
 import { CustomSplash } from './CustomSplash';
 import { hideLaunchSplash } from './launchSplash';
-import { OverlayHost, OverlayProvider } from './Overlay';
+import { OverlayHost, OverlayProvider } from '../Overlay';
 import { ThemedBackground } from './ThemedBackground';
 import { ThemedStatusBar } from './ThemedStatusBar';
-import { ToastProvider } from './Toast';
+import { ToastProvider } from '../toast/Toast';
 
 export const INTERFACE_FADE_MS = 400;
 
