@@ -1,44 +1,34 @@
 /**
- * Time and memory to build one QR drawing (value to SVG text), side by side
- * with two peers in the same process:
+ * Time and size of one QR drawing (value to SVG text), side by side with
+ * peers in the same process, at Node's default settings (a browser's young
+ * generation and collector; no flags):
  * - `qrcode`'s plain SVG output: one path of squares, the floor;
  * - `qr-code-styling` in jsdom: a styled peer.
- * For payloads giving versions 1, 10, 25 and 40 at level M, in several module
- * shapes. Prints medians, ratios ours / peer, SVG element counts and the
- * memory allocated per drawing.
+ *
+ * First a version-40 code at level M in the default style and every module
+ * shape, all interleaved run by run with the floor so that a slow moment of
+ * the machine falls on all of them alike; each row holds its aims (at most
+ * half the floor's time, at most 600 KiB of SVG text). Then versions 1, 10,
+ * 25 and 40 in four shapes beside both peers.
  *
  *   npx tsx bench/render.bench.ts
- *
- * Memory is the heap growth over a batch of drawings with collection held
- * off (a large young generation), so the process re-runs itself with the
- * needed V8 flags.
  */
-import { spawnSync } from 'node:child_process';
-
 import { JSDOM } from 'jsdom';
 import QRCodeStyling from 'qr-code-styling';
 import QRCode from 'qrcode';
 
-import { DEFAULT_QR_STYLE, copyQRStyle, type PixelShape } from '../model/qrStyle';
+import { DEFAULT_QR_STYLE, PIXEL_SHAPE_OPTIONS, copyQRStyle, type PixelShape } from '../model/qrStyle';
 import { buildQRGeometry } from '../qr/qrGeometry';
 import { renderQRSvg } from '../qr/renderQRSvg';
-
-if (!process.env.RENDER_BENCH_CHILD) {
-  const child = spawnSync(
-    process.execPath,
-    ['--expose-gc', '--max-semi-space-size=256', ...process.execArgv, process.argv[1]],
-    { stdio: 'inherit', env: { ...process.env, RENDER_BENCH_CHILD: '1' } },
-  );
-  process.exit(child.status ?? 1);
-}
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const svgTag = require('qrcode/lib/renderer/svg-tag') as {
   render: (qr: QRCode.QRCode, options: object) => string;
 };
 
-const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const SIZE = 358;
+const TIME_AIM = 0.5;
+const BYTES_AIM = 600 * 1024;
 
 /** Lengths of lower-case text (byte mode) that give each version at level M. */
 const PAYLOADS: { version: number; length: number }[] = [
@@ -49,7 +39,7 @@ const PAYLOADS: { version: number; length: number }[] = [
 ];
 
 /** Our module shape and the nearest dot type of the styled peer. */
-const SHAPES: { ours: PixelShape; peer: 'square' | 'dots' | 'rounded' | 'classy' }[] = [
+const PEER_SHAPES: { ours: PixelShape; peer: 'square' | 'dots' | 'rounded' | 'classy' }[] = [
   { ours: 'sharp', peer: 'square' },
   { ours: 'dots', peer: 'dots' },
   { ours: 'liquid', peer: 'rounded' },
@@ -71,32 +61,49 @@ function variant(value: string, turn: number): string {
   return value.slice(0, -1) + String.fromCharCode(97 + (turn % 26));
 }
 
-function elementCount(svg: string): number {
-  return (svg.match(/<[a-zA-Z]/g) ?? []).length;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-type Make = () => Promise<string> | string;
+function floorSvg(value: string): string {
+  return svgTag.render(QRCode.create(value, { errorCorrectionLevel: 'M' }), {
+    errorCorrectionLevel: 'M',
+    width: SIZE,
+    margin: 4,
+  });
+}
 
-async function measure(make: Make, runs: number): Promise<{ median: number; svg: string; bytes: number }> {
+type Make = (turn: number) => string;
+
+/** Median milliseconds of each maker, run in turn round after round, and each one's SVG length. */
+function interleaved(makers: Record<string, Make>, rounds: number): Record<string, { ms: number; bytes: number }> {
+  const times: Record<string, number[]> = {};
+  const bytes: Record<string, number> = {};
+  for (const key of Object.keys(makers)) {
+    times[key] = [];
+    for (let i = 0; i < 5; i++) bytes[key] = makers[key](i).length;
+  }
+  for (let round = 0; round < rounds; round++) {
+    for (const [key, make] of Object.entries(makers)) {
+      const start = process.hrtime.bigint();
+      make(round);
+      times[key].push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  }
+  return Object.fromEntries(Object.keys(makers).map((key) => [key, { ms: median(times[key]), bytes: bytes[key] }]));
+}
+
+async function timed(make: () => Promise<string>, runs: number): Promise<{ ms: number; bytes: number }> {
   let svg = '';
-  for (let i = 0; i < Math.min(5, runs); i++) svg = await make();
+  for (let i = 0; i < 2; i++) svg = await make();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = process.hrtime.bigint();
     svg = await make();
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  times.sort((a, b) => a - b);
-
-  // Heap growth over a small batch, results kept alive, collection held off.
-  const batch = Math.max(3, Math.min(20, Math.floor(runs / 4)));
-  const kept: string[] = [];
-  gc();
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < batch; i++) kept.push(await make());
-  const bytes = (process.memoryUsage().heapUsed - before) / batch;
-  kept.length = 0;
-  return { median: times[Math.floor(times.length / 2)], svg, bytes };
+  return { ms: median(times), bytes: svg.length };
 }
 
 function styledPeer(value: string, type: string): () => Promise<string> {
@@ -120,72 +127,92 @@ function styledPeer(value: string, type: string): () => Promise<string> {
   };
 }
 
-function fmt(value: number, digits = 2): string {
-  return value.toFixed(digits);
-}
+const f2 = (value: number) => value.toFixed(2);
+const kib = (bytes: number) => (bytes / 1024).toFixed(0);
 
-function kb(bytes: number): string {
-  return bytes < 0 ? 'n/a' : fmt(bytes / 1024, 0);
-}
-
-async function main() {
-  const rows: string[][] = [];
-  for (const { version, length } of PAYLOADS) {
-    const value = payload(length);
-    const runs = version >= 25 ? 25 : 80;
-    const floor = await measure(
-      () =>
-        svgTag.render(QRCode.create(value, { errorCorrectionLevel: 'M' }), {
-          errorCorrectionLevel: 'M',
-          width: SIZE,
-          margin: 4,
-        }),
-      runs,
-    );
-    for (const shape of SHAPES) {
-      const style = { ...copyQRStyle(DEFAULT_QR_STYLE), pixelShape: shape.ours };
-      const drawn = buildQRGeometry(value, style, SIZE);
-      if (drawn.symbol?.version !== version) {
-        throw new Error(`payload of ${length} gave version ${drawn.symbol?.version}, not ${version}`);
-      }
-      let turn = 0;
-      const ours = await measure(() => renderQRSvg(variant(value, turn++), style, SIZE), runs);
-      const peer = await measure(styledPeer(value, shape.peer), Math.max(5, Math.floor(runs / 5)));
-      rows.push([
-        String(version),
-        `${shape.ours} / ${shape.peer}`,
-        fmt(ours.median),
-        fmt(floor.median),
-        fmt(peer.median),
-        fmt(ours.median / floor.median),
-        fmt(ours.median / peer.median, 3),
-        `${elementCount(ours.svg)} / ${elementCount(floor.svg)} / ${elementCount(peer.svg)}`,
-        `${kb(ours.bytes)} / ${kb(floor.bytes)} / ${kb(peer.bytes)}`,
-        fmt(ours.svg.length / 1024, 0),
-      ]);
-    }
-  }
-
-  const head = [
-    'ver',
-    'shape (ours / peer)',
-    'ours ms',
-    'qrcode ms',
-    'styling ms',
-    'ours/qrcode',
-    'ours/styling',
-    'elements ours/qrcode/styling',
-    'KiB allocated ours/qrcode/styling',
-    'ours SVG KiB',
-  ];
+function table(head: string[], rows: string[][]): void {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
-  console.log(
-    `QR drawing, value to SVG text, canvas ${SIZE}, level M; medians over repeated runs (Node ${process.version})`,
-  );
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of rows) console.log(line(r));
+}
+
+function checkVersion(value: string, shape: PixelShape, version: number): void {
+  const drawn = buildQRGeometry(value, { ...copyQRStyle(DEFAULT_QR_STYLE), pixelShape: shape }, SIZE);
+  if (drawn.symbol?.version !== version) {
+    throw new Error(`payload of ${value.length} gave version ${drawn.symbol?.version}, not ${version}`);
+  }
+}
+
+async function main() {
+  console.log(`QR drawing, value to SVG text, canvas ${SIZE}, level M, Node ${process.version}, default flags`);
+
+  // Version 40, every style interleaved with the floor.
+  const v40 = payload(2300);
+  checkVersion(v40, 'sharp', 40);
+  const makers: Record<string, Make> = { 'qrcode (floor)': (turn) => floorSvg(variant(v40, turn)) };
+  const defaultStyle = copyQRStyle(DEFAULT_QR_STYLE);
+  makers[`default style (${defaultStyle.pixelShape})`] = (turn) => renderQRSvg(variant(v40, turn), defaultStyle, SIZE);
+  for (const { id } of PIXEL_SHAPE_OPTIONS) {
+    const style = { ...copyQRStyle(DEFAULT_QR_STYLE), pixelShape: id };
+    makers[id] = (turn) => renderQRSvg(variant(v40, turn), style, SIZE);
+  }
+  const results = interleaved(makers, 40);
+  const floor = results['qrcode (floor)'];
+  let missed = 0;
+  const rows = Object.entries(results).map(([key, r]) => {
+    const isFloor = r === floor;
+    const ok = isFloor || (r.ms <= TIME_AIM * floor.ms && r.bytes <= BYTES_AIM);
+    if (!ok) missed++;
+    return [key, f2(r.ms), isFloor ? '1.00' : f2(r.ms / floor.ms), kib(r.bytes), isFloor ? '' : ok ? 'yes' : 'NO'];
+  });
+  console.log(`\nVersion 40: medians of 40 interleaved runs; aims ≤ ${TIME_AIM}× the floor's time and ≤ 600 KiB`);
+  table(['style', 'ms', '× floor', 'SVG KiB', 'within aims'], rows);
+  console.log(missed === 0 ? 'Every style within its aims.' : `${missed} style(s) outside their aims.`);
+
+  // Versions and peers.
+  const peerRows: string[][] = [];
+  for (const { version, length } of PAYLOADS) {
+    const value = payload(length);
+    const rounds = version >= 25 ? 25 : 80;
+    for (const shape of PEER_SHAPES) {
+      checkVersion(value, shape.ours, version);
+      const style = { ...copyQRStyle(DEFAULT_QR_STYLE), pixelShape: shape.ours };
+      const pair = interleaved(
+        {
+          ours: (turn) => renderQRSvg(variant(value, turn), style, SIZE),
+          floor: (turn) => floorSvg(variant(value, turn)),
+        },
+        rounds,
+      );
+      const peer = await timed(styledPeer(value, shape.peer), Math.max(5, Math.floor(rounds / 5)));
+      peerRows.push([
+        String(version),
+        `${shape.ours} / ${shape.peer}`,
+        f2(pair.ours.ms),
+        f2(pair.floor.ms),
+        f2(peer.ms),
+        f2(pair.ours.ms / pair.floor.ms),
+        (pair.ours.ms / peer.ms).toFixed(3),
+        `${kib(pair.ours.bytes)} / ${kib(pair.floor.bytes)} / ${kib(peer.bytes)}`,
+      ]);
+    }
+  }
+  console.log('\nBy version, beside both peers (medians)');
+  table(
+    [
+      'ver',
+      'shape (ours / peer)',
+      'ours ms',
+      'qrcode ms',
+      'styling ms',
+      'ours/qrcode',
+      'ours/styling',
+      'SVG KiB ours/qrcode/styling',
+    ],
+    peerRows,
+  );
 }
 
 main().catch((error) => {

@@ -22,9 +22,20 @@ function logo(overrides: Partial<QRStyle> = {}): Partial<QRStyle> {
 }
 
 /** Centres of the cells drawn as "dots" modules (each circle starts at cx − r, cy). */
-function dotCentres(d: string, m: number): [number, number][] {
-  const r = (m * 0.88) / 2;
-  return [...d.matchAll(/M(-?[\d.]+) (-?[\d.]+)/g)].map((x) => [Number(x[1]) + r, Number(x[2])]);
+/**
+ * Centres of the dots in a "dots" modules path, on the canvas: each dot is a
+ * move (absolute at a row's start, relative after) to its centre, then "h0".
+ */
+function dotCentres(d: string, symbol: { origin: number; moduleSize: number }): [number, number][] {
+  const centres: [number, number][] = [];
+  let x = 0;
+  let y = 0;
+  for (const [, cmd, a, b] of d.matchAll(/([Mm])(-?(?:\d+\.?\d*|\.\d+)) ?(-?(?:\d+\.?\d*|\.\d+))h0/g)) {
+    x = cmd === 'M' ? Number(a) : x + Number(a);
+    y = cmd === 'M' ? Number(b) : y + Number(b);
+    centres.push([symbol.origin + x * symbol.moduleSize, symbol.origin + y * symbol.moduleSize]);
+  }
+  return centres;
 }
 
 describe('element count stays bounded', () => {
@@ -41,8 +52,6 @@ describe('element count stays bounded', () => {
       { logoSize: 60 },
     );
     const elements = svg.match(/<[a-zA-Z]/g) ?? [];
-    // 15 (one of them the toned cores beneath shaped modules), plus two for
-    // alignment patterns drawn again over the logo.
     expect(elements.length).toBeLessThanOrEqual(17);
   });
 });
@@ -83,11 +92,19 @@ describe('layout', () => {
   test('every dark module outside the eyes is drawn once, in one path', () => {
     const d = buildQRGeometry(URL, style({ pixelShape: 'dots' }), S);
     const sym = d.symbol!;
-    expect(dotCentres(d.modules!.d, sym.moduleSize).length).toBeGreaterThan(100);
-    const centres = new Set(
-      dotCentres(d.modules!.d, sym.moduleSize).map(([x, y]) => `${Math.round(x)},${Math.round(y)}`),
-    );
-    expect(centres.size).toBe(dotCentres(d.modules!.d, sym.moduleSize).length);
+    const dots = dotCentres(d.modules!.d, sym);
+    expect(dots.length).toBeGreaterThan(100);
+    // Every dot sits on a module centre, and no module has two.
+    const cells = dots.map(([x, y]) => [
+      (x - sym.origin) / sym.moduleSize - 0.5,
+      (y - sym.origin) / sym.moduleSize - 0.5,
+    ]);
+    for (const [c, r] of cells) {
+      expect(Math.abs(c - Math.round(c))).toBeLessThan(0.01);
+      expect(Math.abs(r - Math.round(r))).toBeLessThan(0.01);
+    }
+    const centres = new Set(cells.map(([c, r]) => `${Math.round(c)},${Math.round(r)}`));
+    expect(centres.size).toBe(dots.length);
   });
 });
 
@@ -157,15 +174,15 @@ describe('logo', () => {
   test('modules under the plate are left out', () => {
     const s = style({ pixelShape: 'dots', ecl: 'H' });
     const d = buildQRGeometry(URL, style({ ...s, ...logo() }), S);
-    const { moduleSize: m } = d.symbol!;
     const half = d.logo!.plateSize / 2;
     const cx = d.logo!.position.x * S;
     const cy = d.logo!.position.y * S;
-    const inside = dotCentres(d.modules!.d, m).filter(([x, y]) => Math.abs(x - cx) < half && Math.abs(y - cy) < half);
-    expect(inside).toEqual([]);
-    expect(dotCentres(d.modules!.d, m).length).toBeLessThan(
-      dotCentres(buildQRGeometry(URL, s, S).modules!.d, m).length,
+    const inside = dotCentres(d.modules!.d, d.symbol!).filter(
+      ([x, y]) => Math.abs(x - cx) < half && Math.abs(y - cy) < half,
     );
+    expect(inside).toEqual([]);
+    const plain = buildQRGeometry(URL, s, S);
+    expect(dotCentres(d.modules!.d, d.symbol!).length).toBeLessThan(dotCentres(plain.modules!.d, plain.symbol!).length);
   });
 
   test('a logo dragged onto an eye stays clear of the finder patterns', () => {

@@ -16,7 +16,7 @@ import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } 
 import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
-import { modulesPath } from './moduleStamps';
+import { moduleUnit, modulesPath, type ModulePen } from './moduleStamps';
 import { encodeQR, type TextEncoding } from './qrEncode';
 import { alignmentPatternCentres } from './qrMask';
 import { alignmentPattern, EyeShapePaths, PixelShapePath, pupilPath, ringHoleTone } from './shapePaths';
@@ -35,13 +35,49 @@ export function paint(fill: Fill, gradientId: string = GRADIENT_ID): string {
   return fill.kind === 'gradient' ? `url(#${gradientId})` : fill.color;
 }
 
+/** The paint of the modules' path, as SVG presentation attributes. */
+export type ModulePaint = {
+  fill: string;
+  stroke?: string;
+  strokeWidth?: number;
+  strokeLinecap?: 'butt' | 'round';
+  strokeLinejoin?: 'miter' | 'round';
+};
+
+export function modulePaint(modules: { fill: Fill; pen: ModulePen }, gradientId: string = GRADIENT_ID): ModulePaint {
+  const ink = paint(modules.fill, gradientId);
+  const { pen } = modules;
+  if (pen.paint === 'fill') return { fill: ink };
+  return {
+    fill: pen.paint === 'both' ? ink : 'none',
+    stroke: ink,
+    strokeWidth: pen.width,
+    strokeLinecap: pen.cap,
+    strokeLinejoin: pen.join,
+  };
+}
+
+/** The transform that places the symbol's layers, drawn in module units, on the canvas. */
+export function symbolTransform(symbol: { origin: number; moduleSize: number; unit: number }): string {
+  return `translate(${symbol.origin} ${symbol.origin}) scale(${symbol.moduleSize / symbol.unit})`;
+}
+
 export type QRDrawing = {
   size: number;
   status: 'code' | 'empty' | 'tooLong';
   background: { color: string; radius: number };
+  /** In module units, like the layers it paints. */
   gradient: GradientLine | null;
   frame: QRFrameLayer | null;
-  modules: { d: string; fill: Fill } | null;
+  /*
+   * The symbol's layers (modules, blocks, eyes, pupils, pupil holes) and the
+   * gradient are in `symbol.unit` units per module from the symbol's corner:
+   * drawn moved to `symbol.origin` and scaled (`symbolTransform`). Short
+   * numbers keep a large symbol's path small.
+   */
+  modules: { d: string; fill: Fill; pen: ModulePen } | null;
+  /** Solid blocks in the module colour: alignment patterns, version blocks, eye centres without a pupil. */
+  blocks: { d: string; fill: Fill } | null;
   /** Rings of the three eyes, even-odd. */
   eyes: { d: string; fill: Fill } | null;
   /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
@@ -62,6 +98,8 @@ export type QRDrawing = {
     origin: number;
     quietZone: number;
     encoding: TextEncoding;
+    /** Path units per module in the symbol's layers. */
+    unit: number;
   };
 };
 
@@ -85,6 +123,7 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     gradient: null,
     frame: null,
     modules: null,
+    blocks: null,
     eyes: null,
     pupils: null,
     pupilHoles: null,
@@ -110,8 +149,35 @@ export function buildQRGeometry(
   value: string,
   style: DeepReadonly<QRStyle>,
   size: number,
-  { logoSize }: QRDrawingOptions = {},
+  options: QRDrawingOptions = {},
 ): QRDrawing {
+  // The preview and its scan-risk note ask for the same drawing on every
+  // keystroke: the last one is kept, keyed by its inputs (the style by
+  // identity, as styles are replaced, never changed in place).
+  const last = lastDrawing;
+  if (
+    last &&
+    last.value === value &&
+    last.style === style &&
+    last.size === size &&
+    last.logoSize === options.logoSize
+  ) {
+    return last.drawing;
+  }
+  const drawing = drawQR(value, style, size, options);
+  lastDrawing = { value, style, size, logoSize: options.logoSize, drawing };
+  return drawing;
+}
+
+let lastDrawing: {
+  value: string;
+  style: DeepReadonly<QRStyle>;
+  size: number;
+  logoSize: number | undefined;
+  drawing: QRDrawing;
+} | null = null;
+
+function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { logoSize }: QRDrawingOptions): QRDrawing {
   const s = Math.max(0, size);
   const drawing = emptyDrawing(s, style);
   const corner = drawing.background.radius;
@@ -159,8 +225,10 @@ export function buildQRGeometry(
     origin: o,
     quietZone: o - frameEdge,
     encoding,
+    unit: moduleUnit(style.pixelShape),
   };
-  drawing.gradient = gradientLine(style.gradient, o, o, n * m);
+  const k = drawing.symbol.unit;
+  drawing.gradient = gradientLine(style.gradient, 0, 0, n * k);
   const ink: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.fgColor };
   const eyeInk: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.eyeColor };
 
@@ -177,11 +245,9 @@ export function buildQRGeometry(
   let holes = '';
   const noPupil = style.pupilShape === 'none';
   for (const [c, r] of finders) {
-    const x = o + c * m;
-    const y = o + r * m;
-    eyes += eyeRing(style.eyeShape, x, y, 7 * m, n);
+    eyes += eyeRing(style.eyeShape, c * k, r * k, 7 * k, n);
     if (noPupil) continue;
-    const pupil = pupilPath(style.pupilShape, x + 2 * m, y + 2 * m, 3 * m, n);
+    const pupil = pupilPath(style.pupilShape, (c + 2) * k, (r + 2) * k, 3 * k, n);
     pupils += pupil.d;
     if (pupil.hole) holes += pupil.hole;
   }
@@ -198,15 +264,17 @@ export function buildQRGeometry(
   const draw = new Uint8Array(n * n);
   const alignments = alignmentPatternCentres(n);
   const versionBlocks: [number, number][] = [];
-  const inAlignment = (col: number, row: number) =>
-    alignments.some(([c, r]) => Math.abs(col - c) <= 2 && Math.abs(row - r) <= 2);
+  // Modules drawn whole elsewhere, marked once rather than looked up per module.
+  const whole = new Uint8Array(n * n);
+  for (const [c, r] of alignments) {
+    for (let row = r - 2; row <= r + 2; row++) whole.fill(1, row * n + c - 2, row * n + c + 3);
+  }
   for (let row = 0; row < n; row++) {
     for (let col = 0; col < n; col++) {
       const i = row * n + col;
-      if (modules[i] !== 1) continue;
+      if (modules[i] !== 1 || whole[i] === 1) continue;
       if ((row < 7 && (col < 7 || col >= n - 7)) || (col < 7 && row >= n - 7)) continue;
       if (plan && plan.clear(col, row)) continue;
-      if (inAlignment(col, row)) continue;
       if (n >= 45 && ((row < 6 && col >= n - 11 && col < n - 8) || (col < 6 && row >= n - 11 && row < n - 8))) {
         versionBlocks.push([col, row]);
         continue;
@@ -214,22 +282,24 @@ export function buildQRGeometry(
       draw[i] = 1;
     }
   }
-  let d = modulesPath({ draw, moduleCount: n, moduleSize: m, origin: o }, style.pixelShape);
+  const path = modulesPath({ draw, moduleCount: n }, style.pixelShape);
+  drawing.modules = { d: path.d, fill: ink, pen: path.pen };
   // Solid blocks (eye centres without a pupil, version blocks, alignment
   // centres) take the corner rounding of the module shape.
   const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
-  const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * m;
+  const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * k;
+  let blocks = '';
   if (noPupil) {
     // Without a pupil shape the centre of each eye is a block of modules in
     // the module colour: readers need a solid three-module centre.
-    for (const [c, r] of finders) d += PixelShapePath.rect(o + (c + 2) * m, o + (r + 2) * m, 3 * m, radius);
+    for (const [c, r] of finders) blocks += PixelShapePath.rect((c + 2) * k, (r + 2) * k, 3 * k, radius);
   }
-  for (const [c, r] of versionBlocks) d += PixelShapePath.rect(o + c * m, o + r * m, m, radius);
+  for (const [c, r] of versionBlocks) blocks += PixelShapePath.rect(c * k, r * k, k, radius);
   const rounded = style.pixelShape !== 'sharp';
   for (const [c, r] of alignments) {
     if (plan && plan.clear(c, r)) continue;
-    d += alignmentPattern(o + (c - 2) * m, o + (r - 2) * m, m, rounded ? 1.25 * m : 0, radius);
+    blocks += alignmentPattern((c - 2) * k, (r - 2) * k, k, rounded ? 1.25 * k : 0, radius);
   }
-  drawing.modules = { d, fill: ink };
+  if (blocks) drawing.blocks = { d: blocks, fill: ink };
   return drawing;
 }

@@ -2,15 +2,25 @@
  * A small reader of the absolute path data that shapePaths writes (M L H V
  * h v C Q A a Z), turning it into a start point plus relative commands.
  */
-import { num } from './pathNumbers';
+import { hundredths, num } from './pathNumbers';
 
-export type Stamp = { x0: number; y0: number; tail: string };
+/**
+ * One shape as a start point, relative commands and the point they end on,
+ * so that the next shape can be placed by a short relative move.
+ */
+export type Stamp = { x0: number; y0: number; tail: string; x1: number; y1: number };
 
 /**
  * Rewrites absolute path data from shapePaths into a start point plus a
  * relative tail, so one shape is computed once and stamped at every module.
+ * `open` drops a final close: a filled outline closes itself, and the stamp
+ * then ends where its last command does. Points are kept to 1/100 of a unit,
+ * or to whole units with `whole`.
  */
-export function toRelative(d: string): Stamp {
+export function toRelative(
+  d: string,
+  { open = false, whole = false }: { open?: boolean; whole?: boolean } = {},
+): Stamp {
   const tokens = d.match(/[A-Za-z]|-?\d*\.?\d+(?:e-?\d+)?/g) ?? [];
   let i = 0;
   let cmd = '';
@@ -22,8 +32,23 @@ export function toRelative(d: string): Stamp {
   let y0 = 0;
   let tail = '';
   let first = true;
-  let lastL = -1;
-  const n = () => parseFloat(tokens[i++]);
+  let lastX = 0;
+  let lastY = 0;
+  // A command repeated straight after itself needs its letter once.
+  let lastLetter = '';
+  let lastEnd = -1;
+  const letter = (l: string) => {
+    const same = lastLetter === l && lastEnd === tail.length;
+    lastLetter = l;
+    return same ? ' ' : l;
+  };
+  const ended = () => {
+    lastEnd = tail.length;
+  };
+  // Points are rounded before differences are taken, so rounding never adds up along an outline.
+  // `whole` rounds to whole units instead of hundredths.
+  const round = whole ? Math.round : hundredths;
+  const n = () => round(parseFloat(tokens[i++]));
   while (i < tokens.length) {
     if (/[A-Za-z]/.test(tokens[i])) cmd = tokens[i++];
     switch (cmd) {
@@ -43,9 +68,8 @@ export function toRelative(d: string): Stamp {
       case 'L': {
         const x = n();
         const y = n();
-        // Repeated line-tos need the letter once.
-        tail += (lastL === tail.length ? ' ' : 'l') + num(x - cx) + ' ' + num(y - cy);
-        lastL = tail.length;
+        tail += letter('l') + num(x - cx) + ' ' + num(y - cy);
+        ended();
         cx = x;
         cy = y;
         break;
@@ -76,14 +100,16 @@ export function toRelative(d: string): Stamp {
       }
       case 'C': {
         const v = [n(), n(), n(), n(), n(), n()];
-        tail += 'c' + [0, 1, 2].map((k) => num(v[2 * k] - cx) + ' ' + num(v[2 * k + 1] - cy)).join(' ');
+        tail += letter('c') + [0, 1, 2].map((k) => num(v[2 * k] - cx) + ' ' + num(v[2 * k + 1] - cy)).join(' ');
+        ended();
         cx = v[4];
         cy = v[5];
         break;
       }
       case 'Q': {
         const v = [n(), n(), n(), n()];
-        tail += 'q' + num(v[0] - cx) + ' ' + num(v[1] - cy) + ' ' + num(v[2] - cx) + ' ' + num(v[3] - cy);
+        tail += letter('q') + num(v[0] - cx) + ' ' + num(v[1] - cy) + ' ' + num(v[2] - cx) + ' ' + num(v[3] - cy);
+        ended();
         cx = v[2];
         cy = v[3];
         break;
@@ -115,6 +141,8 @@ export function toRelative(d: string): Stamp {
       case 'Z':
       case 'z':
         tail += 'z';
+        lastX = cx;
+        lastY = cy;
         cx = startX;
         cy = startY;
         break;
@@ -122,10 +150,22 @@ export function toRelative(d: string): Stamp {
         i++;
     }
   }
-  return { x0, y0, tail: withoutLeadingZeros(tail) };
+  if (open && tail.endsWith('z')) {
+    tail = tail.slice(0, -1);
+    cx = lastX;
+    cy = lastY;
+  }
+  return { x0, y0, tail: compactNumbers(tail), x1: cx, y1: cy };
 }
 
-/** Stamps repeat thousands of times: drops the zero before each decimal point. */
-export function withoutLeadingZeros(d: string): string {
-  return d.replace(/(^|[^\d.])0\./g, '$1.');
+/**
+ * Stamps repeat thousands of times, so their numbers are written as tightly
+ * as the path grammar allows: no zero before a decimal point, no space before
+ * a minus sign, none between a fraction and a number that starts with a point.
+ */
+export function compactNumbers(d: string): string {
+  return d
+    .replace(/(^|[^\d.])0\./g, '$1.')
+    .replace(/ -/g, '-')
+    .replace(/(\.\d+) (?=\.)/g, '$1');
 }

@@ -160,3 +160,17 @@ describe('text outside ASCII reads back exactly', () => {
     await expectScans(value, style());
   });
 });
+
+describe('a version-40 code stays a few hundred kilobytes of SVG text', () => {
+  // 2,300 characters at level M fill version 40 (177 modules, ~15,000 dark).
+  const value = 'https://tavrix.example/' + 'abcdefghijklmnopqrstuvwxyz'.repeat(89).slice(0, 2277);
+  const cases: [string, QRStyle['pixelShape']][] = [
+    ['the default style', DEFAULT_QR_STYLE.pixelShape],
+    ...PIXEL_SHAPE_OPTIONS.map((o): [string, QRStyle['pixelShape']] => [o.id, o.id]),
+  ];
+  test.each(cases)('%s: at most 600 KiB', (_, pixelShape) => {
+    const s = style({ pixelShape });
+    expect(buildQRGeometry(value, s, CANVAS).symbol?.version).toBe(40);
+    expect(renderQRSvg(value, s, CANVAS).length).toBeLessThanOrEqual(600 * 1024);
+  });
+});

@@ -6,7 +6,15 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRStyle } from '@/model/qrStyle';
 
-import { GRADIENT_ID, buildQRGeometry, paint, type QRDrawing, type QRDrawingOptions } from './qrGeometry';
+import {
+  GRADIENT_ID,
+  buildQRGeometry,
+  modulePaint,
+  paint,
+  symbolTransform,
+  type QRDrawing,
+  type QRDrawingOptions,
+} from './qrGeometry';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) =>
@@ -50,9 +58,18 @@ export function drawingToSvg(drawing: QRDrawing): string {
         `<text x="${s / 2}" y="${s / 2 + fs * 1.1}" text-anchor="middle" font-family="IBM Plex Mono, monospace" font-size="${Math.round(fs * 0.75)}" fill="${msg.color}" fill-opacity="0.7">${escapeXml(msg.detail)}</text>`,
     );
   }
+  if (drawing.symbol) out.push(`<g transform="${symbolTransform(drawing.symbol)}">`);
   if (drawing.modules && drawing.modules.d) {
-    out.push(`<path d="${drawing.modules.d}" fill="${paint(drawing.modules.fill)}"/>`);
+    const p = modulePaint(drawing.modules);
+    out.push(
+      `<path d="${drawing.modules.d}" fill="${p.fill}"` +
+        (p.stroke
+          ? ` stroke="${p.stroke}" stroke-width="${p.strokeWidth}" stroke-linecap="${p.strokeLinecap}" stroke-linejoin="${p.strokeLinejoin}"`
+          : '') +
+        '/>',
+    );
   }
+  if (drawing.blocks) out.push(`<path d="${drawing.blocks.d}" fill="${paint(drawing.blocks.fill)}"/>`);
   if (drawing.eyes) {
     out.push(`<path d="${drawing.eyes.d}" fill="${paint(drawing.eyes.fill)}" fill-rule="evenodd"/>`);
   }
@@ -64,6 +81,7 @@ export function drawingToSvg(drawing: QRDrawing): string {
     out.push(`<path d="${holes.d}" fill="${drawing.background.color}"/>`);
     out.push(`<path d="${holes.d}" fill="${paint(holes.fill)}" fill-opacity="${holes.opacity}"/>`);
   }
+  if (drawing.symbol) out.push('</g>');
   const logo = drawing.logo;
   if (logo) {
     if (logo.shadow) {

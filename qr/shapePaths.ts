@@ -11,7 +11,7 @@
  */
 import type { EyeShape, PupilShape } from '@/model/qrStyle';
 
-import { num } from './pathNumbers';
+import { fineNum as num } from './pathNumbers';
 
 type Point = readonly [number, number];
 
@@ -211,6 +211,25 @@ export function alignmentPattern(x: number, y: number, m: number, ringRadius: nu
   );
 }
 
+/**
+ * A heart of two round lobes, as a stroke: the polyline left lobe, bottom,
+ * right lobe (45° arms), filled and stroked `2 · radius` wide with round
+ * caps and a mitred bottom. The caps are the lobes, the mitre its point, and
+ * the lobes overlap above the fill so the notch between them is a V. As wide
+ * as the square of half-edge r around the origin.
+ */
+export function lobedHeartFrame(r: number): { left: Point; bottom: Point; right: Point; radius: number } {
+  // Lobe centres 0.8 radius from the middle; the width is 2 (0.8 + 1) radius.
+  const radius = r / 1.8;
+  const half = 0.8 * radius;
+  // Height: radius above the lobes' centres, arm drop, mitre √2 · radius;
+  // centred on its ink rather than its box (the lobes hold most of it), so a
+  // blurred picture of a module is darkest at the module's centre.
+  const top = -(radius + half + radius * Math.SQRT2) / 2 + 0.16 * r;
+  const lobes = top + radius;
+  return { left: [-half, lobes], bottom: [0, lobes + half], right: [half, lobes], radius };
+}
+
 /** Outlines of a single module-sized shape. */
 export const PixelShapePath = {
   circle(cx: number, cy: number, r: number): string {
@@ -275,6 +294,54 @@ export const PixelShapePath = {
   },
   heart(cx: number, cy: number, r: number): string {
     return heartPath(cx, cy, r, 0.4);
+  },
+  /**
+   * Five-pointed star as one pentagram: five points joined every second one,
+   * filled nonzero (its centre is wound twice). Point up, centred on the
+   * middle of its height; five vertices where an outlined star needs ten.
+   */
+  pentagram(cx: number, cy: number, r: number): string {
+    const points: Point[] = [];
+    const shift = r * (1 - Math.cos(Math.PI / 5)) * 0.5;
+    for (let i = 0; i < 5; i++) {
+      const angle = -Math.PI / 2 + ((4 * Math.PI) / 5) * i;
+      points.push([cx + r * Math.cos(angle), cy + shift + r * Math.sin(angle)]);
+    }
+    return polygon(points);
+  },
+  /** Outline of the two-lobed heart that `lobedHeartFrame` strokes (see there). */
+  lobedHeart(cx: number, cy: number, r: number): string {
+    const { left, bottom, right, radius: p } = lobedHeartFrame(r);
+    const s = p * Math.SQRT1_2;
+    const tip: Point = [cx + bottom[0], cy + bottom[1] + p * Math.SQRT2];
+    const notchY = cy + left[1] - Math.sqrt(Math.max(0, p * p - left[0] * left[0]));
+    return (
+      'M' +
+      num(tip[0]) +
+      ' ' +
+      num(tip[1]) +
+      'L' +
+      num(cx + left[0] - s) +
+      ' ' +
+      num(cy + left[1] + s) +
+      'A' +
+      num(p) +
+      ' ' +
+      num(p) +
+      ' 0 1 1 ' +
+      num(cx) +
+      ' ' +
+      num(notchY) +
+      'A' +
+      num(p) +
+      ' ' +
+      num(p) +
+      ' 0 1 1 ' +
+      num(cx + right[0] + s) +
+      ' ' +
+      num(cy + right[1] + s) +
+      'Z'
+    );
   },
   /** Four-pointed twinkle with curved sides. */
   sparkle(cx: number, cy: number, r: number): string {
@@ -507,7 +574,7 @@ const EYE_STURDY: Readonly<Record<EyeShape, number>> = {
   leaf: 0.55,
   diamond: 0.35,
   shield: 0.4,
-  dot: 0.45,
+  dot: 0.5,
   heart: 0.45,
   hexagon: 0.45,
   plus: 0.6,

@@ -4,12 +4,12 @@
  */
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, Image as RNImage, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Defs, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import Svg, { Defs, G, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
 import { clampLogoPosition } from '@/qr/logoPosition';
-import { buildQRGeometry, paint, type Fill } from '@/qr/qrGeometry';
+import { buildQRGeometry, modulePaint, paint, symbolTransform, type Fill } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
 
 export type QRCanvasProps = {
@@ -198,20 +198,25 @@ export function QRCanvas({
             </Text>
           </>
         )}
-        {drawing.modules && drawing.modules.d !== '' && (
-          <Path d={drawing.modules.d} fill={fill(drawing.modules.fill)} />
-        )}
-        {drawing.eyes && <Path d={drawing.eyes.d} fill={fill(drawing.eyes.fill)} fillRule="evenodd" />}
-        {drawing.pupils && <Path d={drawing.pupils.d} fill={fill(drawing.pupils.fill)} fillRule="evenodd" />}
-        {drawing.pupilHoles && (
-          <>
-            <Path d={drawing.pupilHoles.d} fill={drawing.background.color} />
-            <Path
-              d={drawing.pupilHoles.d}
-              fill={fill(drawing.pupilHoles.fill)}
-              fillOpacity={drawing.pupilHoles.opacity}
-            />
-          </>
+        {drawing.symbol && (
+          <G transform={symbolTransform(drawing.symbol)}>
+            {drawing.modules && drawing.modules.d !== '' && (
+              <Path d={drawing.modules.d} {...modulePaint(drawing.modules, gradientId)} />
+            )}
+            {drawing.blocks && <Path d={drawing.blocks.d} fill={fill(drawing.blocks.fill)} />}
+            {drawing.eyes && <Path d={drawing.eyes.d} fill={fill(drawing.eyes.fill)} fillRule="evenodd" />}
+            {drawing.pupils && <Path d={drawing.pupils.d} fill={fill(drawing.pupils.fill)} fillRule="evenodd" />}
+            {drawing.pupilHoles && (
+              <>
+                <Path d={drawing.pupilHoles.d} fill={drawing.background.color} />
+                <Path
+                  d={drawing.pupilHoles.d}
+                  fill={fill(drawing.pupilHoles.fill)}
+                  fillOpacity={drawing.pupilHoles.opacity}
+                />
+              </>
+            )}
+          </G>
         )}
         {logo?.shadow && <Path d={logo.shadow.d} fill={logo.shadow.color} fillOpacity={logo.shadow.opacity} />}
         {logo?.plate && (

@@ -61,7 +61,7 @@ function previewModule(shape: PixelShape, x: number, y: number): string {
     case 'cross':
       return PixelShapePath.cross(cx, cy, 4);
     case 'star':
-      return PixelShapePath.star(cx, cy, 4.4);
+      return PixelShapePath.pentagram(cx, cy, 5);
     case 'triangle':
       return PixelShapePath.triangle(cx, cy, 4.4);
     case 'hexagon':
@@ -69,7 +69,7 @@ function previewModule(shape: PixelShape, x: number, y: number): string {
     case 'plus':
       return PixelShapePath.plus(cx, cy, 4, 1.28);
     case 'heart':
-      return PixelShapePath.heart(cx, cy, 4);
+      return PixelShapePath.lobedHeart(cx, cy, 4);
     case 'sparkle':
       return PixelShapePath.sparkle(cx, cy, 4);
   }
