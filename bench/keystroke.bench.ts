@@ -1,8 +1,11 @@
 /**
  * Keystroke-to-preview latency of the create screen, in Chromium against the
- * web build: from a key press in the content editor to the first frame after
- * the QR preview has changed, for payloads of about 20, 500 and 2000
- * characters. Prints the median of many keystrokes per size.
+ * web build: from a key event's time stamp to the first frame painted after
+ * the preview holds the new payload (its accessible label names it), for
+ * payloads of about 20, 500 and 2000 characters, with the CPU at full speed
+ * and throttled 4× (a mid-range phone). Beside them, in the same run, the
+ * floor: a page that does nothing with the key but paint its next frame.
+ * Prints medians and 90th percentiles.
  *
  *   npx tsx bench/keystroke.bench.ts
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
@@ -24,28 +27,38 @@ function filler(n: number): string {
 }
 
 /**
- * Watches the preview: each key press starts a clock that the next change of
- * the preview stops once that change has been painted. Kept as source text:
- * the bench runner's transpiler would wrap functions in helpers the page lacks.
+ * Watches the preview: each key event starts a clock at its time stamp that
+ * stops at the first frame painted once the preview's label has changed.
+ * Without a preview (the floor) the clock stops at the next painted frame.
+ * Kept as source text: the bench runner's transpiler would wrap functions in
+ * helpers the page lacks.
  */
 const PROBE = `(() => {
-  const preview = document.querySelector('[data-testid="qr-preview"]');
-  if (!preview) throw new Error('no preview on the page');
-  const probe = { t0: 0, samples: [], dom: [] };
+  const canvas = () => document.querySelector('[data-testid="qr-canvas"]');
+  const label = () => canvas()?.getAttribute('aria-label') ?? '';
+  const probe = { t0: 0, before: '', samples: [] };
   window.__probe = probe;
-  document.addEventListener('keydown', () => { probe.t0 = performance.now(); }, true);
   const afterPaint = (done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = done;
     channel.port2.postMessage(null);
   });
+  const stop = (t0) => afterPaint(() => probe.samples.push(performance.now() - t0));
+  document.addEventListener('keydown', (event) => {
+    probe.t0 = event.timeStamp;
+    probe.before = label();
+    if (!canvas()) {
+      const t0 = probe.t0;
+      probe.t0 = 0;
+      stop(t0);
+    }
+  }, true);
   new MutationObserver(() => {
-    if (!probe.t0) return;
+    if (!probe.t0 || label() === probe.before) return;
     const t0 = probe.t0;
     probe.t0 = 0;
-    probe.dom.push(performance.now() - t0);
-    afterPaint(() => probe.samples.push(performance.now() - t0));
-  }).observe(preview, { subtree: true, childList: true, attributes: true, characterData: true });
+    stop(t0);
+  }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
 })()`;
 
 async function installProbe(page: Page) {
@@ -54,21 +67,9 @@ async function installProbe(page: Page) {
 
 const sampleCount = (page: Page) => page.evaluate('window.__probe.samples.length') as Promise<number>;
 
-type Samples = { painted: number[]; dom: number[] };
-
-async function measure(page: Page, baseUrl: string, size: number): Promise<Samples> {
-  const loadData = encodeURIComponent(JSON.stringify({ text: filler(size - 1) }));
-  await page.goto(`${baseUrl}/?loadType=text&loadData=${loadData}`);
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  await page.getByTestId('qr-preview').waitFor();
-  await page.getByTestId('form-trigger').click();
-  const field = page.getByTestId('field-text');
-  await field.waitFor();
-  await field.focus();
-  await page.keyboard.press('Control+End');
-  await page.waitForTimeout(600);
+/** Key presses, one at a time, each waited on until its frame is painted; the warm-up ones dropped. */
+async function press(page: Page): Promise<number[]> {
   await installProbe(page);
-
   for (let i = 0; i < WARM_UP + KEYSTROKES; i++) {
     // Alternate adding and removing a letter, so the payload stays at its size.
     await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
@@ -79,8 +80,29 @@ async function measure(page: Page, baseUrl: string, size: number): Promise<Sampl
     }
     await page.waitForTimeout(30);
   }
-  const probe = (await page.evaluate('window.__probe')) as { samples: number[]; dom: number[] };
-  return { painted: probe.samples.slice(WARM_UP), dom: probe.dom.slice(WARM_UP) };
+  const probe = (await page.evaluate('window.__probe')) as { samples: number[] };
+  return probe.samples.slice(WARM_UP);
+}
+
+/** The floor: a text field on an otherwise empty page. */
+async function measureFloor(page: Page): Promise<number[]> {
+  await page.setContent('<input id="field" autofocus>');
+  await page.focus('#field');
+  return press(page);
+}
+
+async function measure(page: Page, baseUrl: string, size: number): Promise<number[]> {
+  const loadData = encodeURIComponent(JSON.stringify({ text: filler(size - 1) }));
+  await page.goto(`${baseUrl}/?loadType=text&loadData=${loadData}`);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.getByTestId('qr-preview').waitFor();
+  await page.getByTestId('form-trigger').click();
+  const field = page.getByTestId('field-text');
+  await field.waitFor();
+  await field.focus();
+  await page.keyboard.press('Control+End');
+  await page.waitForTimeout(600);
+  return press(page);
 }
 
 async function main() {
@@ -89,23 +111,29 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await keepLocal(page);
+    const cdp = await page.context().newCDPSession(page);
     const rows: string[] = [];
-    for (const size of SIZES) {
-      const { painted, dom } = await measure(page, bench.baseUrl, size);
-      const cell = (x: number, width: number) => x.toFixed(1).padStart(width);
-      rows.push(
-        `| ${String(size).padStart(5)} | ${cell(median(painted), 17)} | ${cell(percentile(painted, 0.9), 14)} | ${cell(
-          median(dom),
-          17,
-        )} | ${String(painted.length).padStart(10)} |`,
-      );
+    const cell = (x: number, width: number) => x.toFixed(1).padStart(width);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const floor = await measureFloor(page);
+      const row = (what: string, xs: number[]) =>
+        `| ${`${rate}×`.padStart(3)} | ${what.padEnd(11)} | ${cell(median(xs), 9)} | ${cell(percentile(xs, 0.9), 7)} | ${(
+          median(xs) / median(floor)
+        )
+          .toFixed(2)
+          .padStart(7)} | ${String(xs.length).padStart(10)} |`;
+      rows.push(row('empty frame', floor));
+      for (const size of SIZES) rows.push(row(`${size} chars`, await measure(page, bench.baseUrl, size)));
     }
-    console.log('\nKeystroke to redrawn preview (Chromium, web build)\n');
-    console.log('"painted": key press to the first frame painted after the preview changed;');
-    console.log('"DOM": key press to the preview\'s DOM change (the script work alone).\n');
-    console.log('| chars | painted median ms | painted p90 ms | DOM median ms     | keystrokes |');
-    console.log('|------:|------------------:|---------------:|------------------:|-----------:|');
-    for (const row of rows) console.log(row);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log('\nKeystroke to painted preview (Chromium, web build, 390 × 844 at 2×)\n');
+    console.log("From the key event's time stamp to the first frame painted once the preview shows the new");
+    console.log('payload; the floor is a bare text field whose page paints its next frame. Aims: 2000 chars');
+    console.log('≤ 16.7 ms median at 1×, ≤ 33 ms median and ≤ 50 ms p90 at 4×; 20 chars ≤ 16.7 ms at 4×.\n');
+    console.log('| CPU | keystroke   | median ms | p90 ms  | × floor | keystrokes |');
+    console.log('|----:|-------------|----------:|--------:|--------:|-----------:|');
+    for (const r of rows) console.log(r);
   } finally {
     await browser.close();
     await bench.close();

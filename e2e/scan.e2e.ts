@@ -41,7 +41,7 @@ test.describe('a QR code in front of the camera', () => {
     await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
     // The camera keeps filming the code; copying is a round trip through the
     // page that gives any further detection time to show.
-    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await expect(page.getByText('Copied!')).toBeVisible();
     expect(await panelsShown(page)).toBe(1);
 

@@ -55,4 +55,10 @@ describe('writeTextToCache', () => {
       expect(disk.get(saved.uri)).toBe(text);
     },
   );
+
+  it('offers the file as the type asked for', async () => {
+    const saved = await writeTextToCache('tavrix_qr_8.vcf', 'BEGIN:VCARD\r\n', 'text/vcard');
+    expect(saved).toEqual({ uri: 'file:///cache/tavrix_qr_8.vcf', name: 'tavrix_qr_8.vcf', mimeType: 'text/vcard' });
+    expect(disk.get(saved.uri)).toBe('BEGIN:VCARD\r\n');
+  });
 });

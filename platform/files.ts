@@ -13,9 +13,12 @@ export async function copyToDocuments(sourceUri: string, name: string, mimeType:
   return { uri: target.uri, name, mimeType };
 }
 
-/** Writes `text` exactly as given (no line ending added) to `name` in the cache directory. */
-export async function writeTextToCache(name: string, text: string): Promise<SavedFile> {
+/**
+ * Writes `text` exactly as given (no line ending added) to `name` in the
+ * cache directory, as UTF-8; `mimeType` is what the file is offered as.
+ */
+export async function writeTextToCache(name: string, text: string, mimeType = 'text/plain'): Promise<SavedFile> {
   const target = new File(Paths.cache, name);
   target.write(text);
-  return { uri: target.uri, name, mimeType: 'text/plain' };
+  return { uri: target.uri, name, mimeType };
 }

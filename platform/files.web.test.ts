@@ -17,4 +17,10 @@ describe('files in a browser', () => {
     const bytes = await dataUrlToBlob(saved.uri, saved.mimeType).arrayBuffer();
     expect(new TextDecoder().decode(bytes)).toBe('MATMSG:Ä;\n');
   });
+
+  it('carries the type asked for in the data URL and the file', async () => {
+    const saved = await writeTextToCache('tavrix_qr_5.svg', '<svg/>', 'image/svg+xml');
+    expect(saved.mimeType).toBe('image/svg+xml');
+    expect(saved.uri.startsWith('data:image/svg+xml;')).toBe(true);
+  });
 });

@@ -11,8 +11,8 @@ export const copyToDocuments: typeof Native.copyToDocuments = async (sourceUri, 
   mimeType,
 });
 
-export const writeTextToCache: typeof Native.writeTextToCache = async (name, text) => ({
-  uri: textToDataUrl(text, 'text/plain'),
+export const writeTextToCache: typeof Native.writeTextToCache = async (name, text, mimeType = 'text/plain') => ({
+  uri: textToDataUrl(text, mimeType),
   name,
-  mimeType: 'text/plain',
+  mimeType,
 });

@@ -23,3 +23,11 @@ export async function shareFile(file: SavedFile, dialogTitle?: string): Promise<
   });
   return 'shared';
 }
+
+/**
+ * Hands a file the user asked to keep to other apps: on a phone the share
+ * sheet (where "Save to Files" and the contacts app are), as `shareFile`.
+ */
+export async function offerFile(file: SavedFile, dialogTitle?: string): Promise<ShareOutcome> {
+  return shareFile(file, dialogTitle);
+}

@@ -1,4 +1,4 @@
-import { shareFile } from './sharing.web';
+import { offerFile, shareFile } from './sharing.web';
 import { textToDataUrl } from './webFile';
 import * as webFile from './webFile';
 
@@ -59,5 +59,15 @@ describe('shareFile in a browser', () => {
   it('passes any other failure on', async () => {
     offerShare(jest.fn().mockRejectedValue(Object.assign(new Error('broken'), { name: 'DataError' })));
     await expect(shareFile(text)).rejects.toThrow('broken');
+  });
+});
+
+describe('offerFile in a browser', () => {
+  it('downloads the file even where the browser could share it', async () => {
+    const share = jest.fn();
+    offerShare(share);
+    await expect(offerFile(text, 'Save Contact')).resolves.toBe('downloaded');
+    expect(download).toHaveBeenCalledWith(text);
+    expect(share).not.toHaveBeenCalled();
   });
 });

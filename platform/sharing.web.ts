@@ -32,3 +32,9 @@ export const shareFile: typeof Native.shareFile = async (file, dialogTitle) => {
   downloadFile(file);
   return 'downloaded';
 };
+
+/** Browser variant: a file the user asked to keep is always a download. */
+export const offerFile: typeof Native.offerFile = async (file) => {
+  downloadFile(file);
+  return 'downloaded';
+};

@@ -9,7 +9,7 @@ import { renderQRSvg } from '@/qr/renderQRSvg';
 
 import type * as Native from './snapshot';
 
-function loadImage(src: string): Promise<HTMLImageElement> {
+export function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
@@ -18,7 +18,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-function newCanvas(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
+export function newCanvas(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -40,7 +40,7 @@ async function selfContained(uri: string): Promise<string> {
 }
 
 /** The style with its logo, if any, as a data: URL. */
-async function withSelfContainedLogo(qrStyle: QRStyle): Promise<QRStyle> {
+export async function withSelfContainedLogo(qrStyle: QRStyle): Promise<QRStyle> {
   if (!qrStyle.logoUri) return qrStyle;
   return { ...qrStyle, logoUri: await selfContained(qrStyle.logoUri) };
 }

@@ -42,6 +42,7 @@ import { ScanRiskNote } from './ScanRiskNote';
 import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
+import { useSharedPrefill } from './useSharedPrefill';
 
 // Every keystroke in the editor re-renders this screen. The parts that do
 // not show the content are memoised so that they are not drawn again then.
@@ -148,6 +149,8 @@ export function CreateScreen() {
     // The screen's own navigation, since this runs on the very first draw, before the router takes calls.
     navigation.setParams({ loadType: undefined, loadData: undefined } as never);
   }, [loadType, loadData, navigation]);
+  // Text or a link another app shared into this one.
+  useSharedPrefill(dispatch);
   // The scanner hands its content over in memory; the route names the hand-over only.
   useEffect(() => {
     const content = handedOver(scanned);

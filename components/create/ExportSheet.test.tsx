@@ -15,6 +15,9 @@ const mockExporter = {
   shareImage: jest.fn(),
   copyContent: jest.fn(),
   exportText: jest.fn(),
+  saveVector: jest.fn(),
+  savePrintImage: jest.fn(),
+  saveContact: jest.fn(),
 };
 jest.mock('@/components/export/qrExport', () => ({ useQRExport: () => mockExporter }));
 
@@ -26,7 +29,9 @@ const drawnTarget = {
   drawing: { value: PAYLOAD, qrStyle: defaultQRStyle(false), size: 358, logoSize: 60 },
 };
 
-function renderSheet() {
+const CONTACT = 'BEGIN:VCARD\nVERSION:3.0\nFN:Ann Lee\nTEL:+1 555\nEMAIL:\nORG:\nEND:VCARD';
+
+function renderSheet(value = PAYLOAD) {
   const onClose = jest.fn();
   render(
     <TestSafeArea>
@@ -35,7 +40,7 @@ function renderSheet() {
           visible
           onClose={onClose}
           qrRef={qrRef}
-          qrValue={PAYLOAD}
+          qrValue={value}
           qrStyle={defaultQRStyle(false)}
           size={358}
         />
@@ -51,7 +56,7 @@ beforeEach(() => {
   for (const action of Object.values(mockExporter)) action.mockResolvedValue(true);
 });
 
-it('shows the four rows in order under "Export QR"', () => {
+it('shows its rows in order under "Export QR"', () => {
   renderSheet();
   expect(screen.getByText('Export QR')).toBeTruthy();
   const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -60,15 +65,30 @@ it('shows the four rows in order under "Export QR"', () => {
     'Share Image',
     'Copy Content',
     'Export Data',
+    'Save as SVG',
+    'Save Print PNG',
   ]);
   for (const subtitle of [
     'PNG · High quality',
     'Share via any app',
     'Copy QR text to clipboard',
     'Save QR content as file',
+    'Vector file · Print-ready',
+    '2048 × 2048 px · Print-ready',
   ]) {
     expect(screen.getByText(subtitle)).toBeTruthy();
   }
+  expect(screen.queryByLabelText('Save Contact')).toBeNull();
+});
+
+it('offers Save Contact last for a contact, and saves that contact', async () => {
+  const onClose = renderSheet(CONTACT);
+  const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  expect(rows[rows.length - 1]).toBe('Save Contact');
+  expect(screen.getByText('Contact card · .vcf')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Save Contact')));
+  expect(mockExporter.saveContact).toHaveBeenCalledWith(CONTACT);
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 describe.each<[string, jest.Mock, unknown]>([
@@ -76,6 +96,8 @@ describe.each<[string, jest.Mock, unknown]>([
   ['Share Image', mockExporter.shareImage, drawnTarget],
   ['Copy Content', mockExporter.copyContent, PAYLOAD],
   ['Export Data', mockExporter.exportText, PAYLOAD],
+  ['Save as SVG', mockExporter.saveVector, drawnTarget.drawing],
+  ['Save Print PNG', mockExporter.savePrintImage, drawnTarget.drawing],
 ])('%s', (row, action, input) => {
   it('runs its action on the code as drawn, then closes', async () => {
     const onClose = renderSheet();

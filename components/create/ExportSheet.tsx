@@ -1,15 +1,18 @@
 /**
  * The export sheet: save the code's image to the photo library, share it,
- * copy the content, or export the content as a text file.
+ * copy the content, or export the content as a text file; then the print
+ * files (an SVG, a 2048-pixel PNG) and, for a contact, its .vcf card.
  */
 import type { RefObject } from 'react';
 import { View } from 'react-native';
 
+import { contactCard } from '@/components/export/contactCard';
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
 import { OptionSheet } from '@/components/shell/sheet/OptionSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import type { QRStyle } from '@/model/qrStyle';
+import { PrintSurface } from '@/platform/printSurface';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 
 import { ScanRiskNote } from './ScanRiskNote';
@@ -43,28 +46,62 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
   const shareImage = () => exporter.shareImage(target()).then(closeWhenDone);
   const copyContent = () => exporter.copyContent(qrValue).then(closeWhenDone);
   const exportData = () => exporter.exportText(qrValue).then(closeWhenDone);
+  const saveVector = () => exporter.saveVector(target().drawing).then(closeWhenDone);
+  const savePrintImage = () => exporter.savePrintImage(target().drawing).then(closeWhenDone);
+  const saveContact = () => exporter.saveContact(qrValue).then(closeWhenDone);
+  const isContact = contactCard(qrValue) !== null;
 
   return (
-    <OptionSheet visible={visible} onClose={onClose} title="Export QR" iconName="share-outline">
-      <View>
-        <ScanRiskNote value={qrValue} qrStyle={qrStyle} size={size} testID="export-scan-risk" place="export" />
-        <ExportRow icon="image-outline" label="Save to Gallery" subtitle="PNG · High quality" onPress={saveToGallery} />
-        <ExportRow icon="share-outline" label="Share Image" subtitle="Share via any app" onPress={shareImage} />
-        <ExportRow
-          icon="copy-outline"
-          label="Copy Content"
-          subtitle="Copy QR text to clipboard"
-          onPress={copyContent}
-        />
-        <ExportRow
-          icon="document-text-outline"
-          label="Export Data"
-          subtitle="Save QR content as file"
-          onPress={exportData}
-          isLast
-        />
-      </View>
-    </OptionSheet>
+    <>
+      <OptionSheet visible={visible} onClose={onClose} title="Export QR" iconName="share-outline">
+        <View>
+          <ScanRiskNote value={qrValue} qrStyle={qrStyle} size={size} testID="export-scan-risk" place="export" />
+          <ExportRow
+            icon="image-outline"
+            label="Save to Gallery"
+            subtitle="PNG · High quality"
+            onPress={saveToGallery}
+          />
+          <ExportRow icon="share-outline" label="Share Image" subtitle="Share via any app" onPress={shareImage} />
+          <ExportRow
+            icon="copy-outline"
+            label="Copy Content"
+            subtitle="Copy QR text to clipboard"
+            onPress={copyContent}
+          />
+          <ExportRow
+            icon="document-text-outline"
+            label="Export Data"
+            subtitle="Save QR content as file"
+            onPress={exportData}
+          />
+          <ExportRow
+            icon="shapes-outline"
+            label="Save as SVG"
+            subtitle="Vector file · Print-ready"
+            onPress={saveVector}
+          />
+          <ExportRow
+            icon="print-outline"
+            label="Save Print PNG"
+            subtitle="2048 × 2048 px · Print-ready"
+            onPress={savePrintImage}
+            isLast={!isContact}
+          />
+          {isContact ? (
+            <ExportRow
+              icon="person-add-outline"
+              label="Save Contact"
+              subtitle="Contact card · .vcf"
+              onPress={saveContact}
+              isLast
+            />
+          ) : null}
+        </View>
+      </OptionSheet>
+      {/* Where a phone draws the print PNG; the browser needs none. */}
+      <PrintSurface />
+    </>
   );
 }
 

@@ -6,7 +6,8 @@ import { copyText } from '@/platform/clipboard';
 import { copyToDocuments, writeTextToCache } from '@/platform/files';
 import { successNotification } from '@/platform/haptics';
 import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
-import { shareFile } from '@/platform/sharing';
+import { embedLogo, rasterizeSvg } from '@/platform/printImage';
+import { offerFile, shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
 
 import { createQRExport, type QRCaptureTarget } from './qrExport';
@@ -20,7 +21,8 @@ jest.mock('@/platform/haptics', () => ({
   successNotification: jest.fn(),
 }));
 jest.mock('@/platform/mediaLibrary', () => ({ requestSaveAccess: jest.fn(), addToLibrary: jest.fn() }));
-jest.mock('@/platform/sharing', () => ({ shareFile: jest.fn() }));
+jest.mock('@/platform/sharing', () => ({ shareFile: jest.fn(), offerFile: jest.fn() }));
+jest.mock('@/platform/printImage', () => ({ embedLogo: jest.fn(), rasterizeSvg: jest.fn() }));
 jest.mock('@/platform/snapshot', () => ({ snapshotQR: jest.fn() }));
 const mockToast = { success: jest.fn(), error: jest.fn(), warning: jest.fn() };
 
@@ -30,6 +32,7 @@ const NOW = 1_766_400_000_000;
 const PAYLOAD = 'https://example.com/ü?x=1';
 const TMP = 'file:///tmp/ReactNative/shot.png';
 const fakeView = {} as View;
+const LOGO = 'data:image/png;base64,iVBORw0KGgo=';
 
 /** A document copy as the file service would return it. */
 const docCopy = (name: string) => ({ uri: `file:///doc/${name}`, name, mimeType: 'image/png' });
@@ -59,6 +62,9 @@ beforeEach(() => {
   m(copyToDocuments).mockImplementation(async (_uri: string, name: string) => docCopy(name));
   m(addToLibrary).mockResolvedValue(undefined);
   m(shareFile).mockResolvedValue('shared');
+  m(offerFile).mockResolvedValue('shared');
+  m(embedLogo).mockImplementation(async (style: object) => ({ ...style, logoUri: LOGO }));
+  m(rasterizeSvg).mockResolvedValue(TMP);
   m(copyText).mockResolvedValue(undefined);
   m(writeTextToCache).mockImplementation(async (name: string) => ({
     uri: `file:///cache/${name}`,
@@ -248,5 +254,106 @@ describe('exportText', () => {
     await expect(run(exporter.exportText(PAYLOAD), 0)).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('Export error:', failure);
     expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not export file.');
+  });
+});
+
+describe('saveVector', () => {
+  it('writes the standalone SVG with the logo read into it and offers it', async () => {
+    const drawing = { ...target().drawing, qrStyle: { ...defaultQRStyle(false), logoUri: 'file:///picked/logo.png' } };
+    await expect(exporter.saveVector(drawing)).resolves.toBe(true);
+    expect(embedLogo).toHaveBeenCalledWith(drawing.qrStyle);
+    const [name, text, mimeType] = m(writeTextToCache).mock.calls[0];
+    expect(name).toBe(`tavrix_qr_${NOW}.svg`);
+    expect(mimeType).toBe('image/svg+xml');
+    expect(text).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(text).toContain(`href="${LOGO}"`);
+    expect(text).not.toContain('file:///picked');
+    expect(offerFile).toHaveBeenCalledWith(expect.objectContaining({ name }), 'Save QR as SVG');
+    expect(noToast()).toBe(true);
+  });
+
+  it('says where a browser downloaded it', async () => {
+    m(offerFile).mockResolvedValue('downloaded');
+    await exporter.saveVector(target().drawing);
+    expect(mockToast.success).toHaveBeenCalledWith('Downloaded', `tavrix_qr_${NOW}.svg is in your downloads.`);
+  });
+
+  it('refuses a payload the code cannot hold, before writing anything', async () => {
+    await expect(exporter.saveVector(target({ value: 'x'.repeat(3000) }).drawing)).resolves.toBe(false);
+    expect(mockToast.error).toHaveBeenCalledWith('Too long for a QR code', expect.stringContaining('bytes'));
+    expect(writeTextToCache).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['reading the logo', embedLogo],
+    ['writing', writeTextToCache],
+    ['offering', offerFile],
+  ])('when %s fails: shows the error', async (_step, failing) => {
+    m(failing).mockRejectedValue(new Error('no'));
+    await expect(exporter.saveVector(target().drawing)).resolves.toBe(false);
+    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not save the SVG file.');
+  });
+});
+
+describe('savePrintImage', () => {
+  it('draws the SVG at 2048 px, keeps it as a named PNG and adds it to the library', async () => {
+    await expect(exporter.savePrintImage(target().drawing)).resolves.toBe(true);
+    const [svg, edge] = m(rasterizeSvg).mock.calls[0];
+    expect(svg).toMatch(/<svg [^>]*viewBox="0 0 358 358"/);
+    expect(edge).toBe(2048);
+    const name = `tavrix_qr_${NOW}.png`;
+    expect(copyToDocuments).toHaveBeenCalledWith(TMP, name, 'image/png');
+    expect(addToLibrary).toHaveBeenCalledWith(docCopy(name));
+    expect(snapshotQR).not.toHaveBeenCalled();
+    expect(mockToast.success).toHaveBeenCalledWith('Saved!', '2048 × 2048 px. QR saved to your gallery.');
+  });
+
+  it('with access refused warns and draws nothing', async () => {
+    m(requestSaveAccess).mockResolvedValue(false);
+    await expect(exporter.savePrintImage(target().drawing, { permissionMessage: 'Allow it.' })).resolves.toBe(false);
+    expect(mockToast.warning).toHaveBeenCalledWith('Permission needed', 'Allow it.');
+    expect(rasterizeSvg).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['drawing', rasterizeSvg],
+    ['the copy', copyToDocuments],
+    ['adding to the library', addToLibrary],
+  ])('when %s fails: shows the error', async (_step, failing) => {
+    m(failing).mockRejectedValue(new Error('no'));
+    await expect(exporter.savePrintImage(target().drawing)).resolves.toBe(false);
+    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not save the print image.');
+  });
+});
+
+describe('saveContact', () => {
+  const CARD = 'BEGIN:VCARD\nVERSION:3.0\nFN:Ann Lee\nTEL:+1 555\nEMAIL:\nORG:\nEND:VCARD';
+
+  it('writes the card as a .vcf and offers it', async () => {
+    await expect(exporter.saveContact(CARD)).resolves.toBe(true);
+    expect(writeTextToCache).toHaveBeenCalledWith(
+      `tavrix_qr_${NOW}.vcf`,
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ann Lee\r\nTEL:+1 555\r\nN:;Ann Lee;;;\r\nEND:VCARD\r\n',
+      'text/vcard',
+    );
+    expect(offerFile).toHaveBeenCalledWith(expect.objectContaining({ name: `tavrix_qr_${NOW}.vcf` }), 'Save Contact');
+  });
+
+  it('says where a browser downloaded it', async () => {
+    m(offerFile).mockResolvedValue('downloaded');
+    await exporter.saveContact(CARD);
+    expect(mockToast.success).toHaveBeenCalledWith('Downloaded', `tavrix_qr_${NOW}.vcf is in your downloads.`);
+  });
+
+  it('refuses content that is no contact', async () => {
+    await expect(exporter.saveContact('Ann Lee')).resolves.toBe(false);
+    expect(mockToast.error).toHaveBeenCalledWith('Not a contact', 'This code holds no contact card.');
+    expect(writeTextToCache).not.toHaveBeenCalled();
+  });
+
+  it('shows the error when the file cannot be written', async () => {
+    m(writeTextToCache).mockRejectedValue(new Error('no'));
+    await expect(exporter.saveContact(CARD)).resolves.toBe(false);
+    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not save the contact.');
   });
 });

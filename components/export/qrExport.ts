@@ -8,6 +8,10 @@
  * Image actions photograph the view that holds the drawn code (the browser
  * redraws it from the drawing inputs instead) and keep a copy named
  * "tavrix_qr_{ms}.png" in the document directory; nothing removes it.
+ *
+ * Print actions draw from the same inputs without the screen: the code as a
+ * standalone SVG file ("tavrix_qr_{ms}.svg"), or a PNG of 2048 pixels drawn
+ * from that document. A contact's content leaves as "tavrix_qr_{ms}.vcf".
  */
 import { useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
@@ -19,11 +23,15 @@ import { SAVED_IMAGE_MESSAGE } from '@/platform/feedbackMedium';
 import { copyToDocuments, writeTextToCache } from '@/platform/files';
 import { successNotification } from '@/platform/haptics';
 import { addToLibrary, requestSaveAccess } from '@/platform/mediaLibrary';
+import { embedLogo, rasterizeSvg } from '@/platform/printImage';
 import type { QRImageInput } from '@/platform/qrImageInput';
 import type { SavedFile } from '@/platform/savedFile';
-import { shareFile } from '@/platform/sharing';
+import { offerFile, shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
 import { payloadOverflow } from '@/qr/payloadFits';
+
+import { createContactExport } from './contactExport';
+import { PRINT_IMAGE_EDGE, standaloneSvg, SVG_MIME_TYPE, vectorFileName } from './printExport';
 
 /** The drawn code to photograph, and what it was drawn from. */
 export type QRCaptureTarget = {
@@ -58,6 +66,12 @@ export type QRExport = {
   copyContent(text: string, options?: CopyContentOptions): Promise<boolean>;
   /** Writes the text as "tavrix_qr_{ms}.txt" and shares it; true once done. */
   exportText(text: string): Promise<boolean>;
+  /** The code as a standalone SVG file: downloaded in a browser, the share sheet on a phone; true once done. */
+  saveVector(drawing: QRImageInput): Promise<boolean>;
+  /** A 2048-pixel PNG drawn from the SVG, into the photo library (a download in a browser); true once there. */
+  savePrintImage(drawing: QRImageInput, options?: SaveImageOptions): Promise<boolean>;
+  /** A contact's content as a .vcf file, offered like the SVG; false (with a word) when it is no contact. */
+  saveContact(value: string): Promise<boolean>;
 };
 
 /** Lets the pressed control's feedback settle before the code is photographed. */
@@ -93,6 +107,17 @@ export function createQRExport(notices: ExportNotices): QRExport {
     if (!view) throw new Error('The code is no longer on screen');
     const shot = await snapshotQR(view, target.drawing);
     return copyToDocuments(shot, imageFileName(), 'image/png');
+  };
+
+  const contacts = createContactExport(notices);
+
+  /** The standalone SVG text of the drawing, its logo read into it. */
+  const vectorText = async (drawing: QRImageInput) =>
+    standaloneSvg({ ...drawing, qrStyle: await embedLogo(drawing.qrStyle) });
+
+  /** Where an offered file went, told the user where a browser downloaded it. */
+  const offer = async (file: SavedFile, dialogTitle: string) => {
+    if ((await offerFile(file, dialogTitle)) === 'downloaded') sayDownloaded(file.name);
   };
 
   return {
@@ -151,6 +176,40 @@ export function createQRExport(notices: ExportNotices): QRExport {
         return false;
       }
     },
+
+    async saveVector(drawing) {
+      if (refuseTooLong(drawing)) return false;
+      try {
+        const file = await writeTextToCache(vectorFileName(), await vectorText(drawing), SVG_MIME_TYPE);
+        await offer(file, 'Save QR as SVG');
+        return true;
+      } catch (error) {
+        console.error('SVG export error:', error);
+        notices.error('Error', 'Could not save the SVG file.');
+        return false;
+      }
+    },
+
+    async savePrintImage(drawing, { permissionMessage = 'Allow media access to save QR to gallery.' } = {}) {
+      if (refuseTooLong(drawing)) return false;
+      try {
+        if (!(await requestSaveAccess())) {
+          notices.warning('Permission needed', permissionMessage);
+          return false;
+        }
+        const png = await rasterizeSvg(await vectorText(drawing), PRINT_IMAGE_EDGE);
+        await addToLibrary(await copyToDocuments(png, imageFileName(), 'image/png'));
+        successNotification();
+        notices.success('Saved!', `${PRINT_IMAGE_EDGE} × ${PRINT_IMAGE_EDGE} px. ${SAVED_IMAGE_MESSAGE}`);
+        return true;
+      } catch (error) {
+        console.error('Print image error:', error);
+        notices.error('Error', 'Could not save the print image.');
+        return false;
+      }
+    },
+
+    saveContact: (value) => contacts.saveContact(value),
   };
 }
 

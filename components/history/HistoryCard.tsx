@@ -9,6 +9,7 @@ import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { isQRType, qrTypeInfo } from '@/model/qrTypes';
+import { maskWifiPassword } from '@/model/wifiMask';
 import { mediumImpact } from '@/platform/haptics';
 import type { HistoryItem } from '@/storage/history';
 import { Easings } from '@/theme/motion';
@@ -27,7 +28,6 @@ import {
   releaseOffset,
   tapAction,
 } from './swipeRules';
-import { maskWifiPassword } from './wifiMask';
 
 export const CARD_HEIGHT = 80;
 export const CARD_GAP = Spacing.sm;

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrintExportSheet } from '@/components/export/PrintExportSheet';
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useToast } from '@/components/shell/toast/Toast';
@@ -65,6 +66,9 @@ export function QRDetailScreen() {
   const [loaded, setLoaded] = useState(false);
   const [position, setPosition] = useState(() => Math.max(0, opening.index));
   const [copiedId, setCopiedId] = useState<string | null>(null);
+  const [moreOpen, setMoreOpen] = useState(false);
+  // The further exports' sheet is drawn from its first opening on.
+  const [moreUsed, setMoreUsed] = useState(false);
   // A page scrolls within the pager's height when its code and content are taller.
   const [pagerHeight, setPagerHeight] = useState(0);
   // Until the pager has been moved to the opening page; a page turn before then makes it needless.
@@ -316,7 +320,23 @@ export function QRDetailScreen() {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.topBarSpace} />
+        {count > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More export options"
+            onPress={() => {
+              setMoreUsed(true);
+              setMoreOpen(true);
+            }}
+            hitSlop={8}
+            style={roundButton}
+            testID="detail-more"
+          >
+            <Ionicons name="ellipsis-horizontal" size={20} color={colors.text} />
+          </Pressable>
+        ) : (
+          <View style={styles.topBarSpace} />
+        )}
       </View>
 
       <View style={styles.pager} onLayout={(event) => setPagerHeight(Math.floor(event.nativeEvent.layout.height))}>
@@ -386,6 +406,18 @@ export function QRDetailScreen() {
             />
           </View>
         </View>
+      ) : null}
+
+      {moreUsed ? (
+        <PrintExportSheet
+          visible={moreOpen}
+          onClose={() => setMoreOpen(false)}
+          drawing={
+            current
+              ? { value: current.value, qrStyle: current.qrStyle, size: qrSize, logoSize: DETAIL_LOGO_SIZE }
+              : null
+          }
+        />
       ) : null}
     </View>
   );

@@ -1,6 +1,8 @@
 /**
  * What the scanner shows without camera access: why it needs the camera, a
- * button that asks again, a way back, and scanning a picture instead. A
+ * button that asks again, a way back, and scanning a picture instead (from
+ * the library, or pasted where the browser lets the app read pictures from
+ * the clipboard). A
  * browser that has blocked the camera refuses without asking, so the screen
  * then says where the browser lets the user allow it.
  */
@@ -14,6 +16,8 @@ export type CameraPermissionProps = {
   onAllow: () => void;
   onBack: () => void;
   onGallery: () => void;
+  /** Scans a picture from the clipboard; absent where the clipboard cannot give one. */
+  onPaste?: () => void;
   galleryBusy: boolean;
   /** The browser refused the camera without asking (blocked for this site). */
   browserBlocked?: boolean;
@@ -26,6 +30,7 @@ export function CameraPermission({
   onAllow,
   onBack,
   onGallery,
+  onPaste,
   galleryBusy,
   browserBlocked = false,
 }: CameraPermissionProps) {
@@ -74,6 +79,18 @@ export function CameraPermission({
         {galleryBusy ? <ActivityIndicator size="small" color={colors.text} /> : null}
         <Text style={[styles.textButtonLabel, { color: colors.text }]}>Scan a Picture Instead</Text>
       </Pressable>
+      {onPaste ? (
+        <Pressable
+          onPress={onPaste}
+          disabled={galleryBusy}
+          accessibilityRole="button"
+          accessibilityLabel="Paste a picture"
+          accessibilityState={{ disabled: galleryBusy }}
+          style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+        >
+          <Text style={[styles.textButtonLabel, { color: colors.text }]}>Paste a Picture</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={onBack}
         accessibilityRole="button"

@@ -1,18 +1,24 @@
 /**
  * The panel that rises from the bottom once a code has been read: the text
  * (as plain text, never as a link or markup), Copy / Open / Rescan, and
- * "Load into Generator".
+ * "Load into Generator". A Wi-Fi code's password has a row of its own:
+ * hidden until asked for, and copied on its own.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { contactCard } from '@/components/export/contactCard';
+import { useContactExport } from '@/components/export/contactExport';
 import type { IconName } from '@/components/ui/iconName';
+import { MASKED_PASSWORD } from '@/model/wifiMask';
 import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+import { scannedWifiPassword } from './wifiPassword';
 
 export const PANEL_ENTRANCE = Object.freeze({ delay: 60, duration: 280, rise: 40 });
 const PANEL_MAX_WIDTH = 560;
@@ -23,7 +29,52 @@ export type ScanResultPanelProps = {
   onOpen: () => void;
   onRescan: () => void;
   onLoad: () => void;
+  /** Copies a Wi-Fi code's password alone. */
+  onCopyPassword: (password: string) => void;
 };
+
+function PasswordRow({ password, onCopy }: { password: string; onCopy: () => void }) {
+  const { colors } = useTheme();
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={styles.password}>
+      <View style={[styles.passwordBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
+        <View style={styles.passwordText}>
+          <Text style={[styles.caption, { color: colors.textMuted }]}>PASSWORD</Text>
+          <Text
+            style={[styles.text, { color: colors.text }]}
+            numberOfLines={1}
+            selectable={shown}
+            testID="scan-result-password"
+          >
+            {shown ? password : MASKED_PASSWORD}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => setShown((on) => !on)}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          hitSlop={6}
+          style={({ pressed }) => [styles.reveal, pressed && { backgroundColor: colors.border }]}
+        >
+          <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.text} />
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={onCopy}
+        accessibilityRole="button"
+        accessibilityLabel="Copy Password"
+        style={({ pressed }) => [
+          styles.copyPassword,
+          { backgroundColor: pressed ? colors.border : colors.surfaceOffset, borderColor: colors.border },
+        ]}
+      >
+        <Ionicons name="key-outline" size={18} color={colors.text} />
+        <Text style={[styles.actionLabel, { color: colors.text }]}>Copy Password</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 function ActionButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const { colors } = useTheme();
@@ -43,8 +94,9 @@ function ActionButton({ icon, label, onPress }: { icon: IconName; label: string;
   );
 }
 
-export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: ScanResultPanelProps) {
+export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
   const { colors, isDark } = useTheme();
+  const password = useMemo(() => scannedWifiPassword(text), [text]);
   const insets = useSafeAreaInsets();
   const progress = useSharedValue(0);
 
@@ -60,6 +112,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: Scan
     transform: [{ translateY: (1 - progress.get()) * PANEL_ENTRANCE.rise }],
   }));
   const onAccent = isDark ? '#000' : '#fff';
+  const contacts = useContactExport();
 
   return (
     <Animated.View
@@ -77,10 +130,18 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad }: Scan
           {text}
         </Text>
       </View>
+      {password !== null ? <PasswordRow password={password} onCopy={() => onCopyPassword(password)} /> : null}
       <View style={styles.actions}>
         <ActionButton icon="copy-outline" label="Copy" onPress={onCopy} />
         <ActionButton icon="open-outline" label="Open" onPress={onOpen} />
         <ActionButton icon="refresh-outline" label="Rescan" onPress={onRescan} />
+        {contactCard(text) !== null ? (
+          <ActionButton
+            icon="person-add-outline"
+            label="Save Contact"
+            onPress={() => void contacts.saveContact(text)}
+          />
+        ) : null}
       </View>
       <Pressable
         onPress={onLoad}
@@ -113,6 +174,29 @@ const styles = StyleSheet.create({
   textBox: { borderRadius: Radius.md, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.md },
   text: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: Spacing.sm },
+  password: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'stretch' },
+  passwordBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderRadius: Radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.xs,
+    paddingVertical: Spacing.sm,
+  },
+  passwordText: { flex: 1, gap: 2 },
+  caption: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
+  reveal: { width: 40, height: 40, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
+  copyPassword: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   action: {
     flex: 1,
     alignItems: 'center',

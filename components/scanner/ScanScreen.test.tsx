@@ -12,6 +12,7 @@ import { copyText } from '@/platform/clipboard';
 import { successNotification } from '@/platform/haptics';
 import { openLink } from '@/platform/links';
 import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
+import { canReadClipboardPicture, readClipboardPicture, type PictureInputHandlers } from '@/platform/pictureInput';
 import { scanPicture } from '@/platform/pictureScan';
 import { SETTINGS_KEY } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
@@ -23,8 +24,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+/** What each focus effect undoes when the scanner loses focus. */
+const mockBlurs = new Set<() => void>();
 /** Takes the scanner out of focus, as when it is closed or covered. */
-let mockBlur: () => void = () => {};
+const mockBlur = () =>
+  mockBlurs.forEach((blur) => {
+    mockBlurs.delete(blur);
+    blur();
+  });
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -32,9 +39,11 @@ jest.mock('expo-router', () => {
     // Focused from mounting until mockBlur runs.
     useFocusEffect: (effect: () => void | (() => void)) =>
       useEffect(() => {
-        const blur = effect();
-        mockBlur = () => blur?.();
-        return blur;
+        const blur = effect() ?? (() => {});
+        mockBlurs.add(blur);
+        return () => {
+          if (mockBlurs.delete(blur)) blur();
+        };
       }, [effect]),
   };
 });
@@ -44,6 +53,18 @@ jest.mock('@/platform/beep', () => ({ playScanBeep: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()), openAppSettings: jest.fn() }));
 jest.mock('@/platform/photoPicker', () => ({ requestLibraryAccess: jest.fn(), pickPicture: jest.fn() }));
 jest.mock('@/platform/pictureScan', () => ({ scanPicture: jest.fn() }));
+/** The page's paste and drop, as the screen is watching them (null when it is not). */
+let mockPage: PictureInputHandlers | null = null;
+jest.mock('@/platform/pictureInput', () => ({
+  watchPictureInput: (handlers: PictureInputHandlers) => {
+    mockPage = handlers;
+    return () => {
+      mockPage = null;
+    };
+  },
+  canReadClipboardPicture: jest.fn(() => false),
+  readClipboardPicture: jest.fn(),
+}));
 
 let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
 jest.mock('@/platform/cameraAccess', () => ({ useCameraAccess: () => mockAccess }));
@@ -81,6 +102,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
   mockCamera = null;
+  mockPage = null;
+  jest.mocked(canReadClipboardPicture).mockReturnValue(false);
 });
 
 describe('camera permission', () => {
@@ -279,5 +302,175 @@ describe('result actions', () => {
     await renderScreen({ dark: theme === 'dark' });
     cameraSees('x');
     expect(StyleSheet.flatten(screen.getByText('Load into Generator').props.style).color).toBe(color);
+  });
+});
+
+const found = (...codes: [string, string][]) => codes.map(([type, data]) => ({ type, data }));
+
+describe('a picture with several codes', () => {
+  async function pictureWith(codes: { type: string; data: string }[]) {
+    jest.mocked(requestLibraryAccess).mockResolvedValue(true);
+    jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+    jest.mocked(scanPicture).mockResolvedValue(codes);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan from gallery' })));
+  }
+
+  test('lists each by symbology and text; the one picked opens the result panel', async () => {
+    await renderScreen();
+    await pictureWith(found(['qr', 'https://a.b/one'], ['ean13', '4006381333931']));
+    expect(screen.queryByTestId('scan-result')).toBeNull();
+    expect(screen.getByText('2 CODES FOUND')).toBeTruthy();
+    expect(successNotification).toHaveBeenCalledTimes(1);
+    // The camera waits while the user chooses.
+    expect(mockCamera!.scanning).toBe(false);
+    cameraSees('from the camera');
+    expect(screen.queryByTestId('scan-result')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'EAN-13: 4006381333931' }));
+    expect(screen.queryByTestId('picture-codes')).toBeNull();
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('4006381333931');
+    expect(successNotification).toHaveBeenCalledTimes(1);
+    expect(mockCamera!.scanning).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
+    expect(mockCamera!.scanning).toBe(true);
+  });
+
+  test('Rescan leaves the list and the camera reads again', async () => {
+    await renderScreen();
+    await pictureWith(found(['qr', 'one'], ['qr', 'two']));
+    fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
+    expect(screen.queryByTestId('picture-codes')).toBeNull();
+    cameraSees('from the camera');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from the camera');
+  });
+
+  test('a long text is shortened in its row and its name', async () => {
+    await renderScreen();
+    const long = 'https://example.com/' + 'a'.repeat(200);
+    await pictureWith(found(['qr', long], ['datamatrix', 'short']));
+    const row = screen.getByRole('button', { name: /^QR Code: https:\/\/example\.com\/a+…$/ });
+    expect(row.props.accessibilityLabel.length).toBeLessThan(100);
+    fireEvent.press(row);
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent(long);
+  });
+
+  test('the same code twice is one code: its result shows at once', async () => {
+    await renderScreen();
+    await pictureWith(found(['qr', 'same'], ['qr', 'same']));
+    expect(screen.queryByTestId('picture-codes')).toBeNull();
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('same');
+  });
+});
+
+describe('pictures pasted or dropped', () => {
+  const file = () => new Blob(['png'], { type: 'image/png' });
+
+  test.each(['granted', 'denied'] as const)('with camera access %s a pasted picture is scanned', async (state) => {
+    mockAccess = { ...mockAccess, state };
+    await renderScreen();
+    jest.mocked(scanPicture).mockResolvedValue(found(['qr', 'pasted']));
+    const picture = file();
+    await act(async () => mockPage!.onPicture(picture));
+    expect(scanPicture).toHaveBeenCalledWith(expect.objectContaining({ file: picture }));
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('pasted');
+  });
+
+  test('a picture without a code says "No code found"', async () => {
+    await renderScreen();
+    jest.mocked(scanPicture).mockResolvedValue([]);
+    await act(async () => mockPage!.onPicture(file()));
+    expect(screen.getByText('No code found')).toBeTruthy();
+  });
+
+  test.each([
+    ['file', 'Not a picture', 'Only a picture file (PNG, JPEG, WebP…) can be scanned.'],
+    ['text', 'No picture to paste', 'Copy a picture first, then paste it here.'],
+  ] as const)('something that is no picture (%s) is refused with a message', async (what, title, message) => {
+    await renderScreen();
+    act(() => mockPage!.onNotPicture(what));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(scanPicture).not.toHaveBeenCalled();
+  });
+
+  test('a drag over the page shows the drop target until it ends', async () => {
+    await renderScreen();
+    act(() => mockPage!.onDragging(true));
+    expect(screen.getByText('Drop a picture to scan it')).toBeTruthy();
+    act(() => mockPage!.onDragging(false));
+    expect(screen.queryByTestId('drop-target')).toBeNull();
+  });
+
+  test('the page is watched only while the scanner is in front', async () => {
+    await renderScreen();
+    expect(mockPage).not.toBeNull();
+    mockBlur();
+    expect(mockPage).toBeNull();
+  });
+});
+
+describe('the Paste control', () => {
+  test.each(['granted', 'denied'] as const)(
+    'shows only where the clipboard can give a picture (camera %s)',
+    async (state) => {
+      mockAccess = { ...mockAccess, state };
+      await renderScreen();
+      expect(screen.queryByRole('button', { name: 'Paste a picture' })).toBeNull();
+      jest.mocked(canReadClipboardPicture).mockReturnValue(true);
+      screen.unmount();
+      await renderScreen();
+      expect(screen.getByRole('button', { name: 'Paste a picture' })).toBeTruthy();
+    },
+  );
+
+  test.each<[string, () => Promise<Blob | null>, string | null]>([
+    ['a picture', async () => new Blob(['png'], { type: 'image/png' }), null],
+    ['nothing', async () => null, 'No picture to paste'],
+    ['a refusal', async () => Promise.reject(new Error('denied')), 'Paste failed'],
+  ])('reading %s from the clipboard', async (_, read, toast) => {
+    jest.mocked(canReadClipboardPicture).mockReturnValue(true);
+    jest.mocked(readClipboardPicture).mockImplementation(read);
+    jest.mocked(scanPicture).mockResolvedValue(found(['qr', 'from the clipboard']));
+    await renderScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Paste a picture' })));
+    if (toast) {
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(scanPicture).not.toHaveBeenCalled();
+    } else {
+      expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from the clipboard');
+    }
+  });
+});
+
+describe('a Wi-Fi result', () => {
+  test('shows its password hidden until asked, and copies it alone', async () => {
+    await renderScreen();
+    cameraSees('WIFI:T:WPA;S:Home;P:chai\\;1234;;');
+    const password = screen.getByTestId('scan-result-password');
+    expect(password).toHaveTextContent('••••••••');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(password).toHaveTextContent('chai;1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password).toHaveTextContent('••••••••');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Password' })));
+    expect(copyText).toHaveBeenCalledWith('chai;1234');
+    expect(screen.getByText('Password copied to clipboard.')).toBeTruthy();
+  });
+
+  test('the next result starts hidden again', async () => {
+    await renderScreen();
+    cameraSees('WIFI:S:A;P:first;;');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
+    cameraSees('WIFI:S:B;P:second;;');
+    expect(screen.getByTestId('scan-result-password')).toHaveTextContent('••••••••');
+  });
+
+  test.each(['WIFI:T:nopass;S:Cafe;P:;;', 'https://a.b/?P:x'])('%j has no password row', async (text) => {
+    await renderScreen();
+    cameraSees(text);
+    expect(screen.queryByTestId('scan-result-password')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy Password' })).toBeNull();
   });
 });

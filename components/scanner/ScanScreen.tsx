@@ -1,6 +1,8 @@
 /**
  * The scanner: the live camera with its viewfinder, or a picture from the
- * library, and what to do with the text read. Nothing is kept: every visit
+ * library (or, in the browser, pasted or dropped on the page), and what to do
+ * with the text read. The camera takes the first code it sees; a picture
+ * with several codes lists them to choose from. Nothing is kept: every visit
  * starts afresh (torch off, no result) and leaving keeps nothing.
  */
 import { router, useFocusEffect } from 'expo-router';
@@ -17,6 +19,7 @@ import type { ScannedCode } from '@/platform/codeTypes';
 import { successNotification } from '@/platform/haptics';
 import { openAppSettings, openLink } from '@/platform/links';
 import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
+import { canReadClipboardPicture, readClipboardPicture, watchPictureInput } from '@/platform/pictureInput';
 import { scanPicture } from '@/platform/pictureScan';
 import { loadSettings } from '@/storage/settings';
 import { DEFAULT_SETTINGS } from '@/storage/storedData';
@@ -25,8 +28,10 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { CameraPermission } from './CameraPermission';
 import { CameraUnavailable } from './CameraUnavailable';
 import { createDetectionLock } from './detectionLock';
-import { createGalleryScan } from './galleryScan';
+import { DropTarget } from './DropTarget';
+import { createPictureScans } from './galleryScan';
 import { generatorRoute } from './generatorRoute';
+import { PictureCodesPanel } from './PictureCodesPanel';
 import { ScanResultPanel } from './ScanResultPanel';
 import { ScanTopBar } from './ScanTopBar';
 import { Viewfinder } from './Viewfinder';
@@ -61,6 +66,12 @@ function createPresence() {
   };
 }
 
+export const PASTE_MESSAGES = Object.freeze({
+  nothing: ['No picture to paste', 'Copy a picture first, then paste it here.'],
+  refused: ['Paste failed', 'The browser did not let the app read the clipboard.'],
+  notPicture: ['Not a picture', 'Only a picture file (PNG, JPEG, WebP…) can be scanned.'],
+} as const);
+
 function close() {
   if (router.canGoBack()) router.back();
   else router.replace('/');
@@ -74,6 +85,10 @@ export function ScanScreen() {
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
   const [scanned, setScanned] = useState<string | null>(null);
+  // The codes of a picture that holds several, until one is picked.
+  const [choices, setChoices] = useState<ScannedCode[] | null>(null);
+  // Files are being dragged over the page.
+  const [dragging, setDragging] = useState(false);
   // Counts results, so a new one (a second picture) brings the panel in afresh.
   const [resultCount, setResultCount] = useState(0);
   const [galleryBusy, setGalleryBusy] = useState(false);
@@ -100,26 +115,50 @@ export function ScanScreen() {
     }, [presence]),
   );
 
+  const feedback = useCallback(() => {
+    if (settings.haptics) successNotification();
+    if (settings.soundOnScan) playScanBeep();
+  }, [settings]);
+
+  const show = useCallback(
+    (text: string) => {
+      presence.newResult();
+      setChoices(null);
+      setScanned(text);
+      setResultCount((count) => count + 1);
+    },
+    [presence],
+  );
+
   const detect = useCallback(
     (text: string) => {
       if (!lock.offer(text)) return;
-      presence.newResult();
-      setScanned(text);
-      setResultCount((count) => count + 1);
-      if (settings.haptics) successNotification();
-      if (settings.soundOnScan) playScanBeep();
+      show(text);
+      feedback();
     },
-    [lock, settings, presence],
+    [lock, show, feedback],
   );
 
-  // A picture is chosen on purpose: its code replaces a result already shown.
+  // A picture is chosen on purpose: its codes replace a result already shown.
   const detectPicture = useCallback(
-    (text: string) => {
+    (codes: ScannedCode[]) => {
       lock.release();
-      detect(text);
+      if (codes.length === 1) {
+        detect(codes[0].data);
+        return;
+      }
+      // Several: the camera stays held while the user chooses.
+      lock.offer(codes[0].data);
+      presence.newResult();
+      setScanned(null);
+      setChoices(codes);
+      setResultCount((count) => count + 1);
+      feedback();
     },
-    [lock, detect],
+    [lock, detect, presence, feedback],
   );
+
+  const choose = useCallback((code: ScannedCode) => show(code.data), [show]);
 
   const onCodes = useCallback(
     (codes: ScannedCode[]) => {
@@ -129,9 +168,9 @@ export function ScanScreen() {
     [detect],
   );
 
-  const scanFromGallery = useMemo(
+  const pictureScans = useMemo(
     () =>
-      createGalleryScan(
+      createPictureScans(
         { requestAccess: requestLibraryAccess, pick: pickPicture, scan: scanPicture },
         {
           setBusy: setGalleryBusy,
@@ -142,11 +181,45 @@ export function ScanScreen() {
       ),
     [detectPicture, toast, presence],
   );
-  const onGallery = useCallback(() => void scanFromGallery(), [scanFromGallery]);
+  const onGallery = useCallback(() => void pictureScans.fromGallery(), [pictureScans]);
+
+  // Pasted and dropped pictures, while the scanner is in front.
+  useFocusEffect(
+    useCallback(() => {
+      const stop = watchPictureInput({
+        onPicture: (file) => void pictureScans.fromPicture({ uri: '', file }),
+        onNotPicture: (what) => {
+          const [title, message] = what === 'file' ? PASTE_MESSAGES.notPicture : PASTE_MESSAGES.nothing;
+          toast.info(title, message);
+        },
+        onDragging: setDragging,
+      });
+      return () => {
+        stop();
+        setDragging(false);
+      };
+    }, [pictureScans, toast]),
+  );
+
+  const [canPaste] = useState(canReadClipboardPicture);
+  const paste = useCallback(async () => {
+    let file: Blob | null;
+    try {
+      file = await readClipboardPicture();
+    } catch {
+      if (presence.inFront()) toast.info(...PASTE_MESSAGES.refused);
+      return;
+    }
+    if (!presence.inFront()) return;
+    if (file) await pictureScans.fromPicture({ uri: '', file });
+    else toast.info(...PASTE_MESSAGES.nothing);
+  }, [pictureScans, toast, presence]);
+  const onPaste = canPaste ? () => void paste() : undefined;
 
   const rescan = useCallback(() => {
     lock.release();
     setScanned(null);
+    setChoices(null);
   }, [lock]);
 
   const load = useCallback(
@@ -167,10 +240,10 @@ export function ScanScreen() {
   }, [access, presence]);
 
   const copy = useCallback(
-    async (text: string) => {
+    async (text: string, copied = 'Content copied to clipboard.') => {
       try {
         await copyText(text);
-        toast.success('Copied!', 'Content copied to clipboard.');
+        toast.success('Copied!', copied);
       } catch {
         toast.error('Copy failed', 'The clipboard did not take the text.');
       }
@@ -195,8 +268,12 @@ export function ScanScreen() {
       onOpen={() => open(scanned)}
       onRescan={rescan}
       onLoad={() => load(scanned)}
+      onCopyPassword={(password) => void copy(password, 'Password copied to clipboard.')}
     />
+  ) : choices ? (
+    <PictureCodesPanel key={resultCount} codes={choices} onPick={choose} onRescan={rescan} />
   ) : null;
+  const dropTarget = dragging ? <DropTarget /> : null;
 
   if (access.state === 'unknown') return <View style={styles.black} testID="scan-waiting" />;
   if (access.state === 'denied') {
@@ -207,10 +284,12 @@ export function ScanScreen() {
           onAllow={allow}
           onBack={close}
           onGallery={onGallery}
+          onPaste={onPaste}
           galleryBusy={galleryBusy}
           browserBlocked={refused && Platform.OS === 'web'}
         />
         {panel}
+        {dropTarget}
       </View>
     );
   }
@@ -220,7 +299,7 @@ export function ScanScreen() {
       {cameraFailed ? null : (
         <CameraPreview
           torch={torch}
-          scanning={scanned === null}
+          scanning={scanned === null && choices === null}
           onCodes={onCodes}
           onTorchAvailable={setTorchAvailable}
           onFailure={() => setCameraFailed(true)}
@@ -231,6 +310,7 @@ export function ScanScreen() {
         <ScanTopBar
           onClose={close}
           onGallery={onGallery}
+          onPaste={onPaste}
           galleryBusy={galleryBusy}
           torchAvailable={torchAvailable && !cameraFailed}
           torch={torch}
@@ -238,15 +318,16 @@ export function ScanScreen() {
         />
         <View style={styles.space} pointerEvents="none" />
         <View style={styles.centre} pointerEvents="box-none">
-          {cameraFailed && scanned === null ? (
+          {cameraFailed && scanned === null && choices === null ? (
             <CameraUnavailable onBack={close} />
           ) : (
-            <Viewfinder found={scanned !== null} accent={colors.primary} />
+            <Viewfinder found={scanned !== null || choices !== null} accent={colors.primary} />
           )}
         </View>
         <View style={styles.space} pointerEvents="none" />
         {panel}
       </View>
+      {dropTarget}
     </View>
   );
 }

@@ -1,4 +1,7 @@
-/** The scanner's top bar: close, title, the gallery button (a spinner while busy) and the torch. */
+/**
+ * The scanner's top bar: close and (where the clipboard can give a picture)
+ * paste, the title, the gallery button (a spinner while busy) and the torch.
+ */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +15,8 @@ const HIT_SLOP = 12;
 export type ScanTopBarProps = {
   onClose: () => void;
   onGallery: () => void;
+  /** Scans a picture from the clipboard; the button shows only where it is given. */
+  onPaste?: () => void;
   galleryBusy: boolean;
   /** The torch button shows only where the camera has a light. */
   torchAvailable: boolean;
@@ -51,12 +56,23 @@ function BarButton({
   );
 }
 
-export function ScanTopBar({ onClose, onGallery, galleryBusy, torchAvailable, torch, onToggleTorch }: ScanTopBarProps) {
+export function ScanTopBar({
+  onClose,
+  onGallery,
+  onPaste,
+  galleryBusy,
+  torchAvailable,
+  torch,
+  onToggleTorch,
+}: ScanTopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.sm }]}>
       <View style={styles.side}>
         <BarButton icon="close" label="Close scanner" onPress={onClose} />
+        {onPaste ? (
+          <BarButton icon="clipboard-outline" label="Paste a picture" onPress={onPaste} disabled={galleryBusy} />
+        ) : null}
       </View>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         Scan QR / Barcode

@@ -1,6 +1,12 @@
 import type { ScannedCode } from '@/platform/codeTypes';
 
-import { createGalleryScan, GALLERY_MESSAGES, type GalleryServices } from './galleryScan';
+import {
+  createGalleryScan,
+  createPictureScans,
+  distinctCodes,
+  GALLERY_MESSAGES,
+  type GalleryServices,
+} from './galleryScan';
 
 const PICTURE = { uri: 'file:///picture.jpg' };
 
@@ -15,7 +21,7 @@ function setUp(services: Partial<GalleryServices>, inFront: () => boolean = () =
     },
     {
       setBusy: (busy) => calls.push(`busy ${busy}`),
-      onDetected: (text) => calls.push(`detected ${text}`),
+      onDetected: (found) => calls.push(`detected ${found.map((code) => `${code.type}:${code.data}`).join(' ')}`),
       inform: (title, message) => calls.push(`info ${title} / ${message}`),
       inFront,
     },
@@ -47,10 +53,16 @@ describe('gallery scan outcomes', () => {
       { scan: async () => Promise.reject(new Error('x')) },
       ['busy true', info(GALLERY_MESSAGES.failed), 'busy false'],
     ],
+    ['one code', { scan: async () => codes('one') }, ['busy true', 'detected qr:one', 'busy false']],
     [
-      'two codes: the first with text',
-      { scan: async () => codes('', 'one', 'two') },
-      ['busy true', 'detected one', 'busy false'],
+      'several codes: every one with text, in order',
+      { scan: async () => [...codes('', 'one'), { type: 'ean13', data: '4006381333931' }, ...codes('two')] },
+      ['busy true', 'detected qr:one ean13:4006381333931 qr:two', 'busy false'],
+    ],
+    [
+      'the same code twice: once',
+      { scan: async () => codes('one', 'one') },
+      ['busy true', 'detected qr:one', 'busy false'],
     ],
   ])('%s', async (_, services, expected) => {
     const { run, calls } = setUp(services);
@@ -112,12 +124,107 @@ describe('gallery scan outcomes', () => {
     finish!(codes('x'));
     await first;
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(['busy true', 'detected x', 'busy false']);
+    expect(calls).toEqual(['busy true', 'detected qr:x', 'busy false']);
     finish = null;
     const next = run();
     for (let i = 0; i < 20 && !finish; i++) await Promise.resolve();
     finish!(codes('y'));
     await next;
     expect(pick).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('distinctCodes', () => {
+  test.each<[string, ScannedCode[], ScannedCode[]]>([
+    ['empty texts go', codes('', 'a', ''), codes('a')],
+    ['a repeat goes, the first stays in place', codes('b', 'a', 'b'), codes('b', 'a')],
+    [
+      'the same text in two symbologies stays twice',
+      [
+        { type: 'qr', data: '123' },
+        { type: 'code128', data: '123' },
+      ],
+      [
+        { type: 'qr', data: '123' },
+        { type: 'code128', data: '123' },
+      ],
+    ],
+  ])('%s', (_, found, expected) => {
+    expect(distinctCodes(found)).toEqual(expected);
+  });
+});
+
+describe('a picture handed over (pasted or dropped)', () => {
+  function handed(scan: GalleryServices['scan'], inFront: () => boolean = () => true) {
+    const calls: string[] = [];
+    const requestAccess = jest.fn(async () => true);
+    const scans = createPictureScans(
+      { requestAccess, pick: async () => PICTURE, scan },
+      {
+        setBusy: (busy) => calls.push(`busy ${busy}`),
+        onDetected: (found) => calls.push(`detected ${found.map((code) => code.data).join(' ')}`),
+        inform: (title, message) => calls.push(`info ${title} / ${message}`),
+        inFront,
+      },
+    );
+    return { scans, calls, requestAccess };
+  }
+
+  test.each<[string, GalleryServices['scan'], string[]]>([
+    ['codes', async () => codes('a', 'b'), ['busy true', 'detected a b', 'busy false']],
+    ['no code', async () => [], ['busy true', info(GALLERY_MESSAGES.noCode), 'busy false']],
+    [
+      'a picture the decoder cannot read',
+      async () => Promise.reject(new Error('x')),
+      ['busy true', info(GALLERY_MESSAGES.failed), 'busy false'],
+    ],
+  ])('with %s is reported as a chosen one is, without asking for library access', async (_, scan, expected) => {
+    const { scans, calls, requestAccess } = handed(scan);
+    const file = new Blob(['x'], { type: 'image/png' });
+    await scans.fromPicture({ uri: '', file });
+    expect(calls).toEqual(expected);
+    expect(requestAccess).not.toHaveBeenCalled();
+  });
+
+  test('the scanned picture is the one handed over', async () => {
+    const scan = jest.fn(async () => codes('a'));
+    const { scans } = handed(scan);
+    const picture = { uri: '', file: new Blob(['x'], { type: 'image/png' }) };
+    await scans.fromPicture(picture);
+    expect(scan).toHaveBeenCalledWith(picture);
+  });
+
+  test('handed over after the scanner left, it is not scanned', async () => {
+    const scan = jest.fn(async () => codes('a'));
+    const { scans, calls } = handed(scan, () => false);
+    await scans.fromPicture(PICTURE);
+    expect(scan).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  test('while a gallery scan runs a handed picture is ignored, and the other way round', async () => {
+    let finish: ((found: ScannedCode[]) => void) | null = null;
+    const scan = jest.fn(() => new Promise<ScannedCode[]>((resolve) => (finish = resolve)));
+    const { scans, calls } = handed(scan);
+    const gallery = scans.fromGallery();
+    for (let i = 0; i < 20 && !finish; i++) await Promise.resolve();
+    await scans.fromPicture(PICTURE);
+    finish!(codes('from the gallery'));
+    await gallery;
+    finish = null;
+    const dropped = scans.fromPicture(PICTURE);
+    for (let i = 0; i < 20 && !finish; i++) await Promise.resolve();
+    await scans.fromGallery();
+    finish!(codes('dropped'));
+    await dropped;
+    expect(scan).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([
+      'busy true',
+      'detected from the gallery',
+      'busy false',
+      'busy true',
+      'detected dropped',
+      'busy false',
+    ]);
   });
 });

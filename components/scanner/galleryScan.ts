@@ -1,21 +1,28 @@
 /**
- * Scanning a picture from the photo library, with the device services passed
- * in: ask for access, let the user pick, scan, and report the outcome.
+ * Scanning a picture, with the device services passed in. The picture comes
+ * from the photo library (ask for access, let the user pick) or is handed
+ * over directly (pasted or dropped); either way it is scanned the same way
+ * and the outcome reported the same way.
  */
 import type { ScannedCode } from '@/platform/codeTypes';
 import type { Picture } from '@/platform/pictureScan';
 
+export type PictureScanner = (picture: Picture) => Promise<ScannedCode[]>;
+
 export type GalleryServices = {
   requestAccess: () => Promise<boolean>;
   pick: () => Promise<Picture | null>;
-  scan: (picture: Picture) => Promise<ScannedCode[]>;
+  scan: PictureScanner;
 };
 
 export type GalleryHandlers = {
   /** The busy spinner: on while the picture is scanned, off afterwards whatever happened. */
   setBusy: (busy: boolean) => void;
-  /** The text of the first code found (never empty). */
-  onDetected: (text: string) => void;
+  /**
+   * Every code found with text, in the decoder's order, each symbology and
+   * text once (never empty).
+   */
+  onDetected: (codes: ScannedCode[]) => void;
   /** An info toast. */
   inform: (title: string, message: string) => void;
   /**
@@ -31,37 +38,55 @@ export const GALLERY_MESSAGES = Object.freeze({
   failed: ['Scan failed', 'Could not read code from image.'],
 } as const);
 
-/**
- * A gallery scan that runs one at a time: pressing again while the picker is
- * open or the picture is being scanned does nothing.
- */
-export function createGalleryScan(services: GalleryServices, handlers: GalleryHandlers): () => Promise<void> {
-  let running = false;
+/** The codes with text, dropping a repeat of the same symbology and text. */
+export function distinctCodes(codes: readonly ScannedCode[]): ScannedCode[] {
+  const seen = new Set<string>();
+  return codes.filter((code) => {
+    const key = `${code.type}\n${code.data}`;
+    if (code.data === '' || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
 
+/** Tasks that run one at a time between them: a call while any is running does nothing. */
+function oneAtATime() {
+  let running = false;
+  return <A extends unknown[]>(task: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      if (running) return;
+      running = true;
+      try {
+        await task(...args);
+      } finally {
+        running = false;
+      }
+    };
+}
+
+export type PictureScans = {
+  /** Ask for access, let the user pick a picture and scan it. */
+  fromGallery: () => Promise<void>;
+  /** Scan a picture handed over without the picker (pasted or dropped). */
+  fromPicture: (picture: Picture) => Promise<void>;
+};
+
+/**
+ * The two ways to scan a picture, one scan at a time between them: a press
+ * or a picture that arrives while the picker is open or a picture is being
+ * scanned does nothing.
+ */
+export function createPictureScans(services: GalleryServices, handlers: GalleryHandlers): PictureScans {
   const inform = (message: readonly [string, string]) => {
     if (handlers.inFront()) handlers.inform(...message);
   };
-
-  const scanOnce = async () => {
-    const granted = await services.requestAccess().catch(() => false);
-    if (!granted) {
-      inform(GALLERY_MESSAGES.noAccess);
-      return;
-    }
-    let picture: Picture | null;
-    try {
-      picture = await services.pick();
-    } catch {
-      inform(GALLERY_MESSAGES.failed);
-      return;
-    }
-    if (!picture || !handlers.inFront()) return;
+  const scanAndReport = async (picture: Picture) => {
+    if (!handlers.inFront()) return;
     handlers.setBusy(true);
     try {
-      const codes = await services.scan(picture);
-      const first = codes.find((code) => code.data !== '');
+      const found = distinctCodes(await services.scan(picture));
       if (!handlers.inFront()) return;
-      if (first) handlers.onDetected(first.data);
+      if (found.length > 0) handlers.onDetected(found);
       else handlers.inform(...GALLERY_MESSAGES.noCode);
     } catch {
       inform(GALLERY_MESSAGES.failed);
@@ -69,14 +94,28 @@ export function createGalleryScan(services: GalleryServices, handlers: GalleryHa
       handlers.setBusy(false);
     }
   };
-
-  return async () => {
-    if (running) return;
-    running = true;
-    try {
-      await scanOnce();
-    } finally {
-      running = false;
-    }
+  const single = oneAtATime();
+  return {
+    fromGallery: single(async () => {
+      const granted = await services.requestAccess().catch(() => false);
+      if (!granted) {
+        inform(GALLERY_MESSAGES.noAccess);
+        return;
+      }
+      let picture: Picture | null;
+      try {
+        picture = await services.pick();
+      } catch {
+        inform(GALLERY_MESSAGES.failed);
+        return;
+      }
+      if (picture) await scanAndReport(picture);
+    }),
+    fromPicture: single(scanAndReport),
   };
+}
+
+/** The gallery scan alone. */
+export function createGalleryScan(services: GalleryServices, handlers: GalleryHandlers): () => Promise<void> {
+  return createPictureScans(services, handlers).fromGallery;
 }

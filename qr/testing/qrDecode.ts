@@ -66,6 +66,11 @@ export function rasteriseSvg(svg: string, options: RasteriseOptions = {}): Uint8
   return resvg.render().asPng();
 }
 
+/** Rasterise an SVG document and decode it with ZXing. */
+export async function decodeSvg(svg: string, options?: RasteriseOptions): Promise<string[]> {
+  return decodePng(rasteriseSvg(svg, options));
+}
+
 let zbarChecked: boolean | null = null;
 
 /** Whether zbarimg can be run here. */

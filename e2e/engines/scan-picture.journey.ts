@@ -1,0 +1,80 @@
+import { openApp } from './app';
+import type { EngineDriver } from './driver';
+import { expect, test } from './fixtures';
+import { bwipImage, type GrayImage, pngOf, qrcodeImage } from '../fakeCamera';
+
+const QR_TEXT = 'https://tavrix.app/left';
+const EAN_TEXT = '4006381333931';
+
+/** The images side by side on white, a gap between them. */
+function sideBySide(...images: GrayImage[]): GrayImage {
+  const gap = 60;
+  const width = images.reduce((sum, image) => sum + image.width, gap * (images.length + 1));
+  const height = Math.max(...images.map((image) => image.height)) + 2 * gap;
+  const pixels = new Uint8Array(width * height).fill(255);
+  let left = gap;
+  for (const image of images) {
+    const top = Math.floor((height - image.height) / 2);
+    for (let y = 0; y < image.height; y++) {
+      pixels.set(image.pixels.subarray(y * image.width, (y + 1) * image.width), (top + y) * width + left);
+    }
+    left += image.width + gap;
+  }
+  return { width, height, pixels };
+}
+
+const qrPng = pngOf(qrcodeImage(QR_TEXT, 6)).toString('base64');
+const twoCodesPng = pngOf(sideBySide(qrcodeImage(QR_TEXT, 6), bwipImage('ean13', EAN_TEXT, 300))).toString('base64');
+
+/** Hands the page a PNG the way the keyboard's paste or a drop does. */
+function handOver(driver: EngineDriver, how: 'paste' | 'drop', base64: string) {
+  return driver.evaluate(
+    ({ how, base64 }) => {
+      const data = new DataTransfer();
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      data.items.add(new File([bytes], 'code.png', { type: 'image/png' }));
+      const init = { bubbles: true, cancelable: true };
+      if (how === 'paste') {
+        document.body.dispatchEvent(new ClipboardEvent('paste', { ...init, clipboardData: data }));
+      } else {
+        for (const type of ['dragenter', 'dragover', 'drop']) {
+          document.body.dispatchEvent(new DragEvent(type, { ...init, dataTransfer: data }));
+        }
+      }
+    },
+    { how, base64 },
+  );
+}
+
+test.describe('a picture handed to the scanner without the file chooser', () => {
+  for (const how of ['paste', 'drop'] as const) {
+    test.describe(`by ${how}`, () => {
+      // Firefox hands a paste event made by the page an empty clipboard of its own, and the
+      // system clipboard cannot be filled with a picture from here; its drop is tested.
+      // eslint-disable-next-line no-empty-pattern -- the skip needs no fixture, only the engine's name
+      test.beforeEach(({}, testInfo) => {
+        test.skip(how === 'paste' && testInfo.project.name === 'gecko', 'no page-made paste with a file in Firefox');
+      });
+
+      test('is read', async ({ driver }) => {
+        await openApp(driver, '/scan');
+        // No camera has been allowed here: the scanner offers a picture in its place.
+        await driver.waitVisible({ name: 'Scan a picture instead', role: 'button' });
+        await handOver(driver, how, qrPng);
+        await driver.until('the result', async () => (await driver.text('scan-result-text')) === QR_TEXT, 20_000);
+      });
+    });
+  }
+
+  test('with two codes lists both; the one picked is shown', async ({ driver }) => {
+    await openApp(driver, '/scan');
+    await driver.waitVisible({ name: 'Scan a picture instead', role: 'button' });
+    await handOver(driver, 'drop', twoCodesPng);
+    await driver.waitVisible({ name: `QR Code: ${QR_TEXT}`, role: 'button' }, 20_000);
+    // The list rises into place; it is pressed once it rests.
+    await driver.steady('picture-codes');
+    await driver.click({ name: `EAN-13: ${EAN_TEXT}`, role: 'button' });
+    await driver.until('the result', async () => (await driver.text('scan-result-text')) === EAN_TEXT);
+    expect(await driver.count('picture-codes')).toBe(0);
+  });
+});
