@@ -4,20 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
-// Modules that need React or a device: pure logic must not reach them.
-const REACT_AND_DEVICE = [
-  { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'Pure logic imports no React.' },
-  { group: ['react-native', 'react-native-*', '@react-native*/**'], message: 'Pure logic imports no UI toolkit.' },
-  { group: ['expo', 'expo-*', '@expo/*'], message: 'Pure logic imports no device module.' },
-  {
-    group: ['@/platform/*', '@/components/*', '@/theme/*', '@/storage/*'],
-    message: 'Pure logic imports only pure logic.',
-  },
-];
-const NO_SCREENS = {
-  group: ['@/screens/*', '**/screens/*'],
-  message: 'Routes are entry points: move what you need out of screens/.',
-};
+// Which folder may import which (the layers, no cycles, pure logic free of React and devices) is
+// checked by dependency-cruiser: see .dependency-cruiser.cjs.
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,28 +33,6 @@ module.exports = defineConfig([
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
-        },
-      ],
-      'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }],
-    },
-  },
-  {
-    // The content and style model and the QR core run in plain Node.
-    files: ['model/**', 'qr/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS, ...REACT_AND_DEVICE] }] },
-  },
-  {
-    // Device services sit below every component.
-    files: ['platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            NO_SCREENS,
-            { group: ['@/components/*', '../components/*'], message: 'platform/ imports no component.' },
-          ],
         },
       ],
     },

@@ -7,9 +7,6 @@
  */
 import { deepFreeze, type DeepReadonly } from './deepFreeze';
 
-/** An option id with the text shown under its preview cell. */
-export type LabelledOption<Id> = { readonly id: Id; readonly label: string };
-
 export const EYE_SHAPE_OPTIONS = deepFreeze([
   { id: 'sharp', label: 'Sharp' },
   { id: 'soft', label: 'Soft' },

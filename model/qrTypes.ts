@@ -51,8 +51,6 @@ export type QRForms = {
   location: LocationFields;
 };
 
-export type QRFields<T extends QRType = QRType> = QRForms[T];
-
 /** The empty field record of each kind; also the initial `forms`. */
 export const EMPTY_FIELDS: DeepReadonly<QRForms> = deepFreeze<QRForms>({
   url: { url: '' },

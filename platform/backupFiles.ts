@@ -7,11 +7,13 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { BACKUP_MIME_TYPE } from './backupFileType';
+
 export type PickedFile = { name: string; size: number; text(): Promise<string> };
 
 /** Asks the user for a JSON file; null when they cancel. */
 export async function pickJsonFile(): Promise<PickedFile | null> {
-  const result = await getDocumentAsync({ type: ['application/json', 'text/plain'], copyToCacheDirectory: true });
+  const result = await getDocumentAsync({ type: [BACKUP_MIME_TYPE, 'text/plain'], copyToCacheDirectory: true });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   const file = new File(asset.uri);
@@ -24,7 +26,7 @@ export async function saveJsonFile(name: string, text: string): Promise<boolean>
   file.write(text);
   if (!(await Sharing.isAvailableAsync())) return false;
   await Sharing.shareAsync(file.uri, {
-    mimeType: 'application/json',
+    mimeType: BACKUP_MIME_TYPE,
     UTI: 'public.json',
     dialogTitle: 'Export History',
   });

@@ -3,6 +3,7 @@
  * download, and pictures stay data: URLs (the browser has no app folder).
  */
 import type * as Native from './backupFiles';
+import { BACKUP_MIME_TYPE } from './backupFileType';
 import { downloadFile, textToDataUrl } from './webFile';
 
 export type { PickedFile } from './backupFiles';
@@ -11,7 +12,7 @@ export const pickJsonFile: typeof Native.pickJsonFile = () =>
   new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'application/json,.json';
+    input.accept = `${BACKUP_MIME_TYPE},.json`;
     input.style.display = 'none';
     const done = (value: Awaited<ReturnType<typeof Native.pickJsonFile>>) => {
       input.remove();
@@ -27,7 +28,7 @@ export const pickJsonFile: typeof Native.pickJsonFile = () =>
   });
 
 export const saveJsonFile: typeof Native.saveJsonFile = async (name, text) => {
-  downloadFile({ uri: textToDataUrl(text, 'application/json'), name, mimeType: 'application/json' });
+  downloadFile({ uri: textToDataUrl(text, BACKUP_MIME_TYPE), name, mimeType: BACKUP_MIME_TYPE });
   return true;
 };
 

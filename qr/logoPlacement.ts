@@ -15,7 +15,6 @@ import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } fr
 
 import { hundredths } from './pathNumbers';
 import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
-import type { QRDrawing } from './qrGeometry';
 import { alignmentPatternCentres } from './qrMask';
 import { PixelShapePath } from './shapePaths';
 
@@ -219,19 +218,4 @@ export function planLogo({
       shrunk: scale < 0.999,
     },
   };
-}
-
-/**
- * Where a logo dragged to (x, y), fractions of the canvas edge, ends up: the
- * same clamping the drawing applies (unchanged when nothing is drawn).
- */
-export function clampLogoPosition(drawing: QRDrawing, x: number, y: number): QRLogoPosition {
-  if (!drawing.logo || !drawing.symbol) return { x, y };
-  const { moduleCount: n, moduleSize: m, origin } = drawing.symbol;
-  const s = drawing.size;
-  const half = drawing.logo.plateSize / 2;
-  const lo = (origin + 9 * m + half) / s;
-  const hi = (origin + (n - 9) * m - half) / s;
-  const c = (v: number) => (lo > hi ? 0.5 : Math.min(Math.max(v, lo), hi));
-  return { x: c(x), y: c(y) };
 }

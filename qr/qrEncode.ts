@@ -133,6 +133,7 @@ function encodeAnew(text: string, ecl: ErrorCorrectionLevel): QREncodeResult {
   }
   const size = code.size;
   const version = (size - 17) / 4;
+  // The encoder's symbol is one of the 40 sizes; `remask` refuses any other.
   const masked = new Uint8Array(size * size);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) if (code.get(x, y)) masked[y * size + x] = 1;

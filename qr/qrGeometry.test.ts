@@ -1,6 +1,6 @@
 import { DEFAULT_QR_STYLE, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 
-import { clampLogoPosition } from './logoPlacement';
+import { clampLogoPosition } from './logoPosition';
 import { byteLimit } from './qrEncode';
 import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';

@@ -3,7 +3,7 @@ import { correction, generate, mode, type Mask } from 'lean-qr';
 
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
 
-import { formatBits, maskPenalty, remask, type MaskNumber } from './qrMask';
+import { alignmentCentres, formatBits, maskPenalty, remask, type MaskNumber } from './qrMask';
 
 const LEVELS = { L: correction.L, M: correction.M, Q: correction.Q, H: correction.H } as const;
 
@@ -129,5 +129,64 @@ describe('remask', () => {
       ),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('alignmentCentres', () => {
+  // Rows of the standard's table, at the ends of the range and where the count or the rule changes.
+  test.each<[number, number[]]>([
+    [1, []],
+    [2, [6, 18]],
+    [6, [6, 34]],
+    [7, [6, 22, 38]],
+    [14, [6, 26, 46, 66]],
+    [31, [6, 30, 56, 82, 108, 134]],
+    [32, [6, 34, 60, 86, 112, 138]],
+    [33, [6, 30, 58, 86, 114, 142]],
+    [40, [6, 30, 58, 86, 114, 142, 170]],
+  ])('version %i: %j', (version, centres) => {
+    expect(alignmentCentres(version)).toEqual(centres);
+  });
+
+  test.each(Array.from({ length: 39 }, (_, i) => i + 2))(
+    'version %i: from 6 to n - 7 in equal even steps, the first gap no wider (but at 32)',
+    (version) => {
+      const n = 17 + 4 * version;
+      const centres = alignmentCentres(version);
+      expect(centres).toHaveLength(Math.floor(version / 7) + 2);
+      expect(centres[0]).toBe(6);
+      expect(centres.at(-1)).toBe(n - 7);
+      const gaps = centres.slice(1).map((c, i) => c - centres[i]);
+      const step = gaps.at(-1)!;
+      expect(step % 2).toBe(0);
+      expect(gaps.slice(1).every((gap) => gap === step)).toBe(true);
+      if (version === 32) expect(gaps[0]).toBeGreaterThan(step);
+      else expect(gaps[0]).toBeLessThanOrEqual(step);
+    },
+  );
+});
+
+describe('ranges', () => {
+  const symbolOf = (n: number) => new Uint8Array(n * n);
+
+  test.each([0, 41, 1.5, NaN])('version %s is refused', (version) => {
+    expect(() => alignmentCentres(version)).toThrow(RangeError);
+    expect(() => maskPenalty(symbolOf(21), version)).toThrow(RangeError);
+    expect(() => remask(symbolOf(21), version, 'M', 0)).toThrow(RangeError);
+  });
+
+  test.each([
+    ['one module short', symbolOf(21).subarray(1), 0],
+    ['the next version up', symbolOf(25), 0],
+    ['mask 8', symbolOf(21), 8],
+    ['mask -1', symbolOf(21), -1],
+  ])('a version 1 symbol with %s is refused', (_, modules, mask) => {
+    expect(() => remask(modules, 1, 'M', mask as MaskNumber)).toThrow(RangeError);
+  });
+
+  test.each([1, 40])('version %i, an end of the range, is taken', (version) => {
+    const n = 17 + 4 * version;
+    expect(maskPenalty(symbolOf(n), version)).toBeGreaterThan(0);
+    expect(remask(symbolOf(n), version, 'M', 0).modules).toHaveLength(n * n);
   });
 });

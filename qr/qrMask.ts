@@ -15,6 +15,25 @@ import type { ErrorCorrectionLevel } from '@/model/qrStyle';
 
 export type MaskNumber = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
+/** Symbol versions run from 1 (21 × 21 modules) to 40 (177 × 177), 4 modules a side apart. */
+export const MIN_VERSION = 1;
+export const MAX_VERSION = 40;
+
+function checkVersion(version: number): void {
+  if (!Number.isInteger(version) || version < MIN_VERSION || version > MAX_VERSION) {
+    throw new RangeError(`QR version ${version} is outside ${MIN_VERSION} to ${MAX_VERSION}`);
+  }
+}
+
+/** A symbol handed in must be the version's n × n modules, under one of the eight masks. */
+function checkSymbol(modules: Uint8Array, n: number, mask?: number): void {
+  if (modules.length !== n * n)
+    throw new RangeError(`A ${n} × ${n} symbol has ${n * n} modules, not ${modules.length}`);
+  if (mask !== undefined && !(Number.isInteger(mask) && mask >= 0 && mask <= 7)) {
+    throw new RangeError(`Mask ${mask} is outside 0 to 7`);
+  }
+}
+
 /** Whether the mask leaves the module at column x, row y as it is (it inverts the others). */
 const KEEPS: readonly ((x: number, y: number) => boolean)[] = [
   (x, y) => ((x + y) & 1) !== 0,
@@ -56,8 +75,17 @@ function formatPositions(n: number): { first: Int32Array; second: Int32Array } {
   return { first, second };
 }
 
-/** Centres of the alignment patterns along one axis. */
+/**
+ * Centres of the alignment patterns along one axis, for versions 1 to 40:
+ * none at version 1, then 2 to 7 centres (one more every 7 versions) from 6
+ * to n - 7. The standard's table steps back from n - 7 in one even step, the
+ * smallest that reaches 6 or past it, 2 × ceil((n - 13) / (2 × (count - 1))),
+ * so the first gap (from 6) is never wider than the others. The table breaks
+ * that rule once: at version 32 (n = 145, 6 centres) it steps 26 (6, 34, 60,
+ * 86, 112, 138), a first gap of 28, where the rule gives 28 and a gap of 20.
+ */
 export function alignmentCentres(version: number): number[] {
+  checkVersion(version);
   if (version === 1) return [];
   const n = 17 + 4 * version;
   const count = Math.floor(version / 7) + 2;
@@ -161,6 +189,7 @@ function fitMask(n: number, words: number, span: number): Int32Array {
 
 function tablesFor(version: number): SizeTables {
   const cached = tables.get(version);
+  if (cached === undefined) checkVersion(version);
   if (cached) {
     // Most recently used last.
     tables.delete(version);
@@ -271,6 +300,7 @@ function packedPenalty(bits: Int32Array, t: SizeTables): number {
 /** Penalty score of a symbol (modules 0 or 1, row-major) by the standard's four rules. */
 export function maskPenalty(modules: Uint8Array, version: number): number {
   const t = tablesFor(version);
+  checkSymbol(modules, t.n);
   const bits = new Int32Array(2 * t.n * t.words);
   pack(modules, t.n, t.words, bits);
   return packedPenalty(bits, t);
@@ -287,6 +317,7 @@ export function remask(
   mask: MaskNumber,
 ): { modules: Uint8Array; mask: MaskNumber } {
   const t = tablesFor(version);
+  checkSymbol(modules, t.n, mask);
   const { n, words, format } = t;
   const lineWords = 2 * n * words;
   // The data as placed, before masking, with the format information left light.

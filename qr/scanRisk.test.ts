@@ -1,5 +1,6 @@
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 
+import { buildQRGeometry } from './qrGeometry';
 import { contrastRatio, scanRisks } from './scanRisk';
 
 const URL = 'https://tavrix.example/menu?table=12';
@@ -62,6 +63,26 @@ describe('scanRisks', () => {
     ],
   ])('%s', (_name, value, qrStyle, messages) => {
     expect(scanRisks(value, qrStyle, { canvasSize: 358, exportScale: 1 }).map((r) => r.message)).toEqual(messages);
+  });
+
+  // An ink needs 3:1 against the ground; #949494 on the light default's ground is 2.9:1, #8f8f8f 3.1:1.
+  test.each<[string, string, boolean]>([
+    ['2.9:1', '#949494', true],
+    ['3.1:1', '#8f8f8f', false],
+  ])('an ink at %s is flagged: %s', (ratio, ink, flagged) => {
+    expect(contrastRatio(ink, DEFAULT_QR_STYLE.bgColor)).toBeCloseTo(Number(ratio.slice(0, 3)), 1);
+    const kinds = scanRisks(URL, style({ fgColor: ink, eyeColor: ink }), { canvasSize: 358 }).map((r) => r.kind);
+    expect(kinds.includes('contrast')).toBe(flagged);
+  });
+
+  // A module must cover at least 3 pixels of the exported picture.
+  test.each<[number, boolean]>([
+    [2.9, true],
+    [3.1, false],
+  ])('modules %s px wide in the export are flagged: %s', (pixels, flagged) => {
+    const moduleSize = buildQRGeometry(URL, style(), 358).symbol!.moduleSize;
+    const kinds = scanRisks(URL, style(), { canvasSize: 358, exportScale: pixels / moduleSize }).map((r) => r.kind);
+    expect(kinds.includes('moduleSize')).toBe(flagged);
   });
 
   test('the ink that fails first is named first', () => {

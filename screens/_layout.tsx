@@ -1,3 +1,3 @@
-import { RootLayout } from '@/components/shell/RootLayout';
+import { RootLayout } from '@/components/shell/start/RootLayout';
 
 export default RootLayout;

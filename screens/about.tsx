@@ -2,4 +2,4 @@ import { AboutScreen } from '@/components/settings/AboutScreen';
 
 export default AboutScreen;
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

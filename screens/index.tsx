@@ -2,4 +2,4 @@ import { CreateScreen } from '@/components/create/CreateScreen';
 
 export default CreateScreen;
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

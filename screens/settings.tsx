@@ -2,4 +2,4 @@ import { lazyScreen } from '@/components/shell/lazyScreen';
 
 export default lazyScreen(() => import('@/components/settings/SettingsScreen').then((module) => module.SettingsScreen));
 
-export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/ScreenErrorBoundary';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

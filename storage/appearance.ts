@@ -4,8 +4,8 @@
  * one multi-key request; a failure is passed to the caller, which then keeps
  * its initial values. Writes are fire-and-forget for the caller to catch.
  */
+import type { ThemeMode } from '@/model/themeMode';
 import { keyValueStore } from '@/platform/keyValueStore';
-import type { ThemeMode } from '@/theme/resolveTheme';
 
 import {
   APPEARANCE_KEYS,

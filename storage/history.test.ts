@@ -5,7 +5,6 @@ import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import {
   clearHistory,
   deleteFromHistory,
-  HISTORY_LIMIT,
   loadHistory,
   loadUnreadable,
   saveToHistory,
@@ -162,15 +161,19 @@ describe('saveToHistory', () => {
     ]);
   });
 
-  test('the 101st distinct save drops the entry saved least recently', async () => {
-    for (let i = 0; i <= HISTORY_LIMIT; i += 1) {
+  // The history keeps the 100 codes saved last: the 100th save still keeps the first, the 101st drops it.
+  test.each<[number, number, string]>([
+    [100, 100, 'v1'],
+    [101, 100, 'v2'],
+  ])('after %i distinct saves %i entries are kept, the oldest %s', async (saves, kept, oldest) => {
+    for (let i = 1; i <= saves; i += 1) {
       clock += 1;
       await saveToHistory({ type: 'text', value: `v${i}`, qrStyle: light() });
     }
     const list = storedList();
-    expect(list).toHaveLength(HISTORY_LIMIT);
-    expect(list[0].value).toBe(`v${HISTORY_LIMIT}`);
-    expect(list.at(-1)?.value).toBe('v1');
+    expect(list).toHaveLength(kept);
+    expect(list[0].value).toBe(`v${saves}`);
+    expect(list.at(-1)?.value).toBe(oldest);
   });
 
   test('saves within one millisecond get distinct ids', async () => {

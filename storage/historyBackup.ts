@@ -17,8 +17,6 @@ export const BACKUP_VERSION = 1;
 /** Larger files are refused before they are read: 100 entries with logos stay far below this. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
-export const BACKUP_MIME_TYPE = 'application/json';
-
 export function backupFileName(ms: number): string {
   return `tavrix_history_${ms}.json`;
 }

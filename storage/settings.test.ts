@@ -4,7 +4,7 @@ import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 
 import { loadSettings, saveSettings, settingsInEffect } from './settings';
-import { DEFAULT_SETTINGS, SETTINGS_KEY } from './storedData';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type AppSettings } from './storedData';
 
 jest.mock('@/platform/haptics', () => ({ setHapticsEnabled: jest.fn() }));
 jest.mock('@/platform/keepAwake', () => ({ setKeepScreenOn: jest.fn() }));
@@ -158,5 +158,24 @@ describe('putting the flags into effect', () => {
     await expect(second).resolves.toBe(false);
     // Back to the stored value, not to the first call's wish.
     expect(settingsInEffect().keepScreenOn).toBe(true);
+  });
+
+  // A load asked for first reads the record from before a save asked for next; the save's flags must hold.
+  test.each<[string, Partial<AppSettings>]>([
+    ['haptics', { haptics: false }],
+    ['keep-awake', { keepScreenOn: true }],
+  ])('a load queued before a save of %s does not put the older value back', async (_, changes) => {
+    withStore({ [SETTINGS_KEY]: '{"haptics":true,"keepScreenOn":false}' });
+    const release = store.hold('getItem');
+    const load = loadSettings();
+    const save = saveSettings(changes);
+    release();
+    await expect(load).resolves.toMatchObject(changes);
+    expect(settingsInEffect()).toMatchObject(changes);
+    await expect(save).resolves.toBe(true);
+    expect(settingsInEffect()).toMatchObject(changes);
+    expect(stored()).toMatchObject(changes);
+    expect(setHapticsEnabled).toHaveBeenLastCalledWith(changes.haptics ?? true);
+    expect(setKeepScreenOn).toHaveBeenLastCalledWith(changes.keepScreenOn ?? false);
   });
 });

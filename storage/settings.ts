@@ -24,6 +24,19 @@ const inOrder = createSerialQueue();
 
 let inEffect: AppSettings = { ...DEFAULT_SETTINGS };
 
+/**
+ * The changes of saves asked for but not yet through the queue, oldest first.
+ * A load that runs before them reads the record from before they were asked:
+ * their flags must stay in effect over what it read.
+ */
+const unsaved = new Set<Partial<AppSettings>>();
+
+function withUnsaved(settings: AppSettings): AppSettings {
+  let out = settings;
+  for (const changes of unsaved) out = { ...out, ...changes };
+  return out;
+}
+
 function putIntoEffect(settings: AppSettings): void {
   inEffect = settings;
   setHapticsEnabled(settings.haptics);
@@ -51,8 +64,10 @@ export function loadSettings(): Promise<AppSettings> {
     } catch {
       return { ...DEFAULT_SETTINGS };
     }
-    putIntoEffect({ ...settings });
-    return settings;
+    // Saves asked for after this load have already taken effect; the older record must not undo them.
+    const current = withUnsaved(settings);
+    putIntoEffect({ ...current });
+    return current;
   });
 }
 
@@ -65,6 +80,7 @@ export function loadSettings(): Promise<AppSettings> {
  */
 export function saveSettings(changes: Partial<AppSettings>): Promise<boolean> {
   const wanted = booleanChanges(changes);
+  unsaved.add(wanted);
   const before = { ...inEffect };
   // In effect at once, whatever the store later does: the user has chosen.
   putIntoEffect({ ...inEffect, ...wanted });
@@ -77,6 +93,7 @@ export function saveSettings(changes: Partial<AppSettings>): Promise<boolean> {
     return false;
   };
   return inOrder(async () => {
+    unsaved.delete(wanted);
     let text: string | null;
     try {
       text = await keyValueStore.getItem(SETTINGS_KEY);

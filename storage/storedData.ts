@@ -31,9 +31,9 @@ import {
   type QRStyle,
 } from '@/model/qrStyle';
 import { isQRType, type QRType } from '@/model/qrTypes';
+import type { ThemeMode } from '@/model/themeMode';
 import { utf8Bytes } from '@/model/utf8';
 import { byteLimit, encodeQR, textEncodingOf } from '@/qr/qrEncode';
-import type { ThemeMode } from '@/theme/resolveTheme';
 
 import { isRecord, type JsonRecord } from './jsonRecord';
 

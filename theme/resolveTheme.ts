@@ -4,11 +4,12 @@
  * preference. Pure: no React, no device access.
  */
 import { blendHex, isDarkHex } from '@/model/colors';
+import type { ThemeMode } from '@/model/themeMode';
 
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
 import { Alpha, withAlpha } from './withAlpha';
 
-export type ThemeMode = 'system' | 'dark' | 'light' | 'dynamic';
+export type { ThemeMode } from '@/model/themeMode';
 
 /** The scheme the platform reports; null or undefined when it reports none. */
 export type SystemScheme = 'light' | 'dark' | null | undefined;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { QR_COLORS, type QRColorPreset } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { Easings } from '@/theme/motion';
@@ -43,46 +44,35 @@ export function ColorPalette({ selectedId, onSelect }: ColorPaletteProps) {
           <Text style={[styles.count, { color: colors.textMuted }]}>{QR_COLORS.length}</Text>
         </View>
       </View>
-      <View
+      <RadioGroup
+        values={QR_COLORS.map((preset) => preset.id)}
+        value={selectedId}
+        onChange={(id) => {
+          const preset = QR_COLORS.find((p) => p.id === id);
+          if (!preset) return;
+          selectionTick();
+          onSelect(preset.id, preset.fg, preset.bg);
+        }}
         style={[styles.swatches, { marginLeft: centring }]}
-        accessibilityRole="radiogroup"
         accessibilityLabel="Colour presets"
         testID="palette-swatches"
       >
         {QR_COLORS.map((preset) => (
-          <PaletteSwatch
-            key={preset.id}
-            preset={preset}
-            selected={preset.id === selectedId}
-            onPress={() => {
-              selectionTick();
-              onSelect(preset.id, preset.fg, preset.bg);
-            }}
-          />
+          <PaletteSwatch key={preset.id} preset={preset} selected={preset.id === selectedId} />
         ))}
-      </View>
+      </RadioGroup>
     </View>
   );
 }
 
-function PaletteSwatch({
-  preset,
-  selected,
-  onPress,
-}: {
-  preset: QRColorPreset;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function PaletteSwatch({ preset, selected }: { preset: QRColorPreset; selected: boolean }) {
   const press = useSharedValue(0);
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: 1 - 0.1 * press.get() }] }));
   return (
-    <Pressable
+    <RadioGroup.Item
+      value={preset.id}
       testID={`palette-${preset.id}`}
-      accessibilityRole="radio"
       accessibilityLabel={preset.label}
-      aria-checked={selected}
-      onPress={onPress}
       onPressIn={() => press.set(withTiming(1, { duration: 80, easing: Easings.fade }))}
       onPressOut={() => press.set(withTiming(0, { duration: 140, easing: Easings.fade }))}
       style={styles.slot}
@@ -101,7 +91,7 @@ function PaletteSwatch({
       <View style={styles.dotSlot}>
         {selected ? <View style={[styles.dot, { backgroundColor: preset.fg }]} /> : null}
       </View>
-    </Pressable>
+    </RadioGroup.Item>
   );
 }
 

@@ -7,10 +7,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { Gesture, GestureDetector } from '@/components/shell/gestures';
-import { holdModalFocus } from '@/components/shell/modalFocus';
-import { useOverlay } from '@/components/shell/Overlay';
-import { subscribeSheetBackPress } from '@/components/shell/sheetBackPress';
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { useOverlayEntry } from '@/components/shell/Overlay';
+import { holdModalFocus } from '@/components/shell/sheet/modalFocus';
+import { subscribeSheetBackPress } from '@/components/shell/sheet/sheetBackPress';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { contrastTextFor, hexToHsv, hsvToHex, type HSV } from '@/model/colors';
 import { Easings } from '@/theme/motion';
 import { swatchOutline } from '@/theme/readableTint';
@@ -79,36 +80,28 @@ const HUE_STOPS = [
  * fades it out and then calls `onClose`.
  */
 export function ColorPicker({ visible, initialColor, title, onConfirm, onClose }: ColorPickerProps) {
-  const { show, dismiss } = useOverlay();
-  const entry = useRef<number | null>(null);
+  const entry = useOverlayEntry();
   const latest = useLatest({ initialColor, title, onConfirm, onClose });
 
-  const remove = useCallback(() => {
-    if (entry.current !== null) dismiss(entry.current);
-    entry.current = null;
-  }, [dismiss]);
-
   useEffect(() => {
-    remove();
+    entry.remove();
     if (!visible) return;
     const { initialColor: color, title: caption } = latest.current;
     let id = -1;
     const confirm = (chosen: string) => {
-      if (entry.current !== id) return;
+      if (entry.id() !== id) return;
       latest.current.onConfirm(chosen);
-      remove();
+      entry.remove();
     };
     const dismissed = () => {
-      if (entry.current !== id) return;
-      remove();
+      if (entry.id() !== id) return;
+      entry.remove();
       latest.current.onClose();
     };
-    id = show(<ColorPickerSheet initialColor={color} title={caption} onConfirm={confirm} onDismissed={dismissed} />);
-    entry.current = id;
-  }, [visible, show, remove, latest]);
-
-  // An owner that goes away takes its sheet with it.
-  useEffect(() => remove, [remove]);
+    id = entry.put(
+      <ColorPickerSheet initialColor={color} title={caption} onConfirm={confirm} onDismissed={dismissed} />,
+    );
+  }, [visible, entry, latest]);
 
   return null;
 }
@@ -296,19 +289,25 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
             <View style={[styles.hexDot, { backgroundColor: current }]} />
           </View>
 
-          <View style={styles.presets} accessibilityRole="radiogroup" accessibilityLabel="Preset colours">
+          {/* A preset is taken at once and closes the picker, so the arrow keys only move between them. */}
+          <RadioGroup
+            values={PICKER_PRESETS}
+            value={PICKER_PRESETS.find((preset) => isCurrentPreset(preset, current))}
+            onChange={confirm}
+            arrowsChoose={false}
+            style={styles.presets}
+            accessibilityLabel="Preset colours"
+          >
             {PICKER_PRESETS.map((preset) => {
               const isChosen = isCurrentPreset(preset, current);
               // White and near-white swatches would melt into the sheet: they get a ring that shows on it.
               const outline = swatchOutline(preset, PICKER_COLORS.sheet, colors);
               return (
-                <Pressable
+                <RadioGroup.Item
                   key={preset}
+                  value={preset}
                   testID={`picker-preset-${preset.slice(1)}`}
-                  accessibilityRole="radio"
                   accessibilityLabel={preset.toUpperCase()}
-                  aria-checked={isChosen}
-                  onPress={() => confirm(preset)}
                   style={({ pressed }) => [
                     styles.preset,
                     { backgroundColor: preset },
@@ -319,7 +318,7 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
                 />
               );
             })}
-          </View>
+          </RadioGroup>
 
           <View style={styles.buttons}>
             <Pressable

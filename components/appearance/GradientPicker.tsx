@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { overHex } from '@/model/colors';
 import type { QRGradient } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
@@ -107,17 +108,21 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
           <Text style={[styles.caption, { color: caption }]} testID="gradient-angle-caption">
             ANGLE
           </Text>
-          <View style={styles.directions} accessibilityRole="radiogroup" accessibilityLabel="Direction">
+          <RadioGroup
+            values={GRADIENT_DIRECTIONS.map(({ angle }) => angle)}
+            value={GRADIENT_DIRECTIONS.find(({ angle }) => isDirectionSelected(angle, value.angle))?.angle}
+            onChange={(angle) => report({ angle })}
+            style={styles.directions}
+            accessibilityLabel="Direction"
+          >
             {GRADIENT_DIRECTIONS.map(({ angle, arrow }) => {
               const selected = isDirectionSelected(angle, value.angle);
               return (
-                <Pressable
+                <RadioGroup.Item
                   key={angle}
+                  value={angle}
                   testID={`gradient-angle-${angle}`}
-                  accessibilityRole="radio"
                   accessibilityLabel={`${angle} degrees`}
-                  aria-checked={selected}
-                  onPress={() => report({ angle })}
                   style={({ pressed }) => [
                     styles.direction,
                     selected
@@ -130,10 +135,10 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                   <Text style={[styles.degrees, { color: selected ? chosenLabel : fadedLabel(0x70) }]}>
                     {`${angle}°`}
                   </Text>
-                </Pressable>
+                </RadioGroup.Item>
               );
             })}
-          </View>
+          </RadioGroup>
 
           <View style={styles.angleRow}>
             <Text style={[styles.angleText, { color: label }]} testID="gradient-angle-value">

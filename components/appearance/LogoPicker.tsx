@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/components/shell/iconName';
-import { useToast } from '@/components/shell/Toast';
+import { useToast } from '@/components/shell/toast/Toast';
+import type { IconName } from '@/components/ui/iconName';
 import { selectionTick, successNotification } from '@/platform/haptics';
 import { pickLogoImage } from '@/platform/imagePicker';
 import { useTheme } from '@/theme/ThemeProvider';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { overHex } from '@/model/colors';
 import { LOGO_BACKGROUND_OPTIONS, LOGO_PADDING_OPTIONS, type QRLogoStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
@@ -42,48 +43,55 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
   return (
     <View style={styles.root} testID="logo-style">
       <Text style={[styles.caption, { color: colors.textMuted }]}>BACKGROUND</Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Logo background">
+      <RadioGroup
+        values={LOGO_BACKGROUND_OPTIONS.map((option) => option.id)}
+        value={value.background}
+        onChange={(background) => report({ background })}
+        style={styles.row}
+        accessibilityLabel="Logo background"
+      >
         {LOGO_BACKGROUND_OPTIONS.map((option) => {
           const { box, ink } = look(option.id === value.background);
           return (
-            <Pressable
+            <RadioGroup.Item
               key={option.id}
+              value={option.id}
               testID={`logo-bg-${option.id}`}
-              accessibilityRole="radio"
               accessibilityLabel={option.label}
-              aria-checked={option.id === value.background}
-              onPress={() => report({ background: option.id })}
               style={({ pressed }) => [styles.button, styles.tall, box, pressed && styles.pressed]}
             >
               <Text style={[styles.glyph, { color: ink }]}>{option.glyph}</Text>
               <Text style={[styles.small, { color: ink }]}>{option.label}</Text>
-            </Pressable>
+            </RadioGroup.Item>
           );
         })}
-      </View>
+      </RadioGroup>
 
       <Text style={[styles.caption, { color: colors.textMuted }]} testID="logo-padding-caption">
         {`PADDING · ${value.padding}%`}
       </Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Logo padding">
+      <RadioGroup
+        values={LOGO_PADDING_OPTIONS.map((option) => option.value)}
+        value={LOGO_PADDING_OPTIONS.find((option) => isPaddingSelected(option.value, value.padding))?.value}
+        onChange={(padding) => report({ padding })}
+        style={styles.row}
+        accessibilityLabel="Logo padding"
+      >
         {LOGO_PADDING_OPTIONS.map((option) => {
-          const selected = isPaddingSelected(option.value, value.padding);
-          const { box, ink } = look(selected);
+          const { box, ink } = look(isPaddingSelected(option.value, value.padding));
           return (
-            <Pressable
+            <RadioGroup.Item
               key={option.value}
+              value={option.value}
               testID={`logo-padding-${option.value}`}
-              accessibilityRole="radio"
               accessibilityLabel={`Padding ${option.label} percent`}
-              aria-checked={selected}
-              onPress={() => report({ padding: option.value })}
               style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}
             >
               <Text style={[styles.number, { color: ink }]}>{option.label}</Text>
-            </Pressable>
+            </RadioGroup.Item>
           );
         })}
-      </View>
+      </RadioGroup>
 
       {(
         [

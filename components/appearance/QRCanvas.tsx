@@ -8,7 +8,7 @@ import Svg, { Defs, G, Image, LinearGradient, Path, Rect, Stop, Text } from 'rea
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
-import { clampLogoPosition } from '@/qr/logoPlacement';
+import { clampLogoPosition } from '@/qr/logoPosition';
 import { buildQRGeometry, modulePaint, paint, symbolTransform, type Fill } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { selectionTick } from '@/platform/haptics';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -48,20 +49,25 @@ export function ShapeGrid<V extends string | number>({
   const { colors } = useTheme();
   const mark = readableTint(fgColor, colors.surface, colors.text);
   return (
-    <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <RadioGroup
+      values={options.map((option) => option.value)}
+      value={selected}
+      onChange={(value) => {
+        selectionTick();
+        onChange(value);
+      }}
+      style={styles.grid}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {options.map((option) => {
         const isSelected = option.value === selected;
         return (
-          <Pressable
+          <RadioGroup.Item
             key={String(option.value)}
+            value={option.value}
             testID={`${testID}-${option.value}`}
-            accessibilityRole="radio"
             accessibilityLabel={option.label}
-            aria-checked={isSelected}
-            onPress={() => {
-              selectionTick();
-              onChange(option.value);
-            }}
             style={({ pressed }) => [
               styles.cell,
               isSelected
@@ -77,10 +83,10 @@ export function ShapeGrid<V extends string | number>({
             >
               {option.label}
             </Text>
-          </Pressable>
+          </RadioGroup.Item>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

@@ -4,11 +4,10 @@ import { OverlayProvider } from '@/components/shell/Overlay';
 import { DEFAULT_QR_STYLE, type QRGradient } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 
-import { CornerSelector } from './CornerSelector';
 import { GradientPicker } from './GradientPicker';
 import { LogoStyleSelector } from './LogoStyleSelector';
-import { PupilShapeSelector } from './PupilShapeSelector';
 import { pixelPreviewPath, pupilPreview } from './shapePreviews';
+import { CornerSelector, PupilShapeSelector } from './ShapeSelectors';
 
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { IconName } from '@/components/shell/iconName';
+import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { Durations, Easings } from '@/theme/motion';

@@ -3,8 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ToastProvider } from '@/components/shell/Toast';
+import { ToastProvider } from '@/components/shell/toast/Toast';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
+import { handOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { saveToHistory } from '@/storage/history';
@@ -13,7 +14,6 @@ import { DarkColors } from '@/theme/tokens';
 
 import { CreateScreen } from './CreateScreen';
 import type { FabBarProps } from './FabBar';
-import { handOver } from './scannedHandoff';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -21,7 +21,7 @@ jest.mock(
 );
 const mockNavigation = { setParams: jest.fn() };
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn(() => ({})), useNavigation: () => mockNavigation }));
-jest.mock('@/components/shell/AnimatedSheet', () => ({
+jest.mock('@/components/shell/sheet/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
 jest.mock('@/components/appearance/QRCanvas', () => {

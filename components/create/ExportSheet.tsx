@@ -8,9 +8,9 @@ import { View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
-import type { IconName } from '@/components/shell/iconName';
-import { OptionSheet } from '@/components/shell/OptionSheet';
-import { SheetRow } from '@/components/ui/SheetRow';
+import { OptionSheet } from '@/components/shell/sheet/OptionSheet';
+import type { IconName } from '@/components/ui/iconName';
+import { Row } from '@/components/ui/Row';
 import type { QRStyle } from '@/model/qrStyle';
 import { PrintSurface } from '@/platform/printSurface';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
@@ -115,7 +115,8 @@ type ExportRowProps = {
 
 function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
   return (
-    <SheetRow
+    <Row
+      look="sheet"
       testID={`export-${label.toLowerCase().replace(/ /g, '-')}`}
       icon={icon}
       title={label}
@@ -123,6 +124,7 @@ function ExportRow({ icon, label, subtitle, onPress, isLast }: ExportRowProps) {
       onPress={onPress}
       tone="accent"
       divider={!isLast}
+      chevron
     />
   );
 }

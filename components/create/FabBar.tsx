@@ -17,9 +17,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import type { IconName } from '@/components/shell/iconName';
-import { SheetRow } from '@/components/ui/SheetRow';
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
+import type { IconName } from '@/components/ui/iconName';
+import { Row } from '@/components/ui/Row';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
@@ -216,7 +216,15 @@ export function NavRow({ icon, label, onPress, index, isLast, openCount }: NavRo
 
   return (
     <Animated.View style={entrance}>
-      <SheetRow testID={`menu-${label.toLowerCase()}`} icon={icon} title={label} onPress={onPress} divider={!isLast} />
+      <Row
+        look="sheet"
+        testID={`menu-${label.toLowerCase()}`}
+        icon={icon}
+        title={label}
+        onPress={onPress}
+        divider={!isLast}
+        chevron
+      />
     </Animated.View>
   );
 }

@@ -6,7 +6,7 @@ import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
 
 import { FormModal } from './FormModal';
 
-jest.mock('@/components/shell/AnimatedSheet', () => ({
+jest.mock('@/components/shell/sheet/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
 jest.mock('@/theme/ThemeProvider', () => ({

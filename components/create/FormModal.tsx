@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
-import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import type { IconName } from '@/components/shell/iconName';
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
+import type { IconName } from '@/components/ui/iconName';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { contrastTextFor } from '@/model/colors';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { Durations, Easings } from '@/theme/motion';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 

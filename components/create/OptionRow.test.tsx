@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { OptionRow, OPTION_SHEET_BODY_MAX_HEIGHT } from './OptionRow';
 
-jest.mock('@/components/shell/AnimatedSheet', () => ({
+jest.mock('@/components/shell/sheet/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import type { IconName } from '@/components/shell/iconName';
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
+import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { useTheme } from '@/theme/ThemeProvider';

@@ -16,7 +16,7 @@ import { DarkColors, LightColors, type ThemeColors } from '@/theme/tokens';
 import { createDraft, draftReducer, type DraftEdit } from './createDraft';
 import { StylePanel } from './StylePanel';
 
-jest.mock('@/components/shell/AnimatedSheet', () => ({
+jest.mock('@/components/shell/sheet/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
 jest.mock('@/platform/haptics', () => ({
@@ -25,7 +25,7 @@ jest.mock('@/platform/haptics', () => ({
 }));
 jest.mock('@/platform/imagePicker', () => ({ pickLogoImage: jest.fn() }));
 const mockWarning = jest.fn();
-jest.mock('@/components/shell/Toast', () => ({ useToast: () => ({ warning: mockWarning }) }));
+jest.mock('@/components/shell/toast/Toast', () => ({ useToast: () => ({ warning: mockWarning }) }));
 
 const picked = pickLogoImage as jest.MockedFunction<typeof pickLogoImage>;
 

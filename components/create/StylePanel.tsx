@@ -4,15 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorPalette } from '@/components/appearance/ColorPalette';
 import { ColorPicker } from '@/components/appearance/ColorPicker';
-import { CornerSelector } from '@/components/appearance/CornerSelector';
-import { EyeShapeSelector } from '@/components/appearance/EyeShapeSelector';
-import { FrameSelector } from '@/components/appearance/FrameSelector';
 import { GradientPicker } from '@/components/appearance/GradientPicker';
 import { LogoPicker } from '@/components/appearance/LogoPicker';
 import { LogoStyleSelector } from '@/components/appearance/LogoStyleSelector';
-import { PixelShapeSelector } from '@/components/appearance/PixelShapeSelector';
-import { PupilShapeSelector } from '@/components/appearance/PupilShapeSelector';
-import type { IconName } from '@/components/shell/iconName';
+import {
+  CornerSelector,
+  EyeShapeSelector,
+  FrameSelector,
+  PixelShapeSelector,
+  PupilShapeSelector,
+} from '@/components/appearance/ShapeSelectors';
+import type { IconName } from '@/components/ui/iconName';
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { inkOn, MIN_STATE_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
@@ -216,20 +219,24 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
         'Error Correction',
         'shield-checkmark-outline',
         <Text style={[styles.level, { color: colors.text }]}>{qrStyle.ecl}</Text>,
-        <View style={styles.levels} accessibilityRole="radiogroup" accessibilityLabel="Error correction level">
+        <RadioGroup
+          values={ERROR_CORRECTION_OPTIONS.map(({ id }) => id)}
+          value={qrStyle.ecl}
+          onChange={(id) => {
+            selectionTick();
+            onEdit({ edit: 'styleField', field: 'ecl', value: id });
+          }}
+          style={styles.levels}
+          accessibilityLabel="Error correction level"
+        >
           {ERROR_CORRECTION_OPTIONS.map(({ id }) => {
             const selected = id === qrStyle.ecl;
             return (
-              <Pressable
+              <RadioGroup.Item
                 key={id}
+                value={id}
                 testID={`ecl-${id}`}
-                accessibilityRole="radio"
                 accessibilityLabel={`Level ${id}`}
-                aria-checked={selected}
-                onPress={() => {
-                  selectionTick();
-                  onEdit({ edit: 'styleField', field: 'ecl', value: id });
-                }}
                 style={({ pressed }) => [
                   styles.levelButton,
                   selected
@@ -247,10 +254,10 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
                 >
                   {id}
                 </Text>
-              </Pressable>
+              </RadioGroup.Item>
             );
           })}
-        </View>,
+        </RadioGroup>,
       )}
     </>
   );

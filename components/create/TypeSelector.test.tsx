@@ -6,7 +6,7 @@ import { FALLBACK_THEME } from '@/theme/ThemeProvider';
 
 import { TypeSelector } from './TypeSelector';
 
-jest.mock('@/components/shell/AnimatedSheet', () => ({
+jest.mock('@/components/shell/sheet/AnimatedSheet', () => ({
   AnimatedSheet: jest.requireActual('./testing/mockSheet').MockAnimatedSheet,
 }));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedSheet } from '@/components/shell/AnimatedSheet';
-import type { IconName } from '@/components/shell/iconName';
-import { useRadioKeys } from '@/components/ui/radioKeys';
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
+import type { IconName } from '@/components/ui/iconName';
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
@@ -27,12 +27,6 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
   const current = qrTypeInfo(selected);
   // The code's ink marks the chosen kind, unless it would not read on the sheet.
   const selectedInk = readableTint(tintColor, colors.surface, colors.text);
-  // Arrow keys only move between the kinds: choosing one closes the sheet.
-  const keys = useRadioKeys(
-    QR_TYPES.length,
-    QR_TYPES.findIndex((t) => t.id === selected),
-    () => {},
-  );
 
   const openSheet = () => {
     selectionTick();
@@ -64,19 +58,24 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
       >
         <View style={styles.sheet} testID="type-sheet">
           <SheetHeader title="Select QR Type" align="center" />
-          <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="QR Type">
-            {QR_TYPES.map((t, index) => {
+          {/* Arrow keys only move between the kinds: choosing one closes the sheet. */}
+          <RadioGroup
+            values={QR_TYPES.map((t) => t.id)}
+            value={selected}
+            onChange={choose}
+            arrowsChoose={false}
+            style={styles.grid}
+            accessibilityLabel="QR Type"
+          >
+            {QR_TYPES.map((t) => {
               const isSelected = t.id === selected;
               const ink = isSelected ? selectedInk : colors.textMuted;
               return (
-                <Pressable
+                <RadioGroup.Item
                   key={t.id}
-                  {...keys(index)}
+                  value={t.id}
                   testID={`type-cell-${t.id}`}
-                  accessibilityRole="radio"
                   accessibilityLabel={t.label}
-                  aria-checked={isSelected}
-                  onPress={() => choose(t.id)}
                   style={[
                     styles.cell,
                     isSelected
@@ -95,10 +94,10 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
                   >
                     {t.label}
                   </Text>
-                </Pressable>
+                </RadioGroup.Item>
               );
             })}
-          </View>
+          </RadioGroup>
         </View>
       </AnimatedSheet>
     </>

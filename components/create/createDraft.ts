@@ -11,11 +11,17 @@
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { gradientSwitchedOn } from '@/model/gradientColors';
-import { copyQRStyle, type QRColorPreset, type QRGradient, type QRLogoPosition, type QRStyle } from '@/model/qrStyle';
+import { parseLoadParams } from '@/model/loadParams';
+import {
+  copyQRStyle,
+  CUSTOM_COLOR_ID,
+  type QRColorPreset,
+  type QRGradient,
+  type QRLogoPosition,
+  type QRStyle,
+} from '@/model/qrStyle';
 import { createInitialForms, type QRForms, type QRType } from '@/model/qrTypes';
 import { randomStyle } from '@/model/randomStyle';
-
-import { parseLoadParams } from './loadParams';
 
 /** The colours the theme is told about; a new record means "report it", even with equal colours. */
 export type ThemeColorPair = { readonly fg: string; readonly bg: string };
@@ -68,7 +74,9 @@ export function applyPreset(draft: CreateDraft, preset: Pick<QRColorPreset, 'id'
 export function setCustomColor(draft: CreateDraft, target: ColorTarget, color: string): CreateDraft {
   return withStyle(
     draft,
-    target === 'fg' ? { colorId: 'custom', fgColor: color, eyeColor: color } : { colorId: 'custom', bgColor: color },
+    target === 'fg'
+      ? { colorId: CUSTOM_COLOR_ID, fgColor: color, eyeColor: color }
+      : { colorId: CUSTOM_COLOR_ID, bgColor: color },
   );
 }
 

@@ -3,7 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { defaultQRStyle, type QRStyle } from '@/model/qrStyle';
 import type { QRType } from '@/model/qrTypes';
 
-import { AUTO_SAVE_DELAY_MS, useAutoSave, type AutoSaveInput } from './useAutoSave';
+import { useAutoSave, type AutoSaveInput } from './useAutoSave';
+
+/** The code is saved once it has been left unchanged for 2.5 s. */
+const AUTO_SAVE_DELAY_MS = 2500;
 
 type Props = Omit<AutoSaveInput, 'save'>;
 

@@ -4,8 +4,8 @@
  */
 import { View } from 'react-native';
 
-import { OptionSheet } from '@/components/shell/OptionSheet';
-import { SheetRow } from '@/components/ui/SheetRow';
+import { OptionSheet } from '@/components/shell/sheet/OptionSheet';
+import { Row } from '@/components/ui/Row';
 import { PrintSurface } from '@/platform/printSurface';
 import type { QRImageInput } from '@/platform/qrImageInput';
 
@@ -33,7 +33,9 @@ export function PrintExportSheet({ visible, onClose, drawing }: PrintExportSheet
     <>
       <OptionSheet visible={visible} onClose={onClose} title="More Export" iconName="print-outline">
         <View>
-          <SheetRow
+          <Row
+            look="sheet"
+            chevron
             testID="detail-save-svg"
             icon="shapes-outline"
             title="Save as SVG"
@@ -42,7 +44,9 @@ export function PrintExportSheet({ visible, onClose, drawing }: PrintExportSheet
             tone="accent"
             divider
           />
-          <SheetRow
+          <Row
+            look="sheet"
+            chevron
             testID="detail-save-print"
             icon="print-outline"
             title="Save Print PNG"
@@ -52,7 +56,9 @@ export function PrintExportSheet({ visible, onClose, drawing }: PrintExportSheet
             divider={isContact}
           />
           {isContact ? (
-            <SheetRow
+            <Row
+              look="sheet"
+              chevron
               testID="detail-save-contact"
               icon="person-add-outline"
               title="Save Contact"

@@ -5,8 +5,8 @@
  */
 import { useMemo } from 'react';
 
-import type { ToastService } from '@/components/shell/Toast';
-import { useToast } from '@/components/shell/Toast';
+import type { ToastService } from '@/components/shell/toast/Toast';
+import { useToast } from '@/components/shell/toast/Toast';
 import { writeTextToCache } from '@/platform/files';
 import { offerFile } from '@/platform/sharing';
 

@@ -16,9 +16,8 @@
 import { useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { payloadOverflow } from '@/components/create/payloadFits';
-import type { ToastService } from '@/components/shell/Toast';
-import { useToast } from '@/components/shell/Toast';
+import type { ToastService } from '@/components/shell/toast/Toast';
+import { useToast } from '@/components/shell/toast/Toast';
 import { copyText } from '@/platform/clipboard';
 import { SAVED_IMAGE_MESSAGE } from '@/platform/feedbackMedium';
 import { copyToDocuments, writeTextToCache } from '@/platform/files';
@@ -29,6 +28,7 @@ import type { QRImageInput } from '@/platform/qrImageInput';
 import type { SavedFile } from '@/platform/savedFile';
 import { offerFile, shareFile } from '@/platform/sharing';
 import { snapshotQR } from '@/platform/snapshot';
+import { payloadOverflow } from '@/qr/payloadFits';
 
 import { createContactExport } from './contactExport';
 import { PRINT_IMAGE_EDGE, standaloneSvg, SVG_MIME_TYPE, vectorFileName } from './printExport';

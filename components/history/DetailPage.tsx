@@ -3,13 +3,13 @@ import { memo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
 import type { HistoryItem } from '@/storage/history';
 import type { ThemeColors } from '@/theme/tokens';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { formatRelativeDate } from './historyDates';
-import { maskWifiPassword, wifiPasswordRange } from './wifiMask';
 
 /** The logo's edge on a detail page. */
 export const DETAIL_LOGO_SIZE = 60;

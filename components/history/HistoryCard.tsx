@@ -5,10 +5,11 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } fro
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Gesture, GestureDetector } from '@/components/shell/gestures';
-import type { IconName } from '@/components/shell/iconName';
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
+import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { isQRType, qrTypeInfo } from '@/model/qrTypes';
+import { maskWifiPassword } from '@/model/wifiMask';
 import { mediumImpact } from '@/platform/haptics';
 import type { HistoryItem } from '@/storage/history';
 import { Easings } from '@/theme/motion';
@@ -27,7 +28,6 @@ import {
   releaseOffset,
   tapAction,
 } from './swipeRules';
-import { maskWifiPassword } from './wifiMask';
 
 export const CARD_HEIGHT = 80;
 export const CARD_GAP = Spacing.sm;

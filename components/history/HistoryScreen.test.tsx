@@ -49,7 +49,7 @@ const mockToast = {
     void onConfirm();
   }),
 };
-jest.mock('@/components/shell/Toast', () => ({ useToast: () => mockToast }));
+jest.mock('@/components/shell/toast/Toast', () => ({ useToast: () => mockToast }));
 
 const item = (id: string, type: HistoryItem['type'], value: string): HistoryItem => ({
   id,

@@ -5,9 +5,9 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
-import { useToast } from '@/components/shell/Toast';
-import { useFocusedScreen } from '@/components/shell/useFocusedScreen';
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { useToast } from '@/components/shell/toast/Toast';
+import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { saveJsonFile } from '@/platform/backupFiles';
 import { onStoredKeysChanged } from '@/platform/storeChanges';

@@ -56,7 +56,7 @@ const mockExport = {
   exportText: jest.fn(async () => true),
 };
 jest.mock('@/components/export/qrExport', () => ({ useQRExport: () => mockExport }));
-jest.mock('@/components/shell/Toast', () => ({ useToast: () => mockToast }));
+jest.mock('@/components/shell/toast/Toast', () => ({ useToast: () => mockToast }));
 
 const item = (id: string): HistoryItem => ({
   id,

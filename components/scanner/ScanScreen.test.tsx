@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { handedOver } from '@/components/create/scannedHandoff';
-import { ToastProvider } from '@/components/shell/Toast';
+import { ToastProvider } from '@/components/shell/toast/Toast';
+import { handedOver } from '@/model/scannedHandoff';
 import { playScanBeep } from '@/platform/beep';
 import type { CameraPreviewProps } from '@/platform/camera';
 import type { CameraAccess } from '@/platform/cameraAccess';

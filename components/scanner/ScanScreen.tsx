@@ -9,7 +9,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useToast } from '@/components/shell/Toast';
+import { useToast } from '@/components/shell/toast/Toast';
 import { linkToOpen } from '@/model/scanClassify';
 import { playScanBeep } from '@/platform/beep';
 import { CameraPreview } from '@/platform/camera';

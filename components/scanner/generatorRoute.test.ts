@@ -1,4 +1,4 @@
-import { handedOver } from '@/components/create/scannedHandoff';
+import { handedOver } from '@/model/scannedHandoff';
 
 import { generatorRoute } from './generatorRoute';
 

@@ -1,5 +1,5 @@
-import { handOver } from '@/components/create/scannedHandoff';
 import { classifyScannedText } from '@/model/scanClassify';
+import { handOver } from '@/model/scannedHandoff';
 
 /**
  * Where "Load into Generator" goes: the create screen, with the scanned

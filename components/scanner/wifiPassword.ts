@@ -2,8 +2,8 @@
  * The password a scanned Wi-Fi code holds, for the result panel's password
  * row. Pure: no React.
  */
-import { wifiPasswordRange } from '@/components/history/wifiMask';
 import { readWifiValue } from '@/model/fieldEscapes';
+import { wifiPasswordRange } from '@/model/wifiMask';
 
 /**
  * The password of a Wi-Fi code ("WIFI:…;P:secret;;") with its escapes

@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '@/components/shell/iconName';
-import { useToast } from '@/components/shell/Toast';
-import { webDataAttributes } from '@/components/shell/webDataAttributes';
+import { useToast } from '@/components/shell/toast/Toast';
+import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { ContentColumn } from '@/components/ui/ContentColumn';
+import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { overHex } from '@/model/colors';
 import { readAppInfo } from '@/platform/appInfo';

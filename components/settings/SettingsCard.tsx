@@ -1,7 +1,10 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ModernSwitch } from '@/components/shell/ModernSwitch';
 import { Divider } from '@/components/ui/Divider';
+import type { IconName } from '@/components/ui/iconName';
+import { Row } from '@/components/ui/Row';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
@@ -47,3 +50,37 @@ const styles = StyleSheet.create({
   },
   card: { borderRadius: Radius.lg, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
 });
+
+export type SettingSwitchRowProps = {
+  icon: IconName;
+  label: string;
+  subtitle: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+  /** The row's; its switch takes `${testID}-switch`. */
+  testID?: string;
+};
+
+/** A settings row that ends in a switch: only the switch changes the flag, the row itself is no button. */
+export function SettingSwitchRow({ icon, label, subtitle, value, onChange, testID }: SettingSwitchRowProps) {
+  const { colors } = useTheme();
+  return (
+    <Row
+      look="setting"
+      testID={testID}
+      icon={icon}
+      title={label}
+      subtitle={subtitle}
+      end={
+        <ModernSwitch
+          value={value}
+          onChange={onChange}
+          activeColor={colors.primary}
+          inactiveColor={colors.surfaceOffset}
+          accessibilityLabel={label}
+          testID={testID ? `${testID}-switch` : undefined}
+        />
+      }
+    />
+  );
+}

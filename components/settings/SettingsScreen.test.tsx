@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
-import { ToastProvider } from '@/components/shell/Toast';
+import { ToastProvider } from '@/components/shell/toast/Toast';
 import { selectionTick } from '@/platform/haptics';
 import { clearHistory } from '@/storage/history';
 import { loadSettings, saveSettings } from '@/storage/settings';

@@ -4,9 +4,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToast } from '@/components/shell/Toast';
-import { useFocusedScreen } from '@/components/shell/useFocusedScreen';
+import { useToast } from '@/components/shell/toast/Toast';
+import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
+import { Row } from '@/components/ui/Row';
 import { selectionTick } from '@/platform/haptics';
 import { clearHistory } from '@/storage/history';
 import { loadSettings, saveSettings } from '@/storage/settings';
@@ -17,8 +18,7 @@ import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
 import { ScreenHeader } from './ScreenHeader';
-import { SectionTitle, SettingsCard } from './SettingsCard';
-import { SettingsRow } from './SettingsRow';
+import { SectionTitle, SettingsCard, SettingSwitchRow } from './SettingsCard';
 import { DYNAMIC_NOTE, PREFERENCE_SECTIONS, showsDynamicNote, showsPureBlack, ticksOnChange } from './settingsRules';
 import { ThemeButtons } from './ThemeButtons';
 
@@ -132,7 +132,7 @@ export function SettingsScreen() {
             <>
               <SectionTitle title="Enhancement" />
               <SettingsCard>
-                <SettingsRow
+                <SettingSwitchRow
                   testID="pure-black"
                   icon="ellipse-outline"
                   label="Pure Black"
@@ -149,7 +149,7 @@ export function SettingsScreen() {
               <SectionTitle title={section.title} />
               <SettingsCard>
                 {section.rows.map((row) => (
-                  <SettingsRow
+                  <SettingSwitchRow
                     key={row.flag}
                     testID={`pref-${row.flag}`}
                     icon={row.icon}
@@ -165,25 +165,31 @@ export function SettingsScreen() {
 
           <SectionTitle title="Data" />
           <SettingsCard>
-            <SettingsRow
+            <Row
+              look="setting"
               testID="clear-history"
               icon="trash-outline"
-              label="Clear History"
+              title="Clear History"
+              chevron
               subtitle="Delete all saved QR codes"
-              danger
+              tone="danger"
               onPress={askClearHistory}
             />
-            <SettingsRow
+            <Row
+              look="setting"
               testID="export-history"
               icon="download-outline"
-              label="Export History"
+              title="Export History"
+              chevron
               subtitle="Save every code to a backup file"
               onPress={() => runBackup(() => exportHistoryFile(screenToasts))}
             />
-            <SettingsRow
+            <Row
+              look="setting"
               testID="import-history"
               icon="push-outline"
-              label="Import History"
+              title="Import History"
+              chevron
               subtitle="Add the codes from a backup file"
               onPress={() => runBackup(() => importHistoryFile(screenToasts))}
             />
@@ -191,10 +197,12 @@ export function SettingsScreen() {
 
           <SectionTitle title="App" />
           <SettingsCard>
-            <SettingsRow
+            <Row
+              look="setting"
               testID="about-row"
               icon="information-circle-outline"
-              label="About Tavrix"
+              title="About Tavrix"
+              chevron
               subtitle="Version, build, and more"
               onPress={() => router.push('/about')}
             />

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { RadioGroup } from '@/components/ui/RadioGroup';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
@@ -11,19 +12,22 @@ import { THEME_BUTTONS } from './settingsRules';
 export function ThemeButtons({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeMode) => void }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Theme">
+    <RadioGroup
+      values={THEME_BUTTONS.map((button) => button.mode)}
+      value={mode}
+      onChange={onChoose}
+      style={styles.group}
+      accessibilityLabel="Theme"
+    >
       {THEME_BUTTONS.map((button) => {
         const chosen = button.mode === mode;
         const tone = chosen ? colors.primary : colors.textMuted;
         return (
-          <Pressable
+          <RadioGroup.Item
             key={button.mode}
+            value={button.mode}
             testID={`theme-${button.mode}`}
-            accessibilityRole="radio"
             accessibilityLabel={button.label}
-            accessibilityState={{ checked: chosen }}
-            aria-checked={chosen}
-            onPress={() => onChoose(button.mode)}
             style={({ pressed }) => [
               styles.button,
               chosen
@@ -36,10 +40,10 @@ export function ThemeButtons({ mode, onChoose }: { mode: ThemeMode; onChoose: (m
             <Text style={[styles.label, { color: tone }, chosen && styles.chosenLabel]} numberOfLines={1}>
               {button.label}
             </Text>
-          </Pressable>
+          </RadioGroup.Item>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

@@ -2,7 +2,7 @@
  * Export History and Import History: the steps between the store, the
  * backup file and the user. The toast service is passed in; no React here.
  */
-import type { ToastService } from '@/components/shell/Toast';
+import type { ToastService } from '@/components/shell/toast/Toast';
 import type { QRStyle } from '@/model/qrStyle';
 import { keepPicture, pickJsonFile, pictureAsDataUrl, saveJsonFile } from '@/platform/backupFiles';
 import { importHistory, loadHistory, previewImport, type HistoryItem } from '@/storage/history';

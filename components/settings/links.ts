@@ -2,7 +2,7 @@
  * The about screen's link rows and what opening one does. React-free: the
  * device's opener and the toast are passed in.
  */
-import type { IconName } from '@/components/shell/iconName';
+import type { IconName } from '@/components/ui/iconName';
 
 export type LinkKey = 'source' | 'issues' | 'releases' | 'sponsor';
 

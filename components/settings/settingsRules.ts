@@ -2,9 +2,9 @@
  * What the settings screen shows, as data: the theme buttons, which parts
  * appear in which theme mode, and the preference rows.
  */
-import type { IconName } from '@/components/shell/iconName';
+import type { IconName } from '@/components/ui/iconName';
+import type { ThemeMode } from '@/model/themeMode';
 import type { AppSettings } from '@/storage/storedData';
-import type { ThemeMode } from '@/theme/resolveTheme';
 
 export type ThemeButton = { readonly mode: ThemeMode; readonly label: string; readonly icon: IconName };
 

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { OverlayHost, OverlayProvider, useOverlay, type OverlayService } from './Overlay';
+import {
+  OverlayHost,
+  OverlayProvider,
+  useOverlay,
+  useOverlayEntry,
+  type OverlayEntryHandle,
+  type OverlayService,
+} from './Overlay';
 
 // Hands the service out to the test, the way a screen would hold it.
 let latestService: OverlayService | null = null;
@@ -96,4 +103,48 @@ test.each([
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(make())).toThrow('useOverlay must be used within OverlayProvider');
   jest.restoreAllMocks();
+});
+
+describe('useOverlayEntry', () => {
+  let handle: OverlayEntryHandle | null = null;
+  function Owner() {
+    const entry = useOverlayEntry();
+    useEffect(() => {
+      handle = entry;
+    });
+    return null;
+  }
+  function renderOwner(owner: boolean) {
+    return (
+      <OverlayProvider>
+        {owner ? <Owner /> : null}
+        <OverlayHost />
+      </OverlayProvider>
+    );
+  }
+
+  test('puts one entry up, replaces its content in place, and takes it away', () => {
+    render(renderOwner(true));
+    let first = 0;
+    act(() => {
+      first = handle!.put(<Text>one</Text>);
+    });
+    act(() => {
+      expect(handle!.put(<Text>two</Text>)).toBe(first);
+    });
+    expect(screen.queryByText('one')).toBeNull();
+    expect(screen.getByText('two')).toBeTruthy();
+    act(() => handle!.remove());
+    expect(handle!.id()).toBeNull();
+    expect(screen.queryByTestId('overlay-host')).toBeNull();
+  });
+
+  test('an owner that goes away takes its entry with it', () => {
+    const { rerender } = render(renderOwner(true));
+    act(() => {
+      handle!.put(<Text>left behind?</Text>);
+    });
+    rerender(renderOwner(false));
+    expect(screen.queryByText('left behind?')).toBeNull();
+  });
 });

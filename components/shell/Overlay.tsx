@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Layers } from '@/theme/layers';
@@ -57,6 +57,39 @@ export function useOverlay(): OverlayService {
   const service = useContext(OverlayContext);
   if (!service) throw new Error(MISSING_PROVIDER);
   return service;
+}
+
+export interface OverlayEntryHandle {
+  /** Shows `content` as the owner's entry, or replaces the entry's content when it is already up; gives its id. */
+  put: (content: ReactNode) => number;
+  /** Takes the owner's entry away, if it has one. */
+  remove: () => void;
+  /** The id of the owner's entry, or null when it has none. */
+  id: () => number | null;
+}
+
+/**
+ * One entry on the overlay layer, owned by the calling component: put up,
+ * updated in place and taken away by the owner, and never left behind (with
+ * its backdrop over the screens) when the owner goes away.
+ */
+export function useOverlayEntry(): OverlayEntryHandle {
+  const { show, update, dismiss } = useOverlay();
+  const entry = useRef<number | null>(null);
+  const remove = useCallback(() => {
+    if (entry.current !== null) dismiss(entry.current);
+    entry.current = null;
+  }, [dismiss]);
+  const put = useCallback(
+    (content: ReactNode) => {
+      if (entry.current !== null) update(entry.current, content);
+      else entry.current = show(content);
+      return entry.current;
+    },
+    [show, update],
+  );
+  useEffect(() => remove, [remove]);
+  return useMemo(() => ({ put, remove, id: () => entry.current }), [put, remove]);
 }
 
 /**

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from '@/components/shell/iconName';
 import { Radius } from '@/theme/tokens';
+
+import type { IconName } from './iconName';
 
 export type IconTileProps = {
   /** The icon drawn in the middle; none leaves an empty tile. */

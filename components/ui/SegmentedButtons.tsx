@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
-import { useRadioKeys } from './radioKeys';
+import { RadioGroup } from './RadioGroup';
 
 export type Segment<T extends string> = { readonly value: T; readonly label: string };
 
@@ -19,7 +19,7 @@ export type SegmentedButtonsProps<T extends string> = {
   /** The chosen segment's colour; the text colour where it would not read on the surface. */
   tint: string;
   /** The group's accessible name. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   /** The group's; each segment takes `${testID}-${value}`. */
   testID?: string;
 };
@@ -38,22 +38,23 @@ export function SegmentedButtons<T extends string>({
 }: SegmentedButtonsProps<T>) {
   const { colors } = useTheme();
   const ink = readableTint(tint, colors.surface, colors.text);
-  const chosen = options.findIndex((option) => option.value === value);
-  // Arrow keys choose the next segment, as in any radio group.
-  const keys = useRadioKeys(options.length, chosen, (index) => onChange(options[index].value));
   return (
-    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
-      {options.map((option, index) => {
+    <RadioGroup
+      values={options.map((option) => option.value)}
+      value={value}
+      onChange={onChange}
+      style={styles.group}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {options.map((option) => {
         const selected = option.value === value;
         return (
-          <Pressable
+          <RadioGroup.Item
             key={option.value}
-            {...keys(index)}
+            value={option.value}
             testID={testID ? `${testID}-${option.value}` : undefined}
-            accessibilityRole="radio"
             accessibilityLabel={option.label}
-            aria-checked={selected}
-            onPress={() => onChange(option.value)}
             style={[
               styles.segment,
               selected
@@ -69,10 +70,10 @@ export function SegmentedButtons<T extends string>({
             >
               {option.label}
             </Text>
-          </Pressable>
+          </RadioGroup.Item>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

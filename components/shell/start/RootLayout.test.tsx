@@ -8,12 +8,15 @@ import { useStartFonts } from './useStartFonts';
 
 jest.mock('./loadLaterFonts', () => ({ loadLaterFonts: jest.fn() }));
 jest.mock('./useStartFonts', () => ({ useStartFonts: jest.fn(), LATER_FONTS: {} }));
-jest.mock('@/components/shell/launchSplash', () => ({ holdLaunchSplash: jest.fn(), hideLaunchSplash: jest.fn() }));
+jest.mock('@/components/shell/start/launchSplash', () => ({
+  holdLaunchSplash: jest.fn(),
+  hideLaunchSplash: jest.fn(),
+}));
 // The stack stands in as a screen that uses every service the root provides.
 jest.mock('expo-router', () => {
   function Stack() {
     const { useOverlay: overlay } = jest.requireActual('@/components/shell/Overlay');
-    const { useToast: toast } = jest.requireActual('@/components/shell/Toast');
+    const { useToast: toast } = jest.requireActual('@/components/shell/toast/Toast');
     overlay();
     toast();
     const { Text: T } = jest.requireActual('react-native');

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { IconName } from '@/components/ui/iconName';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { AnimatedSheet } from './AnimatedSheet';
-import type { IconName } from './iconName';
 
 export interface OptionSheetProps {
   visible: boolean;

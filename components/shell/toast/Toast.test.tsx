@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { ThemeContext, FALLBACK_THEME } from '@/theme/ThemeProvider';
 import { DarkColors, LightColors } from '@/theme/tokens';
 
-import { TestSafeArea } from './testing/safeArea';
 import { ToastProvider, useToast, type ToastService } from './Toast';
+import { TestSafeArea } from '../testing/safeArea';
 
 let toast: ToastService;
 function Grab() {

@@ -1,7 +1,7 @@
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
-import { encodeQR } from '@/qr/qrEncode';
 
 import { payloadFitsQR } from './payloadFits';
+import { encodeQR } from './qrEncode';
 
 describe('payloadFitsQR', () => {
   test.each<[string, string, ErrorCorrectionLevel, boolean]>([

@@ -1,16 +1,16 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { preloadGestures } from '@/components/shell/gestures';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 
 import { AppShell } from './AppShell';
-import { preloadGestures } from './gestures';
 import { holdLaunchSplash } from './launchSplash';
 import { loadLaterFonts } from './loadLaterFonts';
-import { pinClippedScroll } from './pinClippedScroll';
 import { RecoveryBoundary } from './RecoveryScreen';
-import { useBrowserBackForward } from './useBrowserBackForward';
 import { LATER_FONTS, useStartFonts } from './useStartFonts';
+import { pinClippedScroll } from '../web/pinClippedScroll';
+import { useBrowserBackForward } from '../web/useBrowserBackForward';
 
 // Before the root first draws: keep the launch splash up until the first frame.
 holdLaunchSplash();

@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AnimatedSheet } from './AnimatedSheet';
-import { OverlayHost, OverlayProvider } from './Overlay';
+import { OverlayHost, OverlayProvider } from '../Overlay';
 
 jest.mock('./sheetBackPress', () => ({ subscribeSheetBackPress: () => () => {} }));
 

@@ -14,6 +14,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { IconName } from '@/components/ui/iconName';
 import { Layers } from '@/theme/layers';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
@@ -21,7 +22,6 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { FixedColors, Fonts, FontSize, Radius, Spacing, ToastColors } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
-import type { IconName } from './iconName';
 import {
   createToastCenter,
   type ConfirmDialogRequest,

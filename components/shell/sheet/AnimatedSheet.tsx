@@ -4,13 +4,13 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/components/hooks/useLatest';
+import { Gesture, GestureDetector } from '@/components/shell/gestures';
 import { Easings } from '@/theme/motion';
 import { FixedColors } from '@/theme/tokens';
 
 import { useDragClickGuard } from './dragClickGuard';
-import { Gesture, GestureDetector } from './gestures';
 import { holdModalFocus } from './modalFocus';
-import { useOverlay } from './Overlay';
+import { useOverlayEntry } from '../Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
 import {
@@ -21,7 +21,7 @@ import {
   sheetSlideFinished,
   type SheetPhase,
 } from './sheetMachine';
-import { webDataAttributes } from './webDataAttributes';
+import { webDataAttributes } from '../web/webDataAttributes';
 
 export interface SheetContentProps {
   phase: 'open' | 'closing';
@@ -232,10 +232,9 @@ export function AnimatedSheet({
   accessibilityLabel,
   children,
 }: AnimatedSheetProps) {
-  const { show, update, dismiss } = useOverlay();
+  const entry = useOverlayEntry();
   const [phase, setPhase] = useState<SheetPhase>('closed');
   const phaseRef = useRef<SheetPhase>('closed');
-  const entryId = useRef<number | null>(null);
 
   // The phase follows `visible` as soon as this renders; the overlay work happens in effects below.
   const nextPhase = nextSheetPhase(phase, visible);
@@ -251,11 +250,10 @@ export function AnimatedSheet({
   const handleDismissed = useCallback(() => {
     const finished = sheetSlideFinished(phaseRef.current);
     if (finished === phaseRef.current) return;
-    if (entryId.current !== null) dismiss(entryId.current);
-    entryId.current = null;
+    entry.remove();
     phaseRef.current = finished;
     setPhase(finished);
-  }, [dismiss]);
+  }, [entry]);
 
   useEffect(() => {
     if (phase === 'closed') return;
@@ -274,8 +272,7 @@ export function AnimatedSheet({
         {children}
       </SheetContent>
     );
-    if (entryId.current !== null) update(entryId.current, panel);
-    else if (phase === 'open') entryId.current = show(panel);
+    if (entry.id() !== null || phase === 'open') entry.put(panel);
   }, [
     phase,
     children,
@@ -285,18 +282,8 @@ export function AnimatedSheet({
     accessibilityLabel,
     requestClose,
     handleDismissed,
-    show,
-    update,
+    entry,
   ]);
-
-  // An owner that goes away must not leave its backdrop over the screens.
-  useEffect(
-    () => () => {
-      if (entryId.current !== null) dismiss(entryId.current);
-      entryId.current = null;
-    },
-    [dismiss],
-  );
 
   return null;
 }

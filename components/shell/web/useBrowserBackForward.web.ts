@@ -1,7 +1,7 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
-import { followBrowserHistory } from './sheetBackPress.web';
+import { followBrowserHistory } from '../sheet/sheetBackPress.web';
 
 /** The parts of a navigation state read here. */
 interface AnyState {

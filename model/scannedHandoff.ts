@@ -4,7 +4,7 @@
  * the browser's history. The route carries only a key; only the latest
  * hand-over is kept, and a key from before a reload finds nothing.
  */
-import type { ScanResult } from '@/model/scanClassify';
+import type { ScanResult } from './scanClassify';
 
 let counter = 0;
 let latest: { key: string; content: ScanResult } | null = null;

@@ -1,6 +1,7 @@
 import type { ErrorCorrectionLevel } from '@/model/qrStyle';
 import { utf8Bytes } from '@/model/utf8';
-import { byteLimit, encodeQR, textEncodingOf } from '@/qr/qrEncode';
+
+import { byteLimit, encodeQR, textEncodingOf } from './qrEncode';
 
 /** Why a payload does not fit: the bytes it takes and the most the level holds. */
 export type PayloadOverflow = { byteCount: number; limit: number; ecl: ErrorCorrectionLevel };

@@ -3,18 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureHandlerRootView } from '@/components/shell/gestureRoot';
 import { loadSettings } from '@/storage/settings';
 import { Easings } from '@/theme/motion';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { BASE_COLOR } from '@/theme/tokens';
 
 import { CustomSplash } from './CustomSplash';
-import { GestureHandlerRootView } from './gestureRoot';
 import { hideLaunchSplash } from './launchSplash';
-import { OverlayHost, OverlayProvider } from './Overlay';
+import { OverlayHost, OverlayProvider } from '../Overlay';
 import { ThemedBackground } from './ThemedBackground';
 import { ThemedStatusBar } from './ThemedStatusBar';
-import { ToastProvider } from './Toast';
+import { ToastProvider } from '../toast/Toast';
 
 export const INTERFACE_FADE_MS = 400;
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OptionSheet } from './OptionSheet';
-import { OverlayHost, OverlayProvider } from './Overlay';
-import { TestSafeArea } from './testing/safeArea';
+import { OverlayHost, OverlayProvider } from '../Overlay';
+import { TestSafeArea } from '../testing/safeArea';
 
 function renderSheet(props: Partial<Parameters<typeof OptionSheet>[0]> = {}) {
   const onClose = jest.fn();

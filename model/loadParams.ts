@@ -1,4 +1,4 @@
-import { emptyFields, FORM_FIELD_KEYS, isQRType, type QRForms, type QRType } from '@/model/qrTypes';
+import { emptyFields, FORM_FIELD_KEYS, isQRType, type QRForms, type QRType } from './qrTypes';
 
 export type LoadedContent = { [T in QRType]: { type: T; fields: QRForms[T] } }[QRType];
 

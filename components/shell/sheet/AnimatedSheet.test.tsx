@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AnimatedSheet } from './AnimatedSheet';
-import { OverlayHost, OverlayProvider } from './Overlay';
+import { OverlayHost, OverlayProvider } from '../Overlay';
 
 // The newest listener answers first, as with the platform's back button.
 const backListeners: (() => void)[] = [];

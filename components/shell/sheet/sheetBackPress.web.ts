@@ -1,4 +1,4 @@
-import { createWebBackStack, type BrowserLike, type ScreenStack } from './webBackStack';
+import { createWebBackStack, type BrowserLike, type ScreenStack } from '../web/webBackStack';
 
 // Created as the bundle loads, ahead of the router's own history listener.
 const stack =
