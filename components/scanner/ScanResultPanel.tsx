@@ -5,23 +5,18 @@
  * hidden until asked for, and copied on its own.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
 import type { IconName } from '@/components/ui/iconName';
 import { MASKED_PASSWORD } from '@/model/wifiMask';
-import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
+import { ScanPanel } from './ScanPanel';
 import { scannedWifiPassword } from './wifiPassword';
-
-export const PANEL_ENTRANCE = Object.freeze({ delay: 60, duration: 280, rise: 40 });
-const PANEL_MAX_WIDTH = 560;
 
 export type ScanResultPanelProps = {
   text: string;
@@ -97,34 +92,11 @@ function ActionButton({ icon, label, onPress }: { icon: IconName; label: string;
 export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
   const { colors, isDark } = useTheme();
   const password = useMemo(() => scannedWifiPassword(text), [text]);
-  const insets = useSafeAreaInsets();
-  const progress = useSharedValue(0);
-
-  // The panel mounts with each new result, so its entrance plays each time.
-  useEffect(() => {
-    progress.set(
-      withDelay(PANEL_ENTRANCE.delay, withTiming(1, { duration: PANEL_ENTRANCE.duration, easing: Easings.enter })),
-    );
-  }, [progress]);
-
-  const entrance = useAnimatedStyle(() => ({
-    opacity: progress.get(),
-    transform: [{ translateY: (1 - progress.get()) * PANEL_ENTRANCE.rise }],
-  }));
   const onAccent = isDark ? '#000' : '#fff';
   const contacts = useContactExport();
 
   return (
-    <Animated.View
-      style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: insets.bottom + Spacing.base }, entrance]}
-      testID="scan-result"
-      accessibilityLiveRegion="polite"
-    >
-      <View style={[styles.handle, { backgroundColor: colors.border }]} />
-      <View style={styles.badge}>
-        <Ionicons name="checkmark-circle" size={16} color={colors.primary} />
-        <Text style={[styles.badgeText, { color: colors.primary }]}>SCANNED</Text>
-      </View>
+    <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED">
       <View style={[styles.textBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
         <Text style={[styles.text, { color: colors.text }]} numberOfLines={3} selectable testID="scan-result-text">
           {text}
@@ -153,24 +125,11 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
         <Text style={[styles.loadLabel, { color: onAccent }]}>Load into Generator</Text>
         <Ionicons name="arrow-forward" size={18} color={onAccent} />
       </Pressable>
-    </Animated.View>
+    </ScanPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-    maxWidth: PANEL_MAX_WIDTH,
-    alignSelf: 'center',
-    borderTopLeftRadius: Radius.xl,
-    borderTopRightRadius: Radius.xl,
-    paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.sm,
-    gap: Spacing.md,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: Spacing.xs },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  badgeText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1.5 },
   textBox: { borderRadius: Radius.md, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.md },
   text: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: Spacing.sm },

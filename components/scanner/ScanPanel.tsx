@@ -1,0 +1,74 @@
+/**
+ * The panel that rises over the camera with what a scan found: the handle,
+ * a badge naming what it holds, then its own contents. Shared by the result
+ * of one code and the list of several.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { IconName } from '@/components/ui/iconName';
+import { Easings } from '@/theme/motion';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+
+export const PANEL_ENTRANCE = Object.freeze({ delay: 60, duration: 280, rise: 40 });
+const PANEL_MAX_WIDTH = 560;
+
+export type ScanPanelProps = {
+  testID: string;
+  badgeIcon: IconName;
+  badgeText: string;
+  children: ReactNode;
+};
+
+export function ScanPanel({ testID, badgeIcon, badgeText, children }: ScanPanelProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const progress = useSharedValue(0);
+
+  // The panel mounts with each new result, so its entrance plays each time.
+  useEffect(() => {
+    progress.set(
+      withDelay(PANEL_ENTRANCE.delay, withTiming(1, { duration: PANEL_ENTRANCE.duration, easing: Easings.enter })),
+    );
+  }, [progress]);
+
+  const entrance = useAnimatedStyle(() => ({
+    opacity: progress.get(),
+    transform: [{ translateY: (1 - progress.get()) * PANEL_ENTRANCE.rise }],
+  }));
+
+  return (
+    <Animated.View
+      style={[styles.panel, { backgroundColor: colors.surface, paddingBottom: insets.bottom + Spacing.base }, entrance]}
+      testID={testID}
+      accessibilityLiveRegion="polite"
+    >
+      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+      <View style={styles.badge}>
+        <Ionicons name={badgeIcon} size={16} color={colors.primary} />
+        <Text style={[styles.badgeText, { color: colors.primary }]}>{badgeText}</Text>
+      </View>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    maxWidth: PANEL_MAX_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.sm,
+    gap: Spacing.md,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: Spacing.xs },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  badgeText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1.5 },
+});
