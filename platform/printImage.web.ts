@@ -5,18 +5,8 @@
  * scaled up), kept as a PNG data: URL.
  */
 import type * as Native from './printImage';
-import { loadImage, newCanvas, withSelfContainedLogo } from './snapshot.web';
+import { svgToPng, withSelfContainedLogo } from './snapshot.web';
 
 export const embedLogo: typeof Native.embedLogo = withSelfContainedLogo;
 
-export const rasterizeSvg: typeof Native.rasterizeSvg = async (svg, edge) => {
-  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-  try {
-    const image = await loadImage(url);
-    const [canvas, context] = newCanvas(edge, edge);
-    context.drawImage(image, 0, 0, edge, edge);
-    return canvas.toDataURL('image/png');
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-};
+export const rasterizeSvg: typeof Native.rasterizeSvg = svgToPng;

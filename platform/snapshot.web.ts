@@ -54,15 +54,21 @@ export function pixelEdge(size: number, pixelRatio: number): number {
 export const snapshotQR: typeof Native.snapshotQR = async (_view, drawing) => {
   const qrStyle = await withSelfContainedLogo(drawing.qrStyle);
   const svg = renderQRSvg(drawing.value, qrStyle, drawing.size, { logoSize: drawing.logoSize });
-  const edge = pixelEdge(drawing.size, window.devicePixelRatio);
+  return svgToPng(svg, pixelEdge(drawing.size, window.devicePixelRatio));
+};
+
+/**
+ * An SVG document as a PNG data: URL `edge` pixels square. Drawn at the
+ * target size, the vector image is rasterised sharp rather than scaled up.
+ */
+export async function svgToPng(svg: string, edge: number): Promise<string> {
   const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   try {
     const image = await loadImage(url);
     const [canvas, context] = newCanvas(edge, edge);
-    // Drawn at the target size, the vector image is rasterised sharp rather than scaled up.
     context.drawImage(image, 0, 0, edge, edge);
     return canvas.toDataURL('image/png');
   } finally {
     URL.revokeObjectURL(url);
   }
-};
+}
