@@ -18,6 +18,7 @@ import {
   type ZXingModuleOverrides,
 } from 'zxing-wasm/reader';
 
+import { bundledZxingWasm } from './bundledZxingWasm.web';
 import type { CodeType, ScannedCode } from './codeTypes';
 
 type ZXingFormat = NonNullable<ReaderOptions['formats']>[number];
@@ -78,15 +79,8 @@ export type FrameReader = {
   readGray(frame: GrayFrame): Promise<ScannedCode[]>;
 };
 
-/** The bundled .wasm file's address (the web bundler turns the asset into its URL). */
-function bundledWasm(): ZXingModuleOverrides {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const url = String(require('zxing-wasm/reader/zxing_reader.wasm'));
-  return { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path) };
-}
-
 /** Starts the WebAssembly module (rejecting if it cannot) and returns the reader. */
-export async function startFrameReader(overrides: ZXingModuleOverrides = bundledWasm()): Promise<FrameReader> {
+export async function startFrameReader(overrides: ZXingModuleOverrides = bundledZxingWasm()): Promise<FrameReader> {
   await prepareZXingModule({ overrides, fireImmediately: true });
   return {
     read: async (pixels) => codesOf(await readBarcodes(pixels as ImageData, READER_OPTIONS)),

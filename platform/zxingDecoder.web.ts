@@ -7,6 +7,7 @@
  * Reached only through `import()`, so neither the glue code nor the .wasm is
  * part of the first load: they arrive when the scan screen first needs them.
  */
+import { bundledZxingWasm } from './bundledZxingWasm.web';
 import { CODE_TYPES, type CodeType, type ScannedCode } from './codeTypes';
 
 type DetectorModule = typeof import('barcode-detector');
@@ -36,17 +37,6 @@ const FORMAT_OF: Record<CodeType, DetectorFormat> = {
 };
 const TYPE_OF = new Map<string, CodeType>(CODE_TYPES.map((type) => [FORMAT_OF[type], type]));
 
-/** The bundled .wasm file's address (the web bundler turns the asset into its URL). */
-function bundledWasmUrl(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return String(require('zxing-wasm/reader/zxing_reader.wasm'));
-}
-
-function bundledWasm(): Overrides {
-  const url = bundledWasmUrl();
-  return { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path) };
-}
-
 export type DecoderSource = {
   /** Where the WebAssembly loader finds its binary; by default the bundled file. */
   overrides?: Overrides;
@@ -65,7 +55,7 @@ export function loadCodeDecoder(source: DecoderSource = {}): Promise<CodeDecoder
   return loading;
 }
 
-async function start({ overrides = bundledWasm(), load = () => import('barcode-detector') }: DecoderSource) {
+async function start({ overrides = bundledZxingWasm(), load = () => import('barcode-detector') }: DecoderSource) {
   const zxing = await load();
   zxing.setZXingModuleOverrides(overrides);
   try {
