@@ -211,27 +211,47 @@ export function modulesPath({ draw, moduleCount: n }: ModuleGrid, shape: PixelSh
   return { d, pen };
 }
 
+/**
+ * Every run of dark modules along every line, in order: along rows when
+ * `dark(line, k)` reads row `line`, column `k`, along columns when it reads
+ * the other way.
+ */
+function forEachRun(
+  n: number,
+  dark: (line: number, k: number) => boolean,
+  visit: (line: number, start: number, length: number) => void,
+): void {
+  for (let line = 0; line < n; line++) {
+    let k = 0;
+    while (k < n) {
+      if (!dark(line, k)) {
+        k++;
+        continue;
+      }
+      const start = k;
+      while (k < n && dark(line, k)) k++;
+      visit(line, start, k - start);
+    }
+  }
+}
+
 /** Runs of dark modules in a row become one rectangle each. */
 function sharpRuns(draw: Uint8Array, n: number): string {
   const run = piecesBy((length) => 'h' + length + 'v1h-' + length + 'z');
   const move = piecesBy((gap) => 'm' + gap + ' 0');
   let d = '';
-  for (let row = 0; row < n; row++) {
-    const base = row * n;
-    let last = -1;
-    let col = 0;
-    while (col < n) {
-      if (draw[base + col] !== 1) {
-        col++;
-        continue;
-      }
-      const start = col;
-      while (col < n && draw[base + col] === 1) col++;
+  let lastRow = -1;
+  let last = 0;
+  forEachRun(
+    n,
+    (row, col) => draw[row * n + col] === 1,
+    (row, start, length) => {
       // After a closed run the pen is back on the run's start.
-      d += (last < 0 ? 'M' + start + ' ' + row : move(start - last)) + run(col - start);
+      d += (row !== lastRow ? 'M' + start + ' ' + row : move(start - last)) + run(length);
+      lastRow = row;
       last = start;
-    }
-  }
+    },
+  );
   return d;
 }
 
@@ -259,38 +279,30 @@ function joinedRuns(draw: Uint8Array, n: number, shape: 'liquid' | 'glued'): { d
   const at = (a: number, b: number) => compactNumbers('M' + num(a + lead) + ' ' + num(b + lead));
 
   let d = '';
-  for (let row = 0; row < n; row++) {
-    let last = -1;
-    let col = 0;
-    while (col < n) {
-      if (!dark(col, row)) {
-        col++;
-        continue;
-      }
-      const start = col;
-      while (dark(col, row)) col++;
-      const length = col - start;
-      const alone = length === 1 && !dark(start, row - 1) && !dark(start, row + 1);
-      if (length < 2 && !alone) continue;
-      d += (last < 0 ? at(start, row) : rowMove(start - last)) + rowBar(length);
+  // Along rows: runs of two or more, and modules with no dark neighbour at all.
+  let lastLine = -1;
+  let last = 0;
+  forEachRun(
+    n,
+    (row, col) => dark(col, row),
+    (row, start, length) => {
+      if (length < 2 && (dark(start, row - 1) || dark(start, row + 1))) return;
+      d += (row !== lastLine ? at(start, row) : rowMove(start - last)) + rowBar(length);
+      lastLine = row;
       last = start;
-    }
-  }
-  for (let col = 0; col < n; col++) {
-    let last = -1;
-    let row = 0;
-    while (row < n) {
-      if (!dark(col, row)) {
-        row++;
-        continue;
-      }
-      const start = row;
-      while (dark(col, row)) row++;
-      const length = row - start;
-      if (length < 2) continue;
-      d += (last < 0 ? at(col, start) : columnMove(start - last)) + columnBar(length);
+    },
+  );
+  // Along columns: runs of two or more.
+  lastLine = -1;
+  forEachRun(
+    n,
+    (col, row) => dark(col, row),
+    (col, start, length) => {
+      if (length < 2) return;
+      d += (col !== lastLine ? at(col, start) : columnMove(start - last)) + columnBar(length);
+      lastLine = col;
       last = start;
-    }
-  }
+    },
+  );
   return { d, pen: { paint: 'both', width: h(2 * radius), cap: 'round', join: 'round' } };
 }
