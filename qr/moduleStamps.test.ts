@@ -1,7 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
 
 import { modulesPath, moduleUnit, STROKED_OUTLINES, strokedOutline } from './moduleStamps';
-import { symbolTransform, modulePaint } from './qrGeometry';
+import { symbolTransform } from './qrGeometry';
+import { modulesElement } from './renderQRSvg';
 
 const EDGE = 400;
 
@@ -33,15 +34,16 @@ function grid(n: number, dark: [col: number, row: number][]): Uint8Array {
   return draw;
 }
 
+/** The modules' path element in black, as the drawing writes it. */
+function inkElement(n: number, draw: Uint8Array, shape: Parameters<typeof modulesPath>[1]): string {
+  const { d, pen } = modulesPath({ draw, moduleCount: n }, shape);
+  return modulesElement({ d, pen, fill: { kind: 'solid', color: '#000' } });
+}
+
 /** The modules' layer alone, drawn as the canvas draws it, the symbol filling the picture. */
 function drawModules(n: number, draw: Uint8Array, shape: Parameters<typeof modulesPath>[1]): Uint8Array {
-  const { d, pen } = modulesPath({ draw, moduleCount: n }, shape);
-  const p = modulePaint({ fill: { kind: 'solid', color: '#000' }, pen });
-  const stroke = p.stroke
-    ? ` stroke="${p.stroke}" stroke-width="${p.strokeWidth}" stroke-linecap="${p.strokeLinecap}" stroke-linejoin="${p.strokeLinejoin}"`
-    : '';
   const transform = symbolTransform({ origin: 0, moduleSize: EDGE / n, unit: moduleUnit(shape) });
-  return alpha(`<g transform="${transform}"><path d="${d}" fill="${p.fill}"${stroke}/></g>`);
+  return alpha(`<g transform="${transform}">${inkElement(n, draw, shape)}</g>`);
 }
 
 describe('shapes drawn as strokes cover the outline they stand for', () => {
@@ -61,15 +63,8 @@ describe('shapes drawn as strokes cover the outline they stand for', () => {
     const draw = new Uint8Array(n * n);
     const middle = (n - 1) / 2;
     draw[middle * n + middle] = 1;
-    const { d, pen } = modulesPath({ draw, moduleCount: n }, shape);
-    const p = modulePaint({ fill: { kind: 'solid', color: '#000' }, pen });
-    const stroke = p.stroke
-      ? ` stroke="${p.stroke}" stroke-width="${p.strokeWidth}" stroke-linecap="${p.strokeLinecap}" stroke-linejoin="${p.strokeLinejoin}"`
-      : '';
     const shift = -(middle + 0.5) * 80;
-    return alpha(
-      `<g transform="translate(${200 + shift} ${200 + shift}) scale(80)"><path d="${d}" fill="${p.fill}"${stroke}/></g>`,
-    );
+    return alpha(`<g transform="translate(${200 + shift} ${200 + shift}) scale(80)">${inkElement(n, draw, shape)}</g>`);
   }
 });
 

@@ -22,6 +22,18 @@ function escapeXml(text: string): string {
   );
 }
 
+/** The modules' layer as an SVG path element, filled, stroked or both as its pen says. */
+export function modulesElement(modules: NonNullable<QRDrawing['modules']>): string {
+  const p = modulePaint(modules);
+  return (
+    `<path d="${modules.d}" fill="${p.fill}"` +
+    (p.stroke
+      ? ` stroke="${p.stroke}" stroke-width="${p.strokeWidth}" stroke-linecap="${p.strokeLinecap}" stroke-linejoin="${p.strokeLinejoin}"`
+      : '') +
+    '/>'
+  );
+}
+
 /** SVG text of a drawing already built by `buildQRGeometry`. */
 export function drawingToSvg(drawing: QRDrawing): string {
   const s = drawing.size;
@@ -59,16 +71,7 @@ export function drawingToSvg(drawing: QRDrawing): string {
     );
   }
   if (drawing.symbol) out.push(`<g transform="${symbolTransform(drawing.symbol)}">`);
-  if (drawing.modules && drawing.modules.d) {
-    const p = modulePaint(drawing.modules);
-    out.push(
-      `<path d="${drawing.modules.d}" fill="${p.fill}"` +
-        (p.stroke
-          ? ` stroke="${p.stroke}" stroke-width="${p.strokeWidth}" stroke-linecap="${p.strokeLinecap}" stroke-linejoin="${p.strokeLinejoin}"`
-          : '') +
-        '/>',
-    );
-  }
+  if (drawing.modules && drawing.modules.d) out.push(modulesElement(drawing.modules));
   if (drawing.blocks) out.push(`<path d="${drawing.blocks.d}" fill="${paint(drawing.blocks.fill)}"/>`);
   if (drawing.eyes) {
     out.push(`<path d="${drawing.eyes.d}" fill="${paint(drawing.eyes.fill)}" fill-rule="evenodd"/>`);
