@@ -69,6 +69,17 @@ describe('maskPenalty', () => {
     );
   });
 
+  test.each([810, 1215])(
+    'a 45-module symbol with %i dark modules (40 %% and 60 %%, on a 5 %% step) scores its balance in full',
+    (dark) => {
+      const n = 45;
+      const m = new Uint8Array(n * n);
+      for (let i = 0; i < dark; i++) m[(i * 7) % (n * n)] = 1;
+      expect(m.reduce((sum, v) => sum + v, 0)).toBe(dark);
+      expect(maskPenalty(m, 7)).toBe(referencePenalty(m, n));
+    },
+  );
+
   test.each([
     ['10111010000', 0],
     ['10111010000', 25],

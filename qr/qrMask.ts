@@ -293,8 +293,11 @@ function packedPenalty(bits: Int32Array, t: SizeTables): number {
       score += 3 * popcount(~(a0 ^ b0) & ~(a1 ^ b1) & ~(a0 ^ a1) & t.fits1[k]);
     }
   }
-  // Ten points for each full 5 % the dark share is away from half.
-  return score + 10 * ((10 * Math.abs((2 * dark) / (n * n) - 1)) | 0);
+  // Ten points for each full 5 % the dark share is away from half. In whole
+  // numbers (|100 dark / n² − 50| / 5 = |20 dark − 10 n²| / n²), so a share
+  // exactly on a 5 % step is not lost to rounding.
+  const total = n * n;
+  return score + 10 * Math.floor(Math.abs(20 * dark - 10 * total) / total);
 }
 
 /** Penalty score of a symbol (modules 0 or 1, row-major) by the standard's four rules. */
