@@ -27,6 +27,16 @@ async function expectCards(driver: EngineDriver, ids: string[]) {
   for (const id of ids) await driver.waitVisible(`history-card-${id}`);
 }
 
+/**
+ * The code in `target` reads as `value`: a page's code fades in as the pager
+ * brings it, so its pixels are read again until they hold the text.
+ */
+async function expectReads(driver: EngineDriver, target: string, value: string) {
+  await driver.until(`${target} to read as its value`, async () =>
+    (await decodePng(await driver.elementPng(target))).includes(value),
+  );
+}
+
 test('the history lists, searches, opens a code in the pager and deletes it', async ({ driver }) => {
   const saved = entries();
   await seedStorage(driver, { [HISTORY]: JSON.stringify(saved) });
@@ -50,11 +60,11 @@ test('the history lists, searches, opens a code in the pager and deletes it', as
   await driver.click(`history-open-${saved[1].id}`);
   await driver.until('the detail pager', async () => (await driver.attr('detail-screen', 'data-ready')) === 'true');
   await driver.until('page 2 / 4', async () => (await driver.text('detail-counter')) === '2 / 4');
-  expect(await decodePng(await driver.elementPng(`detail-qr-${saved[1].id}`))).toContain(saved[1].value);
+  await expectReads(driver, `detail-qr-${saved[1].id}`, saved[1].value);
   // The arrows show only beside a fine pointer, which headless Firefox does not report: the keyboard turns the page.
   await driver.press('ArrowRight');
   await driver.until('page 3 / 4', async () => (await driver.text('detail-counter')) === '3 / 4');
-  expect(await decodePng(await driver.elementPng(`detail-qr-${saved[2].id}`))).toContain(saved[2].value);
+  await expectReads(driver, `detail-qr-${saved[2].id}`, saved[2].value);
 
   await driver.click('detail-delete');
   await driver.until('the confirm button', async () => (await driver.text('confirm-ok')) === 'Delete');
