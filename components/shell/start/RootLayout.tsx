@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { preloadGestures } from '@/components/shell/gestures';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 
+import { firstScreenShown } from './afterFirstScreen';
 import { AppShell } from './AppShell';
 import { holdLaunchSplash } from './launchSplash';
 import { loadLaterFonts } from './loadLaterFonts';
@@ -28,6 +29,8 @@ export function RootLayout() {
     loadLaterFonts(LATER_FONTS);
     // The sheets' drag code too, before anyone opens a sheet.
     preloadGestures();
+    // And whatever else waits for the first screen (the style panel's controls).
+    firstScreenShown();
   }, [ready]);
   // A screen that fails shows its own recovery screen (see ScreenErrorBoundary); this one
   // catches what fails around the screens, so no fault leaves a blank page.

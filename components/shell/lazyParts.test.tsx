@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, Suspense, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyParts, PartsBoundary } from './lazyParts';
+
+const Greeting = ({ name }: { name: string }) => <Text>hello {name}</Text>;
+const Farewell = () => <Text>bye</Text>;
+const module = { Greeting, Farewell };
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
+
+const inSuspense = (node: ReactNode) => (
+  <Boundary>
+    <Suspense fallback={<Text>waiting</Text>}>{node}</Suspense>
+  </Boundary>
+);
+
+describe('parts of a module loaded on demand', () => {
+  it('shows the Suspense fallback until the module arrives, then the part with its props', async () => {
+    let arrive!: () => void;
+    const load = jest.fn(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))));
+    const parts = lazyParts(load);
+    const LazyGreeting = parts.part('Greeting');
+    render(inSuspense(<LazyGreeting name="Ada" />));
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    expect(parts.loaded()).toBe(false);
+    await act(async () => arrive());
+    expect(screen.getByText('hello Ada')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once after a preload, loading the module once for every part', async () => {
+    const load = jest.fn(() => Promise.resolve(module));
+    const parts = lazyParts(load);
+    parts.preload();
+    parts.preload();
+    await act(async () => {});
+    const LazyGreeting = parts.part('Greeting');
+    const LazyFarewell = parts.part('Farewell');
+    render(
+      inSuspense(
+        <>
+          <LazyGreeting name="Ada" />
+          <LazyFarewell />
+        </>,
+      ),
+    );
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('hello Ada')).toBeOnTheScreen();
+    expect(screen.getByText('bye')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one component per name, so a part keeps its state across renders', () => {
+    const parts = lazyParts(module);
+    expect(parts.part('Greeting')).toBe(parts.part('Greeting'));
+  });
+
+  it('draws a module it was handed at once, without ever suspending', () => {
+    const parts = lazyParts(module);
+    const LazyGreeting = parts.part('Greeting');
+    render(inSuspense(<LazyGreeting name="Grace" />));
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('hello Grace')).toBeOnTheScreen();
+  });
+
+  it('shows the failure in place of the part until a retry loads the module again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest.fn<Promise<typeof module>, []>().mockRejectedValue(new Error('offline'));
+    const parts = lazyParts(load);
+    const LazyFarewell = parts.part('Farewell');
+    render(
+      <Boundary>
+        <PartsBoundary
+          parts={parts}
+          waiting={<Text>waiting</Text>}
+          failed={(retry) => (
+            <Text accessibilityRole="button" onPress={retry}>
+              try again
+            </Text>
+          )}
+        >
+          <LazyFarewell />
+        </PartsBoundary>
+      </Boundary>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('try again')).toBeOnTheScreen();
+    expect(screen.queryByText('failed')).toBeNull();
+    // Drawing again does not load again by itself: the failure stays until someone retries.
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockResolvedValue(module);
+    await act(async () => fireEvent.press(screen.getByText('try again')));
+    expect(screen.getByText('bye')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes a failure of a loaded part on to the boundary above', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = (): ReactNode => {
+      throw new Error('broken control');
+    };
+    const parts = lazyParts({ Broken });
+    const LazyBroken = parts.part('Broken');
+    render(
+      <Boundary>
+        <PartsBoundary parts={parts} waiting={<Text>waiting</Text>} failed={() => <Text>try again</Text>}>
+          <LazyBroken />
+        </PartsBoundary>
+      </Boundary>,
+    );
+    expect(screen.getByText('failed')).toBeOnTheScreen();
+    expect(screen.queryByText('try again')).toBeNull();
+  });
+});

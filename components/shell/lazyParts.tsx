@@ -1,0 +1,102 @@
+/**
+ * Components whose code is loaded on demand. In the web build the code is a separate file that the
+ * first load never fetches (the service worker precaches it for offline use); a part drawn before
+ * the file has arrived suspends, so its PartsBoundary shows its placeholder meanwhile. On phones the
+ * module is in the bundle already and is handed over as it is, so nothing ever waits there.
+ */
+import { Component, createElement, Suspense, type ComponentType, type ReactNode } from 'react';
+
+type Parts = Record<string, unknown>;
+
+export type LazyParts<M extends Parts> = {
+  /** A stand-in for the module's component `name`, drawn through the module once it is there. */
+  part: <K extends keyof M & string>(name: K) => M[K];
+  /** Starts loading the module; after a failed load, tries again. The first screen never waits for it. */
+  preload: () => void;
+  /** Whether the module has arrived, so parts draw at once. */
+  loaded: () => boolean;
+};
+
+/**
+ * Parts of the module `source` gives: the module itself, or a loader (an `import()`). A load that
+ * fails reaches the drawing part's boundary, and every later drawing's, until preload() tries again.
+ */
+export function lazyParts<M extends Parts>(source: M | (() => Promise<M>)): LazyParts<M> {
+  let module: M | null = typeof source === 'function' ? null : source;
+  let loading: Promise<M> | null = null;
+  let failure: { error: unknown } | null = null;
+  const load = source as () => Promise<M>;
+
+  const start = () =>
+    (loading ??= load().then(
+      (arrived) => (module = arrived),
+      (error: unknown) => {
+        failure = { error };
+        loading = null;
+        throw error;
+      },
+    ));
+
+  const code = (): M => {
+    if (module) return module;
+    if (failure) throw failure.error;
+    // Suspends: the boundary shows its placeholder and draws the part again once this settles.
+    throw start().then(
+      () => {},
+      () => {},
+    );
+  };
+
+  const made = new Map<string, ComponentType<object>>();
+  const part = <K extends keyof M & string>(name: K): M[K] => {
+    const existing = made.get(name);
+    if (existing) return existing as M[K];
+    const Part = (props: object) => createElement(code()[name] as ComponentType<object>, props);
+    Part.displayName = `Lazy(${name})`;
+    made.set(name, Part);
+    return Part as M[K];
+  };
+
+  const preload = () => {
+    if (module) return;
+    failure = null;
+    start().catch(() => {});
+  };
+
+  return { part, preload, loaded: () => module !== null };
+}
+
+export type PartsBoundaryProps = {
+  parts: Pick<LazyParts<Parts>, 'preload' | 'loaded'>;
+  /** Shown while the parts' code is on its way. */
+  waiting: ReactNode;
+  /** Shown when it could not be loaded; `retry` loads it again. */
+  failed: (retry: () => void) => ReactNode;
+  children: ReactNode;
+};
+
+/**
+ * Where parts of one module draw: `waiting` until their code is there, `failed` when it could not
+ * be loaded. A failure of the parts themselves, once loaded, passes on to the boundary above.
+ */
+export class PartsBoundary extends Component<PartsBoundaryProps, { error: { thrown: unknown } | null }> {
+  state: { error: { thrown: unknown } | null } = { error: null };
+
+  static getDerivedStateFromError(thrown: unknown) {
+    return { error: { thrown } };
+  }
+
+  retry = () => {
+    this.props.parts.preload();
+    this.setState({ error: null });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error) {
+      if (this.props.parts.loaded()) throw error.thrown;
+      return this.props.failed(this.retry);
+    }
+    return <Suspense fallback={this.props.waiting}>{this.props.children}</Suspense>;
+  }
+}
