@@ -1,19 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorPalette } from '@/components/appearance/ColorPalette';
-import { ColorPicker } from '@/components/appearance/ColorPicker';
-import { GradientPicker } from '@/components/appearance/GradientPicker';
-import { LogoPicker } from '@/components/appearance/LogoPicker';
-import { LogoStyleSelector } from '@/components/appearance/LogoStyleSelector';
-import {
-  CornerSelector,
-  EyeShapeSelector,
-  FrameSelector,
-  PixelShapeSelector,
-  PupilShapeSelector,
-} from '@/components/appearance/ShapeSelectors';
+import { PartsBoundary } from '@/components/shell/lazyParts';
 import type { IconName } from '@/components/ui/iconName';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
@@ -24,6 +13,19 @@ import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 import type { ColorTarget, DraftEdit } from './createDraft';
 import { OptionRow } from './OptionRow';
+import { styleControls } from './styleControlParts';
+
+// The sheets' controls: in a browser their code arrives after the first screen (styleControlParts.web.ts).
+const ColorPalette = styleControls.part('ColorPalette');
+const ColorPicker = styleControls.part('ColorPicker');
+const GradientPicker = styleControls.part('GradientPicker');
+const LogoPicker = styleControls.part('LogoPicker');
+const LogoStyleSelector = styleControls.part('LogoStyleSelector');
+const CornerSelector = styleControls.part('CornerSelector');
+const EyeShapeSelector = styleControls.part('EyeShapeSelector');
+const FrameSelector = styleControls.part('FrameSelector');
+const PixelShapeSelector = styleControls.part('PixelShapeSelector');
+const PupilShapeSelector = styleControls.part('PupilShapeSelector');
 
 /** The edits the style panel makes to the draft. */
 export type StyleEdit = Extract<DraftEdit, { edit: 'preset' | 'customColor' | 'gradient' | 'logo' | 'styleField' }>;
@@ -75,7 +77,13 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
       }}
       onClose={close}
     >
-      {control}
+      <PartsBoundary
+        parts={styleControls}
+        waiting={<ControlPlaceholder id={id} />}
+        failed={(retry) => <ControlPlaceholder id={id} retry={retry} />}
+      >
+        {control}
+      </PartsBoundary>
     </OptionRow>
   );
 
@@ -263,7 +271,61 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
   );
 });
 
+/**
+ * Height of each sheet's control in a phone-wide sheet (the palette and the custom buttons for the
+ * colour), held while its code is still on its way.
+ */
+const CONTROL_HEIGHT: Record<StyleRowId, number> = {
+  color: 309,
+  eye: 208,
+  pupil: 136,
+  pixel: 208,
+  frame: 136,
+  corners: 64,
+  gradient: 26,
+  logo: 54,
+  logoStyle: 264,
+  ecl: 44,
+};
+
+/**
+ * Where a sheet's control will be while its code is on its way, as tall as the control so the sheet
+ * does not jump when it arrives; with `retry`, the note that it could not be loaded.
+ */
+function ControlPlaceholder({ id, retry }: { id: StyleRowId; retry?: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.placeholder, { minHeight: CONTROL_HEIGHT[id] }]} testID={`style-row-${id}-waiting`}>
+      {retry ? (
+        <>
+          <Text style={[styles.placeholderText, { color: colors.text }]} accessibilityRole="alert">
+            This control could not be loaded.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={retry}
+            style={({ pressed }) => [
+              styles.customButton,
+              styles.retry,
+              { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
+              pressed && styles.pressed,
+            ]}
+            testID={`style-row-${id}-retry`}
+          >
+            <Text style={[styles.customLabel, { color: colors.text }]}>Try Again</Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator color={colors.textMuted} accessibilityLabel="Loading" />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
+  placeholderText: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center' },
+  retry: { flex: 0, paddingHorizontal: Spacing.xl },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: 'transparent' },
   customRow: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
   customButton: {
