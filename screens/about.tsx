@@ -1,5 +1,5 @@
-import { AboutScreen } from '@/components/settings/AboutScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default AboutScreen;
+export default lazyScreen(() => import('@/components/settings/AboutScreen').then((module) => module.AboutScreen));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';
