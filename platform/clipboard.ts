@@ -1,12 +1,12 @@
 /**
- * Plain-text clipboard. On the web this goes through the async clipboard API
- * (with the browser's legacy copy command as expo-clipboard's fallback).
+ * Plain-text clipboard through expo-clipboard; the web build uses clipboard.web.ts, the browser's
+ * own clipboard.
  */
 import * as Clipboard from 'expo-clipboard';
 
 /** Puts `text` on the clipboard; rejects when the system refused it. */
 export async function copyText(text: string): Promise<void> {
   const ok = await Clipboard.setStringAsync(text);
-  // The web module reports a refused copy by resolving false, not by throwing.
+  // A refused copy can come back as false rather than as a thrown error.
   if (ok === false) throw new Error('The clipboard refused the text');
 }

@@ -1,6 +1,7 @@
 /**
  * Haptic feedback. Every call is fire-and-forget: where the device has no
- * haptic engine (most browsers, simulators) the request fails quietly.
+ * haptic engine (simulators) the request fails quietly. The web build uses
+ * haptics.web.ts (the browser's vibration, where there is one).
  *
  * This is the one place the user's "Haptic Feedback" preference is obeyed:
  * the settings store keeps the flag below current, and while it is off no
