@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/components/settings/SettingsScreen').then((module) => module.SettingsScreen));
+export default lazyScreen(() =>
+  import('@/components/settings/settingsScreens').then((module) => module.SettingsScreen),
+);
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';
