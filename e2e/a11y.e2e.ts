@@ -28,6 +28,8 @@ for (const scheme of ['light', 'dark'] as const) {
         test(`the ${screen.name} screen`, async ({ page }) => {
           await openApp(page, screen.path);
           await expect(page.locator(readySelector(screen)).first()).toBeVisible();
+          // Rows that fade in are read at their own colours, once they are fully in.
+          await expect(page.locator('[data-entrance="entering"]')).toHaveCount(0);
           await scan(page, screen.name);
         });
       }
