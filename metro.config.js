@@ -44,10 +44,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // never turns the legacy ones on: on the web they resolve to a stub that throws if ever used.
 const legacyWebGestures = /[/\\]react-native-gesture-handler[/\\](lib[/\\]module|src)[/\\]web_hammer[/\\]/;
 const legacyStub = path.join(__dirname, 'scripts', 'web-stubs', 'legacyWebGestures.js');
+// The icon set's glyph map likewise: the web build takes the one make-web-fonts.mjs cut to the icons
+// the icon font was cut to (the whole map names about 1,300 the font no longer has).
+const ionGlyphs =
+  /[/\\]@expo[/\\]vector-icons[/\\]build[/\\]vendor[/\\]react-native-vector-icons[/\\]glyphmaps[/\\]Ionicons\.json$/;
+const webIonGlyphs = path.join(webFontsDir, 'Ionicons.json');
 const fontResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const result = fontResolve(context, moduleName, platform);
   if (platform !== 'web' || result.type !== 'sourceFile') return result;
   const hammer = moduleName === '@egjs/hammerjs' || legacyWebGestures.test(result.filePath);
-  return hammer ? { type: 'sourceFile', filePath: legacyStub } : result;
+  if (hammer) return { type: 'sourceFile', filePath: legacyStub };
+  if (ionGlyphs.test(result.filePath) && fs.existsSync(webIonGlyphs))
+    return { type: 'sourceFile', filePath: webIonGlyphs };
+  return result;
 };

@@ -54,6 +54,12 @@ export async function makeWebFonts() {
   const text = names.map((name) => String.fromCodePoint(glyphs[name])).join('');
   const subset = await subsetFont(readFileSync(join(iconDir, 'Fonts/Ionicons.ttf')), text, { targetFormat: 'woff2' });
   writeFileSync(join(out, 'Ionicons.woff2'), subset);
+  // The icon set's name-to-glyph map cut to the same icons: the web build reads it in place of the
+  // whole map (metro.config.js), about 36 KB of JavaScript less before the first screen.
+  writeFileSync(
+    join(out, 'Ionicons.json'),
+    JSON.stringify(Object.fromEntries(names.map((name) => [name, glyphs[name]]))),
+  );
   console.log(`web fonts: Plex Mono as WOFF2; Ionicons cut to ${names.length} icons (${subset.length} bytes)`);
 }
 
