@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PartsBoundary } from '@/components/shell/lazyParts';
 import type { IconName } from '@/components/ui/iconName';
@@ -13,6 +13,7 @@ import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 import type { ColorTarget, DraftEdit } from './createDraft';
 import { OptionRow } from './OptionRow';
+import { SheetPlaceholder } from './SheetPlaceholder';
 import { styleControls } from './styleControlParts';
 
 // The sheets' controls: in a browser their code arrives after the first screen (styleControlParts.web.ts).
@@ -79,8 +80,10 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
     >
       <PartsBoundary
         parts={styleControls}
-        waiting={<ControlPlaceholder id={id} />}
-        failed={(retry) => <ControlPlaceholder id={id} retry={retry} />}
+        waiting={<SheetPlaceholder height={CONTROL_HEIGHT[id]} testID={`style-row-${id}-waiting`} />}
+        failed={(retry) => (
+          <SheetPlaceholder height={CONTROL_HEIGHT[id]} retry={retry} testID={`style-row-${id}-waiting`} />
+        )}
       >
         {control}
       </PartsBoundary>
@@ -288,44 +291,7 @@ const CONTROL_HEIGHT: Record<StyleRowId, number> = {
   ecl: 44,
 };
 
-/**
- * Where a sheet's control will be while its code is on its way, as tall as the control so the sheet
- * does not jump when it arrives; with `retry`, the note that it could not be loaded.
- */
-function ControlPlaceholder({ id, retry }: { id: StyleRowId; retry?: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.placeholder, { minHeight: CONTROL_HEIGHT[id] }]} testID={`style-row-${id}-waiting`}>
-      {retry ? (
-        <>
-          <Text style={[styles.placeholderText, { color: colors.text }]} accessibilityRole="alert">
-            This control could not be loaded.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={retry}
-            style={({ pressed }) => [
-              styles.customButton,
-              styles.retry,
-              { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
-              pressed && styles.pressed,
-            ]}
-            testID={`style-row-${id}-retry`}
-          >
-            <Text style={[styles.customLabel, { color: colors.text }]}>Try Again</Text>
-          </Pressable>
-        </>
-      ) : (
-        <ActivityIndicator color={colors.textMuted} accessibilityLabel="Loading" />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  placeholder: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  placeholderText: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center' },
-  retry: { flex: 0, paddingHorizontal: Spacing.xl },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: 'transparent' },
   customRow: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
   customButton: {
