@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
@@ -47,7 +47,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const header = EDITOR_TITLES[activeType];
   const record = forms[activeType] as unknown as Record<string, string>;
 
-  // The sheet's contents reach the overlay layer a draw late, so its handlers
+  // The sheet's contents reach the overlay layer after this draw, so its handlers
   // may be from an older draw. They build on the latest record through this
   // ref (also across several changes within one draw), never on a stale copy.
   const latestRef = useLatest({ type: activeType, record });
@@ -76,6 +76,36 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const fields = EDITOR_FIELDS[activeType];
   const badgeInk = readableTint(tintColor, colors.surface, colors.text);
 
+  // Kept from draw to draw while they do not change: a keystroke redraws the fields alone.
+  const headerLine = useMemo(
+    () => (
+      <SheetHeader
+        title={header.title}
+        badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
+        end={<View style={styles.doneRoom} />}
+        style={styles.header}
+      />
+    ),
+    [header.title, header.icon, badgeInk],
+  );
+  const doneButton = useMemo(
+    () => (
+      <Pressable
+        testID="form-done"
+        accessibilityRole="button"
+        accessibilityLabel="Done"
+        onPress={closeAfterKeyboard}
+        style={[styles.done, { backgroundColor: tintColor }]}
+      >
+        {/* Legible on any tint: a light code colour would swallow white. */}
+        <Text variant="bodyBold" color={contrastTextFor(tintColor)} style={styles.doneLabel}>
+          Done
+        </Text>
+      </Pressable>
+    ),
+    [closeAfterKeyboard, tintColor],
+  );
+
   return (
     <AnimatedSheet
       visible={visible}
@@ -86,12 +116,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       accessibilityLabel={header.title}
     >
       <View style={styles.body} testID="form-modal">
-        <SheetHeader
-          title={header.title}
-          badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
-          end={<View style={styles.doneRoom} />}
-          style={styles.header}
-        />
+        {headerLine}
 
         {activeType === 'location' ? (
           <>
@@ -122,18 +147,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
         )}
 
         {/* Drawn in the header's corner, but after the fields, so Tab reaches it last. */}
-        <Pressable
-          testID="form-done"
-          accessibilityRole="button"
-          accessibilityLabel="Done"
-          onPress={closeAfterKeyboard}
-          style={[styles.done, { backgroundColor: tintColor }]}
-        >
-          {/* Legible on any tint: a light code colour would swallow white. */}
-          <Text variant="bodyBold" color={contrastTextFor(tintColor)} style={styles.doneLabel}>
-            Done
-          </Text>
-        </Pressable>
+        {doneButton}
       </View>
     </AnimatedSheet>
   );
@@ -146,17 +160,19 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
  */
 function useCloseAfterKeyboard(onClose: () => void): () => void {
   const pending = useRef<(() => void) | null>(null);
+  const onCloseRef = useLatest(onClose);
   useEffect(() => () => pending.current?.(), []);
 
-  return () => {
+  // The same function every draw, so the parts of the sheet that take it need not be drawn again.
+  return useCallback(() => {
     if (pending.current) return;
     if (!Keyboard.isVisible()) {
-      onClose();
+      onCloseRef.current();
       return;
     }
     const finish = () => {
       cancel();
-      onClose();
+      onCloseRef.current();
     };
     const subscription = Keyboard.addListener('keyboardDidHide', finish);
     const timer = setTimeout(finish, KEYBOARD_HIDE_FALLBACK_MS);
@@ -167,7 +183,7 @@ function useCloseAfterKeyboard(onClose: () => void): () => void {
     };
     pending.current = cancel;
     Keyboard.dismiss();
-  };
+  }, [onCloseRef]);
 }
 
 const styles = StyleSheet.create({
