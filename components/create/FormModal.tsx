@@ -1,16 +1,17 @@
-import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
+import { Text } from '@/components/ui/Text';
 import { contrastTextFor } from '@/model/colors';
 import type { QRForms, QRType } from '@/model/qrTypes';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
@@ -46,7 +47,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const header = EDITOR_TITLES[activeType];
   const record = forms[activeType] as unknown as Record<string, string>;
 
-  // The sheet's contents reach the overlay layer a draw late, so its handlers
+  // The sheet's contents reach the overlay layer after this draw, so its handlers
   // may be from an older draw. They build on the latest record through this
   // ref (also across several changes within one draw), never on a stale copy.
   const latestRef = useLatest({ type: activeType, record });
@@ -75,6 +76,36 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const fields = EDITOR_FIELDS[activeType];
   const badgeInk = readableTint(tintColor, colors.surface, colors.text);
 
+  // Kept from draw to draw while they do not change: a keystroke redraws the fields alone.
+  const headerLine = useMemo(
+    () => (
+      <SheetHeader
+        title={header.title}
+        badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
+        end={<View style={styles.doneRoom} />}
+        style={styles.header}
+      />
+    ),
+    [header.title, header.icon, badgeInk],
+  );
+  const doneButton = useMemo(
+    () => (
+      <Pressable
+        testID="form-done"
+        accessibilityRole="button"
+        accessibilityLabel="Done"
+        onPress={closeAfterKeyboard}
+        style={[styles.done, { backgroundColor: tintColor }]}
+      >
+        {/* Legible on any tint: a light code colour would swallow white. */}
+        <Text variant="bodyBold" color={contrastTextFor(tintColor)} style={styles.doneLabel}>
+          Done
+        </Text>
+      </Pressable>
+    ),
+    [closeAfterKeyboard, tintColor],
+  );
+
   return (
     <AnimatedSheet
       visible={visible}
@@ -85,12 +116,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       accessibilityLabel={header.title}
     >
       <View style={styles.body} testID="form-modal">
-        <SheetHeader
-          title={header.title}
-          badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
-          end={<View style={styles.doneRoom} />}
-          style={styles.header}
-        />
+        {headerLine}
 
         {activeType === 'location' ? (
           <>
@@ -106,7 +132,9 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
 
         {activeType === 'wifi' && (
           <View style={styles.encryption}>
-            <Text style={[styles.caption, { color: colors.textMuted }]}>Encryption</Text>
+            <Text variant="caption" tone="muted">
+              Encryption
+            </Text>
             <SegmentedButtons
               options={WIFI_ENCRYPTIONS}
               value={record.encryption}
@@ -119,16 +147,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
         )}
 
         {/* Drawn in the header's corner, but after the fields, so Tab reaches it last. */}
-        <Pressable
-          testID="form-done"
-          accessibilityRole="button"
-          accessibilityLabel="Done"
-          onPress={closeAfterKeyboard}
-          style={[styles.done, { backgroundColor: tintColor }]}
-        >
-          {/* Legible on any tint: a light code colour would swallow white. */}
-          <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
-        </Pressable>
+        {doneButton}
       </View>
     </AnimatedSheet>
   );
@@ -141,17 +160,19 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
  */
 function useCloseAfterKeyboard(onClose: () => void): () => void {
   const pending = useRef<(() => void) | null>(null);
+  const onCloseRef = useLatest(onClose);
   useEffect(() => () => pending.current?.(), []);
 
-  return () => {
+  // The same function every draw, so the parts of the sheet that take it need not be drawn again.
+  return useCallback(() => {
     if (pending.current) return;
     if (!Keyboard.isVisible()) {
-      onClose();
+      onCloseRef.current();
       return;
     }
     const finish = () => {
       cancel();
-      onClose();
+      onCloseRef.current();
     };
     const subscription = Keyboard.addListener('keyboardDidHide', finish);
     const timer = setTimeout(finish, KEYBOARD_HIDE_FALLBACK_MS);
@@ -162,7 +183,7 @@ function useCloseAfterKeyboard(onClose: () => void): () => void {
     };
     pending.current = cancel;
     Keyboard.dismiss();
-  };
+  }, [onCloseRef]);
 }
 
 const styles = StyleSheet.create({
@@ -179,9 +200,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: Radius.full,
   },
-  doneLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, fontWeight: '700' },
+  doneLabel: { fontWeight: '700' },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
   encryption: { gap: Spacing.sm },
-  caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
 });

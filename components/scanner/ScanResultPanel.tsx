@@ -2,18 +2,20 @@
  * The panel that rises from the bottom once a code has been read: the text
  * (as plain text, never as a link or markup), Copy / Open / Rescan, and
  * "Load into Generator". A Wi-Fi code's password has a row of its own:
- * hidden until asked for, and copied on its own.
+ * hidden until asked for, and copied on its own; until then it is hidden in
+ * the text above as well, as history shows it.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
 import type { IconName } from '@/components/ui/iconName';
-import { MASKED_PASSWORD } from '@/model/wifiMask';
+import { Text } from '@/components/ui/Text';
+import { MASKED_PASSWORD, maskWifiPassword } from '@/model/wifiMask';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 import { ScanPanel } from './ScanPanel';
 import { scannedWifiPassword } from './wifiPassword';
@@ -28,25 +30,23 @@ export type ScanResultPanelProps = {
   onCopyPassword: (password: string) => void;
 };
 
-function PasswordRow({ password, onCopy }: { password: string; onCopy: () => void }) {
+type PasswordRowProps = { password: string; shown: boolean; onToggle: () => void; onCopy: () => void };
+
+function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
   const { colors } = useTheme();
-  const [shown, setShown] = useState(false);
   return (
     <View style={styles.password}>
       <View style={[styles.passwordBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
         <View style={styles.passwordText}>
-          <Text style={[styles.caption, { color: colors.textMuted }]}>PASSWORD</Text>
-          <Text
-            style={[styles.text, { color: colors.text }]}
-            numberOfLines={1}
-            selectable={shown}
-            testID="scan-result-password"
-          >
+          <Text variant="overline" tone="muted">
+            PASSWORD
+          </Text>
+          <Text variant="paragraph" numberOfLines={1} selectable={shown} testID="scan-result-password">
             {shown ? password : MASKED_PASSWORD}
           </Text>
         </View>
         <Pressable
-          onPress={() => setShown((on) => !on)}
+          onPress={onToggle}
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Hide password' : 'Show password'}
           hitSlop={6}
@@ -65,7 +65,7 @@ function PasswordRow({ password, onCopy }: { password: string; onCopy: () => voi
         ]}
       >
         <Ionicons name="key-outline" size={18} color={colors.text} />
-        <Text style={[styles.actionLabel, { color: colors.text }]}>Copy Password</Text>
+        <Text variant="captionMedium">Copy Password</Text>
       </Pressable>
     </View>
   );
@@ -84,7 +84,7 @@ function ActionButton({ icon, label, onPress }: { icon: IconName; label: string;
       ]}
     >
       <Ionicons name={icon} size={20} color={colors.text} />
-      <Text style={[styles.actionLabel, { color: colors.text }]}>{label}</Text>
+      <Text variant="captionMedium">{label}</Text>
     </Pressable>
   );
 }
@@ -92,17 +92,27 @@ function ActionButton({ icon, label, onPress }: { icon: IconName; label: string;
 export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
   const { colors, isDark } = useTheme();
   const password = useMemo(() => scannedWifiPassword(text), [text]);
+  // Shown for this text only: the next code read starts hidden again.
+  const [shownFor, setShownFor] = useState<string | null>(null);
+  const shown = shownFor === text;
   const onAccent = isDark ? '#000' : '#fff';
   const contacts = useContactExport();
 
   return (
     <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED">
       <View style={[styles.textBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
-        <Text style={[styles.text, { color: colors.text }]} numberOfLines={3} selectable testID="scan-result-text">
-          {text}
+        <Text variant="paragraph" numberOfLines={3} selectable testID="scan-result-text">
+          {password !== null && !shown ? maskWifiPassword(text) : text}
         </Text>
       </View>
-      {password !== null ? <PasswordRow password={password} onCopy={() => onCopyPassword(password)} /> : null}
+      {password !== null ? (
+        <PasswordRow
+          password={password}
+          shown={shown}
+          onToggle={() => setShownFor(shown ? null : text)}
+          onCopy={() => onCopyPassword(password)}
+        />
+      ) : null}
       <View style={styles.actions}>
         <ActionButton icon="copy-outline" label="Copy" onPress={onCopy} />
         <ActionButton icon="open-outline" label="Open" onPress={onOpen} />
@@ -122,7 +132,9 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
         style={({ pressed }) => [styles.load, { backgroundColor: colors.primary }, pressed && styles.loadPressed]}
       >
         <Ionicons name="create-outline" size={18} color={onAccent} />
-        <Text style={[styles.loadLabel, { color: onAccent }]}>Load into Generator</Text>
+        <Text variant="button" color={onAccent}>
+          Load into Generator
+        </Text>
         <Ionicons name="arrow-forward" size={18} color={onAccent} />
       </Pressable>
     </ScanPanel>
@@ -131,7 +143,6 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
 
 const styles = StyleSheet.create({
   textBox: { borderRadius: Radius.md, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.md },
-  text: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: Spacing.sm },
   password: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'stretch' },
   passwordBox: {
@@ -146,7 +157,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   passwordText: { flex: 1, gap: 2 },
-  caption: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
   reveal: { width: 40, height: 40, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
   copyPassword: {
     flexDirection: 'row',
@@ -164,7 +174,6 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  actionLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
   load: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,5 +183,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
   },
   loadPressed: { opacity: 0.85 },
-  loadLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
 });
