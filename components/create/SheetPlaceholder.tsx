@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 export type SheetPlaceholderProps = {
   /** The height of what will be drawn here, so the sheet does not jump when it arrives. */
@@ -18,7 +19,7 @@ export function SheetPlaceholder({ height, retry, testID }: SheetPlaceholderProp
     <View style={[styles.placeholder, { minHeight: height }]} testID={testID}>
       {retry ? (
         <>
-          <Text style={[styles.note, { color: colors.text }]} accessibilityRole="alert">
+          <Text style={styles.note} accessibilityRole="alert">
             This control could not be loaded.
           </Text>
           <Pressable
@@ -31,7 +32,7 @@ export function SheetPlaceholder({ height, retry, testID }: SheetPlaceholderProp
             ]}
             testID={testID ? `${testID}-retry` : undefined}
           >
-            <Text style={[styles.label, { color: colors.text }]}>Try Again</Text>
+            <Text variant="bodyMedium">Try Again</Text>
           </Pressable>
         </>
       ) : (
@@ -43,13 +44,12 @@ export function SheetPlaceholder({ height, retry, testID }: SheetPlaceholderProp
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  note: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center' },
+  note: { textAlign: 'center' },
   retry: {
     borderWidth: 1,
     borderRadius: Radius.md,
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.xl,
   },
-  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
   pressed: { opacity: 0.7 },
 });

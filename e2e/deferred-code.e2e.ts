@@ -2,19 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, sheetAtRest, test } from './fixtures';
 
-/** The web build's file with the style sheets' controls. */
+/** The web build's files with the style sheets' controls and with the sheets' panel. */
 const CONTROLS = /\/styleControls-[0-9a-f]+\.js$/;
+const PANEL = /\/SheetContent-[0-9a-f]+\.js$/;
 
-/** Holds back the controls' file until the returned function lets it through. */
-async function holdControls(page: Page): Promise<() => void> {
+/** Holds back a file until the returned function lets it through. */
+async function hold(page: Page, file: RegExp): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(CONTROLS, async (route) => {
+  await page.route(file, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+const holdControls = (page: Page) => hold(page, CONTROLS);
 
 async function openRow(page: Page, id: string) {
   await page.getByTestId(`style-row-${id}`).click();
@@ -72,4 +74,17 @@ test('controls that could not be loaded say so in the sheet, and Try Again loads
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByTestId('eye-shape-dot').click();
   await expect(page.getByTestId('eye-shape-dot')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a sheet opened before the panel’s file has arrived opens once it is there, and works', async ({ page }) => {
+  const release = await hold(page, PANEL);
+  await openApp(page);
+  await page.getByTestId('form-trigger').click();
+  await expect(page.getByTestId('form-modal')).toHaveCount(0);
+  release();
+  await sheetAtRest(page);
+  await page.getByTestId('field-url').fill('tavrix.example/late');
+  await page.getByTestId('form-done').click();
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+  await expect(page.getByTestId('form-trigger')).toContainText('tavrix.example/late');
 });
