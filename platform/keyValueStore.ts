@@ -1,10 +1,10 @@
 /**
- * The app's key-value store of text values: the device store
- * (@react-native-async-storage/async-storage, backed by localStorage on the
- * web) behind a small interface, so the stores built on it can be pointed at
- * another implementation, such as an in-memory one in tests.
+ * The app's key-value store of text values: the device store (deviceStore.ts,
+ * the browser's localStorage on the web) behind a small interface, so the
+ * stores built on it can be pointed at another implementation, such as an
+ * in-memory one in tests.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from './deviceStore';
 
 export type KeyValueEntry = readonly [key: string, value: string | null];
 
@@ -18,14 +18,6 @@ export interface KeyValueStore {
   /** One request writing several keys, in the order given. */
   multiSet(pairs: readonly (readonly [key: string, value: string])[]): Promise<void>;
 }
-
-const deviceStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  multiGet: (keys) => AsyncStorage.multiGet(keys),
-  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
-};
 
 let active: KeyValueStore = deviceStore;
 
