@@ -4,8 +4,8 @@
  */
 import type { FrameStyle } from '@/model/qrStyle';
 
+import { PixelShapePath } from './moduleShapePaths';
 import { hundredths, num } from './pathNumbers';
-import { PixelShapePath } from './shapePaths';
 
 export type QRFrameLayer = {
   d: string;

@@ -13,10 +13,10 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } from '@/model/qrStyle';
 
+import { PixelShapePath } from './moduleShapePaths';
 import { hundredths } from './pathNumbers';
 import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
 import { alignmentPatternCentres } from './qrMask';
-import { PixelShapePath } from './shapePaths';
 
 export type QRLogoLayer = {
   uri: string;

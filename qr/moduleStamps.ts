@@ -13,9 +13,9 @@
  */
 import { PIXEL_CONFIG, type PixelShape } from '@/model/qrStyle';
 
+import { lobedHeartFrame, PixelShapePath } from './moduleShapePaths';
 import { num } from './pathNumbers';
 import { compactNumbers, type Stamp, toRelative } from './relativePath';
-import { lobedHeartFrame, PixelShapePath } from './shapePaths';
 
 /** How the modules' path is painted: filled, stroked `width` wide, or both. */
 export type ModulePen = {

@@ -13,13 +13,15 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } from '@/model/qrStyle';
 
+import { EyeShapePaths } from './eyeShapePaths';
 import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
 import { gradientLine, moduleEdge, type GradientLine } from './layout';
 import { planLogo, type QRLogoLayer } from './logoPlacement';
+import { alignmentPattern, PixelShapePath } from './moduleShapePaths';
 import { moduleUnit, modulesPath, type ModulePen } from './moduleStamps';
+import { pupilPath, ringHoleTone } from './pupilShapePaths';
 import { encodeQR, type TextEncoding } from './qrEncode';
 import { alignmentPatternCentres } from './qrMask';
-import { alignmentPattern, EyeShapePaths, PixelShapePath, pupilPath, ringHoleTone } from './shapePaths';
 
 export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
