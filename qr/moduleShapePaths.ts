@@ -5,8 +5,9 @@
  * Pure functions of numbers: the canvas draws whole codes from them and the
  * shape selectors draw their previews from them.
  */
+import type { Point } from './drawing';
 import { fineNum as num } from './pathNumbers';
-import { heartCurve, polygon, radial, roundedRect, type Point } from './pathPrimitives';
+import { heartCurve, polygon, radial, roundedRect } from './pathPrimitives';
 
 function heartPath(cx: number, cy: number, r: number, dip: number): string {
   const pts = heartCurve(dip);

@@ -2,9 +2,8 @@
  * Outline pieces the module, eye and pupil shapes are built from: polygons,
  * regular stars, rounded rectangles and the heart's curve, as SVG path data.
  */
+import type { Point } from './drawing';
 import { fineNum as num } from './pathNumbers';
-
-export type Point = readonly [number, number];
 
 export function polygon(points: readonly Point[]): string {
   let d = '';

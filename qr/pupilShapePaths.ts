@@ -4,9 +4,10 @@
  */
 import type { PupilShape } from '@/model/qrStyle';
 
+import type { Point } from './drawing';
 import { PixelShapePath } from './moduleShapePaths';
 import { fineNum as num } from './pathNumbers';
-import { heartCurve, polygon, radialPoints, type Point } from './pathPrimitives';
+import { heartCurve, polygon, radialPoints } from './pathPrimitives';
 
 /**
  * The part of a polygon inside the square of half-edge h around (cx, cy)

@@ -3,13 +3,8 @@
  * written in (M L H V h v C Q A a Z), turning it into a start point plus
  * relative commands.
  */
+import type { Stamp } from './drawing';
 import { hundredths, num } from './pathNumbers';
-
-/**
- * One shape as a start point, relative commands and the point they end on,
- * so that the next shape can be placed by a short relative move.
- */
-export type Stamp = { x0: number; y0: number; tail: string; x1: number; y1: number };
 
 /**
  * Rewrites absolute path data of a shape outline into a start point plus a

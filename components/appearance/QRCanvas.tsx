@@ -8,8 +8,9 @@ import Svg, { Defs, G, Image, LinearGradient, Path, Rect, Stop, Text } from 'rea
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
+import type { Fill } from '@/qr/drawing';
 import { clampLogoPosition } from '@/qr/logoPosition';
-import { buildQRGeometry, modulePaint, paint, symbolTransform, type Fill } from '@/qr/qrGeometry';
+import { buildQRGeometry, modulePaint, paint, symbolTransform } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
 
 export type QRCanvasProps = {
