@@ -216,10 +216,10 @@ export function QRDetailScreen() {
     const entry = current;
     const count = entries.length;
     const at = position;
-    focusedScreen.confirm(
-      'Delete QR',
-      'This QR code will be removed from your history.',
-      async () => {
+    focusedScreen.confirm({
+      title: 'Delete QR',
+      message: 'This QR code will be removed from your history.',
+      onConfirm: async () => {
         mediumImpact();
         const stillStored = await deleteFromHistory(entry.id);
         // Left meanwhile: the screen in front is another one, which this one must not move or speak over.
@@ -240,9 +240,9 @@ export function QRDetailScreen() {
         if (next.position !== at) later(() => scrollToPage(next.position, false), 0);
         toast.success('Deleted', 'QR code removed.');
       },
-      'Delete',
-      true,
-    );
+      confirmLabel: 'Delete',
+      danger: true,
+    });
   };
 
   const renderItem = useCallback<ListRenderItem<HistoryItem>>(

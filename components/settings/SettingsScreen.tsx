@@ -91,18 +91,18 @@ export function SettingsScreen() {
   };
 
   const askClearHistory = () => {
-    focusedScreen.confirm(
-      'Clear History',
-      'Delete everything?',
-      () =>
+    focusedScreen.confirm({
+      title: 'Clear History',
+      message: 'Delete everything?',
+      onConfirm: () =>
         clearHistory().catch(() => {
           if (focusedScreen.inFront()) {
             toast.error('Could not clear history', 'The saved codes are still there. Try again.');
           }
         }),
-      'Clear',
-      true,
-    );
+      confirmLabel: 'Clear',
+      danger: true,
+    });
   };
 
   return (
