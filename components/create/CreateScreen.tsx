@@ -42,6 +42,7 @@ import { ScanRiskNote } from './ScanRiskNote';
 import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
+import { useFollowThemeDefault } from './useFollowThemeDefault';
 import { useSharedPrefill } from './useSharedPrefill';
 
 // Every keystroke in the editor re-renders this screen. The parts that do
@@ -73,11 +74,6 @@ export const SAVE_PROBLEM_TEXT: Record<SaveProblem, { title: string; message: st
   },
   failed: { title: 'Not saved to History', message: 'The code could not be stored.' },
 };
-
-/** Fields of the theme default that follow a light/dark switch while the code uses "paper". */
-function themeDefaultKey(style: Pick<QRStyle, 'fgColor' | 'bgColor' | 'eyeColor' | 'gradient'>): string {
-  return [style.fgColor, style.bgColor, style.eyeColor, JSON.stringify(style.gradient)].join('|');
-}
 
 /**
  * The main screen: the content being made, its live preview and style, the
@@ -130,13 +126,7 @@ export function CreateScreen() {
   }, [themeColors, setQRColors]);
 
   // While the code uses "paper", it follows the theme's light or dark default.
-  const defaultKey = themeDefaultKey(defaultQRStyleForTheme);
-  const lastDefaultKey = useRef(defaultKey);
-  useEffect(() => {
-    if (defaultKey === lastDefaultKey.current) return;
-    lastDefaultKey.current = defaultKey;
-    dispatch({ edit: 'themeDefault', defaults: defaultQRStyleForTheme });
-  }, [defaultKey, defaultQRStyleForTheme]);
+  useFollowThemeDefault(defaultQRStyleForTheme, (defaults) => dispatch({ edit: 'themeDefault', defaults }));
 
   // Content handed over by the scanner replaces that kind's fields only.
   // Applied after the first draw: the statically rendered page knows no
