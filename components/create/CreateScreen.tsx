@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { useLatest } from '@/components/hooks/useLatest';
+import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { useWindowLayout } from '@/components/ui/useWindowLayout';
@@ -102,6 +103,8 @@ export function CreateScreen() {
   const drawable = useMemo(() => payloadFitsQR(payload, qrStyle.ecl), [payload, qrStyle.ecl]);
 
   const { success: notifySuccess, error: notifyError } = useToast();
+  const { settings } = useSettings();
+  const settingsRef = useLatest(settings);
   // The problem last told: further saves failing the same way stay quiet
   // until one gets through.
   const toldProblem = useRef<SaveProblem | null>(null);
@@ -113,9 +116,9 @@ export function CreateScreen() {
         toldProblem.current = problem;
         if (problem) notifyError(SAVE_PROBLEM_TEXT[problem].title, SAVE_PROBLEM_TEXT[problem].message);
       });
-      copyIfAutoCopy(value);
+      copyIfAutoCopy(value, settingsRef.current.autoCopy);
     },
-    [notifyError],
+    [notifyError, settingsRef],
   );
   const forgetLastSaved = useAutoSave({ type, payload, qrStyle, savable: drawable, save: saveCode });
 
