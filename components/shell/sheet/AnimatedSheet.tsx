@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -9,6 +9,7 @@ import { Easings } from '@/theme/motion';
 import { FixedColors } from '@/theme/tokens';
 
 import { useDragClickGuard } from './dragClickGuard';
+import { LiveContent, useContentSlot } from './liveContent';
 import { holdModalFocus } from './modalFocus';
 import { useOverlayEntry } from '../Overlay';
 import { subscribeSheetBackPress } from './sheetBackPress';
@@ -255,10 +256,15 @@ export function AnimatedSheet({
     setPhase(finished);
   }, [entry]);
 
+  // The owner's content reaches the panel through a slot, so a change in it (a keystroke in a
+  // sheet's field) redraws that content alone, in the same commit, and not the panel around it.
+  const slot = useContentSlot();
+  useLayoutEffect(() => slot.write(children), [slot, children]);
+
   useEffect(() => {
     if (phase === 'closed') return;
-    // While open the panel always shows the owner's current content and colours; once closing,
-    // the same element kind lets the live panel continue from its current position.
+    // While open the panel always shows the owner's current colours; once closing, the same
+    // element kind lets the live panel continue from its current position.
     const panel = (
       <SheetContent
         phase={phase}
@@ -269,21 +275,11 @@ export function AnimatedSheet({
         onDismissed={handleDismissed}
         accessibilityLabel={accessibilityLabel}
       >
-        {children}
+        <LiveContent slot={slot} />
       </SheetContent>
     );
     if (entry.id() !== null || phase === 'open') entry.put(panel);
-  }, [
-    phase,
-    children,
-    bgColor,
-    borderColor,
-    disableSwipeDown,
-    accessibilityLabel,
-    requestClose,
-    handleDismissed,
-    entry,
-  ]);
+  }, [phase, slot, bgColor, borderColor, disableSwipeDown, accessibilityLabel, requestClose, handleDismissed, entry]);
 
   return null;
 }
