@@ -3,11 +3,12 @@
  * paste, the title, the gallery button (a spinner while busy) and the torch.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/ui/iconName';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Text } from '@/components/ui/Text';
+import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
 export const TORCH_ON_COLOR = '#facc15';
 const HIT_SLOP = 12;
@@ -74,7 +75,13 @@ export function ScanTopBar({
           <BarButton icon="clipboard-outline" label="Paste a picture" onPress={onPaste} disabled={galleryBusy} />
         ) : null}
       </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        variant="button"
+        color={FixedColors.white}
+        style={styles.title}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         Scan QR / Barcode
       </Text>
       <View style={[styles.side, styles.end]}>
@@ -111,9 +118,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     marginHorizontal: Spacing.sm,
-    fontFamily: Fonts.monoSemiBold,
-    fontSize: FontSize.base,
-    color: '#fff',
   },
   // Both sides as wide as two buttons, so the title stays centred.
   side: { width: 80, flexDirection: 'row', gap: Spacing.sm },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '@/components/hooks/useSettings';
@@ -9,11 +9,12 @@ import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { Row } from '@/components/ui/Row';
+import { Text } from '@/components/ui/Text';
 import { selectionTick } from '@/platform/haptics';
 import { clearHistory } from '@/storage/history';
 import type { AppSettings } from '@/storage/settings';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
@@ -100,7 +101,9 @@ export function SettingsScreen() {
               ]}
             >
               <Ionicons name="information-circle-outline" size={18} color={colors.primary} />
-              <Text style={[styles.noteText, { color: colors.primary }]}>{DYNAMIC_NOTE}</Text>
+              <Text tone="primary" style={styles.noteText}>
+                {DYNAMIC_NOTE}
+              </Text>
             </View>
           ) : null}
 
@@ -201,5 +204,5 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: 1,
   },
-  noteText: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
+  noteText: { flex: 1 },
 });

@@ -1,0 +1,37 @@
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+
+import { useTheme } from '@/theme/ThemeProvider';
+import type { ThemeColors } from '@/theme/tokens';
+import { TypeScale, type TypeVariant } from '@/theme/typeScale';
+
+/** The theme colours text is written in. */
+export type TextTone = 'text' | 'muted' | 'faint' | 'primary' | 'success' | 'error' | 'warning';
+
+const TONE_KEYS = Object.freeze({
+  text: 'text',
+  muted: 'textMuted',
+  faint: 'textFaint',
+  primary: 'primary',
+  success: 'success',
+  error: 'error',
+  warning: 'warning',
+} as const satisfies Record<TextTone, keyof ThemeColors>);
+
+export type TextProps = NativeTextProps & {
+  /** The face and size from the type scale; "body" when left out. */
+  variant?: TypeVariant;
+  /** A theme colour; the theme's text colour when left out. */
+  tone?: TextTone;
+  /** Any colour, over the tone: for text on a fixed background. */
+  color?: string;
+};
+
+/**
+ * React Native's `Text` in a face and size of the type scale and a colour of
+ * the theme. Every other prop goes through; `style` comes last, so a caller
+ * can still add layout (or replace anything).
+ */
+export function Text({ variant = 'body', tone = 'text', color, style, ...rest }: TextProps) {
+  const { colors } = useTheme();
+  return <NativeText {...rest} style={[TypeScale[variant], { color: color ?? colors[TONE_KEYS[tone]] }, style]} />;
+}
