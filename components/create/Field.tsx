@@ -68,7 +68,7 @@ export function Field({
       defaultValue={start.text}
       onChangeText={change}
       placeholder={placeholder}
-      placeholderTextColor={colors.textFaint}
+      placeholderTextColor={colors.textMuted}
       selectionColor={withAlpha(colors.primary, Alpha.selection)}
       keyboardType={keyboardType}
       secureTextEntry={secureTextEntry}

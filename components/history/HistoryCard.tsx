@@ -228,7 +228,7 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
                     {badge}
                   </Text>
                 </View>
-                <Text variant="caption" color={colors.textFaint}>
+                <Text variant="caption" color={colors.textMuted}>
                   {date}
                 </Text>
               </View>

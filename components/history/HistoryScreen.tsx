@@ -253,7 +253,7 @@ export function HistoryScreen() {
               value={query}
               onChangeText={setQuery}
               placeholder="Search..."
-              placeholderTextColor={colors.textFaint}
+              placeholderTextColor={colors.textMuted}
               accessibilityLabel="Search history"
               style={[styles.searchInput, { color: colors.text }]}
               autoCapitalize="none"

@@ -239,7 +239,7 @@ export function AboutScreen() {
             ))}
           </View>
 
-          <Text variant="caption" tone="faint" style={styles.footer} testID="about-footer">
+          <Text variant="caption" tone="muted" style={styles.footer} testID="about-footer">
             {footerText(now)}
           </Text>
         </ContentColumn>

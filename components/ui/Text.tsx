@@ -4,13 +4,15 @@ import { useTheme } from '@/theme/ThemeProvider';
 import type { ThemeColors } from '@/theme/tokens';
 import { TypeScale, type TypeVariant } from '@/theme/typeScale';
 
-/** The theme colours text is written in. */
-export type TextTone = 'text' | 'muted' | 'faint' | 'primary' | 'success' | 'error' | 'warning';
+/**
+ * The theme colours text is written in. The faint colour is not one of them:
+ * it is for icons and decoration, below 4.5:1 on the theme's grounds.
+ */
+export type TextTone = 'text' | 'muted' | 'primary' | 'success' | 'error' | 'warning';
 
 const TONE_KEYS = Object.freeze({
   text: 'text',
   muted: 'textMuted',
-  faint: 'textFaint',
   primary: 'primary',
   success: 'success',
   error: 'error',

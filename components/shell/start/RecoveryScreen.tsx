@@ -52,7 +52,7 @@ export function RecoveryScreen({ error, colors = DarkColors, onGoBack, onRetry }
       <Text variant="bodyLarge" color={colors.textMuted} style={styles.message}>
         {RECOVERY_MESSAGE}
       </Text>
-      <Text variant="caption" color={colors.textFaint} style={styles.detail} numberOfLines={3} testID="recovery-detail">
+      <Text variant="caption" color={colors.textMuted} style={styles.detail} numberOfLines={3} testID="recovery-detail">
         {errorText(error)}
       </Text>
       <View style={styles.buttons}>
