@@ -1,35 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import type { IconName } from '@/components/ui/iconName';
-import { Text } from '@/components/ui/Text';
-import { Layers } from '@/theme/layers';
-import { Durations, Easings } from '@/theme/motion';
-import { Shadows } from '@/theme/shadows';
-import { useTheme } from '@/theme/ThemeProvider';
-import { FixedColors, Radius, Spacing, ToastColors } from '@/theme/tokens';
-import { Alpha, withAlpha } from '@/theme/withAlpha';
+import { toastCards } from './toastCardParts';
+import { createToastCenter, type ConfirmDialogRequest, type Toast, type ToastCenter } from './toastCenter';
 
-import {
-  createToastCenter,
-  type ConfirmDialogRequest,
-  type Toast,
-  type ToastCenter,
-  type ToastVariant,
-} from './toastCenter';
+// The cards themselves: in a browser their code arrives after the first screen (toastCardParts.web.ts).
+const ToastCard = toastCards.part('ToastCard');
+const DialogCard = toastCards.part('DialogCard');
 
 export type { ToastAction, ToastOptions, ToastVariant } from './toastCenter';
 
@@ -75,15 +60,6 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   );
 }
 
-const VARIANT_ICONS: Record<ToastVariant, IconName> = {
-  success: 'checkmark-circle',
-  error: 'close-circle',
-  info: 'information-circle',
-  warning: 'warning',
-};
-
-const TOAST_HIDDEN_Y = -100;
-
 export interface ToastViewProps {
   toast: Toast | null;
   /** Called with the toast's id once its exit has finished. */
@@ -93,82 +69,10 @@ export interface ToastViewProps {
 /** The current toast at the top of the screen; nothing while there is none. */
 export function ToastView({ toast, onDismiss }: ToastViewProps) {
   if (!toast) return null;
-  return <ToastCard toast={toast} onDismiss={onDismiss} />;
-}
-
-function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number) => void }) {
-  const insets = useSafeAreaInsets();
-  const translateY = useSharedValue(TOAST_HIDDEN_Y);
-  const opacity = useSharedValue(0);
-
-  // Every new toast moves the (persisting) card to rest; one replacing a visible toast barely moves.
-  useEffect(() => {
-    translateY.set(withSpring(0, { damping: 26, stiffness: 320, mass: 0.8 }));
-    opacity.set(withTiming(1, { duration: 180, easing: Easings.fade }));
-  }, [toast.id, translateY, opacity]);
-
-  const leave = () => {
-    const id = toast.id;
-    translateY.set(withTiming(TOAST_HIDDEN_Y, { duration: Durations.short, easing: Easings.exit }));
-    opacity.set(
-      withTiming(0, { duration: 160, easing: Easings.fade }, (finished) => {
-        if (finished) scheduleOnRN(onDismiss, id);
-      }),
-    );
-  };
-
-  const cardStyle = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ translateY: translateY.get() }],
-  }));
-
   return (
-    <View style={[styles.toastLayer, { top: insets.top + Spacing.xs }]}>
-      <Animated.View
-        style={[styles.toastCard, cardStyle]}
-        testID="toast"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <Ionicons name={VARIANT_ICONS[toast.variant]} size={22} color={ToastColors.text} />
-        <View style={styles.toastTexts}>
-          <Text variant="bodyBold" color={ToastColors.text} numberOfLines={1}>
-            {toast.title}
-          </Text>
-          {toast.message ? (
-            <Text variant="note" color={ToastColors.message} numberOfLines={2} style={styles.toastMessage}>
-              {toast.message}
-            </Text>
-          ) : null}
-        </View>
-        {toast.action ? (
-          <Pressable
-            hitSlop={8}
-            accessibilityRole="button"
-            testID="toast-action"
-            onPress={() => {
-              toast.action?.onPress();
-              leave();
-            }}
-            style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
-          >
-            <Text variant="bodyBold" color={ToastColors.action}>
-              {toast.action.label}
-            </Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="toast-close"
-            onPress={leave}
-          >
-            <Ionicons name="close" size={18} color={ToastColors.close} />
-          </Pressable>
-        )}
-      </Animated.View>
-    </View>
+    <Suspense fallback={null}>
+      <ToastCard toast={toast} onDismiss={onDismiss} />
+    </Suspense>
   );
 }
 
@@ -183,158 +87,9 @@ export interface ConfirmDialogProps {
 /** The pending yes/no question as a card at the bottom of the screen. */
 export function ConfirmDialog({ dialog, onAnswer, onFadeEnd }: ConfirmDialogProps) {
   if (!dialog) return null;
-  return <DialogCard dialog={dialog} onAnswer={onAnswer} onFadeEnd={onFadeEnd} />;
-}
-
-function DialogCard({
-  dialog,
-  onAnswer,
-  onFadeEnd,
-}: { dialog: ConfirmDialogRequest } & Omit<ConfirmDialogProps, 'dialog'>) {
-  const { colors, isDark } = useTheme();
-  const insets = useSafeAreaInsets();
-  const backdrop = useSharedValue(0);
-  const cardY = useSharedValue(16);
-  const cardOpacity = useSharedValue(0);
-  const closingRef = useRef(false);
-
-  // The view stays when a newer question replaces the shown one; it only comes
-  // back in if it had already begun to close.
-  useEffect(() => {
-    if (!closingRef.current && backdrop.get() !== 0) return;
-    closingRef.current = false;
-    backdrop.set(withTiming(1, { duration: Durations.fade, easing: Easings.fade }));
-    cardY.set(withTiming(0, { duration: 150, easing: Easings.enter }));
-    cardOpacity.set(withTiming(1, { duration: Durations.quick, easing: Easings.fade }));
-  }, [dialog.id, backdrop, cardY, cardOpacity]);
-
-  const close = (confirmed: boolean) => {
-    const id = dialog.id;
-    closingRef.current = true;
-    onAnswer(id, confirmed);
-    backdrop.set(
-      withTiming(0, { duration: Durations.fade, easing: Easings.fade }, (finished) => {
-        scheduleOnRN(onFadeEnd, id, finished === true);
-      }),
-    );
-    cardY.set(withTiming(8, { duration: Durations.quick, easing: Easings.exit }));
-    cardOpacity.set(withTiming(0, { duration: Durations.fade, easing: Easings.fade }));
-  };
-
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
-  const cardStyle = useAnimatedStyle(() => ({
-    opacity: cardOpacity.get(),
-    transform: [{ translateY: cardY.get() }],
-  }));
-
-  const accent = dialog.danger ? colors.error : colors.primary;
-
   return (
-    <View style={styles.dialogLayer} testID="confirm-dialog">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dialogBackdrop, backdropStyle]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => close(false)}
-          accessibilityLabel={dialog.cancelLabel}
-          testID="confirm-backdrop"
-        />
-      </Animated.View>
-      <View style={[styles.dialogPlacement, { bottom: insets.bottom + Spacing.lg }]}>
-        <Animated.View
-          style={[styles.dialogCard, { backgroundColor: colors.surface, borderColor: colors.border }, cardStyle]}
-          accessibilityRole="alert"
-        >
-          <View style={[styles.dialogBadge, { backgroundColor: withAlpha(accent, Alpha.tint) }]}>
-            <Ionicons name={dialog.danger ? 'warning' : 'help'} size={24} color={accent} />
-          </View>
-          <Text variant="heading" style={styles.centred}>
-            {dialog.title}
-          </Text>
-          {dialog.message ? (
-            <Text tone="muted" style={styles.centred}>
-              {dialog.message}
-            </Text>
-          ) : null}
-          <View style={styles.dialogButtons}>
-            <Pressable
-              onPress={() => close(false)}
-              accessibilityRole="button"
-              testID="confirm-cancel"
-              style={({ pressed }) => [
-                styles.dialogButton,
-                { backgroundColor: pressed ? colors.surfaceOffset : colors.surface, borderColor: colors.border },
-              ]}
-            >
-              <Text variant="label">{dialog.cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => close(true)}
-              accessibilityRole="button"
-              testID="confirm-ok"
-              style={({ pressed }) => [
-                styles.dialogButton,
-                { backgroundColor: accent, borderColor: accent, opacity: pressed ? 0.85 : 1 },
-              ]}
-            >
-              <Text variant="buttonBold" color={isDark ? FixedColors.black : FixedColors.white}>
-                {dialog.confirmLabel}
-              </Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </View>
-    </View>
+    <Suspense fallback={null}>
+      <DialogCard dialog={dialog} onAnswer={onAnswer} onFadeEnd={onFadeEnd} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  toastLayer: {
-    position: 'absolute',
-    left: Spacing.base,
-    right: Spacing.base,
-    pointerEvents: 'box-none',
-    ...Layers.toast,
-  },
-  toastCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.base,
-    borderRadius: Radius.lg,
-    backgroundColor: ToastColors.card,
-    ...Shadows.toast,
-  },
-  toastTexts: { flex: 1, minWidth: 0 },
-  toastMessage: { marginTop: 2 },
-  dialogLayer: { ...StyleSheet.absoluteFill, ...Layers.dialog },
-  dialogBackdrop: { backgroundColor: FixedColors.dialogScrim },
-  dialogPlacement: {
-    position: 'absolute',
-    left: Spacing.base,
-    right: Spacing.base,
-    alignItems: 'center',
-    pointerEvents: 'box-none',
-  },
-  dialogCard: {
-    width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.lg,
-    borderRadius: Radius.xl,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  dialogBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-  dialogButtons: { flexDirection: 'row', gap: Spacing.sm, alignSelf: 'stretch', marginTop: Spacing.xs },
-  dialogButton: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: Spacing.md,
-  },
-});
