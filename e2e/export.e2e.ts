@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { capturePng, expect, openApp, pulseFaded, readPreviewCodes, test } from './fixtures';
+import { capturePng, expect, openApp, pulseFaded, readPreviewCodes, sheetAtRest, test } from './fixtures';
 import { decodePng } from '../qr/testing/qrDecode';
 
 /** Opens the create screen already holding `text`, the way the scanner hands content over. */
@@ -53,6 +53,7 @@ test.describe('the action bar and the export sheet', () => {
     await pulseFaded(page);
     const restyled = Buffer.from(await capturePng(page.getByTestId('qr-preview')));
     await openExportSheet(page);
+    await sheetAtRest(page);
     await page.keyboard.press('Escape');
     await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
     await expect
