@@ -88,3 +88,15 @@ test('a sheet opened before the panel’s file has arrived opens once it is ther
   await expect(page.getByTestId('sheet')).toHaveCount(0);
   await expect(page.getByTestId('form-trigger')).toContainText('tavrix.example/late');
 });
+
+test('a toast raised before the cards’ file has arrived shows once it is there', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const release = await hold(page, /\/ToastCards-[0-9a-f]+\.js$/);
+  const data = encodeURIComponent(JSON.stringify({ text: 'late toast' }));
+  await openApp(page, `/?loadType=text&loadData=${data}`);
+  await page.getByTestId('fab-copy').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('late toast');
+  await expect(page.getByText('Copied!')).toHaveCount(0);
+  release();
+  await expect(page.getByText('Copied!')).toBeVisible();
+});
