@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -16,10 +15,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrintExportSheet } from '@/components/export/PrintExportSheet';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
+import { Text } from '@/components/ui/Text';
 import { hasFinePointer, subscribeFinePointer } from '@/platform/pointer';
 import type { HistoryItem } from '@/storage/history';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 import { ActionChip } from './ActionChip';
 import { detailQRSize } from './detailLayout';
@@ -121,11 +121,7 @@ export function QRDetailScreen() {
               <Ionicons name="chevron-back" size={18} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          <Text
-            style={[styles.counter, { color: colors.text }]}
-            testID="detail-counter"
-            accessibilityLiveRegion="polite"
-          >
+          <Text variant="buttonBold" style={styles.counter} testID="detail-counter" accessibilityLiveRegion="polite">
             {loaded ? counterText(position, count) : ''}
           </Text>
           {showSteps ? (
@@ -173,7 +169,7 @@ export function QRDetailScreen() {
                 onPress={leaveDetail}
                 style={[styles.emptyAction, { backgroundColor: colors.surface, borderColor: colors.border }]}
               >
-                <Text style={[styles.emptyActionText, { color: colors.text }]}>Back to History</Text>
+                <Text variant="bodyBold">Back to History</Text>
               </Pressable>
             }
           />
@@ -260,7 +256,7 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.4 },
   center: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  counter: { fontFamily: Fonts.monoBold, fontSize: FontSize.base, minWidth: 64, textAlign: 'center' },
+  counter: { minWidth: 64, textAlign: 'center' },
   topBarSpace: { width: TOP_BAR_BUTTON },
   pager: { flex: 1 },
   actions: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm, alignItems: 'center' },
@@ -271,5 +267,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  emptyActionText: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm },
 });
