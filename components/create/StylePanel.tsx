@@ -78,15 +78,20 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
       }}
       onClose={close}
     >
-      <PartsBoundary
-        parts={styleControls}
-        waiting={<SheetPlaceholder height={CONTROL_HEIGHT[id]} testID={`style-row-${id}-waiting`} />}
-        failed={(retry) => (
-          <SheetPlaceholder height={CONTROL_HEIGHT[id]} retry={retry} testID={`style-row-${id}-waiting`} />
-        )}
-      >
-        {control}
-      </PartsBoundary>
+      {id === 'ecl' ? (
+        // The level buttons are drawn here, not loaded.
+        control
+      ) : (
+        <PartsBoundary
+          parts={styleControls}
+          waiting={<SheetPlaceholder height={CONTROL_HEIGHT[id]} testID={`style-row-${id}-waiting`} />}
+          failed={(retry) => (
+            <SheetPlaceholder height={CONTROL_HEIGHT[id]} retry={retry} testID={`style-row-${id}-waiting`} />
+          )}
+        >
+          {control}
+        </PartsBoundary>
+      )}
     </OptionRow>
   );
 
@@ -278,7 +283,7 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
  * Height of each sheet's control in a phone-wide sheet (the palette and the custom buttons for the
  * colour), held while its code is still on its way.
  */
-const CONTROL_HEIGHT: Record<StyleRowId, number> = {
+const CONTROL_HEIGHT: Record<Exclude<StyleRowId, 'ecl'>, number> = {
   color: 309,
   eye: 208,
   pupil: 136,
@@ -288,7 +293,6 @@ const CONTROL_HEIGHT: Record<StyleRowId, number> = {
   gradient: 26,
   logo: 54,
   logoStyle: 264,
-  ecl: 44,
 };
 
 const styles = StyleSheet.create({
