@@ -26,3 +26,12 @@ export const Durations = Object.freeze({
   /** texts and rows settling into place */
   settle: 220,
 } as const);
+
+/** The colour picker's sheet: a quicker slide in and a darker backdrop than the other sheets. */
+export const ColorPickerSheetMotion = Object.freeze({
+  openMs: 220,
+  backdropInMs: 120,
+  closeMs: 180,
+  backdropOutMs: 140,
+  backdropOpacity: 0.5,
+} as const);

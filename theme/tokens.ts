@@ -121,6 +121,26 @@ export const ToastColors = Object.freeze({
   action: '#0a84ff',
 } as const);
 
+/** The colour picker's sheet keeps these light colours whatever the theme. */
+export const PickerColors = Object.freeze({
+  sheet: '#f8f6f3',
+  hairline: '#e8e4df',
+  handle: '#d4cfc8',
+  caption: '#6b665e',
+  field: '#ffffff',
+  fieldBorder: '#e0dbd4',
+  digits: '#1a1a1a',
+  /** the plain presets' faint ring */
+  presetRim: 'rgba(255,255,255,0.12)',
+  /** the chosen preset's ring and the thumbs' rims */
+  rim: '#ffffff',
+  /** under the thumbs */
+  thumbShadow: '#000',
+  /** the square's gradients: from white across to the pure hue, from clear down to black */
+  squareWhite: '#ffffff',
+  squareBlack: '#000000',
+} as const);
+
 /** Font family names; these are the names the faces are registered under at start. */
 export const Fonts = Object.freeze({
   mono: 'IBMPlexMono-Regular',
