@@ -10,7 +10,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { IconTile } from '@/components/ui/IconTile';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 export type CameraPermissionProps = {
   onAllow: () => void;
@@ -35,7 +35,7 @@ export function CameraPermission({
   browserBlocked = false,
 }: CameraPermissionProps) {
   const { colors, isDark } = useTheme();
-  const onAccent = isDark ? '#000' : '#fff';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
   return (
     <ScrollView
       style={[styles.root, { backgroundColor: colors.bg }]}

@@ -2,12 +2,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 export function CameraUnavailable({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.box} testID="camera-unavailable" accessibilityLiveRegion="polite">
-      <Ionicons name="videocam-off-outline" size={32} color="#fff" />
+      <Ionicons name="videocam-off-outline" size={32} color={CameraColors.ink} />
       <Text style={styles.title} accessibilityRole="header">
         Camera Unavailable
       </Text>
@@ -34,17 +34,17 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.xl,
     padding: Spacing.xl,
     borderRadius: Radius.lg,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: CameraColors.glass,
   },
-  title: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.md, color: '#fff' },
-  body: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 20, color: '#fff', textAlign: 'center' },
+  title: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.md, color: CameraColors.ink },
+  body: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 20, color: CameraColors.ink, textAlign: 'center' },
   back: {
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.sm,
     borderRadius: Radius.full,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: CameraColors.ink,
   },
-  backLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm, color: '#fff' },
+  backLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm, color: CameraColors.ink },
   pressed: { opacity: 0.7 },
 });

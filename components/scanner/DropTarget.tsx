@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 export const DROP_TEXT = 'Drop a picture to scan it';
 
@@ -29,7 +29,7 @@ export function DropTarget() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: CameraColors.dropCover,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.xl,

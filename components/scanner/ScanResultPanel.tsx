@@ -13,7 +13,7 @@ import { useContactExport } from '@/components/export/contactExport';
 import type { IconName } from '@/components/ui/iconName';
 import { MASKED_PASSWORD } from '@/model/wifiMask';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 import { ScanPanel } from './ScanPanel';
 import { scannedWifiPassword } from './wifiPassword';
@@ -92,7 +92,7 @@ function ActionButton({ icon, label, onPress }: { icon: IconName; label: string;
 export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
   const { colors, isDark } = useTheme();
   const password = useMemo(() => scannedWifiPassword(text), [text]);
-  const onAccent = isDark ? '#000' : '#fff';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
   const contacts = useContactExport();
 
   return (

@@ -24,6 +24,7 @@ import { scanPicture } from '@/platform/pictureScan';
 import { loadSettings } from '@/storage/settings';
 import { DEFAULT_SETTINGS } from '@/storage/storedData';
 import { useTheme } from '@/theme/ThemeProvider';
+import { CameraColors } from '@/theme/tokens';
 
 import { CameraPermission } from './CameraPermission';
 import { CameraUnavailable } from './CameraUnavailable';
@@ -333,9 +334,9 @@ export function ScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000' },
+  black: { flex: 1, backgroundColor: CameraColors.backdrop },
   permission: { flex: 1 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: CameraColors.scrim },
   column: { ...StyleSheet.absoluteFill },
   space: { flex: 1 },
   centre: { alignItems: 'center' },

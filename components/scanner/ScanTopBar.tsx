@@ -7,9 +7,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/ui/iconName';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
-export const TORCH_ON_COLOR = '#facc15';
 const HIT_SLOP = 12;
 
 export type ScanTopBarProps = {
@@ -26,7 +25,7 @@ export type ScanTopBarProps = {
 
 function BarButton({
   icon,
-  color = '#fff',
+  color = CameraColors.ink,
   label,
   onPress,
   disabled,
@@ -51,7 +50,11 @@ function BarButton({
       accessibilityState={{ disabled: !!disabled, busy: !!busy, selected }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Ionicons name={icon} size={22} color={color} />}
+      {busy ? (
+        <ActivityIndicator size="small" color={CameraColors.ink} />
+      ) : (
+        <Ionicons name={icon} size={22} color={color} />
+      )}
     </Pressable>
   );
 }
@@ -88,7 +91,7 @@ export function ScanTopBar({
         {torchAvailable ? (
           <BarButton
             icon={torch ? 'flash' : 'flash-outline'}
-            color={torch ? TORCH_ON_COLOR : '#fff'}
+            color={torch ? CameraColors.torchOn : CameraColors.ink}
             label={torch ? 'Turn torch off' : 'Turn torch on'}
             onPress={onToggleTorch}
             selected={torch}
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Spacing.base,
     paddingBottom: Spacing.sm,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: CameraColors.bar,
   },
   title: {
     flex: 1,
@@ -113,11 +116,11 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.sm,
     fontFamily: Fonts.monoSemiBold,
     fontSize: FontSize.base,
-    color: '#fff',
+    color: CameraColors.ink,
   },
   // Both sides as wide as two buttons, so the title stays centred.
   side: { width: 80, flexDirection: 'row', gap: Spacing.sm },
   end: { justifyContent: 'flex-end' },
   button: { width: 36, height: 36, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  pressed: { backgroundColor: CameraColors.buttonPressed },
 });

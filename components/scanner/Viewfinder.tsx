@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Easings } from '@/theme/motion';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
 
 export const VIEWFINDER_SIZE = 260;
 const BRACKET = 26;
@@ -47,7 +47,7 @@ export function Viewfinder({ found, accent }: { found: boolean; accent: string }
   }, [found, breath]);
 
   const bracketStyle = useAnimatedStyle(() => ({ opacity: found ? 1 : breath.get() }));
-  const color = found ? accent : '#fff';
+  const color = found ? accent : CameraColors.ink;
 
   return (
     <View style={styles.column} pointerEvents="none">
@@ -58,7 +58,7 @@ export function Viewfinder({ found, accent }: { found: boolean; accent: string }
         ))}
       </View>
       <View style={styles.hint}>
-        <Ionicons name="scan-outline" size={16} color="#fff" />
+        <Ionicons name="scan-outline" size={16} color={CameraColors.ink} />
         <Text style={styles.hintText}>Point at any QR code or barcode</Text>
       </View>
     </View>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
     paddingVertical: Spacing.sm,
     borderRadius: Radius.full,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: CameraColors.glass,
   },
-  hintText: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm, color: '#fff' },
+  hintText: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm, color: CameraColors.ink },
 });
