@@ -58,7 +58,7 @@ const OBSERVER = `(() => {
   window.__frames = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.__frames.push({ end: entry.startTime + entry.duration, duration: entry.duration, path: entry.detail?.path });
+      window.__frames.push({ end: entry.startTime + entry.duration, duration: entry.duration, path: entry.detail?.path, workerMs: entry.detail?.workerMs });
     }
   }).observe({ type: 'measure' });
 })()`;
@@ -66,7 +66,7 @@ const OBSERVER = `(() => {
 /** Takes away what the worker path needs, as in a browser without OffscreenCanvas. */
 const MAIN_THREAD_ONLY = `delete window.OffscreenCanvas;`;
 
-type Frame = { end: number; duration: number; path: Path };
+type Frame = { end: number; duration: number; path: Path; workerMs?: number };
 const framesOf = (page: Page) => page.evaluate('window.__frames') as Promise<Frame[]>;
 
 async function waitFor(page: Page, done: (frames: Frame[]) => boolean) {
@@ -189,7 +189,14 @@ async function newPage(bench: WebBench, browser: Browser, path: Path) {
   return page;
 }
 
-type SceneResult = { app: number; bare: number; firstFrame: number; firstResult: number | null; size: string };
+type SceneResult = {
+  app: number;
+  worker: number | null;
+  bare: number;
+  firstFrame: number;
+  firstResult: number | null;
+  size: string;
+};
 
 async function runScene(bench: WebBench, wasmUrl: string, scene: (typeof SCENES)[number], path: Path) {
   return withCamera(bench, filmOf(scene), async (browser): Promise<SceneResult> => {
@@ -223,6 +230,7 @@ async function runScene(bench: WebBench, wasmUrl: string, scene: (typeof SCENES)
     const bare = await bareTimes(page, wasmUrl);
     return {
       app: median(frames.map((f) => f.duration)),
+      worker: path === 'worker' ? median(frames.map((f) => f.workerMs ?? NaN)) : null,
       bare: median(bare),
       firstFrame,
       firstResult,
@@ -261,11 +269,12 @@ async function main() {
   try {
     console.log(`Per-frame decode, eight formats, median of ${FRAMES} frames (ms); first visit from the menu (ms)`);
     console.log('(app pipeline: video frame grabbed → decoded in the frame worker → result back on the page;');
+    console.log(' in the worker: the part of it spent in the worker, from the frame arriving to the codes read;');
     console.log(
       ' main-thread path: the same frame copied through a canvas and decoded on the page; floor: bare readBarcodes)',
     );
     console.log(
-      'scene    | frame     | app pipeline | bare readBarcodes | app / bare | main-thread path | main / bare | to first frame | to result',
+      'scene    | frame     | app pipeline | in the worker | bare readBarcodes | app / bare | main-thread path | main / bare | to first frame | to result',
     );
     for (const scene of SCENES) {
       const app = await runScene(bench, wasmUrl, scene, 'worker');
@@ -275,6 +284,7 @@ async function main() {
           scene.name.padEnd(8),
           app.size.padEnd(9),
           app.app.toFixed(1).padStart(12),
+          (app.worker ?? NaN).toFixed(1).padStart(13),
           app.bare.toFixed(1).padStart(17),
           ratio(app.app, app.bare).padStart(10),
           main.app.toFixed(1).padStart(16),

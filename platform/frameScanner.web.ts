@@ -10,7 +10,8 @@
  *
  * Each frame's time from grab to result is recorded as the user-timing
  * measure "scan-frame"; its `detail.path` says which path read it ("worker"
- * or "main"), for the profiler, the benchmark and the tests.
+ * or "main") and, on the worker's path, `detail.workerMs` how much of it the
+ * worker spent; for the profiler, the benchmark and the tests.
  */
 import type { ScannedCode } from './codeTypes';
 import {
@@ -76,10 +77,13 @@ export function scanVideoFrames(
   const pixels = canvasReader(video);
 
   /** One frame through the worker; `null` when no frame was read this time. */
+  /** The worker's own time on the last frame it read. */
+  let workerMs: number | undefined;
   const inWorker = async (): Promise<ScannedCode[] | null> => {
     // A frame still being read (one from before a stop and start) means this turn is skipped.
     if (decodeInWorker.busy) return null;
     const result = await decodeInWorker(await grabFrame(video));
+    workerMs = result?.decodeMs;
     return result && result.codes;
   };
 
@@ -94,10 +98,11 @@ export function scanVideoFrames(
     if (stopped) return;
     const start = performance.now();
     const path: FramePath = frameWorkerUsable() ? 'worker' : 'main';
+    workerMs = undefined;
     try {
       const codes = hasFrame(video) ? await (path === 'worker' ? inWorker() : onMainThread()) : null;
       if (codes) {
-        performance.measure(FRAME_MEASURE, { start, end: performance.now(), detail: { path } });
+        performance.measure(FRAME_MEASURE, { start, end: performance.now(), detail: { path, workerMs } });
         // Observers have the entry; the buffer need not keep it.
         performance.clearMeasures(FRAME_MEASURE);
         if (!stopped && codes.length > 0) onCodes(codes);

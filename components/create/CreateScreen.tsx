@@ -224,7 +224,35 @@ export function CreateScreen() {
     </View>
   );
   const trigger = <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />;
-  const actionBar = <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />;
+  // What a keystroke leaves as it was is kept as the same elements, so typing redraws the
+  // preview, its note and the trigger, not the scroll view and the bar around the rest.
+  const actionBar = useMemo(
+    () => <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />,
+    [hasPayload, copy, randomizeStyle, share],
+  );
+  const stackedActionBar = useMemo(() => <View style={styles.actionBar}>{actionBar}</View>, [actionBar]);
+  const styleControls = useMemo(
+    () => (
+      <>
+        <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
+        <StylePanel qrStyle={qrStyle} onEdit={dispatch} />
+      </>
+    ),
+    [type, qrStyle, onTypeChange, dispatch],
+  );
+  const stackedControls = useMemo(
+    () => (
+      <ScrollView
+        style={stackedScroll}
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {styleControls}
+      </ScrollView>
+    ),
+    [styleControls],
+  );
 
   return (
     <Animated.View
@@ -242,13 +270,12 @@ export function CreateScreen() {
           <View style={[styles.controlsPane, { width: layout.controlsWidth }]} testID="controls-pane">
             <ScrollView
               style={styles.scroll}
-              contentContainerStyle={[styles.scrollContent, styles.splitScrollContent]}
+              contentContainerStyle={splitScrollContent}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
             >
               {trigger}
-              <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
-              <StylePanel qrStyle={qrStyle} onEdit={dispatch} />
+              {styleControls}
             </ScrollView>
             {actionBar}
           </View>
@@ -262,17 +289,9 @@ export function CreateScreen() {
               <View style={{ width: canvasSize }}>{trigger}</View>
             </View>
 
-            <ScrollView
-              style={[styles.scroll, styles.stackedScroll]}
-              contentContainerStyle={styles.scrollContent}
-              showsVerticalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-            >
-              <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
-              <StylePanel qrStyle={qrStyle} onEdit={dispatch} />
-            </ScrollView>
+            {stackedControls}
           </View>
-          <View style={styles.actionBar}>{actionBar}</View>
+          {stackedActionBar}
         </>
       )}
 
@@ -345,3 +364,6 @@ const styles = StyleSheet.create({
   controlsPane: { flexShrink: 0 },
   splitScrollContent: { paddingTop: PANE_PADDING, paddingBottom: SPLIT_SCROLL_END_SPACE },
 });
+
+const stackedScroll = [styles.scroll, styles.stackedScroll];
+const splitScrollContent = [styles.scrollContent, styles.splitScrollContent];

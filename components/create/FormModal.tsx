@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
@@ -46,7 +46,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const header = EDITOR_TITLES[activeType];
   const record = forms[activeType] as unknown as Record<string, string>;
 
-  // The sheet's contents reach the overlay layer a draw late, so its handlers
+  // The sheet's contents reach the overlay layer after this draw, so its handlers
   // may be from an older draw. They build on the latest record through this
   // ref (also across several changes within one draw), never on a stale copy.
   const latestRef = useLatest({ type: activeType, record });
@@ -75,6 +75,34 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const fields = EDITOR_FIELDS[activeType];
   const badgeInk = readableTint(tintColor, colors.surface, colors.text);
 
+  // Kept from draw to draw while they do not change: a keystroke redraws the fields alone.
+  const headerLine = useMemo(
+    () => (
+      <SheetHeader
+        title={header.title}
+        badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
+        end={<View style={styles.doneRoom} />}
+        style={styles.header}
+      />
+    ),
+    [header.title, header.icon, badgeInk],
+  );
+  const doneButton = useMemo(
+    () => (
+      <Pressable
+        testID="form-done"
+        accessibilityRole="button"
+        accessibilityLabel="Done"
+        onPress={closeAfterKeyboard}
+        style={[styles.done, { backgroundColor: tintColor }]}
+      >
+        {/* Legible on any tint: a light code colour would swallow white. */}
+        <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
+      </Pressable>
+    ),
+    [closeAfterKeyboard, tintColor],
+  );
+
   return (
     <AnimatedSheet
       visible={visible}
@@ -85,12 +113,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       accessibilityLabel={header.title}
     >
       <View style={styles.body} testID="form-modal">
-        <SheetHeader
-          title={header.title}
-          badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
-          end={<View style={styles.doneRoom} />}
-          style={styles.header}
-        />
+        {headerLine}
 
         {activeType === 'location' ? (
           <>
@@ -119,16 +142,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
         )}
 
         {/* Drawn in the header's corner, but after the fields, so Tab reaches it last. */}
-        <Pressable
-          testID="form-done"
-          accessibilityRole="button"
-          accessibilityLabel="Done"
-          onPress={closeAfterKeyboard}
-          style={[styles.done, { backgroundColor: tintColor }]}
-        >
-          {/* Legible on any tint: a light code colour would swallow white. */}
-          <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
-        </Pressable>
+        {doneButton}
       </View>
     </AnimatedSheet>
   );
@@ -141,17 +155,19 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
  */
 function useCloseAfterKeyboard(onClose: () => void): () => void {
   const pending = useRef<(() => void) | null>(null);
+  const onCloseRef = useLatest(onClose);
   useEffect(() => () => pending.current?.(), []);
 
-  return () => {
+  // The same function every draw, so the parts of the sheet that take it need not be drawn again.
+  return useCallback(() => {
     if (pending.current) return;
     if (!Keyboard.isVisible()) {
-      onClose();
+      onCloseRef.current();
       return;
     }
     const finish = () => {
       cancel();
-      onClose();
+      onCloseRef.current();
     };
     const subscription = Keyboard.addListener('keyboardDidHide', finish);
     const timer = setTimeout(finish, KEYBOARD_HIDE_FALLBACK_MS);
@@ -162,7 +178,7 @@ function useCloseAfterKeyboard(onClose: () => void): () => void {
     };
     pending.current = cancel;
     Keyboard.dismiss();
-  };
+  }, [onCloseRef]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Radius } from '@/theme/tokens';
@@ -24,9 +25,10 @@ export type IconTileProps = {
 /**
  * A filled square (or circle) holding one icon: the lead of rows and sheet
  * headers, a row's round chevron. Decoration only; the row around it carries
- * the accessible name.
+ * the accessible name. Its props are plain values, so it is kept as drawn
+ * while they stay the same (a row redrawn for its title keeps its tile).
  */
-export function IconTile({
+export const IconTile = memo(function IconTile({
   icon,
   color,
   backgroundColor,
@@ -43,7 +45,7 @@ export function IconTile({
       {icon ? <Ionicons name={icon} size={iconSize} color={color} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },

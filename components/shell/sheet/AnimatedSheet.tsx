@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useLatest } from '@/components/hooks/useLatest';
 
+import { LiveContent, useContentSlot } from './liveContent';
 import { useOverlayEntry } from '../Overlay';
 import { SheetContent } from './SheetContent';
 import { nextSheetPhase, sheetSlideFinished, type SheetPhase } from './sheetMachine';
@@ -55,10 +56,15 @@ export function AnimatedSheet({
     setPhase(finished);
   }, [entry]);
 
+  // The owner's content reaches the panel through a slot, so a change in it (a keystroke in a
+  // sheet's field) redraws that content alone, in the same commit, and not the panel around it.
+  const slot = useContentSlot();
+  useLayoutEffect(() => slot.write(children), [slot, children]);
+
   useEffect(() => {
     if (phase === 'closed') return;
-    // While open the panel always shows the owner's current content and colours; once closing,
-    // the same element kind lets the live panel continue from its current position.
+    // While open the panel always shows the owner's current colours; once closing, the same
+    // element kind lets the live panel continue from its current position.
     const panel = (
       <SheetContent
         phase={phase}
@@ -69,21 +75,11 @@ export function AnimatedSheet({
         onDismissed={handleDismissed}
         accessibilityLabel={accessibilityLabel}
       >
-        {children}
+        <LiveContent slot={slot} />
       </SheetContent>
     );
     if (entry.id() !== null || phase === 'open') entry.put(panel);
-  }, [
-    phase,
-    children,
-    bgColor,
-    borderColor,
-    disableSwipeDown,
-    accessibilityLabel,
-    requestClose,
-    handleDismissed,
-    entry,
-  ]);
+  }, [phase, slot, bgColor, borderColor, disableSwipeDown, accessibilityLabel, requestClose, handleDismissed, entry]);
 
   return null;
 }
