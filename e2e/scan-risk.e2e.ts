@@ -43,3 +43,38 @@ test.describe('the scan-risk line', () => {
     await expect(page.getByTestId('scan-risk')).toHaveCount(0);
   });
 });
+
+/** Collects the preview's test reads from the moment the page starts. */
+async function recordChecks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { checks: { path: string; reads: boolean }[] };
+    w.checks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'scan-check') w.checks.push((entry as PerformanceMeasure).detail);
+      }
+    }).observe({ type: 'measure' });
+  });
+}
+
+const checks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { checks: { path: string; reads: boolean }[] }).checks);
+
+test.describe("the preview's test read", () => {
+  test('reads the drawn code in the frame worker, off the page', async ({ page }) => {
+    await recordChecks(page);
+    await openWithText(page, LONG_TEXT);
+    await expect.poll(() => checks(page)).toEqual([{ path: 'worker', reads: true }]);
+    await expect(page.getByTestId('scan-risk')).toHaveCount(0);
+  });
+
+  test('reads it on the page where the browser has no OffscreenCanvas', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    await recordChecks(page);
+    await openWithText(page, LONG_TEXT);
+    await expect.poll(() => checks(page)).toEqual([{ path: 'main', reads: true }]);
+    expect(page.workers()).toEqual([]);
+  });
+});

@@ -120,5 +120,19 @@ export async function grabFrame(video: HTMLVideoElement): Promise<WorkerFrame> {
   return createImageBitmap(video);
 }
 
+/**
+ * Reads one picture in the worker, after whatever it is reading now; the
+ * bitmap is handed over. Throws `FrameWorkerUnavailable` where the worker
+ * path is closed.
+ */
+export function readBitmapInWorker(bitmap: ImageBitmap): Promise<WorkerResult> {
+  try {
+    return send(bitmap);
+  } catch (error) {
+    bitmap.close();
+    throw error;
+  }
+}
+
 /** Decodes one frame in the worker; resolves `null` (the frame dropped) while another is being read. */
 export const decodeInWorker = oneInFlight<WorkerFrame, WorkerResult>(send, (frame) => frame.close());
