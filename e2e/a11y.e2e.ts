@@ -32,6 +32,22 @@ for (const scheme of ['light', 'dark'] as const) {
         });
       }
 
+      test('the history list and a detail page holding saved codes', async ({ page }) => {
+        const now = Date.now();
+        const saved = [
+          ['url', 'https://tavrix.example/menu'],
+          ['wifi', 'WIFI:T:WPA;S:HomeNet;P:hunter22;;'],
+          ['text', 'Meet at the north gate, 6 pm'],
+        ].map(([type, value], i) => ({ id: String(now - i), type, value, createdAt: now - i * 86_400_000 }));
+        await page.addInitScript((text) => localStorage.setItem('tavrix_history', text), JSON.stringify(saved));
+        await openApp(page, '/history');
+        await expect(page.getByTestId('history-list')).toHaveAttribute('data-count', '3');
+        await scan(page, 'the history list');
+        await page.getByTestId(`history-card-${saved[0].id}`).click();
+        await expect(page.getByTestId('detail-screen')).toBeVisible();
+        await scan(page, 'a detail page');
+      });
+
       test('the create screen’s content and type rows are named by the texts they show', async ({ page }) => {
         await openApp(page, '/');
         await expect(page.getByTestId('form-trigger')).toHaveAccessibleName(/^URL\s+Tap to enter data\.\.\.$/);

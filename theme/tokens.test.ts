@@ -1,4 +1,5 @@
 import { FONT_FILES } from './fontFiles';
+import { contrastRatio } from './readableTint';
 import { AmoledColors, DarkColors, Fonts, LightColors, THEME_COLOR_KEYS, type ThemeColors } from './tokens';
 
 const SETS: [string, ThemeColors][] = [
@@ -14,6 +15,11 @@ describe.each(SETS)('%s', (_, set) => {
       const form = key === 'primaryBg' ? /^#[0-9a-f]{8}$/ : /^#[0-9a-f]{6}$/;
       expect(set[key]).toMatch(form);
     }
+  });
+
+  test.each(['text', 'textMuted'] as const)('%s reads at 4.5:1 on the ground and on a surface', (key) => {
+    expect(contrastRatio(set[key], set.bg)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(set[key], set.surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('cannot be changed at run time', () => {

@@ -24,7 +24,7 @@ export type ThemeColors = {
   readonly text: string;
   /** secondary text and icons */
   readonly textMuted: string;
-  /** tertiary text: timestamps, captions, placeholders, empty-state icons */
+  /** icons that only decorate (empty states, a search glass, a chevron); too faint for text */
   readonly textFaint: string;
   /** accent: selected states, accent icons, primary buttons */
   readonly primary: string;

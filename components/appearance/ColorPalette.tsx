@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Text } from '@/components/ui/Text';
 import { QR_COLORS, type QRColorPreset } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 import {
   PALETTE_ROW_WIDTH,
@@ -39,9 +40,13 @@ export function ColorPalette({ selectedId, onSelect }: ColorPaletteProps) {
   return (
     <View testID="color-palette" onLayout={(e) => setSpanned(e.nativeEvent.layout.width + 2 * PALETTE_SIDE_INSET)}>
       <View style={styles.header}>
-        <Text style={[styles.caption, { color: colors.textMuted }]}>PRESETS</Text>
+        <Text variant="sectionLabel" tone="muted">
+          PRESETS
+        </Text>
         <View style={[styles.pill, { backgroundColor: colors.surfaceOffset }]}>
-          <Text style={[styles.count, { color: colors.textMuted }]}>{QR_COLORS.length}</Text>
+          <Text variant="captionMedium" tone="muted">
+            {QR_COLORS.length}
+          </Text>
         </View>
       </View>
       <RadioGroup
@@ -102,9 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.md,
   },
-  caption: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.xs, letterSpacing: 1 },
   pill: { borderRadius: Radius.full, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
-  count: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
   swatches: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The direction arrows are drawn in the platform's own face, not the type scale's.
+import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Text } from '@/components/ui/Text';
 import { overHex } from '@/model/colors';
 import type { QRGradient } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { MIN_TEXT_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FontSize, Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { ColorPicker } from './ColorPicker';
@@ -47,7 +49,7 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
   return (
     <View style={styles.root} testID="gradient-picker">
       <View style={styles.toggleRow}>
-        <Text style={[styles.toggleLabel, { color: label }]} testID="gradient-label">
+        <Text variant="button" color={label} testID="gradient-label">
           Gradient
         </Text>
         <ModernSwitch
@@ -78,7 +80,9 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
               ] as const
             ).map(([id, name, color]) => (
               <View key={id} style={styles.well}>
-                <Text style={[styles.caption, { color: caption }]}>{name}</Text>
+                <Text variant="sectionLabel" color={caption}>
+                  {name}
+                </Text>
                 <Pressable
                   testID={`gradient-${id}`}
                   accessibilityRole="button"
@@ -99,13 +103,15 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                       { backgroundColor: color, borderColor: swatchOutline(color, bgColor, colors) ?? a(mark, 0x20) },
                     ]}
                   />
-                  <Text style={[styles.wellText, { color: label }]}>{color.toUpperCase()}</Text>
+                  <Text variant="bodyMedium" color={label}>
+                    {color.toUpperCase()}
+                  </Text>
                 </Pressable>
               </View>
             ))}
           </View>
 
-          <Text style={[styles.caption, { color: caption }]} testID="gradient-angle-caption">
+          <Text variant="sectionLabel" color={caption} testID="gradient-angle-caption">
             ANGLE
           </Text>
           <RadioGroup
@@ -131,8 +137,10 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.arrow, { color: selected ? chosenLabel : fadedLabel(0x80) }]}>{arrow}</Text>
-                  <Text style={[styles.degrees, { color: selected ? chosenLabel : fadedLabel(0x70) }]}>
+                  <NativeText style={[styles.arrow, { color: selected ? chosenLabel : fadedLabel(0x80) }]}>
+                    {arrow}
+                  </NativeText>
+                  <Text variant="caption" color={selected ? chosenLabel : fadedLabel(0x70)}>
                     {`${angle}°`}
                   </Text>
                 </RadioGroup.Item>
@@ -141,7 +149,7 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
           </RadioGroup>
 
           <View style={styles.angleRow}>
-            <Text style={[styles.angleText, { color: label }]} testID="gradient-angle-value">
+            <Text variant="bodyMedium" color={label} style={styles.angleText} testID="gradient-angle-value">
               {`${value.angle}°`}
             </Text>
             <View style={[styles.ticks, { backgroundColor: a(mark, 0x15) }]}>
@@ -189,11 +197,9 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
 const styles = StyleSheet.create({
   root: { gap: Spacing.md },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toggleLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
   strip: { height: 36, borderRadius: Radius.sm, overflow: 'hidden' },
   wells: { flexDirection: 'row', gap: Spacing.md },
   well: { flex: 1, gap: Spacing.xs },
-  caption: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.xs, letterSpacing: 1 },
   wellButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,7 +209,6 @@ const styles = StyleSheet.create({
     padding: Spacing.sm,
   },
   wellSwatch: { width: 22, height: 22, borderRadius: Radius.sm, borderWidth: 1 },
-  wellText: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
   pressed: { opacity: 0.7 },
   directions: { flexDirection: 'row', gap: Spacing.sm },
   direction: {
@@ -215,9 +220,8 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   arrow: { fontSize: FontSize.md },
-  degrees: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
   angleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  angleText: { width: 36, textAlign: 'right', fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
+  angleText: { width: 36, textAlign: 'right' },
   ticks: {
     flex: 1,
     height: 16,

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useToast } from '@/components/shell/toast/Toast';
 import type { IconName } from '@/components/ui/iconName';
+import { Text } from '@/components/ui/Text';
 import { selectionTick, successNotification } from '@/platform/haptics';
 import { pickLogoImage } from '@/platform/imagePicker';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 export type LogoPickerProps = {
@@ -118,7 +119,9 @@ function PillButton({
       ]}
     >
       <Ionicons name={icon} size={18} color={ink} />
-      <Text style={[styles.pillLabel, { color: ink }]}>{label}</Text>
+      <Text variant="button" color={ink}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -139,5 +142,4 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
   pressed: { opacity: 0.75 },
-  pillLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
 });

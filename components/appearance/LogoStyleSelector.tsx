@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The background options' glyphs are drawn in the platform's own face, not the type scale's.
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Text } from '@/components/ui/Text';
 import { overHex } from '@/model/colors';
 import { LOGO_BACKGROUND_OPTIONS, LOGO_PADDING_OPTIONS, type QRLogoStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { MIN_TEXT_CONTRAST, readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 export type LogoStyleSelectorProps = {
@@ -42,7 +44,9 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
 
   return (
     <View style={styles.root} testID="logo-style">
-      <Text style={[styles.caption, { color: colors.textMuted }]}>BACKGROUND</Text>
+      <Text variant="sectionLabel" tone="muted" style={styles.caption}>
+        BACKGROUND
+      </Text>
       <RadioGroup
         values={LOGO_BACKGROUND_OPTIONS.map((option) => option.id)}
         value={value.background}
@@ -60,14 +64,16 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
               accessibilityLabel={option.label}
               style={({ pressed }) => [styles.button, styles.tall, box, pressed && styles.pressed]}
             >
-              <Text style={[styles.glyph, { color: ink }]}>{option.glyph}</Text>
-              <Text style={[styles.small, { color: ink }]}>{option.label}</Text>
+              <NativeText style={[styles.glyph, { color: ink }]}>{option.glyph}</NativeText>
+              <Text variant="tileLabel" color={ink}>
+                {option.label}
+              </Text>
             </RadioGroup.Item>
           );
         })}
       </RadioGroup>
 
-      <Text style={[styles.caption, { color: colors.textMuted }]} testID="logo-padding-caption">
+      <Text variant="sectionLabel" tone="muted" style={styles.caption} testID="logo-padding-caption">
         {`PADDING · ${value.padding}%`}
       </Text>
       <RadioGroup
@@ -87,7 +93,9 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
               accessibilityLabel={`Padding ${option.label} percent`}
               style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}
             >
-              <Text style={[styles.number, { color: ink }]}>{option.label}</Text>
+              <Text variant="bodyMedium" color={ink}>
+                {option.label}
+              </Text>
             </RadioGroup.Item>
           );
         })}
@@ -100,7 +108,7 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
         ] as const
       ).map(([field, label]) => (
         <View key={field} style={[styles.toggleRow, { borderColor: colors.border }]}>
-          <Text style={[styles.toggleLabel, { color: colors.text }]}>{label}</Text>
+          <Text variant="label">{label}</Text>
           <ModernSwitch
             value={value[field]}
             onChange={(next) => report({ [field]: next })}
@@ -117,7 +125,7 @@ export function LogoStyleSelector({ value, fgColor, onChange }: LogoStyleSelecto
 
 const styles = StyleSheet.create({
   root: { gap: Spacing.sm },
-  caption: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.xs, letterSpacing: 1, marginTop: Spacing.xs },
+  caption: { marginTop: Spacing.xs },
   row: { flexDirection: 'row', gap: Spacing.sm },
   button: {
     flex: 1,
@@ -130,8 +138,6 @@ const styles = StyleSheet.create({
   tall: { height: 56, gap: 2 },
   pressed: { opacity: 0.6 },
   glyph: { fontSize: 18 },
-  small: { fontFamily: Fonts.mono, fontSize: 9 },
-  number: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
   toggleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -139,5 +145,4 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     marginTop: Spacing.xs,
   },
-  toggleLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
 });

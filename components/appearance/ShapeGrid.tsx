@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Text } from '@/components/ui/Text';
 import { selectionTick } from '@/platform/haptics';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 export type ShapeGridOption<V> = { readonly value: V; readonly label: string };
 
@@ -78,8 +79,10 @@ export function ShapeGrid<V extends string | number>({
           >
             <View style={styles.preview}>{renderPreview(option.value)}</View>
             <Text
+              variant="tileLabel"
+              tone={isSelected ? 'text' : 'muted'}
               numberOfLines={1}
-              style={[styles.label, { marginTop: labelGap, color: isSelected ? colors.text : colors.textMuted }]}
+              style={{ marginTop: labelGap }}
             >
               {option.label}
             </Text>
@@ -102,5 +105,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   preview: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: Fonts.mono, fontSize: 9 },
 });

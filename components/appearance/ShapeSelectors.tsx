@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Text } from '@/components/ui/Text';
 import { overHex } from '@/model/colors';
 import {
   EYE_SHAPE_OPTIONS,
@@ -16,7 +17,6 @@ import {
 } from '@/model/qrStyle';
 import { readableFade } from '@/theme/readableTint';
 import { useTheme, type ThemeColors } from '@/theme/ThemeProvider';
-import { Fonts } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { ShapeGrid, type ShapeGridOption, type ShapeSelectorProps } from './ShapeGrid';
@@ -156,7 +156,9 @@ const CORNERS: ShapeSelectorRow<number> = {
         },
       ]}
     >
-      <Text style={[styles.cornerNumber, { color: colors.textMuted }]}>{value}</Text>
+      <Text color={colors.textMuted} style={styles.cornerNumber}>
+        {value}
+      </Text>
     </View>
   ),
 };
@@ -190,5 +192,6 @@ const styles = StyleSheet.create({
   // 3 units in from the outer square's outline.
   frameInner: { position: 'absolute', top: 3, left: 3, right: 3, bottom: 3 },
   cornerSquare: { width: 22, height: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  cornerNumber: { fontFamily: Fonts.mono, fontSize: 8 },
+  // The body face, small enough to sit inside a 22 px preview.
+  cornerNumber: { fontSize: 8 },
 });

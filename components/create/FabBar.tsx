@@ -6,7 +6,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -20,11 +20,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
+import { Text } from '@/components/ui/Text';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 
 export type FabBarProps = {
   /** True while there is nothing to act on (empty payload); Menu still works. */
@@ -168,12 +169,7 @@ export function Btn({ icon, label, onPress, primary = false, disabled = false }:
       >
         <Ionicons name={icon} size={20} color={primary ? colors.bg : colors.text} />
       </Animated.View>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.85}
-        style={[styles.label, { color: colors.textMuted }]}
-      >
+      <Text variant="captionMedium" tone="muted" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85}>
         {label}
       </Text>
     </Pressable>
@@ -252,6 +248,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
   menu: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm },
 });

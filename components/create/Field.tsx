@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
+import { TypeScale } from '@/theme/typeScale';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 export type FieldProps = {
@@ -67,7 +68,7 @@ export function Field({
       defaultValue={start.text}
       onChangeText={change}
       placeholder={placeholder}
-      placeholderTextColor={colors.textFaint}
+      placeholderTextColor={colors.textMuted}
       selectionColor={withAlpha(colors.primary, Alpha.selection)}
       keyboardType={keyboardType}
       secureTextEntry={secureTextEntry}
@@ -94,8 +95,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: Radius.md,
     paddingHorizontal: Spacing.md,
-    fontFamily: Fonts.mono,
-    fontSize: FontSize.base,
+    ...TypeScale.bodyLarge,
   },
   single: { height: 48, paddingVertical: 0 },
   multiline: { height: 88, paddingTop: Spacing.md, paddingBottom: Spacing.md },

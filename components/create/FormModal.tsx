@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
+import { Text } from '@/components/ui/Text';
 import { contrastTextFor } from '@/model/colors';
 import type { QRForms, QRType } from '@/model/qrTypes';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
@@ -97,7 +98,9 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
         style={[styles.done, { backgroundColor: tintColor }]}
       >
         {/* Legible on any tint: a light code colour would swallow white. */}
-        <Text style={[styles.doneLabel, { color: contrastTextFor(tintColor) }]}>Done</Text>
+        <Text variant="bodyBold" color={contrastTextFor(tintColor)} style={styles.doneLabel}>
+          Done
+        </Text>
       </Pressable>
     ),
     [closeAfterKeyboard, tintColor],
@@ -129,7 +132,9 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
 
         {activeType === 'wifi' && (
           <View style={styles.encryption}>
-            <Text style={[styles.caption, { color: colors.textMuted }]}>Encryption</Text>
+            <Text variant="caption" tone="muted">
+              Encryption
+            </Text>
             <SegmentedButtons
               options={WIFI_ENCRYPTIONS}
               value={record.encryption}
@@ -195,9 +200,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: Radius.full,
   },
-  doneLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, fontWeight: '700' },
+  doneLabel: { fontWeight: '700' },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
   encryption: { gap: Spacing.sm },
-  caption: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
 });

@@ -9,15 +9,15 @@
  * export sheet only, and more softly.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import type { QRStyle } from '@/model/qrStyle';
 import { readsBack } from '@/platform/scanCheck';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { renderQRSvg } from '@/qr/renderQRSvg';
 import { scanRisks, type ScanRiskKind } from '@/qr/scanRisk';
-import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 
 export type ScanRiskNoteProps = {
   value: string;
@@ -37,7 +37,6 @@ export const SCAN_CHECK_DELAY_MS = 700;
 const READ_FAILED = 'May not scan: a test read of this code failed';
 
 export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place = 'preview' }: ScanRiskNoteProps) {
-  const { colors } = useTheme();
   const risks = useMemo(
     () => scanRisks(value, qrStyle, { canvasSize: size, logoSize: PREVIEW_LOGO_SIZE }),
     [value, qrStyle, size],
@@ -69,7 +68,7 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
   return (
     <View accessibilityLiveRegion="polite">
       {message && (
-        <Text testID={testID} style={[styles.note, { color: colors.textMuted }, soft && styles.soft]}>
+        <Text variant="note" tone="muted" testID={testID} style={[styles.note, soft && styles.soft]}>
           {message}
         </Text>
       )}
@@ -78,6 +77,6 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
 }
 
 const styles = StyleSheet.create({
-  note: { fontFamily: Fonts.mono, fontSize: 12, lineHeight: 16, marginTop: Spacing.sm, textAlign: 'center' },
+  note: { lineHeight: 16, marginTop: Spacing.sm, textAlign: 'center' },
   soft: { opacity: 0.8 },
 });

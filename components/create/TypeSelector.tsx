@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';
+import { Text } from '@/components/ui/Text';
 import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 export type TypeSelectorProps = {
@@ -88,10 +89,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
                   ]}
                 >
                   <Ionicons name={t.icon as IconName} size={22} color={ink} />
-                  <Text
-                    numberOfLines={1}
-                    style={[styles.cellLabel, { color: ink, fontFamily: isSelected ? Fonts.monoBold : Fonts.mono }]}
-                  >
+                  <Text variant={isSelected ? 'captionBold' : 'caption'} color={ink} numberOfLines={1}>
                     {t.label}
                   </Text>
                 </RadioGroup.Item>
@@ -115,5 +113,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.xs,
   },
-  cellLabel: { fontSize: FontSize.xs },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import type { IconName } from '@/components/ui/iconName';
+import { Text } from '@/components/ui/Text';
 import type { ThemeColors } from '@/theme/tokens';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 const PRESS_SPRING = { damping: 18, stiffness: 320 };
@@ -62,7 +63,7 @@ export function ActionChip({
         <View style={[styles.circle, { backgroundColor: withAlpha(accent, Alpha.tint) }]}>
           <Ionicons name={icon} size={18} color={accent} />
         </View>
-        <Text style={[styles.label, { color: danger ? colors.error : colors.text }]} numberOfLines={1}>
+        <Text variant="bodyBold" color={danger ? colors.error : colors.text} numberOfLines={1}>
           {label}
         </Text>
       </Pressable>
@@ -81,5 +82,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm },
 });

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { Text } from '@/components/ui/Text';
 import { maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
 import type { HistoryItem } from '@/storage/history';
 import type { ThemeColors } from '@/theme/tokens';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -67,12 +68,16 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
       </View>
 
       <View style={[styles.typeLabel, { backgroundColor: withAlpha(colors.primary, 0x12 / 255) }]}>
-        <Text style={[styles.typeText, { color: colors.primary }]}>{item.type.toUpperCase()}</Text>
+        <Text variant="overline" color={colors.primary}>
+          {item.type.toUpperCase()}
+        </Text>
       </View>
 
       <View style={[styles.card, { width: columnWidth, backgroundColor: colors.surface, borderColor: colors.border }]}>
         <View style={styles.cardHeader}>
-          <Text style={[styles.caption, { color: colors.textMuted }]}>CONTENT</Text>
+          <Text variant="overline" color={colors.textMuted}>
+            CONTENT
+          </Text>
           <View style={styles.headerActions}>
             {hasPassword ? (
               <Pressable
@@ -84,7 +89,9 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
                 style={styles.copyBadge}
               >
                 <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={13} color={colors.textMuted} />
-                <Text style={[styles.copyText, { color: colors.textMuted }]}>{revealed ? 'HIDE' : 'SHOW'}</Text>
+                <Text variant="badge" color={colors.textMuted}>
+                  {revealed ? 'HIDE' : 'SHOW'}
+                </Text>
               </Pressable>
             ) : null}
             <Pressable
@@ -100,18 +107,20 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
                 size={13}
                 color={copied ? colors.success : colors.textMuted}
               />
-              <Text style={[styles.copyText, { color: copied ? colors.success : colors.textMuted }]}>
+              <Text variant="badge" color={copied ? colors.success : colors.textMuted}>
                 {copied ? 'COPIED' : 'TAP TO COPY'}
               </Text>
             </Pressable>
           </View>
         </View>
-        <Text style={[styles.value, { color: colors.text }]} numberOfLines={3} ellipsizeMode="tail">
+        <Text variant="bodyLarge" color={colors.text} style={styles.value} numberOfLines={3} ellipsizeMode="tail">
           {shownValue}
         </Text>
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
           <Ionicons name="time-outline" size={14} color={colors.textFaint} />
-          <Text style={[styles.date, { color: colors.textMuted }]}>{formatRelativeDate(item.createdAt, now)}</Text>
+          <Text variant="caption" color={colors.textMuted}>
+            {formatRelativeDate(item.createdAt, now)}
+          </Text>
         </View>
       </View>
     </ScrollView>
@@ -123,11 +132,9 @@ export const DetailPage = memo(DetailPageView);
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingTop: Spacing.sm, paddingBottom: Spacing.base, gap: Spacing.base },
   typeLabel: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 1, borderRadius: Radius.full },
-  typeText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
   card: { borderRadius: Radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.base, gap: Spacing.sm },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  caption: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
   copyBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,8 +143,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: Radius.full,
   },
-  copyText: { fontFamily: Fonts.monoBold, fontSize: 10, letterSpacing: 0.5 },
-  value: { fontFamily: Fonts.mono, fontSize: FontSize.base, lineHeight: 21 },
+  value: { lineHeight: 21 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,5 +151,4 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  date: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
 });

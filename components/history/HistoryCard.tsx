@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -8,13 +8,14 @@ import { Gesture, GestureDetector } from '@/components/shell/gestures';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
+import { Text } from '@/components/ui/Text';
 import { isQRType, qrTypeInfo } from '@/model/qrTypes';
 import { maskWifiPassword } from '@/model/wifiMask';
 import { mediumImpact } from '@/platform/haptics';
 import type { HistoryItem } from '@/storage/history';
 import { Easings } from '@/theme/motion';
 import type { ThemeColors } from '@/theme/tokens';
-import { FixedColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
 import { formatCardDate } from './historyDates';
 import {
@@ -223,11 +224,15 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
             <View style={styles.texts}>
               <View style={styles.meta}>
                 <View style={[styles.badge, { backgroundColor: colors.surfaceOffset }]}>
-                  <Text style={[styles.badgeText, { color: colors.textMuted }]}>{badge}</Text>
+                  <Text variant="badge" color={colors.textMuted}>
+                    {badge}
+                  </Text>
                 </View>
-                <Text style={[styles.date, { color: colors.textFaint }]}>{date}</Text>
+                <Text variant="caption" color={colors.textMuted}>
+                  {date}
+                </Text>
               </View>
-              <Text style={[styles.value, { color: colors.text }]} numberOfLines={2} ellipsizeMode="tail">
+              <Text color={colors.text} style={styles.value} numberOfLines={2} ellipsizeMode="tail">
                 {shown}
               </Text>
             </View>
@@ -292,7 +297,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: Spacing.xs },
   meta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   badge: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: Radius.sm },
-  badgeText: { fontFamily: Fonts.monoBold, fontSize: 10, letterSpacing: 0.5 },
-  date: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
-  value: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 17 },
+  // Two lines of 17 px fit the card's fixed height.
+  value: { lineHeight: 17 },
 });

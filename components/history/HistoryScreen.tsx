@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
@@ -9,12 +9,14 @@ import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
+import { Text } from '@/components/ui/Text';
 import { saveJsonFile } from '@/platform/backupFiles';
 import { onStoredKeysChanged } from '@/platform/storeChanges';
 import { clearHistory, deleteFromHistory, loadHistory, loadUnreadable, type HistoryItem } from '@/storage/history';
 import { HISTORY_BACKUP_KEY, HISTORY_KEY } from '@/storage/storedData';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
+import { TypeScale } from '@/theme/typeScale';
 
 import { HistoryCard, ROW_HEIGHT } from './HistoryCard';
 import { filterHistory } from './historySearch';
@@ -221,7 +223,7 @@ export function HistoryScreen() {
             <Ionicons name="chevron-back" size={20} color={colors.text} />
           </Pressable>
         ) : null}
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text variant="display" style={styles.title} accessibilityRole="header">
           History
         </Text>
         {canClear ? (
@@ -251,7 +253,7 @@ export function HistoryScreen() {
               value={query}
               onChangeText={setQuery}
               placeholder="Search..."
-              placeholderTextColor={colors.textFaint}
+              placeholderTextColor={colors.textMuted}
               accessibilityLabel="Search history"
               style={[styles.searchInput, { color: colors.text }]}
               autoCapitalize="none"
@@ -289,7 +291,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.md,
     minHeight: 64,
   },
-  title: { flex: 1, fontFamily: Fonts.monoBold, fontSize: FontSize.xl },
+  title: { flex: 1 },
   roundButton: {
     width: 40,
     height: 40,
@@ -309,7 +311,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  searchInput: { flex: 1, height: '100%', fontFamily: Fonts.mono, fontSize: FontSize.base, paddingVertical: 0 },
+  searchInput: { flex: 1, height: '100%', ...TypeScale.bodyLarge, paddingVertical: 0 },
   body: { flex: 1 },
   listContent: { paddingHorizontal: Spacing.base },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import type { ThemeColors } from '@/theme/tokens';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { unreadableNoticeText } from './unreadableEntries';
@@ -29,7 +30,9 @@ export function UnreadableNotice({ count, colors, onExport }: UnreadableNoticePr
       ]}
     >
       <Ionicons name="warning-outline" size={18} color={colors.warning} />
-      <Text style={[styles.text, { color: colors.text }]}>{unreadableNoticeText(count)}</Text>
+      <Text color={colors.text} style={styles.text}>
+        {unreadableNoticeText(count)}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Export unreadable entries"
@@ -38,7 +41,9 @@ export function UnreadableNotice({ count, colors, onExport }: UnreadableNoticePr
         style={[styles.button, { borderColor: colors.border, backgroundColor: colors.surface }]}
         testID="history-unreadable-export"
       >
-        <Text style={[styles.buttonText, { color: colors.text }]}>Export</Text>
+        <Text variant="captionBold" color={colors.text}>
+          Export
+        </Text>
       </Pressable>
     </View>
   );
@@ -53,12 +58,11 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: 1,
   },
-  text: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
+  text: { flex: 1 },
   button: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs + 2,
     borderRadius: Radius.full,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  buttonText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs },
 });

@@ -6,11 +6,12 @@
  * browser that has blocked the camera refuses without asking, so the screen
  * then says where the browser lets the user allow it.
  */
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconTile } from '@/components/ui/IconTile';
+import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { FixedColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Fonts, Radius, Spacing } from '@/theme/tokens';
 
 export type CameraPermissionProps = {
   onAllow: () => void;
@@ -52,12 +53,14 @@ export function CameraPermission({
           round
         />
       </View>
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text variant="title" style={styles.title} accessibilityRole="header">
         Camera Access Needed
       </Text>
-      <Text style={[styles.body, { color: colors.textMuted }]}>Allow camera to scan QR codes and barcodes</Text>
+      <Text variant="paragraph" tone="muted" style={styles.body}>
+        Allow camera to scan QR codes and barcodes
+      </Text>
       {browserBlocked ? (
-        <Text style={[styles.body, { color: colors.text }]} accessibilityLiveRegion="polite" testID="camera-blocked">
+        <Text variant="paragraph" style={styles.body} accessibilityLiveRegion="polite" testID="camera-blocked">
           {BROWSER_BLOCKED_MESSAGE}
         </Text>
       ) : null}
@@ -66,7 +69,9 @@ export function CameraPermission({
         accessibilityRole="button"
         style={({ pressed }) => [styles.allow, { backgroundColor: colors.primary }, pressed && styles.pressed]}
       >
-        <Text style={[styles.allowLabel, { color: onAccent }]}>Allow Camera</Text>
+        <Text variant="button" color={onAccent}>
+          Allow Camera
+        </Text>
       </Pressable>
       <Pressable
         onPress={onGallery}
@@ -77,7 +82,7 @@ export function CameraPermission({
         style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
       >
         {galleryBusy ? <ActivityIndicator size="small" color={colors.text} /> : null}
-        <Text style={[styles.textButtonLabel, { color: colors.text }]}>Scan a Picture Instead</Text>
+        <Text variant="bodyMedium">Scan a Picture Instead</Text>
       </Pressable>
       {onPaste ? (
         <Pressable
@@ -88,7 +93,7 @@ export function CameraPermission({
           accessibilityState={{ disabled: galleryBusy }}
           style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
         >
-          <Text style={[styles.textButtonLabel, { color: colors.text }]}>Paste a Picture</Text>
+          <Text variant="bodyMedium">Paste a Picture</Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -96,7 +101,9 @@ export function CameraPermission({
         accessibilityRole="button"
         style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
       >
-        <Text style={[styles.textButtonLabel, { color: colors.textMuted }]}>Go Back</Text>
+        <Text variant="bodyMedium" tone="muted">
+          Go Back
+        </Text>
       </Pressable>
     </ScrollView>
   );
@@ -106,15 +113,15 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
   icon: { marginBottom: Spacing.sm },
-  title: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.lg, textAlign: 'center' },
-  body: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center', maxWidth: 280, lineHeight: 20 },
+  // A title's size in the semi-bold face.
+  title: { fontFamily: Fonts.monoSemiBold, textAlign: 'center' },
+  body: { textAlign: 'center', maxWidth: 280 },
   allow: {
     marginTop: Spacing.md,
     paddingHorizontal: Spacing.xxl,
     paddingVertical: Spacing.md,
     borderRadius: Radius.full,
   },
-  allowLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,6 +130,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     borderRadius: Radius.md,
   },
-  textButtonLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
   pressed: { opacity: 0.7 },
 });

@@ -3,10 +3,11 @@
  * let go, announced to screen readers as it appears.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { CameraColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Radius, Spacing } from '@/theme/tokens';
 
 export const DROP_TEXT = 'Drop a picture to scan it';
 
@@ -20,7 +21,9 @@ export function DropTarget() {
         accessibilityLiveRegion="assertive"
       >
         <Ionicons name="download-outline" size={36} color={colors.primary} />
-        <Text style={[styles.text, { color: colors.text }]}>{DROP_TEXT}</Text>
+        <Text variant="button" style={styles.text}>
+          {DROP_TEXT}
+        </Text>
       </View>
     </View>
   );
@@ -45,5 +48,5 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     width: '100%',
   },
-  text: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

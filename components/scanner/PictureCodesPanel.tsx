@@ -4,11 +4,12 @@
  * usual result panel for it; Rescan leaves them all.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import type { ScannedCode } from '@/platform/codeTypes';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 import { shortCodeText, symbologyName } from './codeNames';
 import { ScanPanel } from './ScanPanel';
@@ -28,7 +29,7 @@ export function PictureCodesPanel({ codes, onPick, onRescan }: PictureCodesPanel
   const { colors } = useTheme();
   return (
     <ScanPanel testID="picture-codes" badgeIcon="albums-outline" badgeText={`${codes.length} CODES FOUND`}>
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text variant="button" accessibilityRole="header">
         Choose a code
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -47,10 +48,10 @@ export function PictureCodesPanel({ codes, onPick, onRescan }: PictureCodesPanel
               ]}
             >
               <View style={styles.codeText}>
-                <Text style={[styles.symbology, { color: colors.textMuted }]}>{name.toUpperCase()}</Text>
-                <Text style={[styles.value, { color: colors.text }]} numberOfLines={1}>
-                  {text}
+                <Text variant="overline" tone="muted">
+                  {name.toUpperCase()}
                 </Text>
+                <Text numberOfLines={1}>{text}</Text>
               </View>
               <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
             </Pressable>
@@ -67,14 +68,13 @@ export function PictureCodesPanel({ codes, onPick, onRescan }: PictureCodesPanel
         ]}
       >
         <Ionicons name="refresh-outline" size={18} color={colors.text} />
-        <Text style={[styles.rescanLabel, { color: colors.text }]}>Rescan</Text>
+        <Text variant="bodyMedium">Rescan</Text>
       </Pressable>
     </ScanPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
   list: { maxHeight: LIST_MAX_HEIGHT, flexGrow: 0 },
   listContent: { gap: Spacing.sm },
   code: {
@@ -86,8 +86,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   codeText: { flex: 1, gap: 2 },
-  symbology: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
-  value: { fontFamily: Fonts.mono, fontSize: FontSize.sm },
   rescan: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,5 +95,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  rescanLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
 });

@@ -5,14 +5,15 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/ui/iconName';
+import { Text } from '@/components/ui/Text';
 import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 
 export const PANEL_ENTRANCE = Object.freeze({ delay: 60, duration: 280, rise: 40 });
@@ -50,7 +51,9 @@ export function ScanPanel({ testID, badgeIcon, badgeText, children }: ScanPanelP
       <View style={[styles.handle, { backgroundColor: colors.border }]} />
       <View style={styles.badge}>
         <Ionicons name={badgeIcon} size={16} color={colors.primary} />
-        <Text style={[styles.badgeText, { color: colors.primary }]}>{badgeText}</Text>
+        <Text variant="overline" tone="primary" style={styles.badgeText}>
+          {badgeText}
+        </Text>
       </View>
       {children}
     </Animated.View>
@@ -70,5 +73,6 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: Spacing.xs },
   badge: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  badgeText: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1.5 },
+  // Spaced wider than an overline.
+  badgeText: { letterSpacing: 1.5 },
 });

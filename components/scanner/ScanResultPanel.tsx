@@ -6,14 +6,15 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
 import type { IconName } from '@/components/ui/iconName';
+import { Text } from '@/components/ui/Text';
 import { MASKED_PASSWORD } from '@/model/wifiMask';
 import { useTheme } from '@/theme/ThemeProvider';
-import { FixedColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
 import { ScanPanel } from './ScanPanel';
 import { scannedWifiPassword } from './wifiPassword';
@@ -35,13 +36,10 @@ function PasswordRow({ password, onCopy }: { password: string; onCopy: () => voi
     <View style={styles.password}>
       <View style={[styles.passwordBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
         <View style={styles.passwordText}>
-          <Text style={[styles.caption, { color: colors.textMuted }]}>PASSWORD</Text>
-          <Text
-            style={[styles.text, { color: colors.text }]}
-            numberOfLines={1}
-            selectable={shown}
-            testID="scan-result-password"
-          >
+          <Text variant="overline" tone="muted">
+            PASSWORD
+          </Text>
+          <Text variant="paragraph" numberOfLines={1} selectable={shown} testID="scan-result-password">
             {shown ? password : MASKED_PASSWORD}
           </Text>
         </View>
@@ -65,7 +63,7 @@ function PasswordRow({ password, onCopy }: { password: string; onCopy: () => voi
         ]}
       >
         <Ionicons name="key-outline" size={18} color={colors.text} />
-        <Text style={[styles.actionLabel, { color: colors.text }]}>Copy Password</Text>
+        <Text variant="captionMedium">Copy Password</Text>
       </Pressable>
     </View>
   );
@@ -84,7 +82,7 @@ function ActionButton({ icon, label, onPress }: { icon: IconName; label: string;
       ]}
     >
       <Ionicons name={icon} size={20} color={colors.text} />
-      <Text style={[styles.actionLabel, { color: colors.text }]}>{label}</Text>
+      <Text variant="captionMedium">{label}</Text>
     </Pressable>
   );
 }
@@ -98,7 +96,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
   return (
     <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED">
       <View style={[styles.textBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
-        <Text style={[styles.text, { color: colors.text }]} numberOfLines={3} selectable testID="scan-result-text">
+        <Text variant="paragraph" numberOfLines={3} selectable testID="scan-result-text">
           {text}
         </Text>
       </View>
@@ -122,7 +120,9 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
         style={({ pressed }) => [styles.load, { backgroundColor: colors.primary }, pressed && styles.loadPressed]}
       >
         <Ionicons name="create-outline" size={18} color={onAccent} />
-        <Text style={[styles.loadLabel, { color: onAccent }]}>Load into Generator</Text>
+        <Text variant="button" color={onAccent}>
+          Load into Generator
+        </Text>
         <Ionicons name="arrow-forward" size={18} color={onAccent} />
       </Pressable>
     </ScanPanel>
@@ -131,7 +131,6 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
 
 const styles = StyleSheet.create({
   textBox: { borderRadius: Radius.md, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.md },
-  text: { fontFamily: Fonts.mono, fontSize: FontSize.sm, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: Spacing.sm },
   password: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'stretch' },
   passwordBox: {
@@ -146,7 +145,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   passwordText: { flex: 1, gap: 2 },
-  caption: { fontFamily: Fonts.monoBold, fontSize: FontSize.xs, letterSpacing: 1 },
   reveal: { width: 40, height: 40, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
   copyPassword: {
     flexDirection: 'row',
@@ -164,7 +162,6 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  actionLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
   load: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,5 +171,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
   },
   loadPressed: { opacity: 0.85 },
-  loadLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
 });

@@ -3,11 +3,12 @@
  * paste, the title, the gallery button (a spinner while busy) and the torch.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/ui/iconName';
-import { CameraColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Text } from '@/components/ui/Text';
+import { CameraColors, Radius, Spacing } from '@/theme/tokens';
 
 const HIT_SLOP = 12;
 
@@ -77,7 +78,7 @@ export function ScanTopBar({
           <BarButton icon="clipboard-outline" label="Paste a picture" onPress={onPaste} disabled={galleryBusy} />
         ) : null}
       </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text variant="button" color={CameraColors.ink} style={styles.title} accessibilityRole="header" numberOfLines={1}>
         Scan QR / Barcode
       </Text>
       <View style={[styles.side, styles.end]}>
@@ -114,9 +115,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     marginHorizontal: Spacing.sm,
-    fontFamily: Fonts.monoSemiBold,
-    fontSize: FontSize.base,
-    color: CameraColors.ink,
   },
   // Both sides as wide as two buttons, so the title stays centred.
   side: { width: 80, flexDirection: 'row', gap: Spacing.sm },

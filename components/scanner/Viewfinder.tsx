@@ -5,7 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -14,8 +14,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Text } from '@/components/ui/Text';
 import { Easings } from '@/theme/motion';
-import { CameraColors, Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Radius, Spacing } from '@/theme/tokens';
 
 export const VIEWFINDER_SIZE = 260;
 const BRACKET = 26;
@@ -59,7 +60,9 @@ export function Viewfinder({ found, accent }: { found: boolean; accent: string }
       </View>
       <View style={styles.hint}>
         <Ionicons name="scan-outline" size={16} color={CameraColors.ink} />
-        <Text style={styles.hintText}>Point at any QR code or barcode</Text>
+        <Text variant="bodyMedium" color={CameraColors.ink}>
+          Point at any QR code or barcode
+        </Text>
       </View>
     </View>
   );
@@ -80,5 +83,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     backgroundColor: CameraColors.glass,
   },
-  hintText: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm, color: CameraColors.ink },
 });

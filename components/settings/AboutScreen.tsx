@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToast } from '@/components/shell/toast/Toast';
@@ -8,6 +8,7 @@ import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
+import { Text } from '@/components/ui/Text';
 import { overHex } from '@/model/colors';
 import { readAppInfo } from '@/platform/appInfo';
 import { copyText } from '@/platform/clipboard';
@@ -15,7 +16,7 @@ import { canOpenUrl, openUrl } from '@/platform/links';
 import { readSystemInfo } from '@/platform/systemInfo';
 import { MIN_TEXT_CONTRAST, readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import {
@@ -57,10 +58,10 @@ function InfoRow({ icon, label, value, testID }: { icon: IconName; label: string
         size={32}
         iconSize={16}
       />
-      <Text style={[styles.infoLabel, { color: colors.textMuted }]} numberOfLines={1}>
+      <Text tone="muted" style={styles.infoLabel} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={[styles.infoValue, { color: colors.text }]} numberOfLines={1} testID={`${testID}-value`}>
+      <Text variant="bodyBold" style={styles.infoValue} numberOfLines={1} testID={`${testID}-value`}>
         {value}
       </Text>
     </View>
@@ -117,19 +118,25 @@ export function AboutScreen() {
         <ContentColumn>
           <View style={[styles.identity, { backgroundColor: colors.surface, borderColor: colors.border }]}>
             <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Text style={[styles.name, { color: colors.text }]} accessibilityRole="header">
+            <Text variant="display" style={styles.name} accessibilityRole="header">
               Tavrix
             </Text>
-            <Text style={[styles.tagline, { color: colors.textMuted }]}>Generate | Customize | Scan | Share</Text>
+            <Text tone="muted" style={styles.tagline}>
+              Generate | Customize | Scan | Share
+            </Text>
             <View style={styles.badges}>
-              <Text style={[styles.badge, { color: channelInk, backgroundColor: channelFill }]} testID="channel-badge">
+              <Text
+                variant="captionBold"
+                color={channelInk}
+                style={[styles.badge, { backgroundColor: channelFill }]}
+                testID="channel-badge"
+              >
                 {RELEASE_CHANNEL.toUpperCase()}
               </Text>
               <Text
-                style={[
-                  styles.badge,
-                  { color: colors.primary, backgroundColor: withAlpha(colors.primary, Alpha.selected) },
-                ]}
+                variant="captionBold"
+                tone="primary"
+                style={[styles.badge, { backgroundColor: withAlpha(colors.primary, Alpha.selected) }]}
                 testID="version-badge"
               >
                 v{version}
@@ -152,7 +159,7 @@ export function AboutScreen() {
               style={({ pressed }) => [styles.copyRow, pressed && styles.pressed]}
             >
               <Ionicons name="copy-outline" size={16} color={colors.textMuted} />
-              <Text style={[styles.copyText, { color: colors.textMuted }]}>Tap to copy full commit hash</Text>
+              <Text tone="muted">Tap to copy full commit hash</Text>
             </Pressable>
           </SettingsCard>
 
@@ -174,10 +181,10 @@ export function AboutScreen() {
                         iconSize={16}
                       />
                       <View style={styles.linkTexts}>
-                        <Text style={[styles.linkLabel, { color: colors.text }]} numberOfLines={1}>
+                        <Text variant="label" numberOfLines={1}>
                           {row.label}
                         </Text>
-                        <Text style={[styles.linkSubtitle, { color: colors.textMuted }]} numberOfLines={1}>
+                        <Text variant="caption" tone="muted" style={styles.linkSubtitle} numberOfLines={1}>
                           {linkSubtitle(row, address)}
                         </Text>
                       </View>
@@ -203,10 +210,15 @@ export function AboutScreen() {
                       iconSize={16}
                     />
                     <View style={styles.linkTexts}>
-                      <Text style={[styles.linkLabel, { color: tint }]} numberOfLines={1}>
+                      <Text variant="label" color={tint} numberOfLines={1}>
                         {row.label}
                       </Text>
-                      <Text style={[styles.linkSubtitle, { color: withAlpha(tint, 0.65) }]} numberOfLines={1}>
+                      <Text
+                        variant="caption"
+                        color={withAlpha(tint, 0.65)}
+                        style={styles.linkSubtitle}
+                        numberOfLines={1}
+                      >
                         {linkSubtitle(row, address)}
                       </Text>
                     </View>
@@ -222,12 +234,12 @@ export function AboutScreen() {
             {PRIVACY_LINES.map((line) => (
               <View key={line.icon} style={styles.privacyLine}>
                 <Ionicons name={line.icon} size={18} color={colors.success} />
-                <Text style={[styles.privacyText, { color: colors.text }]}>{line.text}</Text>
+                <Text style={styles.privacyText}>{line.text}</Text>
               </View>
             ))}
           </View>
 
-          <Text style={[styles.footer, { color: colors.textFaint }]} testID="about-footer">
+          <Text variant="caption" tone="muted" style={styles.footer} testID="about-footer">
             {footerText(now)}
           </Text>
         </ContentColumn>
@@ -248,12 +260,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   icon: { width: 64, height: 64, borderRadius: Radius.md },
-  name: { fontFamily: Fonts.monoBold, fontSize: FontSize.xl, marginTop: Spacing.md },
-  tagline: { fontFamily: Fonts.mono, fontSize: FontSize.sm, marginTop: Spacing.xs, textAlign: 'center' },
+  name: { marginTop: Spacing.md },
+  tagline: { marginTop: Spacing.xs, textAlign: 'center' },
   badges: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.md },
   badge: {
-    fontFamily: Fonts.monoBold,
-    fontSize: FontSize.xs,
     paddingHorizontal: Spacing.sm + 2,
     paddingVertical: Spacing.xs,
     borderRadius: Radius.full,
@@ -266,8 +276,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm + 2,
   },
-  infoLabel: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
-  infoValue: { maxWidth: '55%', fontFamily: Fonts.monoBold, fontSize: FontSize.sm },
+  infoLabel: { flex: 1 },
+  infoValue: { maxWidth: '55%' },
   copyRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,7 +285,6 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     paddingVertical: Spacing.md,
   },
-  copyText: { fontFamily: Fonts.mono, fontSize: FontSize.sm },
   pressed: { opacity: 0.6 },
   linkRow: {
     flexDirection: 'row',
@@ -285,8 +294,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   linkTexts: { flex: 1, minWidth: 0 },
-  linkLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
-  linkSubtitle: { fontFamily: Fonts.mono, fontSize: FontSize.xs, marginTop: 2 },
+  linkSubtitle: { marginTop: 2 },
   privacy: {
     gap: Spacing.md,
     padding: Spacing.base,
@@ -294,6 +302,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   privacyLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  privacyText: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
-  footer: { textAlign: 'center', fontFamily: Fonts.mono, fontSize: FontSize.xs, marginTop: Spacing.xl },
+  privacyText: { flex: 1 },
+  footer: { textAlign: 'center', marginTop: Spacing.xl },
 });

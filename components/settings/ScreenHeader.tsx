@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 import { COLUMN_MAX } from '@/theme/windowLayout';
 
 const BACK_HIT_SLOP = 12;
@@ -36,7 +37,7 @@ export function ScreenHeader({ title }: { title: string }) {
         >
           <Ionicons name="arrow-back" size={20} color={colors.text} />
         </Pressable>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header" numberOfLines={1}>
+        <Text variant="heading" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
         {/* Balances the back button so the title sits in the middle. */}
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, textAlign: 'center', fontFamily: Fonts.monoBold, fontSize: FontSize.md },
+  title: { flex: 1, textAlign: 'center' },
 });

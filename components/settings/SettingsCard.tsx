@@ -1,20 +1,20 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
 import { Divider } from '@/components/ui/Divider';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
+import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 /** The widest the settings and about columns grow on a large window. */
 
 /** A section title, shown in capitals. */
 export function SectionTitle({ title }: { title: string }) {
-  const { colors } = useTheme();
   return (
-    <Text style={[styles.title, { color: colors.textMuted }]} accessibilityRole="header">
+    <Text variant="captionBold" tone="muted" style={styles.title} accessibilityRole="header">
       {title.toUpperCase()}
     </Text>
   );
@@ -41,8 +41,7 @@ export function SettingsCard({ children, tile = 36, testID }: { children: ReactN
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: Fonts.monoBold,
-    fontSize: FontSize.xs,
+    // A touch wider than an overline's spacing.
     letterSpacing: 1.2,
     marginTop: Spacing.lg,
     marginBottom: Spacing.sm,

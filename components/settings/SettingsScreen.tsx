@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { Row } from '@/components/ui/Row';
+import { Text } from '@/components/ui/Text';
 import { selectionTick } from '@/platform/haptics';
 import { clearHistory } from '@/storage/history';
 import { loadSettings, saveSettings } from '@/storage/settings';
 import { DEFAULT_SETTINGS, type AppSettings } from '@/storage/storedData';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
@@ -124,7 +125,9 @@ export function SettingsScreen() {
               ]}
             >
               <Ionicons name="information-circle-outline" size={18} color={colors.primary} />
-              <Text style={[styles.noteText, { color: colors.primary }]}>{DYNAMIC_NOTE}</Text>
+              <Text tone="primary" style={styles.noteText}>
+                {DYNAMIC_NOTE}
+              </Text>
             </View>
           ) : null}
 
@@ -225,5 +228,5 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: 1,
   },
-  noteText: { flex: 1, fontFamily: Fonts.mono, fontSize: FontSize.sm },
+  noteText: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Text } from '@/components/ui/Text';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { THEME_BUTTONS } from './settingsRules';
@@ -37,7 +38,7 @@ export function ThemeButtons({ mode, onChoose }: { mode: ThemeMode; onChoose: (m
             ]}
           >
             <Ionicons name={button.icon} size={20} color={tone} />
-            <Text style={[styles.label, { color: tone }, chosen && styles.chosenLabel]} numberOfLines={1}>
+            <Text variant={chosen ? 'captionBold' : 'captionMedium'} color={tone} numberOfLines={1}>
               {button.label}
             </Text>
           </RadioGroup.Item>
@@ -60,6 +61,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.xs },
-  chosenLabel: { fontFamily: Fonts.monoBold },
 });

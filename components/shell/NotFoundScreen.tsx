@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/components/ui/EmptyState';
+import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 /** Shown for an address the app has no screen for; leads back to the create screen. */
 export function NotFoundScreen() {
@@ -21,7 +22,9 @@ export function NotFoundScreen() {
             onPress={() => router.replace('/')}
             style={({ pressed }) => [styles.button, { backgroundColor: colors.text, opacity: pressed ? 0.85 : 1 }]}
           >
-            <Text style={[styles.label, { color: colors.bg }]}>Create a QR code</Text>
+            <Text variant="bodyBold" color={colors.bg}>
+              Create a QR code
+            </Text>
           </Pressable>
         }
       />
@@ -32,5 +35,4 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   button: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md, borderRadius: Radius.full },
-  label: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm },
 });

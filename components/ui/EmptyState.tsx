@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 
 import type { IconName } from './iconName';
+import { Text } from './Text';
 
 export type EmptyStateProps = {
   icon: IconName;
@@ -24,10 +25,14 @@ export function EmptyState({ icon, title, message, action, testID }: EmptyStateP
   return (
     <View style={styles.root} testID={testID}>
       <Ionicons name={icon} size={48} color={colors.textFaint} />
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text variant="heading" style={styles.centred} accessibilityRole="header">
         {title}
       </Text>
-      {message ? <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text> : null}
+      {message ? (
+        <Text tone="muted" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
@@ -35,7 +40,7 @@ export function EmptyState({ icon, title, message, action, testID }: EmptyStateP
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md, padding: Spacing.xl },
-  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.md, textAlign: 'center' },
-  message: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center', maxWidth: 320 },
+  centred: { textAlign: 'center' },
+  message: { textAlign: 'center', maxWidth: 320 },
   action: { marginTop: Spacing.sm },
 });

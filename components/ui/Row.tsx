@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { FixedColors, Fonts, FontSize, Radius, Spacing, type ThemeColors } from '@/theme/tokens';
+import { FixedColors, FontSize, Radius, Spacing, type ThemeColors } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import type { IconName } from './iconName';
 import { IconTile } from './IconTile';
+import { Text } from './Text';
 
 /**
  * Where a row stands, which sets its frame, texts and ends:
@@ -88,9 +89,8 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, minWidth: 0 },
   sheetTexts: { flex: 1, gap: 2 },
   settingTexts: { flex: 1, minWidth: 0 },
-  small: { fontFamily: Fonts.mono, fontSize: FontSize.xs },
-  title: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
-  loneTitle: { fontFamily: Fonts.monoMedium, fontSize: FontSize.md, fontWeight: '600' },
+  // The label's face a size larger, asked for at weight 600.
+  loneTitle: { fontSize: FontSize.md, fontWeight: '600' },
   titleUnderCaption: { marginTop: 2 },
   subtitleUnderTitle: { marginTop: 2 },
   end: { alignItems: 'flex-end', justifyContent: 'center' },
@@ -121,7 +121,7 @@ const LOOKS: Record<RowLook, LookRules> = {
     tile: { size: 40, iconSize: 20, compactSize: 34, compactIconSize: 18, hidden: true },
     defaultTone: 'neutral',
     texts: styles.cardTexts,
-    title: ({ caption }) => [styles.title, caption !== undefined && styles.titleUnderCaption],
+    title: ({ caption }) => caption !== undefined && styles.titleUnderCaption,
     subtitleLines: 1,
     chevron: (_, colors) => (
       <View aria-hidden>
@@ -153,7 +153,7 @@ const LOOKS: Record<RowLook, LookRules> = {
     defaultTone: 'neutral',
     texts: styles.sheetTexts,
     // A lone title reads a size larger.
-    title: ({ subtitle }) => (subtitle ? styles.title : styles.loneTitle),
+    title: ({ subtitle }) => !subtitle && styles.loneTitle,
     subtitleLines: 1,
     chevron: ({ tone = 'neutral' }, colors) => (
       <Ionicons name="chevron-forward" size={18} color={tone === 'neutral' ? colors.textFaint : colors.textMuted} />
@@ -167,7 +167,7 @@ const LOOKS: Record<RowLook, LookRules> = {
     tile: { size: 36, iconSize: 18, hidden: false },
     defaultTone: 'accent',
     texts: styles.settingTexts,
-    title: () => styles.title,
+    title: () => null,
     subtitleLines: 2,
     chevron: (_, colors) => <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />,
     label: ({ accessibilityLabel, title }) => accessibilityLabel ?? title,
@@ -208,17 +208,25 @@ export function Row(props: RowProps) {
       {leading}
       <Animated.View style={[rules.texts, props.textsStyle]}>
         {caption !== undefined ? (
-          <Text style={[styles.small, { color: props.captionColor ?? colors.textMuted }]} numberOfLines={1}>
+          <Text variant="caption" color={props.captionColor ?? colors.textMuted} numberOfLines={1}>
             {caption}
           </Text>
         ) : null}
-        <Text testID={props.titleTestID} numberOfLines={1} style={[rules.title(props), { color: titleColor }]}>
+        <Text
+          variant="label"
+          color={titleColor}
+          testID={props.titleTestID}
+          numberOfLines={1}
+          style={rules.title(props)}
+        >
           {title}
         </Text>
         {subtitle ? (
           <Text
+            variant="caption"
+            tone="muted"
             numberOfLines={rules.subtitleLines}
-            style={[styles.small, look === 'setting' && styles.subtitleUnderTitle, { color: colors.textMuted }]}
+            style={look === 'setting' && styles.subtitleUnderTitle}
           >
             {subtitle}
           </Text>

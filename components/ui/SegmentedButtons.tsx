@@ -1,11 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { RadioGroup } from './RadioGroup';
+import { Text } from './Text';
 
 export type Segment<T extends string> = { readonly value: T; readonly label: string };
 
@@ -63,10 +64,9 @@ export function SegmentedButtons<T extends string>({
             ]}
           >
             <Text
-              style={[
-                styles.label,
-                selected ? [styles.chosenLabel, { color: ink }] : [styles.plainLabel, { color: colors.textMuted }],
-              ]}
+              variant={selected ? 'bodyBold' : 'body'}
+              color={selected ? ink : colors.textMuted}
+              style={selected ? styles.chosenLabel : styles.plainLabel}
             >
               {option.label}
             </Text>
@@ -87,7 +87,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: FontSize.sm },
-  chosenLabel: { fontWeight: '700', fontFamily: Fonts.monoBold },
-  plainLabel: { fontWeight: '400', fontFamily: Fonts.mono },
+  chosenLabel: { fontWeight: '700' },
+  plainLabel: { fontWeight: '400' },
 });

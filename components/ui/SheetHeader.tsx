@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { IconTile, type IconTileProps } from './IconTile';
+import { Text } from './Text';
 
 export type SheetHeaderProps = {
   /** The sheet's heading (announced as a header). */
@@ -43,16 +44,19 @@ export function SheetHeader({
       {badge ? <IconTile {...badge} /> : null}
       <View style={styles.titles}>
         <Text
+          variant="title"
           numberOfLines={1}
-          style={[styles.title, align === 'center' && styles.centered, { color: colors.text }]}
+          style={align === 'center' && styles.centered}
           accessibilityRole="header"
         >
           {title}
         </Text>
         {subtitle ? (
           <Text
+            variant="caption"
+            tone="muted"
             numberOfLines={1}
-            style={[styles.subtitle, align === 'center' && styles.centered, { color: colors.textMuted }]}
+            style={[styles.subtitle, align === 'center' && styles.centered]}
           >
             {subtitle}
           </Text>
@@ -81,8 +85,7 @@ export function SheetHeader({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   titles: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg },
-  subtitle: { fontFamily: Fonts.mono, fontSize: FontSize.xs, marginTop: 2 },
+  subtitle: { marginTop: 2 },
   centered: { textAlign: 'center' },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

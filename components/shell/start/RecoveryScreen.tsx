@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/ui/Text';
 import { reloadApp } from '@/platform/appReload';
-import { DarkColors, Fonts, FontSize, Radius, Spacing, type ThemeColors } from '@/theme/tokens';
+import { DarkColors, Radius, Spacing, type ThemeColors } from '@/theme/tokens';
 
 export const RECOVERY_TITLE = 'Something went wrong';
 export const RECOVERY_MESSAGE = 'This screen could not be shown. Your saved codes are safe.';
@@ -45,11 +46,13 @@ export function RecoveryScreen({ error, colors = DarkColors, onGoBack, onRetry }
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]} testID="recovery-screen" accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={40} color={colors.warning} />
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text variant="title" color={colors.text} style={styles.centred} accessibilityRole="header">
         {RECOVERY_TITLE}
       </Text>
-      <Text style={[styles.message, { color: colors.textMuted }]}>{RECOVERY_MESSAGE}</Text>
-      <Text style={[styles.detail, { color: colors.textFaint }]} numberOfLines={3} testID="recovery-detail">
+      <Text variant="bodyLarge" color={colors.textMuted} style={styles.message}>
+        {RECOVERY_MESSAGE}
+      </Text>
+      <Text variant="caption" color={colors.textMuted} style={styles.detail} numberOfLines={3} testID="recovery-detail">
         {errorText(error)}
       </Text>
       <View style={styles.buttons}>
@@ -60,7 +63,9 @@ export function RecoveryScreen({ error, colors = DarkColors, onGoBack, onRetry }
             style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
             testID="recovery-back"
           >
-            <Text style={[styles.label, { color: colors.text }]}>Go Back</Text>
+            <Text variant="bodyBold" color={colors.text}>
+              Go Back
+            </Text>
           </Pressable>
         ) : null}
         <Pressable
@@ -69,7 +74,9 @@ export function RecoveryScreen({ error, colors = DarkColors, onGoBack, onRetry }
           style={[styles.button, { backgroundColor: colors.primary, borderColor: colors.primary }]}
           testID="recovery-reload"
         >
-          <Text style={[styles.label, { color: colors.bg }]}>Reload</Text>
+          <Text variant="bodyBold" color={colors.bg}>
+            Reload
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -115,9 +122,9 @@ export class RecoveryBoundary extends Component<BoundaryProps, { error: unknown;
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.md },
-  title: { fontFamily: Fonts.monoBold, fontSize: FontSize.lg, textAlign: 'center' },
-  message: { fontFamily: Fonts.mono, fontSize: FontSize.base, textAlign: 'center', maxWidth: 420 },
-  detail: { fontFamily: Fonts.mono, fontSize: FontSize.xs, textAlign: 'center', maxWidth: 420 },
+  centred: { textAlign: 'center' },
+  message: { textAlign: 'center', maxWidth: 420 },
+  detail: { textAlign: 'center', maxWidth: 420 },
   buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
   button: {
     minWidth: 120,
@@ -127,5 +134,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm },
 });

@@ -9,17 +9,18 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { IconName } from '@/components/ui/iconName';
+import { Text } from '@/components/ui/Text';
 import { Layers } from '@/theme/layers';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
-import { FixedColors, Fonts, FontSize, Radius, Spacing, ToastColors } from '@/theme/tokens';
+import { FixedColors, Radius, Spacing, ToastColors } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import {
@@ -131,11 +132,11 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
       >
         <Ionicons name={VARIANT_ICONS[toast.variant]} size={22} color={ToastColors.text} />
         <View style={styles.toastTexts}>
-          <Text numberOfLines={1} style={styles.toastTitle}>
+          <Text variant="bodyBold" color={ToastColors.text} numberOfLines={1}>
             {toast.title}
           </Text>
           {toast.message ? (
-            <Text numberOfLines={2} style={styles.toastMessage}>
+            <Text variant="note" color={ToastColors.message} numberOfLines={2} style={styles.toastMessage}>
               {toast.message}
             </Text>
           ) : null}
@@ -151,7 +152,9 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
             }}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
           >
-            <Text style={styles.toastActionLabel}>{toast.action.label}</Text>
+            <Text variant="bodyBold" color={ToastColors.action}>
+              {toast.action.label}
+            </Text>
           </Pressable>
         ) : (
           <Pressable
@@ -244,9 +247,13 @@ function DialogCard({
           <View style={[styles.dialogBadge, { backgroundColor: withAlpha(accent, Alpha.tint) }]}>
             <Ionicons name={dialog.danger ? 'warning' : 'help'} size={24} color={accent} />
           </View>
-          <Text style={[styles.dialogTitle, { color: colors.text }]}>{dialog.title}</Text>
+          <Text variant="heading" style={styles.centred}>
+            {dialog.title}
+          </Text>
           {dialog.message ? (
-            <Text style={[styles.dialogMessage, { color: colors.textMuted }]}>{dialog.message}</Text>
+            <Text tone="muted" style={styles.centred}>
+              {dialog.message}
+            </Text>
           ) : null}
           <View style={styles.dialogButtons}>
             <Pressable
@@ -258,7 +265,7 @@ function DialogCard({
                 { backgroundColor: pressed ? colors.surfaceOffset : colors.surface, borderColor: colors.border },
               ]}
             >
-              <Text style={[styles.cancelLabel, { color: colors.text }]}>{dialog.cancelLabel}</Text>
+              <Text variant="label">{dialog.cancelLabel}</Text>
             </Pressable>
             <Pressable
               onPress={() => close(true)}
@@ -269,7 +276,7 @@ function DialogCard({
                 { backgroundColor: accent, borderColor: accent, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Text style={[styles.confirmLabel, { color: isDark ? FixedColors.black : FixedColors.white }]}>
+              <Text variant="buttonBold" color={isDark ? FixedColors.black : FixedColors.white}>
                 {dialog.confirmLabel}
               </Text>
             </Pressable>
@@ -299,9 +306,7 @@ const styles = StyleSheet.create({
     ...Shadows.toast,
   },
   toastTexts: { flex: 1, minWidth: 0 },
-  toastTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: ToastColors.text },
-  toastMessage: { fontFamily: Fonts.mono, fontSize: 12, color: ToastColors.message, marginTop: 2 },
-  toastActionLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.sm, color: ToastColors.action },
+  toastMessage: { marginTop: 2 },
   dialogLayer: { ...StyleSheet.absoluteFill, ...Layers.dialog },
   dialogBackdrop: { backgroundColor: FixedColors.dialogScrim },
   dialogPlacement: {
@@ -321,8 +326,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   dialogBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  dialogTitle: { fontFamily: Fonts.monoBold, fontSize: FontSize.md, textAlign: 'center' },
-  dialogMessage: { fontFamily: Fonts.mono, fontSize: FontSize.sm, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: Spacing.sm, alignSelf: 'stretch', marginTop: Spacing.xs },
   dialogButton: {
     flex: 1,
@@ -333,6 +337,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: Spacing.md,
   },
-  cancelLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
-  confirmLabel: { fontFamily: Fonts.monoBold, fontSize: FontSize.base },
 });
