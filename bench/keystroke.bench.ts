@@ -5,7 +5,8 @@
  * payloads of about 20, 500 and 2000 characters, with the CPU at full speed
  * and throttled 4× (a mid-range phone). Beside them, in the same run, the
  * floor: a page that does nothing with the key but paint its next frame.
- * Prints medians and 90th percentiles.
+ * Prints medians and 90th percentiles, and the work behind a keystroke that
+ * no machine's load changes: React's commits and the components they drew.
  *
  *   npx tsx bench/keystroke.bench.ts
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
@@ -65,12 +66,49 @@ async function installProbe(page: Page) {
   await page.evaluate(PROBE);
 }
 
+/**
+ * Counts React's commits and the components each one drew, through the hook
+ * React reports every commit to (the one its developer tools use). A
+ * component counts when its render ran in that commit; a subtree React
+ * skipped is not walked. Counting starts when `__renders.on` is set.
+ */
+const RENDER_COUNTER = `(() => {
+  const renders = { on: false, commits: 0, drawn: 0 };
+  window.__renders = renders;
+  const PERFORMED_WORK = 1;
+  const walk = (fiber) => {
+    for (let child = fiber.child; child; child = child.sibling) {
+      if (typeof child.type !== 'string' && child.type && (child.flags & PERFORMED_WORK)) renders.drawn += 1;
+      // Children React did not clone this time are the ones from before: not drawn.
+      if (child.alternate && child.child === child.alternate.child) continue;
+      walk(child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!renders.on) return;
+      renders.commits += 1;
+      const current = root.current;
+      if (!(current.alternate && current.child === current.alternate.child)) walk(current);
+    },
+  };
+})()`;
+
+type Renders = { commits: number; drawn: number };
+
 const sampleCount = (page: Page) => page.evaluate('window.__probe.samples.length') as Promise<number>;
 
 /** Key presses, one at a time, each waited on until its frame is painted; the warm-up ones dropped. */
 async function press(page: Page): Promise<number[]> {
   await installProbe(page);
   for (let i = 0; i < WARM_UP + KEYSTROKES; i++) {
+    if (i === WARM_UP) await page.evaluate('window.__renders && (window.__renders.on = true)');
     // Alternate adding and removing a letter, so the payload stays at its size.
     await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
     const deadline = Date.now() + 5000;
@@ -91,7 +129,7 @@ async function measureFloor(page: Page): Promise<number[]> {
   return press(page);
 }
 
-async function measure(page: Page, baseUrl: string, size: number): Promise<number[]> {
+async function measure(page: Page, baseUrl: string, size: number): Promise<{ samples: number[]; renders: Renders }> {
   const loadData = encodeURIComponent(JSON.stringify({ text: filler(size - 1) }));
   await page.goto(`${baseUrl}/?loadType=text&loadData=${loadData}`);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
@@ -102,7 +140,8 @@ async function measure(page: Page, baseUrl: string, size: number): Promise<numbe
   await field.focus();
   await page.keyboard.press('Control+End');
   await page.waitForTimeout(600);
-  return press(page);
+  const samples = await press(page);
+  return { samples, renders: (await page.evaluate('window.__renders')) as Renders };
 }
 
 async function main() {
@@ -111,8 +150,10 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await keepLocal(page);
+    await page.addInitScript(RENDER_COUNTER);
     const cdp = await page.context().newCDPSession(page);
     const rows: string[] = [];
+    const drawn: string[] = [];
     const cell = (x: number, width: number) => x.toFixed(1).padStart(width);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -124,7 +165,19 @@ async function main() {
           .toFixed(2)
           .padStart(7)} | ${String(xs.length).padStart(10)} |`;
       rows.push(row('empty frame', floor));
-      for (const size of SIZES) rows.push(row(`${size} chars`, await measure(page, bench.baseUrl, size)));
+      for (const size of SIZES) {
+        const { samples, renders } = await measure(page, bench.baseUrl, size);
+        rows.push(row(`${size} chars`, samples));
+        if (rate === 1) {
+          drawn.push(
+            `| ${`${size} chars`.padEnd(10)} | ${(renders.commits / KEYSTROKES).toFixed(1).padStart(7)} | ${(
+              renders.drawn / KEYSTROKES
+            )
+              .toFixed(1)
+              .padStart(16)} |`,
+          );
+        }
+      }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log('\nKeystroke to painted preview (Chromium, web build, 390 × 844 at 2×)\n');
@@ -134,6 +187,10 @@ async function main() {
     console.log('| CPU | keystroke   | median ms | p90 ms  | × floor | keystrokes |');
     console.log('|----:|-------------|----------:|--------:|--------:|-----------:|');
     for (const r of rows) console.log(r);
+    console.log('\nWork per keystroke, the same at any CPU speed: React commits, and components drawn in them\n');
+    console.log('| keystroke  | commits | components drawn |');
+    console.log('|------------|--------:|-----------------:|');
+    for (const r of drawn) console.log(r);
   } finally {
     await browser.close();
     await bench.close();

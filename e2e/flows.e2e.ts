@@ -16,6 +16,8 @@ const blankFilm = writeFilm('flows-blank', blank(640, 480));
 // Another generator's Wi-Fi code: its password and network name must not reach the address bar.
 const WIFI_PASSWORD = 'chai1234secret';
 const WIFI_TEXT = `WIFI:T:WPA;S:Tavrix Lab;P:${WIFI_PASSWORD};;`;
+/** How the result panel shows it: the password hidden until asked for. */
+const WIFI_SHOWN = 'WIFI:T:WPA;S:Tavrix Lab;P:••••••••;;';
 const wifiFilm = writeFilm('flows-wifi', frameWith(qrcodeImage(WIFI_TEXT, 8), 640, 480));
 
 const FIRST_TEXT = 'https://tavrix.app/first-picture';
@@ -101,7 +103,7 @@ test.describe('"Load into Generator"', () => {
 
   test('pressed twice at once opens one create screen; back returns to the scanner', async ({ page }) => {
     await openApp(page, '/scan');
-    await expect(resultText(page)).toHaveText(WIFI_TEXT);
+    await expect(resultText(page)).toHaveText(WIFI_SHOWN);
     // Both presses land before the first one has moved the app anywhere.
     await page.getByRole('button', { name: 'Load into Generator' }).evaluate((button: HTMLElement) => {
       button.click();
@@ -121,7 +123,7 @@ test.describe('"Load into Generator"', () => {
       if (frame === page.mainFrame()) addresses.push(frame.url());
     });
     await openApp(page, '/scan');
-    await expect(resultText(page)).toHaveText(WIFI_TEXT);
+    await expect(resultText(page)).toHaveText(WIFI_SHOWN);
     await page.getByRole('button', { name: 'Load into Generator' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await expect.poll(() => readPreviewCodes(page)).toEqual([WIFI_TEXT]);

@@ -10,6 +10,8 @@ const SECOND_QR_TEXT = 'https://tavrix.app/right';
 const EAN_TEXT = '4006381333931';
 const WIFI_PASSWORD = 'chai;1234';
 const WIFI_TEXT = 'WIFI:T:WPA;S:Tavrix Lab;P:chai\\;1234;;';
+/** How the result panel shows it: the password hidden until asked for. */
+const WIFI_SHOWN = 'WIFI:T:WPA;S:Tavrix Lab;P:••••••••;;';
 
 const blank = (width: number, height: number): GrayImage => ({
   width,
@@ -232,14 +234,16 @@ test.describe('a Wi-Fi code', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write', 'camera']);
     await openApp(page, '/scan');
     await choose(page, wifiPicture);
-    await expect(resultText(page)).toHaveText(WIFI_TEXT);
+    await expect(resultText(page)).toHaveText(WIFI_SHOWN);
     const password = page.getByTestId('scan-result-password');
     await expect(password).toHaveText('••••••••');
 
     await page.getByRole('button', { name: 'Show password' }).click();
     await expect(password).toHaveText(WIFI_PASSWORD);
+    await expect(resultText(page)).toHaveText(WIFI_TEXT);
     await page.getByRole('button', { name: 'Hide password' }).click();
     await expect(password).toHaveText('••••••••');
+    await expect(resultText(page)).toHaveText(WIFI_SHOWN);
 
     await page.getByRole('button', { name: 'Copy Password' }).click();
     await expect(page.getByText('Password copied to clipboard.')).toBeVisible();

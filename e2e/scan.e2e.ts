@@ -6,6 +6,8 @@ import { expect, openApp, readPreviewCodes } from './fixtures';
 
 // A Wi-Fi code whose password holds an escaped ";", written by another generator.
 const WIFI_TEXT = 'WIFI:T:WPA;S:Tavrix Lab;P:chai\\;1234;;';
+/** How the result panel shows it: the password hidden until asked for. */
+const WIFI_SHOWN = 'WIFI:T:WPA;S:Tavrix Lab;P:••••••••;;';
 const EAN_TEXT = '4006381333931';
 
 const qrFilm = writeFilm('wifi-qr', frameWith(qrcodeImage(WIFI_TEXT, 8), 640, 480));
@@ -53,7 +55,7 @@ test.describe('a QR code in front of the camera', () => {
   test('is read once and its text shown', async ({ page }) => {
     await countPanels(page);
     await openApp(page, '/scan');
-    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_SHOWN);
     // The camera keeps filming the code; copying is a round trip through the
     // page that gives any further detection time to show.
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
@@ -63,12 +65,12 @@ test.describe('a QR code in front of the camera', () => {
     // Rescan takes the panel away and the code, still in view, brings it back.
     await page.getByRole('button', { name: 'Rescan' }).click();
     await expect.poll(() => panelsShown(page)).toBe(2);
-    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_SHOWN);
   });
 
   test('"Load into Generator" opens the create screen with a code of the same text', async ({ page }) => {
     await openApp(page, '/scan');
-    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_SHOWN);
     await page.getByRole('button', { name: 'Load into Generator' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await expect(page.getByTestId('create-screen')).toBeVisible();
@@ -91,7 +93,7 @@ test.describe('camera frames', () => {
   test('are decoded in the frame worker, not on the page', async ({ page }) => {
     await recordFramePaths(page);
     await openApp(page, '/scan');
-    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_SHOWN);
     const paths = await framePaths(page);
     expect(paths.length).toBeGreaterThan(0);
     expect(new Set(paths)).toEqual(new Set(['worker']));
@@ -108,7 +110,7 @@ test.describe('camera frames', () => {
     });
     await recordFramePaths(page);
     await openApp(page, '/scan');
-    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_SHOWN);
     expect(new Set(await framePaths(page))).toEqual(new Set(['main']));
     expect(page.workers()).toEqual([]);
   });
@@ -131,7 +133,7 @@ test.describe('camera frames offline', () => {
     await context.setOffline(true);
     await page.reload();
     await openApp(page, '/scan');
-    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_TEXT);
+    await expect(page.getByTestId('scan-result-text')).toHaveText(WIFI_SHOWN);
     expect(new Set(await framePaths(page))).toEqual(new Set(['worker']));
   });
 });

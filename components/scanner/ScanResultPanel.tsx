@@ -2,7 +2,8 @@
  * The panel that rises from the bottom once a code has been read: the text
  * (as plain text, never as a link or markup), Copy / Open / Rescan, and
  * "Load into Generator". A Wi-Fi code's password has a row of its own:
- * hidden until asked for, and copied on its own.
+ * hidden until asked for, and copied on its own; until then it is hidden in
+ * the text above as well, as history shows it.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
@@ -12,7 +13,7 @@ import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
 import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
-import { MASKED_PASSWORD } from '@/model/wifiMask';
+import { MASKED_PASSWORD, maskWifiPassword } from '@/model/wifiMask';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
@@ -29,9 +30,10 @@ export type ScanResultPanelProps = {
   onCopyPassword: (password: string) => void;
 };
 
-function PasswordRow({ password, onCopy }: { password: string; onCopy: () => void }) {
+type PasswordRowProps = { password: string; shown: boolean; onToggle: () => void; onCopy: () => void };
+
+function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
   const { colors } = useTheme();
-  const [shown, setShown] = useState(false);
   return (
     <View style={styles.password}>
       <View style={[styles.passwordBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
@@ -44,7 +46,7 @@ function PasswordRow({ password, onCopy }: { password: string; onCopy: () => voi
           </Text>
         </View>
         <Pressable
-          onPress={() => setShown((on) => !on)}
+          onPress={onToggle}
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Hide password' : 'Show password'}
           hitSlop={6}
@@ -90,6 +92,9 @@ function ActionButton({ icon, label, onPress }: { icon: IconName; label: string;
 export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
   const { colors, isDark } = useTheme();
   const password = useMemo(() => scannedWifiPassword(text), [text]);
+  // Shown for this text only: the next code read starts hidden again.
+  const [shownFor, setShownFor] = useState<string | null>(null);
+  const shown = shownFor === text;
   const onAccent = isDark ? FixedColors.black : FixedColors.white;
   const contacts = useContactExport();
 
@@ -97,10 +102,17 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
     <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED">
       <View style={[styles.textBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
         <Text variant="paragraph" numberOfLines={3} selectable testID="scan-result-text">
-          {text}
+          {password !== null && !shown ? maskWifiPassword(text) : text}
         </Text>
       </View>
-      {password !== null ? <PasswordRow password={password} onCopy={() => onCopyPassword(password)} /> : null}
+      {password !== null ? (
+        <PasswordRow
+          password={password}
+          shown={shown}
+          onToggle={() => setShownFor(shown ? null : text)}
+          onCopy={() => onCopyPassword(password)}
+        />
+      ) : null}
       <View style={styles.actions}>
         <ActionButton icon="copy-outline" label="Copy" onPress={onCopy} />
         <ActionButton icon="open-outline" label="Open" onPress={onOpen} />

@@ -447,11 +447,15 @@ describe('a Wi-Fi result', () => {
     await renderScreen();
     cameraSees('WIFI:T:WPA;S:Home;P:chai\\;1234;;');
     const password = screen.getByTestId('scan-result-password');
+    const text = screen.getByTestId('scan-result-text');
     expect(password).toHaveTextContent('••••••••');
+    expect(text).toHaveTextContent('WIFI:T:WPA;S:Home;P:••••••••;;');
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(password).toHaveTextContent('chai;1234');
+    expect(text).toHaveTextContent('WIFI:T:WPA;S:Home;P:chai\\;1234;;');
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(password).toHaveTextContent('••••••••');
+    expect(text).toHaveTextContent('WIFI:T:WPA;S:Home;P:••••••••;;');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Password' })));
     expect(copyText).toHaveBeenCalledWith('chai;1234');

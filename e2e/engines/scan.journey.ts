@@ -17,7 +17,8 @@ function picture(name: string, png: Buffer) {
 const CASES = [
   {
     what: 'a QR code',
-    text: 'WIFI:T:WPA;S:Tavrix Lab;P:chai\\;1234;;',
+    // A Wi-Fi code: shown with its password hidden until asked for.
+    text: 'WIFI:T:WPA;S:Tavrix Lab;P:••••••••;;',
     file: () =>
       picture('qr.png', pngOf(frameWith(qrcodeImage('WIFI:T:WPA;S:Tavrix Lab;P:chai\\;1234;;', 8), 640, 480))),
   },
