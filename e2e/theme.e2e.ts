@@ -4,20 +4,43 @@ import { expect, openApp, test } from './fixtures';
 
 const LAYER = '[data-testid="theme-cross-fade"]';
 
-/** Seeds the stored theme before the app's scripts run, and records the cover layer's opacity on every frame. */
+type Watched = { maxCoverOpacity: number; canvasFadeFrames: number };
+
+/**
+ * Seeds the stored theme before the app's scripts run, and records on every
+ * frame the cover layer's opacity and whether the code was part-way faded in.
+ */
 async function seedAndWatch(page: Page, stored: Record<string, string>) {
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    const w = window as unknown as { maxCoverOpacity: number };
+    const w = window as unknown as Watched;
     w.maxCoverOpacity = 0;
+    w.canvasFadeFrames = 0;
     const sample = () => {
       const layer = document.querySelector('[data-testid="theme-cross-fade"]');
       if (layer) w.maxCoverOpacity = Math.max(w.maxCoverOpacity, Number(getComputedStyle(layer).opacity));
+      const canvas = document.querySelector('[data-testid="qr-canvas"]');
+      const opacity = canvas ? Number(getComputedStyle(canvas).opacity) : 0;
+      if (opacity > 0 && opacity < 1) w.canvasFadeFrames++;
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   }, stored);
 }
+
+/** What the watch has seen since it was last cleared. */
+const watched = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Watched;
+    return { maxCoverOpacity: w.maxCoverOpacity, canvasFadeFrames: w.canvasFadeFrames };
+  });
+
+const clearWatch = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.maxCoverOpacity = 0;
+    w.canvasFadeFrames = 0;
+  });
 
 test.describe('theme cover layer', () => {
   test('a stored dark theme is applied at start without covering the screen', async ({ page }) => {
@@ -30,7 +53,7 @@ test.describe('theme cover layer', () => {
     await expect(page.getByTestId('themed-background')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     // Run the clock past any fade it might wrongly start, sampling every frame.
     await page.clock.runFor(1000);
-    expect(await page.evaluate(() => (window as unknown as { maxCoverOpacity: number }).maxCoverOpacity)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as Watched).maxCoverOpacity)).toBe(0);
   });
 
   test('lies over the whole screen and lets every click through', async ({ page }) => {
@@ -49,5 +72,42 @@ test.describe('theme cover layer', () => {
       [(viewport?.width ?? 0) / 2, (viewport?.height ?? 0) / 2],
     );
     expect(hit).toBe(false);
+  });
+});
+
+test.describe('theme and code fades', () => {
+  test('a switch in the settings covers the screen at once and clears away; a new code fades in', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await seedAndWatch(page, {});
+    await openApp(page, '/');
+    await expect(page.getByTestId('qr-canvas')).toHaveCSS('opacity', '1');
+    expect((await watched(page)).canvasFadeFrames).toBeGreaterThan(0);
+
+    await openApp(page, '/settings');
+    await clearWatch(page);
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await expect(page.getByTestId('settings-screen')).toHaveCSS('background-color', 'rgb(13, 13, 15)');
+    await expect(page.locator(LAYER)).toHaveCSS('opacity', '0');
+    // The first frame after the switch may already be one step into the fade.
+    expect((await watched(page)).maxCoverOpacity).toBeGreaterThan(0.75);
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('a new code shows at once and a theme switch is not covered', async ({ page }) => {
+      await page.emulateMedia({ colorScheme: 'light' });
+      await seedAndWatch(page, {});
+      await page.clock.install();
+      await openApp(page, '/');
+      await expect(page.getByTestId('qr-canvas')).toHaveCSS('opacity', '1');
+
+      await openApp(page, '/settings');
+      await page.getByRole('radio', { name: 'Dark' }).click();
+      await expect(page.getByTestId('settings-screen')).toHaveCSS('background-color', 'rgb(13, 13, 15)');
+      // Run the clock past where either fade would have ended, sampling every frame.
+      await page.clock.runFor(1000);
+      expect(await watched(page)).toEqual({ maxCoverOpacity: 0, canvasFadeFrames: 0 });
+    });
   });
 });

@@ -4,18 +4,9 @@
  */
 import type { FrameStyle } from '@/model/qrStyle';
 
+import type { QRFrameLayer } from './drawing';
+import { PixelShapePath } from './moduleShapePaths';
 import { hundredths, num } from './pathNumbers';
-import { PixelShapePath } from './shapePaths';
-
-export type QRFrameLayer = {
-  d: string;
-  color: string;
-  strokeWidth: number;
-  dash?: string;
-  roundCaps?: boolean;
-  /** Distance from the canvas edge to the innermost ink of the frame. */
-  innerEdge: number;
-};
 
 export type FrameDesign = {
   band: number;

@@ -4,6 +4,7 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRGradient } from '@/model/qrStyle';
 
+import type { GradientLine } from './drawing';
 import { hundredths } from './pathNumbers';
 
 /** Modules of background the standard asks for around the symbol. */
@@ -24,9 +25,6 @@ export function moduleEdge(n: number, inner: number, band: number, corner: numbe
   const byCorner = (inner - 2 * c + 2 * band) / (n + 2 * Math.SQRT2);
   return Math.min(byQuiet, byCorner);
 }
-
-/** End points and colours of the linear gradient across the square (x, y, w). */
-export type GradientLine = { x1: number; y1: number; x2: number; y2: number; start: string; end: string };
 
 /** The style's gradient across the square at (x, y) of edge w; null when it is off. */
 export function gradientLine(gradient: DeepReadonly<QRGradient>, x: number, y: number, w: number): GradientLine | null {

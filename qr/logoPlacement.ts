@@ -11,28 +11,13 @@
  * leaves every pattern whole, and nothing is drawn over the picture.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
-import type { ErrorCorrectionLevel, LogoBackground, QRLogoPosition, QRStyle } from '@/model/qrStyle';
+import type { ErrorCorrectionLevel, LogoBackground, QRStyle } from '@/model/qrStyle';
 
+import type { QRLogoLayer } from './drawing';
+import { PixelShapePath } from './moduleShapePaths';
 import { hundredths } from './pathNumbers';
 import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
 import { alignmentPatternCentres } from './qrMask';
-import { PixelShapePath } from './shapePaths';
-
-export type QRLogoLayer = {
-  uri: string;
-  /** Image box. */
-  x: number;
-  y: number;
-  size: number;
-  /** Centre of the plate as fractions of the canvas edge, after clamping. */
-  position: QRLogoPosition;
-  /** Edge of the square the plate (and its shadow) takes. */
-  plateSize: number;
-  plate: null | { d: string; color: string; border: null | { color: string; width: number } };
-  shadow: null | { d: string; color: string; opacity: number };
-  /** Whether the plate had to be made smaller than asked to keep the code readable. */
-  shrunk: boolean;
-};
 
 /**
  * Share of the symbol's modules a logo may hide at each level: about half of

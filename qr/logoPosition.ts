@@ -5,7 +5,7 @@
  */
 import type { QRLogoPosition } from '@/model/qrStyle';
 
-import type { QRDrawing } from './qrGeometry';
+import type { QRDrawing } from './drawing';
 
 /**
  * Where a logo dragged to (x, y), fractions of the canvas edge, ends up: the

@@ -13,17 +13,10 @@
  */
 import { PIXEL_CONFIG, type PixelShape } from '@/model/qrStyle';
 
+import type { ModulePen, Stamp } from './drawing';
+import { lobedHeartFrame, PixelShapePath } from './moduleShapePaths';
 import { num } from './pathNumbers';
-import { compactNumbers, type Stamp, toRelative } from './relativePath';
-import { lobedHeartFrame, PixelShapePath } from './shapePaths';
-
-/** How the modules' path is painted: filled, stroked `width` wide, or both. */
-export type ModulePen = {
-  paint: 'fill' | 'stroke' | 'both';
-  width: number;
-  cap: 'butt' | 'round';
-  join: 'miter' | 'round';
-};
+import { compactNumbers, toRelative } from './relativePath';
 
 const FILL: ModulePen = { paint: 'fill', width: 0, cap: 'butt', join: 'miter' };
 

@@ -1,7 +1,6 @@
 /**
- * The drawing of one styled QR code as plain data: a few layers of path data
- * and colours, independent of any renderer. `renderQRSvg` turns it into SVG
- * text and `QRCanvas` into react-native-svg elements.
+ * Builds the drawing of one styled QR code (`QRDrawing`, in `drawing.ts`): a
+ * few layers of path data and colours, independent of any renderer.
  *
  * Layout of the square, from the outside in: the background with rounded
  * corners, a quiet zone of background at least four modules wide, then the
@@ -11,17 +10,18 @@
  * module size counts for more than a wider gap).
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
-import { PIXEL_CONFIG, type ErrorCorrectionLevel, type EyeShape, type QRStyle } from '@/model/qrStyle';
+import { PIXEL_CONFIG, type EyeShape, type QRStyle } from '@/model/qrStyle';
 
-import { frameDesign, frameLayer, type QRFrameLayer } from './frames';
-import { gradientLine, moduleEdge, type GradientLine } from './layout';
-import { planLogo, type QRLogoLayer } from './logoPlacement';
-import { moduleUnit, modulesPath, type ModulePen } from './moduleStamps';
-import { encodeQR, type TextEncoding } from './qrEncode';
+import type { Fill, ModulePaint, ModulePen, QRDrawing, QRDrawingOptions } from './drawing';
+import { EyeShapePaths } from './eyeShapePaths';
+import { frameDesign, frameLayer } from './frames';
+import { gradientLine, moduleEdge } from './layout';
+import { planLogo } from './logoPlacement';
+import { alignmentPattern, PixelShapePath } from './moduleShapePaths';
+import { moduleUnit, modulesPath } from './moduleStamps';
+import { pupilPath, ringHoleTone } from './pupilShapePaths';
+import { encodeQR } from './qrEncode';
 import { alignmentPatternCentres } from './qrMask';
-import { alignmentPattern, EyeShapePaths, PixelShapePath, pupilPath, ringHoleTone } from './shapePaths';
-
-export type Fill = { kind: 'solid'; color: string } | { kind: 'gradient' };
 
 /**
  * Id of the gradient in a standalone SVG document. Drawings shown together on
@@ -34,15 +34,6 @@ export const GRADIENT_ID = 'qr-ink';
 export function paint(fill: Fill, gradientId: string = GRADIENT_ID): string {
   return fill.kind === 'gradient' ? `url(#${gradientId})` : fill.color;
 }
-
-/** The paint of the modules' path, as SVG presentation attributes. */
-export type ModulePaint = {
-  fill: string;
-  stroke?: string;
-  strokeWidth?: number;
-  strokeLinecap?: 'butt' | 'round';
-  strokeLinejoin?: 'miter' | 'round';
-};
 
 export function modulePaint(modules: { fill: Fill; pen: ModulePen }, gradientId: string = GRADIENT_ID): ModulePaint {
   const ink = paint(modules.fill, gradientId);
@@ -61,47 +52,6 @@ export function modulePaint(modules: { fill: Fill; pen: ModulePen }, gradientId:
 export function symbolTransform(symbol: { origin: number; moduleSize: number; unit: number }): string {
   return `translate(${symbol.origin} ${symbol.origin}) scale(${symbol.moduleSize / symbol.unit})`;
 }
-
-export type QRDrawing = {
-  size: number;
-  status: 'code' | 'empty' | 'tooLong';
-  background: { color: string; radius: number };
-  /** In module units, like the layers it paints. */
-  gradient: GradientLine | null;
-  frame: QRFrameLayer | null;
-  /*
-   * The symbol's layers (modules, blocks, eyes, pupils, pupil holes) and the
-   * gradient are in `symbol.unit` units per module from the symbol's corner:
-   * drawn moved to `symbol.origin` and scaled (`symbolTransform`). Short
-   * numbers keep a large symbol's path small.
-   */
-  modules: { d: string; fill: Fill; pen: ModulePen } | null;
-  /** Solid blocks in the module colour: alignment patterns, version blocks, eye centres without a pupil. */
-  blocks: { d: string; fill: Fill } | null;
-  /** Rings of the three eyes, even-odd. */
-  eyes: { d: string; fill: Fill } | null;
-  /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
-  pupils: { d: string; fill: Fill } | null;
-  /** Holes of ring pupils, filled in the eye ink at `opacity` over the background. */
-  pupilHoles: { d: string; fill: Fill; opacity: number } | null;
-  logo: QRLogoLayer | null;
-  /** Ghost of the three eyes drawn while there is nothing to encode. */
-  placeholder: { d: string; color: string; opacity: number } | null;
-  message: null | { title: string; detail: string; color: string; fontSize: number };
-  /** Set when the value does not fit: bytes needed and the most this level holds. */
-  tooLong: null | { byteCount: number; limit: number; ecl: ErrorCorrectionLevel };
-  symbol: null | {
-    version: number;
-    moduleCount: number;
-    moduleSize: number;
-    /** Top-left of the symbol. */
-    origin: number;
-    quietZone: number;
-    encoding: TextEncoding;
-    /** Path units per module in the symbol's layers. */
-    unit: number;
-  };
-};
 
 /**
  * Modules of background kept between a frame's inner edge and the symbol.
@@ -134,12 +84,6 @@ function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
     symbol: null,
   };
 }
-
-/** What a drawing needs besides the value, the style and the canvas edge. */
-export type QRDrawingOptions = {
-  /** Edge of the style's logo image, in layout units; the previews' edge when absent. */
-  logoSize?: number;
-};
 
 /**
  * The drawing of `value` in `style` on a canvas of edge `size` layout units,

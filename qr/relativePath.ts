@@ -1,17 +1,13 @@
 /**
- * A small reader of the absolute path data that shapePaths writes (M L H V
- * h v C Q A a Z), turning it into a start point plus relative commands.
+ * A small reader of the absolute path data that the shape outlines are
+ * written in (M L H V h v C Q A a Z), turning it into a start point plus
+ * relative commands.
  */
+import type { Stamp } from './drawing';
 import { hundredths, num } from './pathNumbers';
 
 /**
- * One shape as a start point, relative commands and the point they end on,
- * so that the next shape can be placed by a short relative move.
- */
-export type Stamp = { x0: number; y0: number; tail: string; x1: number; y1: number };
-
-/**
- * Rewrites absolute path data from shapePaths into a start point plus a
+ * Rewrites absolute path data of a shape outline into a start point plus a
  * relative tail, so one shape is computed once and stamped at every module.
  * `open` drops a final close: a filled outline closes itself, and the stamp
  * then ends where its last command does. Points are kept to 1/100 of a unit,

@@ -6,15 +6,8 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRStyle } from '@/model/qrStyle';
 
-import {
-  GRADIENT_ID,
-  buildQRGeometry,
-  modulePaint,
-  paint,
-  symbolTransform,
-  type QRDrawing,
-  type QRDrawingOptions,
-} from './qrGeometry';
+import type { QRDrawing, QRDrawingOptions } from './drawing';
+import { GRADIENT_ID, buildQRGeometry, modulePaint, paint, symbolTransform } from './qrGeometry';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) =>

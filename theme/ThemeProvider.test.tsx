@@ -1,14 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Animated, Appearance, StyleSheet } from 'react-native';
+import { Appearance, StyleSheet } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK } from '@/model/qrStyle';
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import { PURE_DARK_KEY, QR_BG_KEY, QR_FG_KEY, THEME_KEY } from '@/storage/storedData';
 
+import { holdTimings } from './testing/reanimatedDouble';
 import { FALLBACK_THEME, ThemeProvider, useTheme, type ThemeContext } from './ThemeProvider';
 import { AmoledColors, DarkColors, LightColors } from './tokens';
+
+// Shared values that last from render to render, and the real curves.
+jest.mock('react-native-reanimated', () => jest.requireActual('./testing/reanimatedDouble').reanimatedDouble());
 
 type Scheme = 'light' | 'dark' | null;
 
@@ -16,6 +21,7 @@ let store: MemoryStore;
 let theme: ThemeContext;
 let reportScheme: (scheme: Scheme) => void;
 let removeSchemeListener: jest.Mock;
+let view: ReturnType<typeof render>;
 
 function Probe() {
   const current = useTheme();
@@ -41,16 +47,20 @@ async function mount(stored: Record<string, string> = {}, scheme: Scheme = 'ligh
     reportScheme = (colorScheme) => act(() => listener({ colorScheme: colorScheme as 'light' }));
     return { remove: removeSchemeListener } as unknown as ReturnType<typeof Appearance.addChangeListener>;
   });
-  const view = render(
-    <ThemeProvider>
-      <Probe />
-    </ThemeProvider>,
-  );
+  view = render(provider());
   if (wait) await settle();
   return view;
 }
 
+const provider = () => (
+  <ThemeProvider>
+    <Probe />
+  </ThemeProvider>
+);
+
+/** The cover layer as it is now: drawn again first, since the mocked animated style is read as the provider draws. */
 function fadeLayer() {
+  view.rerender(provider());
   const style = StyleSheet.flatten(screen.getByTestId('theme-cross-fade', { includeHiddenElements: true }).props.style);
   return { opacity: Number(style.opacity), color: style.backgroundColor };
 }
@@ -235,6 +245,12 @@ describe('system scheme', () => {
 });
 
 describe('cross-fade', () => {
+  // Every fade is held at its first frame.
+  let timing: jest.SpyInstance;
+  beforeEach(() => {
+    timing = holdTimings(Reanimated);
+  });
+
   type Step = (t: ThemeContext) => void;
   const cases: [string, Record<string, string>, Scheme, Step[], string | null][] = [
     ['light to dark', { [THEME_KEY]: 'light' }, 'light', [(t) => t.setTheme('dark')], LightColors.bg],
@@ -273,15 +289,22 @@ describe('cross-fade', () => {
   });
 
   test('clears away over 260 ms with an ease-out cubic, from full cover', async () => {
-    const timing = jest.spyOn(Animated, 'timing');
     await mount({ [THEME_KEY]: 'light' });
     act(() => void theme.setTheme('dark'));
     expect(fadeLayer()).toEqual({ opacity: 1, color: LightColors.bg });
     expect(timing).toHaveBeenCalledTimes(1);
-    const config = timing.mock.calls[0][1] as Animated.TimingAnimationConfig;
-    expect(config).toMatchObject({ toValue: 0, duration: 260 });
+    const [toValue, config] = timing.mock.calls[0] as [number, Reanimated.WithTimingConfig];
+    expect(toValue).toBe(0);
+    expect(config.duration).toBe(260);
     // Half-way in time an ease-out cubic has covered 7/8 of the way.
-    expect(config.easing?.(0.5)).toBeCloseTo(0.875, 10);
+    expect((config.easing as (t: number) => number)(0.5)).toBeCloseTo(0.875, 10);
+  });
+
+  test('a fade that has run its course leaves the cover clear', async () => {
+    timing.mockRestore();
+    await mount({ [THEME_KEY]: 'light' });
+    act(() => void theme.setTheme('dark'));
+    expect(fadeLayer()).toEqual({ opacity: 0, color: LightColors.bg });
   });
 
   test('a system scheme change fades only once the user has changed the theme', async () => {
@@ -294,18 +317,11 @@ describe('cross-fade', () => {
     expect(fadeLayer()).toEqual({ opacity: 1, color: AmoledColors.bg });
   });
 
-  test('a new switch replaces a fade already running', async () => {
-    const stops: jest.Mock[] = [];
-    jest.spyOn(Animated, 'timing').mockImplementation(() => {
-      const stop = jest.fn();
-      stops.push(stop);
-      return { start: jest.fn(), stop, reset: jest.fn() };
-    });
+  test('a new switch covers again with the background it leaves, and fades from there', async () => {
     await mount({ [THEME_KEY]: 'light' });
     act(() => void theme.setTheme('dark'));
     act(() => void theme.setTheme('light'));
-    expect(stops).toHaveLength(2);
-    expect(stops[0]).toHaveBeenCalled();
+    expect(timing).toHaveBeenCalledTimes(2);
     expect(fadeLayer()).toEqual({ opacity: 1, color: DarkColors.bg });
   });
 });

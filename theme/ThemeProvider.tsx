@@ -16,7 +16,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Appearance, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Appearance, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
@@ -24,6 +25,7 @@ import { loadAppearance, savePureDark, saveQRColors, saveThemeMode } from '@/sto
 
 import { CROSS_FADE_MS, shouldCrossFade } from './crossFade';
 import { Layers } from './layers';
+import { Easings } from './motion';
 import { resolveTheme, type SystemScheme, type ThemeMode } from './resolveTheme';
 import { LightColors, type ThemeColors } from './tokens';
 
@@ -80,10 +82,6 @@ export function useTheme(): ThemeContext {
 function schemeOf(reported: string | null | undefined): SystemScheme {
   return reported === 'light' || reported === 'dark' ? reported : null;
 }
-
-// The layer's opacity is driven on the platform's animation thread on
-// phones; the web has no native driver, so there it runs in JavaScript.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [mode, setMode] = useState<ThemeMode>('system');
@@ -192,9 +190,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   );
 
   // Cross-fade: remembered between renders, compared once the new colours are committed.
-  const [fadeOpacity] = useState(() => new Animated.Value(0));
+  const fadeOpacity = useSharedValue(0);
   const [fadeColor, setFadeColor] = useState<string>(LightColors.bg);
-  const fade = useRef<Animated.CompositeAnimation | null>(null);
   const last = useRef({ bg: colors.bg, mode: mode as string, scheme: systemScheme });
 
   // A layout effect, so the cover is in place before the new theme is painted.
@@ -204,19 +201,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     last.current = next;
     const userChanged = userSet.current.mode || userSet.current.pureDark;
     if (!shouldCrossFade(previous, next, userChanged)) return;
-    fade.current?.stop();
+    // A new cover replaces a fade still running. With the system's reduced
+    // motion on, the cover clears at once.
     setFadeColor(previous.bg);
-    fadeOpacity.setValue(1);
-    fade.current = Animated.timing(fadeOpacity, {
-      toValue: 0,
-      duration: CROSS_FADE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.current.start();
+    fadeOpacity.set(1);
+    fadeOpacity.set(withTiming(0, { duration: CROSS_FADE_MS, easing: Easings.enter }));
   }, [colors.bg, mode, systemScheme, fadeOpacity]);
-
-  useEffect(() => () => fade.current?.stop(), []);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: fadeOpacity.get() }));
 
   return (
     <ThemeContext.Provider value={value}>
@@ -226,7 +217,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
           testID="theme-cross-fade"
           aria-hidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.fade, { backgroundColor: fadeColor, opacity: fadeOpacity }]}
+          style={[styles.fade, { backgroundColor: fadeColor }, fadeStyle]}
         />
       </View>
     </ThemeContext.Provider>

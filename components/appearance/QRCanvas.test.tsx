@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image as RNImage } from 'react-native';
+import { Image as RNImage, StyleSheet } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 
 import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
 import { buildQRGeometry } from '@/qr/qrGeometry';
+import { holdTimings } from '@/theme/testing/reanimatedDouble';
 
 import { QRCanvas } from './QRCanvas';
+
+// Shared values that last from render to render, as the fade needs.
+jest.mock('react-native-reanimated', () => jest.requireActual('@/theme/testing/reanimatedDouble').reanimatedDouble());
 
 const URL = 'https://tavrix.example/menu';
 const LOGO = 'file:///logo.png';
@@ -85,5 +90,33 @@ describe('QRCanvas', () => {
     const style = { ...copyQRStyle(DEFAULT_QR_STYLE), logoUri: LOGO };
     render(<QRCanvas value={URL} size={300} qrStyle={style} skipAnimation />);
     expect(screen.queryByTestId('qr-logo-handle')).toBeNull();
+  });
+});
+
+describe('fade-in', () => {
+  const style = copyQRStyle(DEFAULT_QR_STYLE);
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('qr-canvas').props.style).opacity;
+
+  test('a new canvas starts clear and fades in once over 220 ms; a redraw does not fade again', () => {
+    const timing = holdTimings(Reanimated);
+    const { rerender } = render(<QRCanvas value={URL} size={300} qrStyle={style} />);
+    expect(opacity()).toBe(0);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][0]).toBe(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ duration: 220 });
+    rerender(<QRCanvas value={URL + '/2'} size={300} qrStyle={{ ...style, pixelShape: 'star' }} />);
+    expect(timing).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
+  });
+
+  test('a finished fade leaves the code opaque; skipping it shows the code at once', () => {
+    const { rerender } = render(<QRCanvas value={URL} size={300} qrStyle={style} />);
+    rerender(<QRCanvas value={URL} size={300} qrStyle={style} />);
+    expect(opacity()).toBe(1);
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    render(<QRCanvas value={URL} size={300} qrStyle={style} skipAnimation />);
+    expect(opacity()).toBe(1);
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
   });
 });

@@ -3,13 +3,15 @@
  * `renderQRSvg`, with a logo the user can drag on the create screen.
  */
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Animated, Image as RNImage, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Image as RNImage, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, G, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
+import type { Fill } from '@/qr/drawing';
 import { clampLogoPosition } from '@/qr/logoPosition';
-import { buildQRGeometry, modulePaint, paint, symbolTransform, type Fill } from '@/qr/qrGeometry';
+import { buildQRGeometry, modulePaint, paint, symbolTransform } from '@/qr/qrGeometry';
 import { Fonts } from '@/theme/tokens';
 
 export type QRCanvasProps = {
@@ -28,6 +30,8 @@ export type QRCanvasProps = {
 };
 
 const FADE_MS = 220;
+/** The fade's curve: a gentle start and end. */
+const FADE_EASING = Easing.inOut(Easing.ease);
 
 export function QRCanvas({
   value,
@@ -71,14 +75,13 @@ export function QRCanvas({
     [value, drawnStyle, size, logoSize],
   );
 
-  const [opacity] = useState(() => new Animated.Value(skipAnimation ? 1 : 0));
+  // The drawing fades in once, when the canvas first shows; with the system's
+  // reduced motion on, it shows at once.
+  const opacity = useSharedValue(skipAnimation ? 1 : 0);
   useEffect(() => {
-    if (skipAnimation) {
-      opacity.setValue(1);
-      return;
-    }
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    opacity.set(skipAnimation ? 1 : withTiming(1, { duration: FADE_MS, easing: FADE_EASING }));
   }, [opacity, skipAnimation]);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   // A drag starts from the drawn position and follows the finger in
   // fractions of the canvas edge; the owner hears only the final position.
@@ -136,7 +139,7 @@ export function QRCanvas({
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      style={[{ width: s, height: s, opacity }, styles.box]}
+      style={[{ width: s, height: s }, styles.box, fadeStyle]}
     >
       <Svg width={s} height={s} viewBox={`0 0 ${s} ${s}`}>
         {drawing.gradient && (

@@ -4,7 +4,8 @@
  * with, so a preview shows what the code will look like.
  */
 import type { EyeShape, FrameStyle, PixelShape, PupilShape } from '@/model/qrStyle';
-import { EyeShapePaths, PixelShapePath } from '@/qr/shapePaths';
+import { EyeShapePaths } from '@/qr/eyeShapePaths';
+import { PixelShapePath } from '@/qr/moduleShapePaths';
 
 export const PREVIEW_CANVAS = 32;
 

@@ -24,9 +24,9 @@ import {
   type PupilShape,
   type QRStyle,
 } from '@/model/qrStyle';
+import { EyeShapePaths } from '@/qr/eyeShapePaths';
 import { buildQRGeometry } from '@/qr/qrGeometry';
 import { renderQRSvg } from '@/qr/renderQRSvg';
-import { EyeShapePaths } from '@/qr/shapePaths';
 
 /** The create screen's canvas on a 390-wide phone, in layout units. */
 export const CANVAS = 358;
