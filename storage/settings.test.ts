@@ -1,13 +1,8 @@
-import { setHapticsEnabled } from '@/platform/haptics';
-import { setKeepScreenOn } from '@/platform/keepAwake';
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 
-import { loadSettings, saveSettings, settingsInEffect } from './settings';
+import { loadSettings, saveSettings, settingsInEffect, subscribeSettings } from './settings';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type AppSettings } from './storedData';
-
-jest.mock('@/platform/haptics', () => ({ setHapticsEnabled: jest.fn() }));
-jest.mock('@/platform/keepAwake', () => ({ setKeepScreenOn: jest.fn() }));
 
 let store: MemoryStore;
 
@@ -114,22 +109,47 @@ describe('saveSettings', () => {
 });
 
 describe('putting the flags into effect', () => {
-  beforeEach(() => jest.clearAllMocks());
+  /** The flags in effect each time a listener was told of a change. */
+  let heard: AppSettings[];
+  let stop: () => void;
+  beforeEach(async () => {
+    // Each test starts from the defaults in effect (an empty store).
+    await loadSettings();
+    heard = [];
+    stop = subscribeSettings(() => heard.push(settingsInEffect()));
+  });
+  afterEach(() => stop());
+  const lastHeard = () => heard[heard.length - 1];
 
-  test('a load applies the stored haptics and keep-awake flags', async () => {
+  test('a load puts the stored flags into effect and tells the listeners', async () => {
     withStore({ [SETTINGS_KEY]: '{"haptics":false,"keepScreenOn":true,"autoCopy":true}' });
     await loadSettings();
-    expect(setHapticsEnabled).toHaveBeenLastCalledWith(false);
-    expect(setKeepScreenOn).toHaveBeenLastCalledWith(true);
     expect(settingsInEffect()).toMatchObject({ haptics: false, keepScreenOn: true, autoCopy: true });
+    expect(lastHeard()).toBe(settingsInEffect());
+  });
+
+  test('the same flags loaded again are the same object, and no listener hears of them', async () => {
+    withStore({ [SETTINGS_KEY]: '{"haptics":false,"soundOnScan":true}' });
+    await loadSettings();
+    const first = settingsInEffect();
+    const told = heard.length;
+    await loadSettings();
+    expect(settingsInEffect()).toBe(first);
+    expect(heard).toHaveLength(told);
   });
 
   test('a save takes effect in the same turn, before the store has answered', () => {
     const release = store.hold('setItem');
     void saveSettings({ haptics: false });
-    expect(setHapticsEnabled).toHaveBeenLastCalledWith(false);
+    expect(lastHeard().haptics).toBe(false);
     expect(settingsInEffect().haptics).toBe(false);
     release();
+  });
+
+  test('a listener that stopped hears nothing more', async () => {
+    stop();
+    await saveSettings({ soundOnScan: !settingsInEffect().soundOnScan });
+    expect(heard).toEqual([]);
   });
 
   test('a save the store refused goes back out of effect, and one it took resolves to true', async () => {
@@ -137,7 +157,7 @@ describe('putting the flags into effect', () => {
     store.failing.add('setItem');
     await expect(saveSettings({ autoCopy: true, haptics: false })).resolves.toBe(false);
     expect(settingsInEffect()).toMatchObject({ autoCopy: false, haptics: true });
-    expect(setHapticsEnabled).toHaveBeenLastCalledWith(true);
+    expect(lastHeard()).toMatchObject({ autoCopy: false, haptics: true });
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
     store.failing.delete('setItem');
     await expect(saveSettings({ autoCopy: true })).resolves.toBe(true);
@@ -175,7 +195,6 @@ describe('putting the flags into effect', () => {
     await expect(save).resolves.toBe(true);
     expect(settingsInEffect()).toMatchObject(changes);
     expect(stored()).toMatchObject(changes);
-    expect(setHapticsEnabled).toHaveBeenLastCalledWith(changes.haptics ?? true);
-    expect(setKeepScreenOn).toHaveBeenLastCalledWith(changes.keepScreenOn ?? false);
+    expect(lastHeard()).toMatchObject({ haptics: true, keepScreenOn: false, ...changes });
   });
 });

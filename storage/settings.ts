@@ -7,12 +7,13 @@
  * leaves the stored record as it was and the save resolves to false. Loads and saves run one after
  * another in call order, so two quick toggles both end up stored.
  *
- * The store also puts the flags into effect: every record it loads or is
- * asked to save turns haptic feedback on or off and keeps the screen awake
- * or not, so the preference holds everywhere from the moment it changes.
+ * The store also holds the flags in effect: those of the record it last
+ * loaded or was asked to save, the user's choice at once and the stored value
+ * again when a save fails. Readers take them from `settingsInEffect` and hear
+ * of every change through `subscribeSettings`, in the same turn as the change
+ * (the app shell turns haptic feedback and keeping the screen awake on or off
+ * from there; components read them with `useSettings`).
  */
-import { setHapticsEnabled } from '@/platform/haptics';
-import { setKeepScreenOn } from '@/platform/keepAwake';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { createSerialQueue } from './serialQueue';
@@ -22,7 +23,8 @@ export type { AppSettings } from './storedData';
 
 const inOrder = createSerialQueue();
 
-let inEffect: AppSettings = { ...DEFAULT_SETTINGS };
+let inEffect: Readonly<AppSettings> = Object.freeze({ ...DEFAULT_SETTINGS });
+const listeners = new Set<() => void>();
 
 /**
  * The changes of saves asked for but not yet through the queue, oldest first.
@@ -37,15 +39,31 @@ function withUnsaved(settings: AppSettings): AppSettings {
   return out;
 }
 
-function putIntoEffect(settings: AppSettings): void {
-  inEffect = settings;
-  setHapticsEnabled(settings.haptics);
-  setKeepScreenOn(settings.keepScreenOn);
+function sameFlags(a: Readonly<AppSettings>, b: Readonly<AppSettings>): boolean {
+  const keys = Object.keys(a) as (keyof AppSettings)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
-/** The flags in effect: those last loaded or asked to be saved in this run (the defaults before that). */
-export function settingsInEffect(): AppSettings {
-  return { ...inEffect };
+function putIntoEffect(settings: AppSettings): void {
+  if (sameFlags(settings, inEffect)) return;
+  inEffect = Object.freeze(settings);
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The flags in effect: those last loaded or asked to be saved in this run
+ * (the defaults before that). The same object until they change.
+ */
+export function settingsInEffect(): Readonly<AppSettings> {
+  return inEffect;
+}
+
+/** Calls `listener` after every change of the flags in effect; returns the way to stop. */
+export function subscribeSettings(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 function booleanChanges(changes: Partial<AppSettings>): Partial<AppSettings> {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { useLatest } from '@/components/hooks/useLatest';
+import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { useWindowLayout } from '@/components/ui/useWindowLayout';
@@ -42,6 +43,7 @@ import { ScanRiskNote } from './ScanRiskNote';
 import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
+import { useFollowThemeDefault } from './useFollowThemeDefault';
 import { useSharedPrefill } from './useSharedPrefill';
 
 // Every keystroke in the editor re-renders this screen. The parts that do
@@ -74,11 +76,6 @@ export const SAVE_PROBLEM_TEXT: Record<SaveProblem, { title: string; message: st
   failed: { title: 'Not saved to History', message: 'The code could not be stored.' },
 };
 
-/** Fields of the theme default that follow a light/dark switch while the code uses "paper". */
-function themeDefaultKey(style: Pick<QRStyle, 'fgColor' | 'bgColor' | 'eyeColor' | 'gradient'>): string {
-  return [style.fgColor, style.bgColor, style.eyeColor, JSON.stringify(style.gradient)].join('|');
-}
-
 /**
  * The main screen: the content being made, its live preview and style, the
  * auto-save to history, and the actions on the code.
@@ -106,6 +103,8 @@ export function CreateScreen() {
   const drawable = useMemo(() => payloadFitsQR(payload, qrStyle.ecl), [payload, qrStyle.ecl]);
 
   const { success: notifySuccess, error: notifyError } = useToast();
+  const { settings } = useSettings();
+  const settingsRef = useLatest(settings);
   // The problem last told: further saves failing the same way stay quiet
   // until one gets through.
   const toldProblem = useRef<SaveProblem | null>(null);
@@ -117,9 +116,9 @@ export function CreateScreen() {
         toldProblem.current = problem;
         if (problem) notifyError(SAVE_PROBLEM_TEXT[problem].title, SAVE_PROBLEM_TEXT[problem].message);
       });
-      copyIfAutoCopy(value);
+      copyIfAutoCopy(value, settingsRef.current.autoCopy);
     },
-    [notifyError],
+    [notifyError, settingsRef],
   );
   const forgetLastSaved = useAutoSave({ type, payload, qrStyle, savable: drawable, save: saveCode });
 
@@ -130,13 +129,7 @@ export function CreateScreen() {
   }, [themeColors, setQRColors]);
 
   // While the code uses "paper", it follows the theme's light or dark default.
-  const defaultKey = themeDefaultKey(defaultQRStyleForTheme);
-  const lastDefaultKey = useRef(defaultKey);
-  useEffect(() => {
-    if (defaultKey === lastDefaultKey.current) return;
-    lastDefaultKey.current = defaultKey;
-    dispatch({ edit: 'themeDefault', defaults: defaultQRStyleForTheme });
-  }, [defaultKey, defaultQRStyleForTheme]);
+  useFollowThemeDefault(defaultQRStyleForTheme, (defaults) => dispatch({ edit: 'themeDefault', defaults }));
 
   // Content handed over by the scanner replaces that kind's fields only.
   // Applied after the first draw: the statically rendered page knows no

@@ -1,5 +1,4 @@
 import { copyText } from '@/platform/clipboard';
-import { saveSettings } from '@/storage/settings';
 
 import { copyIfAutoCopy } from './autoCopy';
 
@@ -14,16 +13,14 @@ describe('auto-copy of a saved code', () => {
     [false, 'https://a.example', []],
     [true, 'https://a.example', [['https://a.example']]],
     [true, '', []],
-  ])('with the preference %s, saving %j copies %j', async (on, payload, calls) => {
-    await saveSettings({ autoCopy: on });
-    copyIfAutoCopy(payload);
+  ])('with the preference %s, saving %j copies %j', (on, payload, calls) => {
+    copyIfAutoCopy(payload, on);
     expect(copied.mock.calls).toEqual(calls);
   });
 
   it('says nothing and throws nothing when the clipboard refuses', async () => {
-    await saveSettings({ autoCopy: true });
     copied.mockReturnValueOnce(Promise.reject(new Error('no user gesture')));
-    expect(() => copyIfAutoCopy('x')).not.toThrow();
+    expect(() => copyIfAutoCopy('x', true)).not.toThrow();
     await Promise.resolve();
   });
 });

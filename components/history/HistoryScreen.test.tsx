@@ -45,7 +45,7 @@ const mockToast = {
   error: jest.fn(),
   success: jest.fn(),
   cancelDialog: jest.fn(),
-  confirm: jest.fn((_title: string, _message: string, onConfirm: () => unknown) => {
+  confirm: jest.fn(({ onConfirm }: { onConfirm: () => unknown }) => {
     void onConfirm();
   }),
 };
@@ -116,13 +116,13 @@ describe('HistoryScreen', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
     await act(async () => {});
-    expect(mockToast.confirm).toHaveBeenCalledWith(
-      'Clear History',
-      'Delete all QR codes?',
-      expect.any(Function),
-      'Clear All',
-      true,
-    );
+    expect(mockToast.confirm).toHaveBeenCalledWith({
+      title: 'Clear History',
+      message: 'Delete all QR codes?',
+      onConfirm: expect.any(Function),
+      confirmLabel: 'Clear All',
+      danger: true,
+    });
     expect(screen.getByText('No history yet')).toBeTruthy();
     expect(screen.queryByTestId('history-search')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear history' })).toBeNull();

@@ -115,10 +115,10 @@ export function HistoryScreen() {
   );
 
   const confirmClear = useCallback(() => {
-    focusedScreen.confirm(
-      'Clear History',
-      'Delete all QR codes?',
-      () => {
+    focusedScreen.confirm({
+      title: 'Clear History',
+      message: 'Delete all QR codes?',
+      onConfirm: () => {
         clearHistory().then(
           () => {
             setEntries([]);
@@ -132,9 +132,9 @@ export function HistoryScreen() {
           },
         );
       },
-      'Clear All',
-      true,
-    );
+      confirmLabel: 'Clear All',
+      danger: true,
+    });
   }, [focusedScreen, toast]);
 
   const exportUnreadable = useCallback(() => {

@@ -45,7 +45,7 @@ const mockToast = {
   dismiss: jest.fn(),
   cancelDialog: jest.fn(),
   // Answers every question with yes, at once.
-  confirm: jest.fn((_title: string, _message: string, onConfirm: () => unknown) => {
+  confirm: jest.fn(({ onConfirm }: { onConfirm: () => unknown }) => {
     void onConfirm();
   }),
 };
@@ -122,13 +122,13 @@ describe('QRDetailScreen', () => {
     expect(counter()).toHaveTextContent(expectedCounter);
     expect(screen.getByTestId(`detail-page-${shownId}`)).toBeTruthy();
     expect(mockToast.success).toHaveBeenCalledWith('Deleted', 'QR code removed.');
-    expect(mockToast.confirm).toHaveBeenCalledWith(
-      'Delete QR',
-      'This QR code will be removed from your history.',
-      expect.any(Function),
-      'Delete',
-      true,
-    );
+    expect(mockToast.confirm).toHaveBeenCalledWith({
+      title: 'Delete QR',
+      message: 'This QR code will be removed from your history.',
+      onConfirm: expect.any(Function),
+      confirmLabel: 'Delete',
+      danger: true,
+    });
   });
 
   test('deleting the only code goes back without a toast', async () => {

@@ -6,9 +6,10 @@
  * starts afresh (torch off, no result) and leaving keeps nothing.
  */
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
 import { linkToOpen } from '@/model/scanClassify';
 import { playScanBeep } from '@/platform/beep';
@@ -21,8 +22,6 @@ import { openAppSettings, openLink } from '@/platform/links';
 import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
 import { canReadClipboardPicture, readClipboardPicture, watchPictureInput } from '@/platform/pictureInput';
 import { scanPicture } from '@/platform/pictureScan';
-import { loadSettings } from '@/storage/settings';
-import { DEFAULT_SETTINGS } from '@/storage/storedData';
 import { useTheme } from '@/theme/ThemeProvider';
 import { CameraColors } from '@/theme/tokens';
 
@@ -97,17 +96,7 @@ export function ScanScreen() {
   const [refused, setRefused] = useState(false);
   const [presence] = useState(createPresence);
   const [lock] = useState(createDetectionLock);
-  const [settings, setSettings] = useState(DEFAULT_SETTINGS);
-
-  useEffect(() => {
-    let current = true;
-    loadSettings().then((loaded) => {
-      if (current) setSettings(loaded);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  const { settings } = useSettings();
 
   useFocusEffect(
     useCallback(() => {

@@ -4,9 +4,10 @@ import { useState, type ReactNode } from 'react';
 
 import { ToastProvider } from '@/components/shell/toast/Toast';
 import { selectionTick } from '@/platform/haptics';
+import { setKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import { clearHistory } from '@/storage/history';
-import { loadSettings, saveSettings } from '@/storage/settings';
-import { DEFAULT_SETTINGS } from '@/storage/storedData';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type AppSettings } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext, type ThemeMode } from '@/theme/ThemeProvider';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -22,10 +23,6 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 jest.mock('@/storage/history', () => ({ clearHistory: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/storage/settings', () => ({
-  loadSettings: jest.fn(),
-  saveSettings: jest.fn(() => Promise.resolve(true)),
-}));
 jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
 const setPureDark = jest.fn((_on: boolean) => Promise.resolve(true));
@@ -52,8 +49,11 @@ function Theme({
   );
 }
 
-async function open(initial: ThemeMode = 'system', stored = DEFAULT_SETTINGS, pureDark = false) {
-  (loadSettings as jest.Mock).mockResolvedValue({ ...stored });
+// The preferences are kept in a store in memory, which tests can make refuse or wait.
+let store: MemoryStore;
+const storedFlags = (): Partial<AppSettings> => JSON.parse(store.data.get(SETTINGS_KEY) ?? '{}');
+
+function renderScreen(initial: ThemeMode = 'system', pureDark = false) {
   render(
     <Theme initial={initial} pureDark={pureDark}>
       <ToastProvider>
@@ -61,12 +61,22 @@ async function open(initial: ThemeMode = 'system', stored = DEFAULT_SETTINGS, pu
       </ToastProvider>
     </Theme>,
   );
+}
+
+async function open(initial: ThemeMode = 'system', stored: AppSettings = DEFAULT_SETTINGS, pureDark = false) {
+  store.data.set(SETTINGS_KEY, JSON.stringify(stored));
+  renderScreen(initial, pureDark);
   await act(async () => {});
 }
 
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  store = createMemoryStore();
+  setKeyValueStore(store);
+});
+afterAll(() => setKeyValueStore(null));
 
 describe('parts shown per theme mode', () => {
   it('light hides the Enhancement section; dark brings it back with the stored pure-black value', async () => {
@@ -108,39 +118,32 @@ describe('preference switches', () => {
     ['Auto-copy on Generate', 'autoCopy', true, 1],
   ] as const)('%s saves only its own field and shows it at once', async (label, field, next, ticks) => {
     await open();
+    // Stored meanwhile (by another window, say): the other flags must keep these values.
+    const elsewhere = { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: true };
+    store.data.set(SETTINGS_KEY, JSON.stringify(elsewhere));
     fireEvent.press(switchOf(label));
-    expect(saveSettings).toHaveBeenCalledTimes(1);
-    expect(saveSettings).toHaveBeenCalledWith({ [field]: next });
     expect(switchOf(label).props.accessibilityState.checked).toBe(next);
     expect(selectionTick).toHaveBeenCalledTimes(ticks);
+    await act(async () => {});
+    expect(storedFlags()).toEqual({ ...elsewhere, [field]: next });
   });
 
   it('a switch the store could not take moves back, with a toast saying so', async () => {
-    jest.mocked(saveSettings).mockResolvedValueOnce(false);
     await open();
+    store.failing.add('setItem');
     await act(async () => {
       fireEvent.press(switchOf('Keep Screen On'));
     });
-    expect(saveSettings).toHaveBeenCalledWith({ keepScreenOn: true });
+    expect(storedFlags().keepScreenOn).toBe(false);
     expect(switchOf('Keep Screen On').props.accessibilityState.checked).toBe(false);
     expect(screen.getByText('Keep Screen On not changed')).toBeTruthy();
     expect(screen.getByText('The device storage did not take the change. It may be full.')).toBeTruthy();
   });
 
   it('a switch moved before the stored values arrive keeps its new position; the others take the stored ones', async () => {
-    let arrive: () => void = () => {};
-    jest.mocked(loadSettings).mockReturnValue(
-      new Promise((resolve) => {
-        arrive = () => resolve({ haptics: false, soundOnScan: false, autoCopy: true, keepScreenOn: false });
-      }),
-    );
-    render(
-      <Theme initial="system">
-        <ToastProvider>
-          <SettingsScreen />
-        </ToastProvider>
-      </Theme>,
-    );
+    store.data.set(SETTINGS_KEY, '{"haptics":false,"soundOnScan":false,"autoCopy":true,"keepScreenOn":false}');
+    const arrive = store.hold('getItem');
+    renderScreen();
     fireEvent.press(switchOf('Keep Screen On'));
     await act(async () => arrive());
     expect(switchOf('Keep Screen On').props.accessibilityState.checked).toBe(true);
@@ -151,8 +154,9 @@ describe('preference switches', () => {
   it('turning haptic feedback back on ticks', async () => {
     await open('system', { ...DEFAULT_SETTINGS, haptics: false });
     fireEvent.press(switchOf('Haptic Feedback'));
-    expect(saveSettings).toHaveBeenCalledWith({ haptics: true });
     expect(selectionTick).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(storedFlags().haptics).toBe(true);
   });
 
   it('Pure Black the store could not take says so', async () => {
@@ -168,7 +172,8 @@ describe('preference switches', () => {
     await open('dark');
     fireEvent.press(switchOf('Pure Black'));
     expect(setPureDark).toHaveBeenCalledWith(true);
-    expect(saveSettings).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(store.calls.filter((call) => call.startsWith('setItem'))).toEqual([]);
   });
 });
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
@@ -11,8 +12,7 @@ import { Row } from '@/components/ui/Row';
 import { Text } from '@/components/ui/Text';
 import { selectionTick } from '@/platform/haptics';
 import { clearHistory } from '@/storage/history';
-import { loadSettings, saveSettings } from '@/storage/settings';
-import { DEFAULT_SETTINGS, type AppSettings } from '@/storage/storedData';
+import type { AppSettings } from '@/storage/settings';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
@@ -25,8 +25,8 @@ import { ThemeButtons } from './ThemeButtons';
 
 /**
  * The settings screen: theme mode and pure black (held by the theme), the
- * four preference flags (loaded once per opening, saved one field at a time
- * without waiting), the history's data actions and the way to About.
+ * four preference flags (read again at each opening, saved one field at a
+ * time without waiting), the history's data actions and the way to About.
  */
 export function SettingsScreen() {
   const { colors, theme, setTheme, pureDark, setPureDark } = useTheme();
@@ -35,26 +35,8 @@ export function SettingsScreen() {
   // Questions from this screen, the backup steps' too, go when the screen is left.
   const screenToasts = useMemo(() => ({ ...toast, confirm: focusedScreen.confirm }), [toast, focusedScreen]);
   const insets = useSafeAreaInsets();
-  const [flags, setFlags] = useState<AppSettings>({ ...DEFAULT_SETTINGS });
-  // Switches moved before the stored values arrived: those values are older than the user's choice.
-  const movedBeforeLoad = useRef(new Set<keyof AppSettings>());
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void loadSettings().then((stored) => {
-      loaded.current = true;
-      if (!open) return;
-      setFlags((current) => {
-        const next = { ...stored };
-        for (const flag of movedBeforeLoad.current) next[flag] = current[flag];
-        return next;
-      });
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  // A switch moved before the stored values arrive keeps the user's choice: the store holds it over the older record.
+  const { settings: flags, change } = useSettings();
 
   const notStored = (what: string) =>
     toast.error(`${what} not changed`, 'The device storage did not take the change. It may be full.');
@@ -70,14 +52,8 @@ export function SettingsScreen() {
   };
 
   const changeFlag = (flag: keyof AppSettings, next: boolean, label: string) => {
-    if (!loaded.current) movedBeforeLoad.current.add(flag);
-    setFlags((current) => ({ ...current, [flag]: next }));
-    void saveSettings({ [flag]: next }).then((stored) => {
-      if (stored) return;
-      // The switch shows what is stored, unless it was moved again meanwhile.
-      setFlags((current) => (current[flag] === next ? { ...current, [flag]: !next } : current));
-      notStored(label);
-    });
+    // Refused, the switch goes back to what is stored (unless it was moved again meanwhile).
+    void change({ [flag]: next }).then((stored) => stored || notStored(label));
     if (ticksOnChange(flag, next)) selectionTick();
   };
 
@@ -92,18 +68,18 @@ export function SettingsScreen() {
   };
 
   const askClearHistory = () => {
-    focusedScreen.confirm(
-      'Clear History',
-      'Delete everything?',
-      () =>
+    focusedScreen.confirm({
+      title: 'Clear History',
+      message: 'Delete everything?',
+      onConfirm: () =>
         clearHistory().catch(() => {
           if (focusedScreen.inFront()) {
             toast.error('Could not clear history', 'The saved codes are still there. Try again.');
           }
         }),
-      'Clear',
-      true,
-    );
+      confirmLabel: 'Clear',
+      danger: true,
+    });
   };
 
   return (

@@ -46,17 +46,17 @@ describe('importing a backup', () => {
   test('that would push stored codes out asks first, and nothing changes until the user says yes', async () => {
     picking(backupText(codes(1001, 100), 2000));
     await importHistoryFile(toast);
-    expect(toast.confirm).toHaveBeenCalledWith(
-      'Import History',
-      'Importing 100 codes will remove 60 older ones. Import?',
-      expect.any(Function),
-      'Import',
-      true,
-    );
+    expect(toast.confirm).toHaveBeenCalledWith({
+      title: 'Import History',
+      message: 'Importing 100 codes will remove 60 older ones. Import?',
+      onConfirm: expect.any(Function),
+      confirmLabel: 'Import',
+      danger: true,
+    });
     expect(storedValues()).toHaveLength(60);
     expect(toast.success).not.toHaveBeenCalled();
 
-    const onConfirm = toast.confirm.mock.calls[0][2] as () => Promise<void>;
+    const { onConfirm } = toast.confirm.mock.calls[0][0] as { onConfirm: () => Promise<void> };
     await onConfirm();
     expect(storedValues()).toEqual(codes(1001, 100).map((entry) => entry.value));
     expect(toast.success).toHaveBeenCalledWith('History imported', '100 codes added, 60 older codes removed.');

@@ -124,6 +124,15 @@ export async function importHistoryFile(toast: Toasts, now: number = Date.now())
     return;
   }
   // Stored codes are pushed out only once the user has said so.
-  if (question) toast.confirm('Import History', question, store, 'Import', true);
-  else await store();
+  if (question) {
+    toast.confirm({
+      title: 'Import History',
+      message: question,
+      onConfirm: store,
+      confirmLabel: 'Import',
+      danger: true,
+    });
+  } else {
+    await store();
+  }
 }

@@ -4,7 +4,6 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureHandlerRootView } from '@/components/shell/gestureRoot';
-import { loadSettings } from '@/storage/settings';
 import { Easings } from '@/theme/motion';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { BASE_COLOR } from '@/theme/tokens';
@@ -14,6 +13,7 @@ import { hideLaunchSplash } from './launchSplash';
 import { OverlayHost, OverlayProvider } from '../Overlay';
 import { ThemedBackground } from './ThemedBackground';
 import { ThemedStatusBar } from './ThemedStatusBar';
+import { useSettingsInEffect } from './useSettingsInEffect';
 import { ToastProvider } from '../toast/Toast';
 
 export const INTERFACE_FADE_MS = 400;
@@ -38,10 +38,7 @@ export function AppShell({ ready, children }: AppShellProps) {
   const [splashGone, setSplashGone] = useState(startupFinished);
   const interfaceOpacity = useSharedValue(startupFinished ? 1 : 0);
 
-  // Loading the preferences puts them into effect (haptics, keeping the screen on) for the whole run.
-  useEffect(() => {
-    void loadSettings();
-  }, []);
+  useSettingsInEffect();
 
   // The branded splash is already drawn in the launch splash's colour, so the
   // launch splash can go on the first frame.

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { useIsMounted } from '@/components/hooks/useIsMounted';
 import { splitFaces } from '@/theme/fontFiles';
 import { START_FACES } from '@/theme/startFaces';
 
@@ -29,14 +30,11 @@ const loading = loadAsync(START_FONTS).then(
 /** Whether the start fonts have loaded, and the error if one of them failed; loading began at import. */
 export function useStartFonts(): [loaded: boolean, error: Error | null] {
   const [state, setState] = useState(settled);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let live = true;
     void loading.then(() => {
-      if (live) setState(settled);
+      if (isMounted()) setState(settled);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isMounted]);
   return [state != null && state.error == null, state?.error ?? null];
 }

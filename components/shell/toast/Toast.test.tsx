@@ -106,7 +106,7 @@ describe('confirmation dialog', () => {
   test('defaults: Cancel and Confirm with the help icon in the accent colour', () => {
     renderProvider();
     act(() => {
-      toast.confirm('Load this?', 'Fields will be replaced.', jest.fn());
+      toast.confirm({ title: 'Load this?', message: 'Fields will be replaced.', onConfirm: jest.fn() });
     });
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByText('Confirm')).toBeTruthy();
@@ -118,7 +118,7 @@ describe('confirmation dialog', () => {
   test('danger: warning icon and an error-coloured confirm button with dark text in the dark theme', () => {
     renderProvider('dark');
     act(() => {
-      toast.confirm('Clear history?', undefined, jest.fn(), 'Clear', true);
+      toast.confirm({ title: 'Clear history?', onConfirm: jest.fn(), confirmLabel: 'Clear', danger: true });
     });
     expect(screen.getByTestId('icon-warning')).toHaveStyle({ color: DarkColors.error });
     expect(screen.getByTestId('confirm-ok')).toHaveStyle({ backgroundColor: DarkColors.error });
@@ -133,7 +133,7 @@ describe('confirmation dialog', () => {
     renderProvider();
     const onConfirm = jest.fn();
     act(() => {
-      toast.confirm('Delete?', 'Gone for good.', onConfirm, 'Delete', true);
+      toast.confirm({ title: 'Delete?', message: 'Gone for good.', onConfirm, confirmLabel: 'Delete', danger: true });
     });
     fireEvent.press(screen.getByTestId(target));
     await settle();
@@ -144,8 +144,8 @@ describe('confirmation dialog', () => {
   test('a second question replaces the first in the same view', () => {
     renderProvider();
     act(() => {
-      toast.confirm('First?', undefined, jest.fn());
-      toast.confirm('Second?', undefined, jest.fn());
+      toast.confirm({ title: 'First?', onConfirm: jest.fn() });
+      toast.confirm({ title: 'Second?', onConfirm: jest.fn() });
     });
     expect(screen.queryByText('First?')).toBeNull();
     expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);

@@ -86,13 +86,13 @@ describe('confirmation dialogs', () => {
   test('toasts and dialogs draw from one counter', () => {
     const center = createToastCenter();
     expect(center.info('a')).toBe(1);
-    expect(center.confirm('Delete?', undefined, jest.fn())).toBe(2);
+    expect(center.confirm({ title: 'Delete?', onConfirm: jest.fn() })).toBe(2);
     expect(center.warning('b')).toBe(3);
   });
 
   test('defaults: "Confirm" and "Cancel", not dangerous', () => {
     const center = createToastCenter();
-    center.confirm('Clear history?', 'This cannot be undone.', jest.fn());
+    center.confirm({ title: 'Clear history?', message: 'This cannot be undone.', onConfirm: jest.fn() });
     expect(center.getState().dialog).toMatchObject({
       title: 'Clear history?',
       message: 'This cannot be undone.',
@@ -110,7 +110,7 @@ describe('confirmation dialogs', () => {
   ])('%s: onConfirm runs %i time(s), after the fade', (_name, runs, taps) => {
     const center = createToastCenter();
     const onConfirm = jest.fn();
-    const id = center.confirm('Delete?', undefined, onConfirm, 'Delete', true);
+    const id = center.confirm({ title: 'Delete?', onConfirm, confirmLabel: 'Delete', danger: true });
     for (const confirmed of taps) {
       center.answerDialog(id, confirmed);
       // each tap restarts the fade, so the previous one reports an interruption
@@ -127,7 +127,7 @@ describe('confirmation dialogs', () => {
   test('a fade end with no tap behind it does nothing', () => {
     const center = createToastCenter();
     const onConfirm = jest.fn();
-    const id = center.confirm('Delete?', undefined, onConfirm);
+    const id = center.confirm({ title: 'Delete?', onConfirm });
     center.dialogFadeEnded(id, true);
     expect(center.getState().dialog?.id).toBe(id);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -137,9 +137,9 @@ describe('confirmation dialogs', () => {
     const center = createToastCenter();
     const first = jest.fn();
     const second = jest.fn();
-    const a = center.confirm('A?', undefined, first);
+    const a = center.confirm({ title: 'A?', onConfirm: first });
     center.answerDialog(a, true);
-    const b = center.confirm('B?', undefined, second);
+    const b = center.confirm({ title: 'B?', onConfirm: second });
     center.dialogFadeEnded(a, true);
     center.answerDialog(a, true);
     expect(center.getState().dialog?.id).toBe(b);
@@ -149,7 +149,10 @@ describe('confirmation dialogs', () => {
 
   test('a dialog opened by onConfirm itself stays shown', () => {
     const center = createToastCenter();
-    const id = center.confirm('Step 1?', undefined, () => center.confirm('Step 2?', undefined, jest.fn()));
+    const id = center.confirm({
+      title: 'Step 1?',
+      onConfirm: () => center.confirm({ title: 'Step 2?', onConfirm: jest.fn() }),
+    });
     center.answerDialog(id, true);
     center.dialogFadeEnded(id, true);
     expect(center.getState().dialog?.title).toBe('Step 2?');
@@ -161,7 +164,7 @@ describe('confirmation dialogs', () => {
   ])('a %s dialog cancelled by its screen goes without running onConfirm', (_, taps) => {
     const center = createToastCenter();
     const onConfirm = jest.fn();
-    const id = center.confirm('Delete?', undefined, onConfirm);
+    const id = center.confirm({ title: 'Delete?', onConfirm });
     for (const confirmed of taps) center.answerDialog(id, confirmed);
     center.cancelDialog(id);
     expect(center.getState().dialog).toBeNull();
@@ -171,16 +174,19 @@ describe('confirmation dialogs', () => {
 
   test('cancelling a replaced dialog leaves the newer one', () => {
     const center = createToastCenter();
-    const old = center.confirm('A?', undefined, jest.fn());
-    const shown = center.confirm('B?', undefined, jest.fn());
+    const old = center.confirm({ title: 'A?', onConfirm: jest.fn() });
+    const shown = center.confirm({ title: 'B?', onConfirm: jest.fn() });
     center.cancelDialog(old);
     expect(center.getState().dialog?.id).toBe(shown);
   });
 
   test('a throwing onConfirm still leaves no dialog behind', () => {
     const center = createToastCenter();
-    const id = center.confirm('Go?', undefined, () => {
-      throw new Error('boom');
+    const id = center.confirm({
+      title: 'Go?',
+      onConfirm: () => {
+        throw new Error('boom');
+      },
     });
     center.answerDialog(id, true);
     expect(() => center.dialogFadeEnded(id, true)).toThrow('boom');

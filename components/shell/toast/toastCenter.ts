@@ -38,6 +38,17 @@ export interface ConfirmDialogRequest {
   onConfirm: () => unknown;
 }
 
+/** A yes/no question: what it asks, what a yes does, and how the yes button reads. */
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  onConfirm: () => unknown;
+  /** The yes button's label; "Confirm" when not given. */
+  confirmLabel?: string;
+  /** The yes button destroys something (it is drawn in the error colour). */
+  danger?: boolean;
+}
+
 export interface ToastCenterState {
   toast: Toast | null;
   dialog: ConfirmDialogRequest | null;
@@ -111,13 +122,13 @@ export function createToastCenter(timers: TimerApi = realTimers) {
     if (state.toast?.id === id) dismiss();
   };
 
-  const confirm = (
-    title: string,
-    message: string | undefined,
-    onConfirm: () => unknown,
-    confirmLabel: string = DEFAULT_CONFIRM_LABEL,
+  const confirm = ({
+    title,
+    message,
+    onConfirm,
+    confirmLabel = DEFAULT_CONFIRM_LABEL,
     danger = false,
-  ): number => {
+  }: ConfirmOptions): number => {
     counter += 1;
     const dialog: ConfirmDialogRequest = {
       id: counter,

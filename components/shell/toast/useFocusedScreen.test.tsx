@@ -33,10 +33,20 @@ function Asker({ onConfirm, onScreen }: { onConfirm: () => void; onScreen: (scre
   }, [focused, onScreen]);
   return (
     <>
-      <Pressable onPress={() => focused.confirm('Delete QR', 'Gone for good.', onConfirm, 'Delete', true)}>
+      <Pressable
+        onPress={() =>
+          focused.confirm({
+            title: 'Delete QR',
+            message: 'Gone for good.',
+            onConfirm,
+            confirmLabel: 'Delete',
+            danger: true,
+          })
+        }
+      >
         <Text>ask here</Text>
       </Pressable>
-      <Pressable onPress={() => toast.confirm('Elsewhere', undefined, onConfirm)}>
+      <Pressable onPress={() => toast.confirm({ title: 'Elsewhere', onConfirm })}>
         <Text>ask elsewhere</Text>
       </Pressable>
     </>

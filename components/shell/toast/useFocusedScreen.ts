@@ -32,8 +32,8 @@ export function useFocusedScreen(): FocusedScreen {
 
   return useMemo(
     () => ({
-      confirm: (...args: Parameters<ToastService['confirm']>) => {
-        asked.current = toast.confirm(...args);
+      confirm: (options) => {
+        asked.current = toast.confirm(options);
         return asked.current;
       },
       inFront: () => focused.current,

@@ -1,0 +1,25 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * `later(run, ms)`: runs `run` after `ms`, unless the component has gone by
+ * then; every timer still pending is cleared when it unmounts.
+ */
+export function useLater(): (run: () => void, ms: number) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  return useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+}
