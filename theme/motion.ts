@@ -37,6 +37,8 @@ export const Durations = Object.freeze({
   dialogRise: 150,
   /** the glow behind the code fading out after a colour change */
   pulseFade: 300,
+  /** the create screen's ground gliding to a new code colour */
+  backgroundGlide: 420,
 } as const);
 
 /** The start-up splash: the logo fades and grows in, the background follows, then the whole layer fades out. */
