@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOverlayEntry } from '@/components/shell/Overlay';
 import { SheetContent } from '@/components/shell/sheet/SheetContent';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Text } from '@/components/ui/Text';
 import { contrastTextFor, hexToHsv, hsvToHex, type HSV } from '@/model/colors';
 import { ColorPickerSheetMotion } from '@/theme/motion';
 import { PICKER_PRESETS } from '@/theme/presetColors';
 import { swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, PickerColors, Radius, Spacing } from '@/theme/tokens';
+import { PickerColors, Radius, Spacing } from '@/theme/tokens';
+import { TypeScale } from '@/theme/typeScale';
 
 import { colorOfHexField, filterHexInput, hexFieldText, isCurrentPreset, pickerGeometry } from './colorPickerMath';
 import { HueBar } from './HueBar';
@@ -169,7 +171,13 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
     >
       <View style={[styles.body, { paddingBottom: insets.bottom + 12 }]}>
         <View style={[styles.column, { width: geometry.square }]}>
-          <Text style={styles.title} accessibilityRole="header" testID="color-picker-title">
+          <Text
+            variant="sectionLabel"
+            color={PickerColors.caption}
+            style={styles.title}
+            accessibilityRole="header"
+            testID="color-picker-title"
+          >
             {title.toUpperCase()}
           </Text>
 
@@ -188,7 +196,9 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
           </View>
 
           <View style={styles.hexRow}>
-            <Text style={styles.hash}>#</Text>
+            <Text variant="labelLarge" color={PickerColors.caption}>
+              #
+            </Text>
             <TextInput
               testID="color-picker-hex"
               accessibilityLabel="Hex colour"
@@ -244,7 +254,9 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
               onPress={dismissSheet}
               style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.buttonPressed]}
             >
-              <Text style={[styles.buttonLabel, { color: PickerColors.caption }]}>Cancel</Text>
+              <Text variant="button" color={PickerColors.caption}>
+                Cancel
+              </Text>
             </Pressable>
             <Pressable
               testID="color-picker-apply"
@@ -257,7 +269,9 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
                 pressed && styles.buttonPressed,
               ]}
             >
-              <Text style={[styles.buttonLabel, styles.applyLabel, { color: contrastTextFor(current) }]}>Apply</Text>
+              <Text variant="buttonBold" color={contrastTextFor(current)}>
+                Apply
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -270,13 +284,7 @@ const styles = StyleSheet.create({
   // The sheet's handle keeps 6 below it; 6 more make the column's own gap.
   body: { alignItems: 'center', paddingTop: 6 },
   column: { gap: Spacing.md },
-  title: {
-    fontFamily: Fonts.monoSemiBold,
-    fontSize: FontSize.xs,
-    letterSpacing: 1.5,
-    color: PickerColors.caption,
-    textAlign: 'center',
-  },
+  title: { letterSpacing: 1.5, textAlign: 'center' },
   hueRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   hueSwatch: { width: 50, height: 30, borderRadius: Radius.sm, borderWidth: 1, borderColor: PickerColors.fieldBorder },
   hexRow: {
@@ -290,12 +298,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     height: 44,
   },
-  hash: { fontFamily: Fonts.monoMedium, fontSize: FontSize.md, color: PickerColors.caption },
   hexInput: {
     flex: 1,
     minWidth: 0,
-    fontFamily: Fonts.monoMedium,
-    fontSize: FontSize.md,
+    ...TypeScale.labelLarge,
     color: PickerColors.digits,
     letterSpacing: 1.5,
     paddingVertical: 0,
@@ -316,6 +322,4 @@ const styles = StyleSheet.create({
   },
   apply: { flex: 1.6 },
   buttonPressed: { opacity: 0.8 },
-  buttonLabel: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
-  applyLabel: { fontFamily: Fonts.monoBold },
 });
