@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, sheetAtRest, test } from './fixtures';
 
-/** The web build's files with the style sheets' controls and with the sheets' panel. */
+/** The web build's file with the style sheets' controls. */
 const CONTROLS = /\/styleControls-[0-9a-f]+\.js$/;
-const PANEL = /\/SheetContent-[0-9a-f]+\.js$/;
 
 /** Holds back a file until the returned function lets it through. */
 async function hold(page: Page, file: RegExp): Promise<() => void> {
@@ -74,19 +73,6 @@ test('controls that could not be loaded say so in the sheet, and Try Again loads
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByTestId('eye-shape-dot').click();
   await expect(page.getByTestId('eye-shape-dot')).toHaveAttribute('aria-checked', 'true');
-});
-
-test('a sheet opened before the panel’s file has arrived opens once it is there, and works', async ({ page }) => {
-  const release = await hold(page, PANEL);
-  await openApp(page);
-  await page.getByTestId('form-trigger').click();
-  await expect(page.getByTestId('form-modal')).toHaveCount(0);
-  release();
-  await sheetAtRest(page);
-  await page.getByTestId('field-url').fill('tavrix.example/late');
-  await page.getByTestId('form-done').click();
-  await expect(page.getByTestId('sheet')).toHaveCount(0);
-  await expect(page.getByTestId('form-trigger')).toContainText('tavrix.example/late');
 });
 
 test('a toast raised before the cards’ file has arrived shows once it is there', async ({ page, context }) => {

@@ -121,6 +121,46 @@ export const ToastColors = Object.freeze({
   action: '#0a84ff',
 } as const);
 
+/** The scanner draws over the camera's picture: light marks on dark glass, the same in every theme. */
+export const CameraColors = Object.freeze({
+  /** behind the picture, before and while the camera starts */
+  backdrop: '#000',
+  /** icons, texts and rims drawn over the picture */
+  ink: '#fff',
+  /** the torch button's icon while the torch is on */
+  torchOn: '#facc15',
+  /** the top bar's band */
+  bar: 'rgba(0,0,0,0.5)',
+  /** a top-bar button under the finger */
+  buttonPressed: 'rgba(255,255,255,0.15)',
+  /** the cards over the picture: the viewfinder's hint, the camera-unavailable notice */
+  glass: 'rgba(0,0,0,0.55)',
+  /** the whole picture, dimmed a little so the marks stand out */
+  scrim: 'rgba(0,0,0,0.25)',
+  /** the picture while a file is dragged over it */
+  dropCover: 'rgba(0,0,0,0.6)',
+} as const);
+
+/** The colour picker's sheet keeps these light colours whatever the theme. */
+export const PickerColors = Object.freeze({
+  sheet: '#f8f6f3',
+  hairline: '#e8e4df',
+  handle: '#d4cfc8',
+  caption: '#6b665e',
+  field: '#ffffff',
+  fieldBorder: '#e0dbd4',
+  digits: '#1a1a1a',
+  /** the plain presets' faint ring */
+  presetRim: 'rgba(255,255,255,0.12)',
+  /** the chosen preset's ring and the thumbs' rims */
+  rim: '#ffffff',
+  /** under the thumbs */
+  thumbShadow: '#000',
+  /** the square's gradients: from white across to the pure hue, from clear down to black */
+  squareWhite: '#ffffff',
+  squareBlack: '#000000',
+} as const);
+
 /** Font family names; these are the names the faces are registered under at start. */
 export const Fonts = Object.freeze({
   mono: 'IBMPlexMono-Regular',

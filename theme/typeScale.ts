@@ -38,6 +38,8 @@ export const TypeScale = Object.freeze({
   bodyLarge: { fontFamily: Fonts.mono, fontSize: FontSize.base },
   /** row titles, toggle and link labels */
   label: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
+  /** a lone line a size up in the label's face: the digits typed into the colour field */
+  labelLarge: { fontFamily: Fonts.monoMedium, fontSize: FontSize.md },
   /** button labels */
   button: { fontFamily: Fonts.monoSemiBold, fontSize: FontSize.base },
   /** the label of the button a dialog leans to */

@@ -50,8 +50,10 @@ export const PREVIEW_NOTE_SPACE = 24;
  * row, the first control row and the action bar.
  */
 export const STACKED_RESERVE = 8 + 12 + 66 + 12 + 120 + 86;
-/** The widest a single centred column of content grows (history, settings, sheets). */
+/** The widest a single centred column of content grows (history, settings). */
 export const COLUMN_MAX = 640;
+/** The widest a narrower centred panel grows: a sheet, the scanner's panel, the detail screen's column. */
+export const PANEL_COLUMN_MAX = 560;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 

@@ -6,7 +6,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Text } from '@/components/ui/Text';
 import { QR_COLORS, type QRColorPreset } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
-import { Easings } from '@/theme/motion';
+import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 
@@ -78,8 +78,8 @@ function PaletteSwatch({ preset, selected }: { preset: QRColorPreset; selected: 
       value={preset.id}
       testID={`palette-${preset.id}`}
       accessibilityLabel={preset.label}
-      onPressIn={() => press.set(withTiming(1, { duration: 80, easing: Easings.fade }))}
-      onPressOut={() => press.set(withTiming(0, { duration: 140, easing: Easings.fade }))}
+      onPressIn={() => press.set(withTiming(1, { duration: Durations.pressIn, easing: Easings.fade }))}
+      onPressOut={() => press.set(withTiming(0, { duration: Durations.swatchRelease, easing: Easings.fade }))}
       style={styles.slot}
     >
       <Animated.View

@@ -9,12 +9,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
 import { hexToHsv, hsvToHex } from '@/model/colors';
+import { PICKER_PRESETS } from '@/theme/presetColors';
 import { contrastRatio } from '@/theme/readableTint';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
-import { DarkColors, LightColors, type ThemeColors } from '@/theme/tokens';
+import { DarkColors, LightColors, PickerColors, type ThemeColors } from '@/theme/tokens';
 
-import { ColorPicker, PICKER_COLORS } from './ColorPicker';
-import { HUE_PADDING, PICKER_PRESETS, pickerGeometry } from './colorPickerMath';
+import { ColorPicker } from './ColorPicker';
+import { HUE_PADDING, pickerGeometry } from './colorPickerMath';
 
 // Timings finish only when a test says so, with the outcome it chooses.
 type Finish = (finished: boolean) => void;
@@ -27,8 +28,8 @@ jest.mock('react-native-reanimated', () => ({
   },
 }));
 
-/** The backdrop fades in 140 ms: the timing whose end removes a dismissed sheet. */
-const backdropFades = () => timings.filter((t) => t.to === 0 && t.duration === 140);
+/** The panel slides out (to 1200 below its place) in 180 ms: the timing whose end removes a dismissed sheet. */
+const slidesOut = () => timings.filter((t) => t.to === 1200 && t.duration === 180);
 
 beforeEach(() => {
   timings.length = 0;
@@ -122,28 +123,36 @@ describe('opening and the hex field', () => {
   });
 });
 
-describe('dismissing', () => {
-  test('Cancel fades out, then removes the sheet and calls onClose once', async () => {
+describe('opening and dismissing', () => {
+  test('the sheet slides in over 220 ms while its backdrop darkens to half over 120 ms', () => {
+    renderPicker();
+    expect(timings).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ to: 0, duration: 220 }),
+        expect.objectContaining({ to: 0.5, duration: 120 }),
+      ]),
+    );
+  });
+
+  test('Cancel slides out, then removes the sheet and calls onClose once', async () => {
     const { onClose } = renderPicker();
     fireEvent.press(screen.getByTestId('color-picker-cancel'));
     expect(screen.getByTestId('color-picker')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
-    await act(async () => backdropFades()[0].done?.(true));
+    expect(timings).toContainEqual(expect.objectContaining({ to: 0, duration: 140 }));
+    await act(async () => slidesOut()[0].done?.(true));
     expect(screen.queryByTestId('color-picker')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('a second dismissal while closing restarts the fade; only the last one ends it, with one onClose', async () => {
+  test('a second dismissal while closing starts nothing new; the one slide ends it, with one onClose', async () => {
     const { onClose } = renderPicker();
     fireEvent.press(screen.getByTestId('color-picker-cancel'));
     // The backdrop lies outside the modal panel, so screen readers do not see it.
     fireEvent.press(screen.getByTestId('color-picker-backdrop', { includeHiddenElements: true }));
-    const [first, second] = backdropFades();
-    // The first fade was cut short by the second.
-    await act(async () => first.done?.(false));
-    expect(onClose).not.toHaveBeenCalled();
+    expect(slidesOut()).toHaveLength(1);
     expect(screen.getByTestId('color-picker')).toBeTruthy();
-    await act(async () => second.done?.(true));
+    await act(async () => slidesOut()[0].done?.(true));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('color-picker')).toBeNull();
   });
@@ -166,12 +175,12 @@ describe('the preset swatches', () => {
     ['dark', DarkColors],
   ])('in the %s theme, those under 1.5:1 from the sheet get a ring that shows on it', (_, colors) => {
     renderPicker({ initialColor: '#123456' }, colors);
-    const ringed = PICKER_PRESETS.filter((preset) => presetStyle(preset).borderColor !== PICKER_COLORS.presetRim);
+    const ringed = PICKER_PRESETS.filter((preset) => presetStyle(preset).borderColor !== PickerColors.presetRim);
     // White, near-white and the palest yellows.
     expect(ringed).toEqual(['#ffd460', '#f9ca24', '#badc58', '#ffffff', '#f5f5f5', '#dfe6e9']);
     for (const preset of ringed) {
       expect(presetStyle(preset).borderWidth).toBe(1);
-      expect(contrastRatio(String(presetStyle(preset).borderColor), PICKER_COLORS.sheet)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(String(presetStyle(preset).borderColor), PickerColors.sheet)).toBeGreaterThanOrEqual(3);
     }
   });
 });

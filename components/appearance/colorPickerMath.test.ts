@@ -1,15 +1,13 @@
 import { hsvToHex } from '@/model/colors';
+import { PICKER_PRESETS } from '@/theme/presetColors';
 
 import {
   colorOfHexField,
   filterHexInput,
   hexFieldText,
   huePoint,
-  hueKeyStep,
   isCurrentPreset,
-  PICKER_PRESETS,
   pickerGeometry,
-  squareKeyNudge,
   squarePoint,
   squareThumb,
 } from './colorPickerMath';
@@ -92,25 +90,4 @@ test('a preset matches the current colour whatever the case', () => {
   expect(PICKER_PRESETS).toHaveLength(36);
   expect(isCurrentPreset('#ff6b6b', '#FF6B6B')).toBe(true);
   expect(isCurrentPreset('#ff6b6b', '#ff6b6c')).toBe(false);
-});
-
-describe('keys', () => {
-  test.each([
-    ['ArrowRight', false, { ds: 0.01, dv: 0 }],
-    ['ArrowUp', true, { ds: 0, dv: 0.1 }],
-    ['Tab', false, null],
-  ])('%s on the square (shift %s)', (key, shift, nudge) => {
-    expect(squareKeyNudge(key, shift)).toEqual(nudge);
-  });
-
-  test.each([
-    ['ArrowRight', false, 100, 101],
-    ['ArrowLeft', true, 5, 0],
-    ['ArrowUp', true, 355, 360],
-    ['End', false, 12, 360],
-    ['Home', false, 12, 0],
-    ['a', false, 12, null],
-  ])('%s on the hue bar (shift %s) from %s', (key, shift, h, next) => {
-    expect(hueKeyStep(key, shift, h)).toBe(next);
-  });
 });

@@ -27,7 +27,7 @@ import { mediumImpact, successNotification } from '@/platform/haptics';
 import { payloadFitsQR } from '@/qr/payloadFits';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory, type SaveProblem } from '@/storage/history';
-import { Easings } from '@/theme/motion';
+import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 import { PANE_PADDING } from '@/theme/windowLayout';
@@ -333,7 +333,7 @@ function useScreenBackground(target: string, immediate: boolean) {
       from.value = previous.current;
       to.value = target;
       progress.value = 0;
-      progress.value = withTiming(1, { duration: 420, easing: Easings.enter });
+      progress.value = withTiming(1, { duration: Durations.backgroundGlide, easing: Easings.enter });
     }
     previous.current = target;
   }, [target, immediate, from, to, progress]);

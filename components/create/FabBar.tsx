@@ -141,7 +141,7 @@ export function Btn({ icon, label, onPress, primary = false, disabled = false }:
     // From wherever a running press left the scale, so quick repeats never jump.
     scale.set(
       withSequence(
-        withTiming(0.9, { duration: 80, easing: Easings.press }),
+        withTiming(0.9, { duration: Durations.pressIn, easing: Easings.press }),
         withTiming(1, { duration: Durations.short, easing: Easings.enter }),
       ),
     );

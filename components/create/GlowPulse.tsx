@@ -28,7 +28,7 @@ export function GlowPulse({ fgColor, bgColor, eyeColor }: GlowPulseProps) {
     opacity.value = 0;
     opacity.value = withSequence(
       withTiming(1, { duration: Durations.quick, easing: Easings.press }),
-      withTiming(0, { duration: 300, easing: Easings.exit }, (finished) => {
+      withTiming(0, { duration: Durations.pulseFade, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(setFadedKey, colorKey);
       }),
     );

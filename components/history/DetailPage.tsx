@@ -8,6 +8,7 @@ import { maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
 import type { HistoryItem } from '@/storage/history';
 import type { ThemeColors } from '@/theme/tokens';
 import { Radius, Spacing } from '@/theme/tokens';
+import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { formatRelativeDate } from './historyDates';
@@ -16,8 +17,6 @@ import { formatRelativeDate } from './historyDates';
 export const DETAIL_LOGO_SIZE = 60;
 /** Corner rounding of the code's box when the style has none. */
 const DEFAULT_BOX_CORNERS = 20;
-/** Widest the content card grows on a wide window. */
-export const DETAIL_COLUMN_MAX = 560;
 
 export type DetailPageProps = {
   item: HistoryItem;
@@ -40,7 +39,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
   // "Today", "3 days ago": counted from when the page is drawn.
   const [now] = useState(() => Date.now());
   const style = item.qrStyle;
-  const columnWidth = Math.min(width - 2 * Spacing.base, Math.max(qrSize, DETAIL_COLUMN_MAX));
+  const columnWidth = Math.min(width - 2 * Spacing.base, Math.max(qrSize, PANEL_COLUMN_MAX));
   // A Wi-Fi password shows as dots until asked for.
   const hasPassword = wifiPasswordRange(item.value) !== null;
   const [revealed, setRevealed] = useState(false);

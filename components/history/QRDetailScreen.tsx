@@ -20,6 +20,7 @@ import { hasFinePointer, subscribeFinePointer } from '@/platform/pointer';
 import type { HistoryItem } from '@/storage/history';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
+import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 
 import { ActionChip } from './ActionChip';
 import { detailQRSize } from './detailLayout';
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   topBarSpace: { width: TOP_BAR_BUTTON },
   pager: { flex: 1 },
   actions: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm, alignItems: 'center' },
-  actionRow: { flexDirection: 'row', gap: Spacing.sm, width: '100%', maxWidth: 560 },
+  actionRow: { flexDirection: 'row', gap: Spacing.sm, width: '100%', maxWidth: PANEL_COLUMN_MAX },
   emptyAction: {
     paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.md,

@@ -11,7 +11,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { IconTile } from '@/components/ui/IconTile';
 import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Fonts, Radius, Spacing } from '@/theme/tokens';
 
 export type CameraPermissionProps = {
   onAllow: () => void;
@@ -36,7 +36,7 @@ export function CameraPermission({
   browserBlocked = false,
 }: CameraPermissionProps) {
   const { colors, isDark } = useTheme();
-  const onAccent = isDark ? '#000' : '#fff';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
   return (
     <ScrollView
       style={[styles.root, { backgroundColor: colors.bg }]}

@@ -3,16 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
-import { FixedColors, Fonts, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Fonts, Radius, Spacing } from '@/theme/tokens';
 
 export function CameraUnavailable({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.box} testID="camera-unavailable" accessibilityLiveRegion="polite">
-      <Ionicons name="videocam-off-outline" size={32} color="#fff" />
-      <Text variant="heading" color={FixedColors.white} style={styles.title} accessibilityRole="header">
+      <Ionicons name="videocam-off-outline" size={32} color={CameraColors.ink} />
+      <Text variant="heading" color={CameraColors.ink} style={styles.title} accessibilityRole="header">
         Camera Unavailable
       </Text>
-      <Text variant="paragraph" color={FixedColors.white} style={styles.body}>
+      <Text variant="paragraph" color={CameraColors.ink} style={styles.body}>
         The camera could not start. It may be in use by another app, or this device has none. You can still scan a
         picture with the gallery button.
       </Text>
@@ -21,7 +21,7 @@ export function CameraUnavailable({ onBack }: { onBack: () => void }) {
         accessibilityRole="button"
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Text variant="bodyMedium" color={FixedColors.white}>
+        <Text variant="bodyMedium" color={CameraColors.ink}>
           Go Back
         </Text>
       </Pressable>
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.xl,
     padding: Spacing.xl,
     borderRadius: Radius.lg,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: CameraColors.glass,
   },
   // A heading's size in the semi-bold face.
   title: { fontFamily: Fonts.monoSemiBold },
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     borderRadius: Radius.full,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: CameraColors.ink,
   },
   pressed: { opacity: 0.7 },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Radius, Spacing } from '@/theme/tokens';
 
 export const DROP_TEXT = 'Drop a picture to scan it';
 
@@ -32,7 +32,7 @@ export function DropTarget() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: CameraColors.dropCover,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.xl,

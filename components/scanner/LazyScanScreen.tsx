@@ -5,6 +5,8 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CameraColors } from '@/theme/tokens';
+
 const ScanScreen = lazy(() => import('./ScanScreen').then((module) => ({ default: module.ScanScreen })));
 
 export function LazyScanScreen() {
@@ -15,4 +17,4 @@ export function LazyScanScreen() {
   );
 }
 
-const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: CameraColors.backdrop } });

@@ -14,9 +14,9 @@ import { Text } from '@/components/ui/Text';
 import { Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
+import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 
 export const PANEL_ENTRANCE = Object.freeze({ delay: 60, duration: 280, rise: 40 });
-const PANEL_MAX_WIDTH = 560;
 
 export type ScanPanelProps = {
   testID: string;
@@ -63,7 +63,7 @@ export function ScanPanel({ testID, badgeIcon, badgeText, children }: ScanPanelP
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    maxWidth: PANEL_MAX_WIDTH,
+    maxWidth: PANEL_COLUMN_MAX,
     alignSelf: 'center',
     borderTopLeftRadius: Radius.xl,
     borderTopRightRadius: Radius.xl,

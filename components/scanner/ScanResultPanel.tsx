@@ -15,7 +15,7 @@ import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
 import { MASKED_PASSWORD, maskWifiPassword } from '@/model/wifiMask';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
+import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
 import { ScanPanel } from './ScanPanel';
 import { scannedWifiPassword } from './wifiPassword';
@@ -95,7 +95,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
   // Shown for this text only: the next code read starts hidden again.
   const [shownFor, setShownFor] = useState<string | null>(null);
   const shown = shownFor === text;
-  const onAccent = isDark ? '#000' : '#fff';
+  const onAccent = isDark ? FixedColors.black : FixedColors.white;
   const contacts = useContactExport();
 
   return (

@@ -23,6 +23,7 @@ import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
 import { canReadClipboardPicture, readClipboardPicture, watchPictureInput } from '@/platform/pictureInput';
 import { scanPicture } from '@/platform/pictureScan';
 import { useTheme } from '@/theme/ThemeProvider';
+import { CameraColors } from '@/theme/tokens';
 
 import { CameraPermission } from './CameraPermission';
 import { CameraUnavailable } from './CameraUnavailable';
@@ -322,9 +323,9 @@ export function ScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000' },
+  black: { flex: 1, backgroundColor: CameraColors.backdrop },
   permission: { flex: 1 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: CameraColors.scrim },
   column: { ...StyleSheet.absoluteFill },
   space: { flex: 1 },
   centre: { alignItems: 'center' },

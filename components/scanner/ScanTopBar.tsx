@@ -8,9 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
-import { FixedColors, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Radius, Spacing } from '@/theme/tokens';
 
-export const TORCH_ON_COLOR = '#facc15';
 const HIT_SLOP = 12;
 
 export type ScanTopBarProps = {
@@ -27,7 +26,7 @@ export type ScanTopBarProps = {
 
 function BarButton({
   icon,
-  color = '#fff',
+  color = CameraColors.ink,
   label,
   onPress,
   disabled,
@@ -52,7 +51,11 @@ function BarButton({
       accessibilityState={{ disabled: !!disabled, busy: !!busy, selected }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Ionicons name={icon} size={22} color={color} />}
+      {busy ? (
+        <ActivityIndicator size="small" color={CameraColors.ink} />
+      ) : (
+        <Ionicons name={icon} size={22} color={color} />
+      )}
     </Pressable>
   );
 }
@@ -75,13 +78,7 @@ export function ScanTopBar({
           <BarButton icon="clipboard-outline" label="Paste a picture" onPress={onPaste} disabled={galleryBusy} />
         ) : null}
       </View>
-      <Text
-        variant="button"
-        color={FixedColors.white}
-        style={styles.title}
-        accessibilityRole="header"
-        numberOfLines={1}
-      >
+      <Text variant="button" color={CameraColors.ink} style={styles.title} accessibilityRole="header" numberOfLines={1}>
         Scan QR / Barcode
       </Text>
       <View style={[styles.side, styles.end]}>
@@ -95,7 +92,7 @@ export function ScanTopBar({
         {torchAvailable ? (
           <BarButton
             icon={torch ? 'flash' : 'flash-outline'}
-            color={torch ? TORCH_ON_COLOR : '#fff'}
+            color={torch ? CameraColors.torchOn : CameraColors.ink}
             label={torch ? 'Turn torch off' : 'Turn torch on'}
             onPress={onToggleTorch}
             selected={torch}
@@ -112,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Spacing.base,
     paddingBottom: Spacing.sm,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: CameraColors.bar,
   },
   title: {
     flex: 1,
@@ -123,5 +120,5 @@ const styles = StyleSheet.create({
   side: { width: 80, flexDirection: 'row', gap: Spacing.sm },
   end: { justifyContent: 'flex-end' },
   button: { width: 36, height: 36, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  pressed: { backgroundColor: CameraColors.buttonPressed },
 });

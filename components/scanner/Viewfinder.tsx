@@ -16,7 +16,7 @@ import Animated, {
 
 import { Text } from '@/components/ui/Text';
 import { Easings } from '@/theme/motion';
-import { FixedColors, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Radius, Spacing } from '@/theme/tokens';
 
 export const VIEWFINDER_SIZE = 260;
 const BRACKET = 26;
@@ -48,7 +48,7 @@ export function Viewfinder({ found, accent }: { found: boolean; accent: string }
   }, [found, breath]);
 
   const bracketStyle = useAnimatedStyle(() => ({ opacity: found ? 1 : breath.get() }));
-  const color = found ? accent : '#fff';
+  const color = found ? accent : CameraColors.ink;
 
   return (
     <View style={styles.column} pointerEvents="none">
@@ -59,8 +59,8 @@ export function Viewfinder({ found, accent }: { found: boolean; accent: string }
         ))}
       </View>
       <View style={styles.hint}>
-        <Ionicons name="scan-outline" size={16} color="#fff" />
-        <Text variant="bodyMedium" color={FixedColors.white}>
+        <Ionicons name="scan-outline" size={16} color={CameraColors.ink} />
+        <Text variant="bodyMedium" color={CameraColors.ink}>
           Point at any QR code or barcode
         </Text>
       </View>
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
     paddingVertical: Spacing.sm,
     borderRadius: Radius.full,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: CameraColors.glass,
   },
 });

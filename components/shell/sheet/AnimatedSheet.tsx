@@ -4,12 +4,8 @@ import { useLatest } from '@/components/hooks/useLatest';
 
 import { LiveContent, useContentSlot } from './liveContent';
 import { useOverlayEntry } from '../Overlay';
-import { sheetContent } from './sheetContentParts';
+import { SheetContent } from './SheetContent';
 import { nextSheetPhase, sheetSlideFinished, type SheetPhase } from './sheetMachine';
-
-// The panel itself: in a browser its code arrives after the first screen (sheetContentParts.web.ts);
-// a sheet opened sooner waits for it behind the overlay layer's Suspense boundary.
-const SheetContent = sheetContent.part('SheetContent');
 
 export interface AnimatedSheetProps {
   /** The owner's wish; the sheet never closes itself. */

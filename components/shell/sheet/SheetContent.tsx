@@ -1,9 +1,3 @@
-/**
- * A sheet's panel as it lives in the overlay layer while open or closing: backdrop, gap fill and
- * the panel with its handle, its slide, its drag to close, the keyboard lift and the focus it holds.
- * AnimatedSheet puts it there; in a browser its code arrives after the first screen
- * (sheetContentParts.web.ts), like the gesture code it drags with.
- */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -12,12 +6,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Gesture, GestureDetector } from '@/components/shell/gestures';
 import { Easings } from '@/theme/motion';
 import { FixedColors } from '@/theme/tokens';
+import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 
 import { useDragClickGuard } from './dragClickGuard';
 import { holdModalFocus } from './modalFocus';
 import { subscribeSheetBackPress } from './sheetBackPress';
 import { subscribeKeyboardHeight } from './sheetKeyboard';
-import { dragFollowOffset, releaseCloses, SHEET_MOTION } from './sheetMachine';
+import { dragFollowOffset, releaseCloses, SHEET_MOTION, type SheetTiming } from './sheetMachine';
 import { webDataAttributes } from '../web/webDataAttributes';
 
 export interface SheetContentProps {
@@ -30,11 +25,21 @@ export interface SheetContentProps {
   onDismissed: () => void;
   /** The sheet's accessible name (its title). */
   accessibilityLabel?: string;
+  /** The handle's colour; the border's when absent. */
+  handleColor?: string;
+  /** On a wide window the panel is centred at most this wide; the whole width when Infinity. */
+  maxWidth?: number;
+  /** How long the slides and fades take and how dark the backdrop gets; the shared ones when absent. */
+  motion?: SheetTiming;
+  /** The container's test id; the backdrop and the panel take it with "-backdrop" and "-panel". */
+  testID?: string;
+  /** The backdrop's accessible name. */
+  backdropLabel?: string;
+  /** Further state for browser tests, beside the motion's `phase`. */
+  webData?: Record<string, string>;
   children?: ReactNode;
 }
 
-/** On a wide window a sheet is a centred panel of at most this width. */
-export const SHEET_MAX_WIDTH = 560;
 /** A sheet leaves at least this much of the window above it. */
 const SHEET_TOP_CLEARANCE = 24;
 
@@ -47,10 +52,16 @@ export function SheetContent({
   onRequestClose,
   onDismissed,
   accessibilityLabel,
+  handleColor = borderColor,
+  maxWidth = PANEL_COLUMN_MAX,
+  motion: timing = SHEET_MOTION,
+  testID = 'sheet',
+  backdropLabel = 'Close sheet',
+  webData,
   children,
 }: SheetContentProps) {
   const window = useWindowDimensions();
-  const panelWidth = Math.min(window.width, SHEET_MAX_WIDTH);
+  const panelWidth = Math.min(window.width, maxWidth);
   const containerRef = useRef<View>(null);
   const panelRef = useRef<View>(null);
   const offset = useSharedValue<number>(SHEET_MOTION.hiddenOffset);
@@ -71,23 +82,21 @@ export function SheetContent({
     if (phase === 'open') {
       closing.set(false);
       offset.set(
-        withTiming(0, { duration: SHEET_MOTION.openMs, easing: Easings.enter }, (finished) => {
+        withTiming(0, { duration: timing.openMs, easing: Easings.enter }, (finished) => {
           if (finished) scheduleOnRN(setSlidIn, true);
         }),
       );
-      backdrop.set(
-        withTiming(SHEET_MOTION.backdropOpacity, { duration: SHEET_MOTION.backdropInMs, easing: Easings.fade }),
-      );
+      backdrop.set(withTiming(timing.backdropOpacity, { duration: timing.backdropInMs, easing: Easings.fade }));
       return;
     }
     closing.set(true);
     offset.set(
-      withTiming(SHEET_MOTION.hiddenOffset, { duration: SHEET_MOTION.closeMs, easing: Easings.exit }, (finished) => {
+      withTiming(SHEET_MOTION.hiddenOffset, { duration: timing.closeMs, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(onDismissed);
       }),
     );
-    backdrop.set(withTiming(0, { duration: SHEET_MOTION.backdropOutMs, easing: Easings.fade }));
-  }, [phase, offset, backdrop, closing, onDismissed]);
+    backdrop.set(withTiming(0, { duration: timing.backdropOutMs, easing: Easings.fade }));
+  }, [phase, offset, backdrop, closing, onDismissed, timing]);
 
   useEffect(
     () =>
@@ -154,16 +163,21 @@ export function SheetContent({
     );
 
   return (
-    <View ref={containerRef} style={styles.container} testID="sheet" {...webDataAttributes({ phase: motion })}>
+    <View
+      ref={containerRef}
+      style={styles.container}
+      testID={testID}
+      {...webDataAttributes({ ...webData, phase: motion })}
+    >
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onRequestClose}
           accessibilityRole="button"
-          accessibilityLabel="Close sheet"
+          accessibilityLabel={backdropLabel}
           // Out of the tab order: Escape closes the sheet from the keyboard.
           focusable={false}
-          testID="sheet-backdrop"
+          testID={`${testID}-backdrop`}
         />
       </Animated.View>
       <Animated.View style={[styles.gapFill, { backgroundColor: bgColor }, gapStyle]} />
@@ -181,7 +195,7 @@ export function SheetContent({
             panelWidth < window.width && styles.floatingPanel,
             panelStyle,
           ]}
-          testID="sheet-panel"
+          testID={`${testID}-panel`}
         >
           <View
             ref={panelRef}
@@ -193,7 +207,7 @@ export function SheetContent({
             onAccessibilityEscape={onRequestClose}
           >
             <View ref={clickGuardRef} style={styles.panelBody}>
-              <View style={[styles.handle, { backgroundColor: borderColor }]} />
+              <View style={[styles.handle, { backgroundColor: handleColor }]} />
               {body}
             </View>
           </View>

@@ -27,6 +27,15 @@ export const SHEET_MOTION = {
   handleHeight: 4,
 } as const;
 
+/** How long a sheet's slides and backdrop fades take (ms), and how dark its backdrop gets. */
+export type SheetTiming = {
+  readonly openMs: number;
+  readonly backdropInMs: number;
+  readonly closeMs: number;
+  readonly backdropOutMs: number;
+  readonly backdropOpacity: number;
+};
+
 /**
  * Re-evaluated whenever the owner's `visible` or the phase changes.
  * A `visible` that turns true while closing waits for the slide to finish.

@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { Layers } from '@/theme/layers';
-import { Easings } from '@/theme/motion';
+import { Easings, SplashMotion } from '@/theme/motion';
 import { BASE_COLOR, LightColors } from '@/theme/tokens';
 
 import { hideLaunchSplash } from './launchSplash';
@@ -51,16 +51,17 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
   });
 
   useEffect(() => {
-    logoOpacity.set(withDelay(120, withTiming(1, { duration: 400, easing: Easings.enter })));
-    logoScale.set(withDelay(120, withTiming(1, { duration: 500, easing: Easings.enter })));
-    bgProgress.set(withDelay(200, withTiming(1, { duration: 300, easing: Easings.enter })));
+    const { logoDelayMs, logoFadeMs, logoGrowMs, backgroundDelayMs, backgroundMs } = SplashMotion;
+    logoOpacity.set(withDelay(logoDelayMs, withTiming(1, { duration: logoFadeMs, easing: Easings.enter })));
+    logoScale.set(withDelay(logoDelayMs, withTiming(1, { duration: logoGrowMs, easing: Easings.enter })));
+    bgProgress.set(withDelay(backgroundDelayMs, withTiming(1, { duration: backgroundMs, easing: Easings.enter })));
   }, [logoOpacity, logoScale, bgProgress]);
 
   useEffect(() => {
     if (!ready) return;
     const finish = finishRef.current;
     layerOpacity.set(
-      withTiming(0, { duration: 350, easing: Easings.exit }, (finished) => {
+      withTiming(0, { duration: SplashMotion.exitMs, easing: Easings.exit }, (finished) => {
         if (finished) scheduleOnRN(finish);
       }),
     );

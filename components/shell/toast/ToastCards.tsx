@@ -38,14 +38,14 @@ export function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: 
   // Every new toast moves the (persisting) card to rest; one replacing a visible toast barely moves.
   useEffect(() => {
     translateY.set(withSpring(0, { damping: 26, stiffness: 320, mass: 0.8 }));
-    opacity.set(withTiming(1, { duration: 180, easing: Easings.fade }));
+    opacity.set(withTiming(1, { duration: Durations.toastIn, easing: Easings.fade }));
   }, [toast.id, translateY, opacity]);
 
   const leave = () => {
     const id = toast.id;
     translateY.set(withTiming(TOAST_HIDDEN_Y, { duration: Durations.short, easing: Easings.exit }));
     opacity.set(
-      withTiming(0, { duration: 160, easing: Easings.fade }, (finished) => {
+      withTiming(0, { duration: Durations.toastOut, easing: Easings.fade }, (finished) => {
         if (finished) scheduleOnRN(onDismiss, id);
       }),
     );
@@ -128,7 +128,7 @@ export function DialogCard({
     if (!closingRef.current && backdrop.get() !== 0) return;
     closingRef.current = false;
     backdrop.set(withTiming(1, { duration: Durations.fade, easing: Easings.fade }));
-    cardY.set(withTiming(0, { duration: 150, easing: Easings.enter }));
+    cardY.set(withTiming(0, { duration: Durations.dialogRise, easing: Easings.enter }));
     cardOpacity.set(withTiming(1, { duration: Durations.quick, easing: Easings.fade }));
   }, [dialog.id, backdrop, cardY, cardOpacity]);
 
