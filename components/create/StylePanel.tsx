@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartsBoundary } from '@/components/shell/lazyParts';
 import type { IconName } from '@/components/ui/iconName';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Text } from '@/components/ui/Text';
 import { ERROR_CORRECTION_OPTIONS, type QRStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { inkOn, MIN_STATE_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, FontSize, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 import type { ColorTarget, DraftEdit } from './createDraft';
 import { OptionRow } from './OptionRow';
@@ -143,7 +144,7 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
                 ]}
               >
                 <View style={[styles.dot, { backgroundColor: color, borderColor: colors.border }]} />
-                <Text style={[styles.customLabel, { color: colors.text }]}>{label}</Text>
+                <Text variant="bodyMedium">{label}</Text>
               </Pressable>
             ))}
           </View>
@@ -234,7 +235,7 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
         'ecl',
         'Error Correction',
         'shield-checkmark-outline',
-        <Text style={[styles.level, { color: colors.text }]}>{qrStyle.ecl}</Text>,
+        <Text variant="buttonBold">{qrStyle.ecl}</Text>,
         <RadioGroup
           values={ERROR_CORRECTION_OPTIONS.map(({ id }) => id)}
           value={qrStyle.ecl}
@@ -262,12 +263,7 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
                 ]}
               >
                 {selected ? <Ionicons name="checkmark" size={14} color={levelInk} /> : null}
-                <Text
-                  style={[
-                    styles.levelLabel,
-                    selected ? { color: levelInk, fontFamily: Fonts.monoBold } : { color: colors.text },
-                  ]}
-                >
+                <Text variant={selected ? 'buttonBold' : 'label'} color={selected ? levelInk : undefined}>
                   {id}
                 </Text>
               </RadioGroup.Item>
@@ -308,9 +304,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     paddingVertical: Spacing.md,
   },
-  customLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.sm },
   pressed: { opacity: 0.7 },
-  level: { fontFamily: Fonts.monoBold, fontSize: FontSize.base },
   levels: { flexDirection: 'row', gap: Spacing.sm },
   levelButton: {
     flex: 1,
@@ -322,5 +316,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: Radius.md,
   },
-  levelLabel: { fontFamily: Fonts.monoMedium, fontSize: FontSize.base },
 });
