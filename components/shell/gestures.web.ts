@@ -1,6 +1,7 @@
 import { createElement, type ComponentProps } from 'react';
 
 import type * as Native from './gestures';
+import { suspendingModule } from './suspendingModule';
 
 type GestureCode = Pick<typeof import('react-native-gesture-handler'), 'Gesture' | 'GestureDetector'>;
 type Builders = GestureCode['Gesture'];
@@ -12,28 +13,7 @@ type Builders = GestureCode['Gesture'];
  * later gesture's too, until preload() tries again.
  */
 export function deferredGestures(load: () => Promise<GestureCode>) {
-  let code: GestureCode | null = null;
-  let loading: Promise<GestureCode> | null = null;
-  let failure: { error: unknown } | null = null;
-
-  const start = () =>
-    (loading ??= load().then(
-      (module) => (code = module),
-      (error: unknown) => {
-        failure = { error };
-        loading = null;
-        throw error;
-      },
-    ));
-
-  const loaded = (): GestureCode => {
-    if (code) return code;
-    if (failure) throw failure.error;
-    throw start().then(
-      () => {},
-      () => {},
-    );
-  };
+  const { read: loaded, preload } = suspendingModule(load);
 
   const Gesture = new Proxy({} as Builders, {
     get: (_target, name: keyof Builders) => {
@@ -43,11 +23,6 @@ export function deferredGestures(load: () => Promise<GestureCode>) {
 
   const GestureDetector = (props: ComponentProps<GestureCode['GestureDetector']>) =>
     createElement(loaded().GestureDetector, props);
-
-  const preload = () => {
-    failure = null;
-    start().catch(() => {});
-  };
 
   return { Gesture, GestureDetector, preload };
 }

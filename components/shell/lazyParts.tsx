@@ -6,6 +6,8 @@
  */
 import { Component, createElement, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import { suspendingModule } from './suspendingModule';
+
 type Parts = Record<string, unknown>;
 
 export type LazyParts<M extends Parts> = {
@@ -22,30 +24,8 @@ export type LazyParts<M extends Parts> = {
  * fails reaches the drawing part's boundary, and every later drawing's, until preload() tries again.
  */
 export function lazyParts<M extends Parts>(source: M | (() => Promise<M>)): LazyParts<M> {
-  let module: M | null = typeof source === 'function' ? null : source;
-  let loading: Promise<M> | null = null;
-  let failure: { error: unknown } | null = null;
-  const load = source as () => Promise<M>;
-
-  const start = () =>
-    (loading ??= load().then(
-      (arrived) => (module = arrived),
-      (error: unknown) => {
-        failure = { error };
-        loading = null;
-        throw error;
-      },
-    ));
-
-  const code = (): M => {
-    if (module) return module;
-    if (failure) throw failure.error;
-    // Suspends: the boundary shows its placeholder and draws the part again once this settles.
-    throw start().then(
-      () => {},
-      () => {},
-    );
-  };
+  const later = typeof source === 'function' ? suspendingModule(source as () => Promise<M>) : null;
+  const code = (): M => (later ? later.read() : (source as M));
 
   const made = new Map<string, ComponentType<object>>();
   const part = <K extends keyof M & string>(name: K): M[K] => {
@@ -57,13 +37,7 @@ export function lazyParts<M extends Parts>(source: M | (() => Promise<M>)): Lazy
     return Part as M[K];
   };
 
-  const preload = () => {
-    if (module) return;
-    failure = null;
-    start().catch(() => {});
-  };
-
-  return { part, preload, loaded: () => module !== null };
+  return { part, preload: () => later?.preload(), loaded: () => later?.loaded() ?? true };
 }
 
 export type PartsBoundaryProps = {

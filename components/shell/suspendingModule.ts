@@ -1,0 +1,47 @@
+/**
+ * A module that arrives later (an `import()`), read by components that
+ * suspend until it is there. A load that fails is thrown to every reader,
+ * so it reaches their error boundaries, until `preload()` tries again.
+ */
+export type SuspendingModule<M> = {
+  /** The module; suspends the drawing component while it loads, throws the failure if it failed. */
+  read: () => M;
+  /** Starts loading it, or tries again after a failure; nothing waits for this. */
+  preload: () => void;
+  /** Whether it has arrived. */
+  loaded: () => boolean;
+};
+
+export function suspendingModule<M>(load: () => Promise<M>): SuspendingModule<M> {
+  let module: M | null = null;
+  let loading: Promise<M> | null = null;
+  let failure: { error: unknown } | null = null;
+
+  const start = () =>
+    (loading ??= load().then(
+      (arrived) => (module = arrived),
+      (error: unknown) => {
+        failure = { error };
+        loading = null;
+        throw error;
+      },
+    ));
+
+  const read = (): M => {
+    if (module) return module;
+    if (failure) throw failure.error;
+    // Suspends: the nearest Suspense boundary shows its fallback and draws again once this settles.
+    throw start().then(
+      () => {},
+      () => {},
+    );
+  };
+
+  const preload = () => {
+    if (module) return;
+    failure = null;
+    start().catch(() => {});
+  };
+
+  return { read, preload, loaded: () => module !== null };
+}
