@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import * as GestureHandler from 'react-native-gesture-handler';
 
 import { deferredGestures } from './gestures.web';
+import { inSuspense } from './testing/inSuspense';
 
 type Deferred = ReturnType<typeof deferredGestures>;
 
@@ -15,22 +15,6 @@ function DraggedPanel({ gestures, label }: { gestures: Deferred; label: string }
     </gestures.GestureDetector>
   );
 }
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>failed</Text> : this.props.children;
-  }
-}
-
-const inSuspense = (node: ReactNode) => (
-  <Boundary>
-    <Suspense fallback={<Text>waiting</Text>}>{node}</Suspense>
-  </Boundary>
-);
 
 describe('gestures whose code loads on demand', () => {
   it('holds the component behind its Suspense boundary until the code arrives, then builds the real gesture', async () => {

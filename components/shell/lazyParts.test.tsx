@@ -1,28 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyParts, PartsBoundary } from './lazyParts';
+import { Boundary, inSuspense } from './testing/inSuspense';
 
 const Greeting = ({ name }: { name: string }) => <Text>hello {name}</Text>;
 const Farewell = () => <Text>bye</Text>;
 const module = { Greeting, Farewell };
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>failed</Text> : this.props.children;
-  }
-}
-
-const inSuspense = (node: ReactNode) => (
-  <Boundary>
-    <Suspense fallback={<Text>waiting</Text>}>{node}</Suspense>
-  </Boundary>
-);
 
 describe('parts of a module loaded on demand', () => {
   it('shows the Suspense fallback until the module arrives, then the part with its props', async () => {
