@@ -63,6 +63,23 @@ export function frameWith(image: GrayImage, width: number, height: number): Gray
   return { width, height, pixels };
 }
 
+/** The images side by side on white, a gap between them, each centred in height. */
+export function sideBySide(...images: GrayImage[]): GrayImage {
+  const gap = 60;
+  const width = images.reduce((sum, image) => sum + image.width, gap * (images.length + 1));
+  const height = Math.max(...images.map((image) => image.height)) + 2 * gap;
+  const pixels = new Uint8Array(width * height).fill(255);
+  let left = gap;
+  for (const image of images) {
+    const top = Math.floor((height - image.height) / 2);
+    for (let y = 0; y < image.height; y++) {
+      pixels.set(image.pixels.subarray(y * image.width, (y + 1) * image.width), (top + y) * width + left);
+    }
+    left += image.width + gap;
+  }
+  return { width, height, pixels };
+}
+
 /** Writes a y4m film of the frame repeated `count` times; returns its path. */
 export function writeFilm(name: string, frame: GrayImage, count = 2): string {
   const dir = join(tmpdir(), 'tavrix-fake-camera');

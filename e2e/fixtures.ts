@@ -63,6 +63,16 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByTestId('app-interface')).toHaveCSS('opacity', '1');
 }
 
+/** Waits until the app's service worker is ready and controls the page (its build precached). */
+export async function controlledByServiceWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    }
+  });
+}
+
 /** A PNG screenshot of one element, as bytes for a decoder. */
 export async function capturePng(target: Locator): Promise<Uint8Array> {
   return new Uint8Array(await target.screenshot({ animations: 'disabled' }));

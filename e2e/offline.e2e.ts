@@ -1,17 +1,12 @@
-import { expect, openApp, readPreviewCodes, sheetAtRest, test } from './fixtures';
+import { controlledByServiceWorker, expect, openApp, readPreviewCodes, sheetAtRest, test } from './fixtures';
 
 // This test installs the app's service worker on purpose; the others keep it blocked.
 test.use({ serviceWorkers: 'allow' });
 
 test('after one visit the app opens offline, makes a code and exports it', async ({ page, context }) => {
   await openApp(page, '/');
-  // The worker has precached the build and controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-    }
-  });
+  // The worker has precached the build.
+  await controlledByServiceWorker(page);
   await context.setOffline(true);
 
   await page.reload();

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { test } from './cameraTest';
-import { bwipImage, type GrayImage, pngOf, qrcodeImage, writeFilm } from './fakeCamera';
+import { bwipImage, type GrayImage, pngOf, qrcodeImage, sideBySide, writeFilm } from './fakeCamera';
 import { expect, openApp } from './fixtures';
 
 const QR_TEXT = 'https://tavrix.app/left';
@@ -18,23 +18,6 @@ const blank = (width: number, height: number): GrayImage => ({
   height,
   pixels: new Uint8Array(width * height).fill(240),
 });
-
-/** The images side by side on white, a gap between them, each centred in height. */
-function sideBySide(...images: GrayImage[]): GrayImage {
-  const gap = 60;
-  const width = images.reduce((sum, image) => sum + image.width, gap * (images.length + 1));
-  const height = Math.max(...images.map((image) => image.height)) + 2 * gap;
-  const pixels = new Uint8Array(width * height).fill(255);
-  let left = gap;
-  for (const image of images) {
-    const top = Math.floor((height - image.height) / 2);
-    for (let y = 0; y < image.height; y++) {
-      pixels.set(image.pixels.subarray(y * image.width, (y + 1) * image.width), (top + y) * width + left);
-    }
-    left += image.width + gap;
-  }
-  return { width, height, pixels };
-}
 
 type PictureFile = { name: string; mimeType: string; buffer: Buffer };
 const png = (image: GrayImage, name = 'code.png'): PictureFile => ({

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { test } from './cameraTest';
 import { bwipImage, frameWith, pngOf, qrcodeImage, writeFilm } from './fakeCamera';
-import { expect, openApp, readPreviewCodes } from './fixtures';
+import { controlledByServiceWorker, expect, openApp, readPreviewCodes } from './fixtures';
 
 // A Wi-Fi code whose password holds an escaped ";", written by another generator.
 const WIFI_TEXT = 'WIFI:T:WPA;S:Tavrix Lab;P:chai\\;1234;;';
@@ -123,13 +123,8 @@ test.describe('camera frames offline', () => {
   test('are decoded in the worker offline, after one visit', async ({ page, context }) => {
     await recordFramePaths(page);
     await openApp(page, '/');
-    // The service worker has precached the build (the worker's bundle and the decoder among it) and controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-      }
-    });
+    // The service worker has precached the build (the worker's bundle and the decoder among it).
+    await controlledByServiceWorker(page);
     await context.setOffline(true);
     await page.reload();
     await openApp(page, '/scan');

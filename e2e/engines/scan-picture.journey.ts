@@ -1,27 +1,10 @@
 import { openApp } from './app';
 import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
-import { bwipImage, type GrayImage, pngOf, qrcodeImage } from '../fakeCamera';
+import { bwipImage, pngOf, qrcodeImage, sideBySide } from '../fakeCamera';
 
 const QR_TEXT = 'https://tavrix.app/left';
 const EAN_TEXT = '4006381333931';
-
-/** The images side by side on white, a gap between them. */
-function sideBySide(...images: GrayImage[]): GrayImage {
-  const gap = 60;
-  const width = images.reduce((sum, image) => sum + image.width, gap * (images.length + 1));
-  const height = Math.max(...images.map((image) => image.height)) + 2 * gap;
-  const pixels = new Uint8Array(width * height).fill(255);
-  let left = gap;
-  for (const image of images) {
-    const top = Math.floor((height - image.height) / 2);
-    for (let y = 0; y < image.height; y++) {
-      pixels.set(image.pixels.subarray(y * image.width, (y + 1) * image.width), (top + y) * width + left);
-    }
-    left += image.width + gap;
-  }
-  return { width, height, pixels };
-}
 
 const qrPng = pngOf(qrcodeImage(QR_TEXT, 6)).toString('base64');
 const twoCodesPng = pngOf(sideBySide(qrcodeImage(QR_TEXT, 6), bwipImage('ean13', EAN_TEXT, 300))).toString('base64');
