@@ -12,6 +12,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 
 import { shortCodeText, symbologyName } from './codeNames';
+import { PanelButton } from './PanelButton';
 import { ScanPanel } from './ScanPanel';
 
 /** How much of a code's text its row shows, and its accessible name reads. */
@@ -58,18 +59,13 @@ export function PictureCodesPanel({ codes, onPick, onRescan }: PictureCodesPanel
           );
         })}
       </ScrollView>
-      <Pressable
+      <PanelButton
+        icon="refresh-outline"
+        label="Rescan"
         onPress={onRescan}
-        accessibilityRole="button"
-        accessibilityLabel="Rescan"
-        style={({ pressed }) => [
-          styles.rescan,
-          { backgroundColor: pressed ? colors.border : colors.surfaceOffset, borderColor: colors.border },
-        ]}
-      >
-        <Ionicons name="refresh-outline" size={18} color={colors.text} />
-        <Text variant="bodyMedium">Rescan</Text>
-      </Pressable>
+        variant="bodyMedium"
+        style={styles.rescan}
+      />
     </ScanPanel>
   );
 }
@@ -86,13 +82,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   codeText: { flex: 1, gap: 2 },
-  rescan: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    paddingVertical: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  rescan: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.sm, paddingVertical: Spacing.md },
 });

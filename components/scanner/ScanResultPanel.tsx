@@ -11,12 +11,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
-import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
 import { MASKED_PASSWORD, maskWifiPassword } from '@/model/wifiMask';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
+import { PanelButton } from './PanelButton';
 import { ScanPanel } from './ScanPanel';
 import { scannedWifiPassword } from './wifiPassword';
 
@@ -55,37 +55,8 @@ function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
           <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.text} />
         </Pressable>
       </View>
-      <Pressable
-        onPress={onCopy}
-        accessibilityRole="button"
-        accessibilityLabel="Copy Password"
-        style={({ pressed }) => [
-          styles.copyPassword,
-          { backgroundColor: pressed ? colors.border : colors.surfaceOffset, borderColor: colors.border },
-        ]}
-      >
-        <Ionicons name="key-outline" size={18} color={colors.text} />
-        <Text variant="captionMedium">Copy Password</Text>
-      </Pressable>
+      <PanelButton icon="key-outline" label="Copy Password" onPress={onCopy} style={styles.copyPassword} />
     </View>
-  );
-}
-
-function ActionButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.action,
-        { backgroundColor: pressed ? colors.border : colors.surfaceOffset, borderColor: colors.border },
-      ]}
-    >
-      <Ionicons name={icon} size={20} color={colors.text} />
-      <Text variant="captionMedium">{label}</Text>
-    </Pressable>
   );
 }
 
@@ -114,14 +85,16 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
         />
       ) : null}
       <View style={styles.actions}>
-        <ActionButton icon="copy-outline" label="Copy" onPress={onCopy} />
-        <ActionButton icon="open-outline" label="Open" onPress={onOpen} />
-        <ActionButton icon="refresh-outline" label="Rescan" onPress={onRescan} />
+        <PanelButton icon="copy-outline" label="Copy" onPress={onCopy} iconSize={20} style={styles.action} />
+        <PanelButton icon="open-outline" label="Open" onPress={onOpen} iconSize={20} style={styles.action} />
+        <PanelButton icon="refresh-outline" label="Rescan" onPress={onRescan} iconSize={20} style={styles.action} />
         {contactCard(text) !== null ? (
-          <ActionButton
+          <PanelButton
             icon="person-add-outline"
             label="Save Contact"
             onPress={() => void contacts.saveContact(text)}
+            iconSize={20}
+            style={styles.action}
           />
         ) : null}
       </View>
@@ -158,22 +131,8 @@ const styles = StyleSheet.create({
   },
   passwordText: { flex: 1, gap: 2 },
   reveal: { width: 40, height: 40, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
-  copyPassword: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  action: {
-    flex: 1,
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingVertical: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  copyPassword: { flexDirection: 'row', gap: Spacing.xs, paddingHorizontal: Spacing.md },
+  action: { flex: 1, gap: Spacing.xs, paddingVertical: Spacing.md },
   load: {
     flexDirection: 'row',
     alignItems: 'center',
