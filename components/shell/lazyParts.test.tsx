@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyParts, PartsBoundary } from './lazyParts';
+import { lazyParts, PartsBoundary, useArrivedModule } from './lazyParts';
 import { Boundary, inSuspense } from './testing/inSuspense';
 
 const Greeting = ({ name }: { name: string }) => <Text>hello {name}</Text>;
@@ -105,5 +105,55 @@ describe('parts of a module loaded on demand', () => {
     );
     expect(screen.getByText('failed')).toBeOnTheScreen();
     expect(screen.queryByText('try again')).toBeNull();
+  });
+});
+
+describe('a module of functions loaded on demand', () => {
+  const shout = (text: string) => text.toUpperCase();
+  const helpers = { shout };
+
+  it('hands the module to an action once it is there, and again after a failed load', async () => {
+    const load = jest
+      .fn<Promise<typeof helpers>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(helpers);
+    const parts = lazyParts(load);
+    await expect(parts.load()).rejects.toThrow('offline');
+    expect(parts.loaded()).toBe(false);
+    expect((await parts.load()).shout('hi')).toBe('HI');
+    expect(parts.loaded()).toBe(true);
+    await parts.load();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a drawing read the module, suspending until it arrives', async () => {
+    let arrive!: () => void;
+    const parts = lazyParts(() => new Promise<typeof helpers>((resolve) => (arrive = () => resolve(helpers))));
+    const Loud = () => <Text>{parts.read().shout('hello')}</Text>;
+    render(inSuspense(<Loud />));
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    await act(async () => arrive());
+    expect(screen.getByText('HELLO')).toBeOnTheScreen();
+  });
+
+  it('draws without the module until it has arrived, then with it, never suspending', async () => {
+    let arrive!: () => void;
+    const parts = lazyParts(() => new Promise<typeof helpers>((resolve) => (arrive = () => resolve(helpers))));
+    const Note = () => {
+      const code = useArrivedModule(parts);
+      return <Text>{code ? code.shout('ready') : 'plain'}</Text>;
+    };
+    render(inSuspense(<Note />));
+    expect(screen.getByText('plain')).toBeOnTheScreen();
+    expect(screen.queryByText('waiting')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('READY')).toBeOnTheScreen();
+  });
+
+  it('has a module it was handed at once', () => {
+    const parts = lazyParts(helpers);
+    const Note = () => <Text>{useArrivedModule(parts)?.shout('now') ?? 'plain'}</Text>;
+    render(<Note />);
+    expect(screen.getByText('NOW')).toBeOnTheScreen();
   });
 });

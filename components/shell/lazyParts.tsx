@@ -4,7 +4,7 @@
  * the file has arrived suspends, so its PartsBoundary shows its placeholder meanwhile. On phones the
  * module is in the bundle already and is handed over as it is, so nothing ever waits there.
  */
-import { Component, createElement, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 
 import { suspendingModule } from './suspendingModule';
 
@@ -17,6 +17,10 @@ export type LazyParts<M extends Parts> = {
   preload: () => void;
   /** Whether the module has arrived, so parts draw at once. */
   loaded: () => boolean;
+  /** The module itself, for a drawing that uses its functions: suspends the drawing until it is there. */
+  read: () => M;
+  /** The module once it is there, for an action or an effect; loads it, or tries again after a failure. */
+  load: () => Promise<M>;
 };
 
 /**
@@ -37,7 +41,37 @@ export function lazyParts<M extends Parts>(source: M | (() => Promise<M>)): Lazy
     return Part as M[K];
   };
 
-  return { part, preload: () => later?.preload(), loaded: () => later?.loaded() ?? true };
+  return {
+    part,
+    preload: () => later?.preload(),
+    loaded: () => later?.loaded() ?? true,
+    read: code,
+    load: () => (later ? later.load() : Promise.resolve(source as M)),
+  };
+}
+
+/**
+ * The module of `parts` once it has arrived, else null: for a component that draws something
+ * sensible without it (nothing, say) and must not wait for it. Starts the load, and draws the
+ * component again when it arrives; a load that failed leaves null until a later one succeeds.
+ */
+export function useArrivedModule<M extends Parts>(parts: Pick<LazyParts<M>, 'loaded' | 'read' | 'load'>): M | null {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const here = parts.loaded();
+  useEffect(() => {
+    if (here) return;
+    let live = true;
+    parts.load().then(
+      () => {
+        if (live) arrived();
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [parts, here]);
+  return here ? parts.read() : null;
 }
 
 export type PartsBoundaryProps = {

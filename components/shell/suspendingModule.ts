@@ -8,6 +8,8 @@ export type SuspendingModule<M> = {
   read: () => M;
   /** Starts loading it, or tries again after a failure; nothing waits for this. */
   preload: () => void;
+  /** The module once it is there, for code that runs outside a drawing (an action, an effect); loads it, or tries again after a failure. */
+  load: () => Promise<M>;
   /** Whether it has arrived. */
   loaded: () => boolean;
 };
@@ -43,5 +45,11 @@ export function suspendingModule<M>(load: () => Promise<M>): SuspendingModule<M>
     start().catch(() => {});
   };
 
-  return { read, preload, loaded: () => module !== null };
+  const loadNow = (): Promise<M> => {
+    if (module) return Promise.resolve(module);
+    failure = null;
+    return start();
+  };
+
+  return { read, preload, load: loadNow, loaded: () => module !== null };
 }
