@@ -71,7 +71,7 @@ describe('snapshotQR in a browser', () => {
   it('draws the code SVG on a canvas at the on-screen size times the pixel ratio', async () => {
     Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
     const style = defaultQRStyle(false);
-    const png = await snapshotQR(view, input(style));
+    const png = await snapshotQR(view, input(style), renderQRSvg);
     expect(renderQRSvg).toHaveBeenCalledWith('hello', style, 358, { logoSize: 60 });
     expect(canvases).toHaveLength(1);
     expect([canvases[0].width, canvases[0].height]).toEqual([1074, 1074]);
@@ -82,7 +82,7 @@ describe('snapshotQR in a browser', () => {
 
   it('copies a logo held at a blob: URL into the SVG as a data: URL', async () => {
     const style: QRStyle = { ...defaultQRStyle(false), logoUri: 'blob:http://localhost/logo' };
-    await snapshotQR(view, input(style));
+    await snapshotQR(view, input(style), renderQRSvg);
     const [, drawn, , options] = (renderQRSvg as jest.Mock).mock.calls[0];
     expect(drawn).toEqual({ ...style, logoUri: 'data:image/png;base64,CANVAS0' });
     expect(options).toEqual({ logoSize: 60 });
@@ -92,13 +92,13 @@ describe('snapshotQR in a browser', () => {
 
   it('uses a data: logo as it is', async () => {
     const style: QRStyle = { ...defaultQRStyle(false), logoUri: 'data:image/png;base64,LOGO' };
-    await snapshotQR(view, input(style));
+    await snapshotQR(view, input(style), renderQRSvg);
     expect((renderQRSvg as jest.Mock).mock.calls[0][1].logoUri).toBe('data:image/png;base64,LOGO');
   });
 
   it('fails when the drawing cannot be loaded as an image', async () => {
     (URL.createObjectURL as jest.Mock).mockReturnValue('blob:broken');
-    await expect(snapshotQR(view, input(defaultQRStyle(false)))).rejects.toThrow();
+    await expect(snapshotQR(view, input(defaultQRStyle(false)), renderQRSvg)).rejects.toThrow();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:broken');
   });
 });

@@ -5,7 +5,6 @@
  * data: URL.
  */
 import type { QRStyle } from '@/model/qrStyle';
-import { renderQRSvg } from '@/qr/renderQRSvg';
 
 import type * as Native from './snapshot';
 
@@ -51,9 +50,9 @@ export function pixelEdge(size: number, pixelRatio: number): number {
   return Math.max(1, Math.round(size * ratio));
 }
 
-export const snapshotQR: typeof Native.snapshotQR = async (_view, drawing) => {
+export const snapshotQR: typeof Native.snapshotQR = async (_view, drawing, draw) => {
   const qrStyle = await withSelfContainedLogo(drawing.qrStyle);
-  const svg = renderQRSvg(drawing.value, qrStyle, drawing.size, { logoSize: drawing.logoSize });
+  const svg = draw(drawing.value, qrStyle, drawing.size, { logoSize: drawing.logoSize });
   return svgToPng(svg, pixelEdge(drawing.size, window.devicePixelRatio));
 };
 

@@ -1,18 +1,25 @@
 /**
  * A styled QR code drawn with react-native-svg from the same geometry as
  * `renderQRSvg`, with a logo the user can drag on the create screen.
+ *
+ * The geometry comes from the drawing engine (`qrEngine`), which a browser
+ * loads after the first screen: until it is there the canvas's box holds its
+ * size, empty, and if it could not be loaded the box offers Try Again.
  */
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Image as RNImage, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, G, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
+import { PartsBoundary } from '@/components/shell/lazyParts';
+import { qrEngine } from '@/components/shell/qrEngine';
+import { Text as UIText } from '@/components/ui/Text';
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
 import type { Fill } from '@/qr/drawing';
-import { clampLogoPosition } from '@/qr/logoPosition';
-import { buildQRGeometry, modulePaint, paint, symbolTransform } from '@/qr/qrGeometry';
-import { Fonts } from '@/theme/tokens';
+import type * as QREngine from '@/qr/engine';
+import { useTheme } from '@/theme/ThemeProvider';
+import { Fonts, Radius, Spacing } from '@/theme/tokens';
 
 export type QRCanvasProps = {
   value: string;
@@ -33,7 +40,49 @@ const FADE_MS = 220;
 /** The fade's curve: a gentle start and end. */
 const FADE_EASING = Easing.inOut(Easing.ease);
 
-export function QRCanvas({
+const buildQRGeometry: typeof QREngine.buildQRGeometry = (...args) => qrEngine.read().buildQRGeometry(...args);
+
+/** The code, or its box held empty while the drawing engine is on its way. */
+export function QRCanvas(props: QRCanvasProps) {
+  return (
+    <PartsBoundary
+      parts={qrEngine}
+      waiting={<View style={{ width: props.size, height: props.size }} testID="qr-canvas-waiting" />}
+      failed={(retry) => <EngineFailed size={props.size} retry={retry} />}
+    >
+      <DrawnCanvas {...props} />
+    </PartsBoundary>
+  );
+}
+
+/** In the box's place when the engine could not be loaded: says so and offers to try again. */
+function EngineFailed({ size, retry }: { size: number; retry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.failed, { width: size, height: size, backgroundColor: colors.surface }]}
+      testID="qr-canvas-failed"
+    >
+      <UIText style={styles.failedNote} accessibilityRole="alert">
+        The code could not be drawn.
+      </UIText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={retry}
+        style={({ pressed }) => [
+          styles.retry,
+          { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
+          pressed && styles.pressed,
+        ]}
+        testID="qr-canvas-retry"
+      >
+        <UIText variant="bodyMedium">Try Again</UIText>
+      </Pressable>
+    </View>
+  );
+}
+
+function DrawnCanvas({
   value,
   size,
   qrStyle,
@@ -42,6 +91,8 @@ export function QRCanvas({
   skipAnimation = false,
   description,
 }: QRCanvasProps) {
+  // Suspends until the engine is there (QRCanvas's boundary holds the box meanwhile).
+  const { clampLogoPosition, modulePaint, paint, symbolTransform } = qrEngine.read();
   // Logos that failed to load are remembered so the code is drawn without them.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [drag, setDrag] = useState<QRLogoPosition | null>(null);
@@ -264,4 +315,19 @@ export function QRCanvas({
 const styles = StyleSheet.create({
   box: { position: 'relative' },
   handle: { position: 'absolute' },
+  failed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.md,
+    padding: Spacing.base,
+    borderRadius: Radius.md,
+  },
+  failedNote: { textAlign: 'center' },
+  retry: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xl,
+  },
+  pressed: { opacity: 0.7 },
 });

@@ -3,15 +3,19 @@
  * 32 by 32 canvas. They come from the same shape paths the code is drawn
  * with, so a preview shows what the code will look like.
  */
+import { qrEngine } from '@/components/shell/qrEngine';
 import type { EyeShape, FrameStyle, PixelShape, PupilShape } from '@/model/qrStyle';
-import { EyeShapePaths } from '@/qr/eyeShapePaths';
-import { PixelShapePath } from '@/qr/moduleShapePaths';
+
+// The shape outlines come from the drawing engine, which a browser loads after the first screen: a
+// selector drawn before it is there suspends, under its sheet's placeholder.
+const eyePaths = () => qrEngine.read().EyeShapePaths;
+const pixelPaths = () => qrEngine.read().PixelShapePath;
 
 export const PREVIEW_CANVAS = 32;
 
 /** The eye's ring: outline and hole at (4, 4), edge 24, to be filled even-odd. */
 export function eyePreviewPath(shape: EyeShape): string {
-  return EyeShapePaths.outer(shape, 4, 4, 24) + ' ' + EyeShapePaths.innerCut(shape, 4, 4, 24);
+  return eyePaths().outer(shape, 4, 4, 24) + ' ' + eyePaths().innerCut(shape, 4, 4, 24);
 }
 
 export type PupilPreview =
@@ -28,13 +32,13 @@ export function pupilPreview(shape: PupilShape): PupilPreview {
     case 'ring':
       return { kind: 'fill', d: 'M16 6 a10 10 0 1 0 0.01 0 M16 11 a5 5 0 1 0 0.01 0', fillRule: 'evenodd' };
     case 'cross':
-      return { kind: 'fill', d: PixelShapePath.cross(16, 16, 10), fillRule: 'nonzero' };
+      return { kind: 'fill', d: pixelPaths().cross(16, 16, 10), fillRule: 'nonzero' };
     case 'diamond':
-      return { kind: 'fill', d: PixelShapePath.diamond(16, 16, 9), fillRule: 'nonzero' };
+      return { kind: 'fill', d: pixelPaths().diamond(16, 16, 9), fillRule: 'nonzero' };
     case 'star':
-      return { kind: 'fill', d: PixelShapePath.star(16, 16, 10), fillRule: 'nonzero' };
+      return { kind: 'fill', d: pixelPaths().star(16, 16, 10), fillRule: 'nonzero' };
     case 'heart':
-      return { kind: 'fill', d: PixelShapePath.heart(16, 16, 10), fillRule: 'nonzero' };
+      return { kind: 'fill', d: pixelPaths().heart(16, 16, 10), fillRule: 'nonzero' };
     case 'none':
       return { kind: 'stroke', d: 'M16 4 a12 12 0 1 0 0.01 0', strokeWidth: 1.5, dash: '3 3' };
   }
@@ -46,33 +50,33 @@ function previewModule(shape: PixelShape, x: number, y: number): string {
   const cy = y + 4;
   switch (shape) {
     case 'sharp':
-      return PixelShapePath.rect(x, y, 8, 0);
+      return pixelPaths().rect(x, y, 8, 0);
     case 'soft':
-      return PixelShapePath.rect(x + 0.5, y + 0.5, 7, 1.5);
+      return pixelPaths().rect(x + 0.5, y + 0.5, 7, 1.5);
     case 'round':
-      return PixelShapePath.rect(x + 0.5, y + 0.5, 7, 2.5);
+      return pixelPaths().rect(x + 0.5, y + 0.5, 7, 2.5);
     case 'dots':
-      return PixelShapePath.circle(cx, cy, 3.36);
+      return pixelPaths().circle(cx, cy, 3.36);
     case 'liquid':
-      return PixelShapePath.rect(x + 0.5, y + 0.5, 7, 2);
+      return pixelPaths().rect(x + 0.5, y + 0.5, 7, 2);
     case 'glued':
-      return PixelShapePath.rect(x, y, 8, 1.5);
+      return pixelPaths().rect(x, y, 8, 1.5);
     case 'diamond':
-      return PixelShapePath.diamond(cx, cy, 3.36);
+      return pixelPaths().diamond(cx, cy, 3.36);
     case 'cross':
-      return PixelShapePath.cross(cx, cy, 4);
+      return pixelPaths().cross(cx, cy, 4);
     case 'star':
-      return PixelShapePath.pentagram(cx, cy, 5);
+      return pixelPaths().pentagram(cx, cy, 5);
     case 'triangle':
-      return PixelShapePath.triangle(cx, cy, 4.4);
+      return pixelPaths().triangle(cx, cy, 4.4);
     case 'hexagon':
-      return PixelShapePath.hexagon(cx, cy, 4);
+      return pixelPaths().hexagon(cx, cy, 4);
     case 'plus':
-      return PixelShapePath.plus(cx, cy, 4, 1.28);
+      return pixelPaths().plus(cx, cy, 4, 1.28);
     case 'heart':
-      return PixelShapePath.lobedHeart(cx, cy, 4);
+      return pixelPaths().lobedHeart(cx, cy, 4);
     case 'sparkle':
-      return PixelShapePath.sparkle(cx, cy, 4);
+      return pixelPaths().sparkle(cx, cy, 4);
   }
 }
 

@@ -11,12 +11,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useArrivedModule } from '@/components/shell/lazyParts';
+import { qrEngine } from '@/components/shell/qrEngine';
 import { Text } from '@/components/ui/Text';
 import type { QRStyle } from '@/model/qrStyle';
 import { readsBack } from '@/platform/scanCheck';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
-import { renderQRSvg } from '@/qr/renderQRSvg';
-import { scanRisks, type ScanRiskKind } from '@/qr/scanRisk';
+import type { ScanRiskKind } from '@/qr/scanRisk';
 import { Spacing } from '@/theme/tokens';
 
 export type ScanRiskNoteProps = {
@@ -37,9 +38,11 @@ export const SCAN_CHECK_DELAY_MS = 700;
 const READ_FAILED = 'May not scan: a test read of this code failed';
 
 export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place = 'preview' }: ScanRiskNoteProps) {
+  // Until the drawing engine is there (a browser loads it after the first screen) nothing is told.
+  const engine = useArrivedModule(qrEngine);
   const risks = useMemo(
-    () => scanRisks(value, qrStyle, { canvasSize: size, logoSize: PREVIEW_LOGO_SIZE }),
-    [value, qrStyle, size],
+    () => (engine ? engine.scanRisks(value, qrStyle, { canvasSize: size, logoSize: PREVIEW_LOGO_SIZE }) : []),
+    [engine, value, qrStyle, size],
   );
   const risk = risks.find((r) => !MINOR_RISKS.includes(r.kind)) ?? null;
   const minor = place === 'export' ? (risks.find((r) => MINOR_RISKS.includes(r.kind)) ?? null) : null;
@@ -48,10 +51,10 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
   const key = `${size}|${JSON.stringify(qrStyle)}|${value}`;
 
   useEffect(() => {
-    if (value === '' || size <= 0) return;
+    if (!engine || value === '' || size <= 0) return;
     let live = true;
     const timer = setTimeout(() => {
-      const svg = renderQRSvg(value, qrStyle, size, { logoSize: PREVIEW_LOGO_SIZE });
+      const svg = engine.renderQRSvg(value, qrStyle, size, { logoSize: PREVIEW_LOGO_SIZE });
       void readsBack(svg, value).then((ok) => {
         if (live) setFailedRead(ok === false ? key : null);
       });
@@ -60,7 +63,7 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
       live = false;
       clearTimeout(timer);
     };
-  }, [key, value, qrStyle, size]);
+  }, [engine, key, value, qrStyle, size]);
 
   const message = risk?.message ?? (failedRead === key ? READ_FAILED : null) ?? minor?.message ?? null;
   const soft = message !== null && message === minor?.message;

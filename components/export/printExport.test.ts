@@ -37,7 +37,7 @@ describe('standaloneSvg', () => {
     ],
     ['coloured ink on a coloured ground', styled({ fgColor: '#1e3a8a', bgColor: '#fef3c7' })],
   ])('%s: an SVG document of its own that reads back at 2048 px', async (_name, qrStyle) => {
-    const text = standaloneSvg({ value: PAYLOAD, qrStyle, size: 280, logoSize: 60 });
+    const text = standaloneSvg({ value: PAYLOAD, qrStyle, size: 280, logoSize: 60 }, renderQRSvg);
     expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>')).toBe(true);
 
     const svg = parseXml(text).documentElement;
@@ -64,13 +64,13 @@ describe('standaloneSvg', () => {
 
   test('draws exactly what the preview draws', () => {
     const qrStyle = styled({ logoUri: LOGO, pixelShape: 'dots' });
-    const text = standaloneSvg({ value: PAYLOAD, qrStyle, size: 311, logoSize: 60 });
+    const text = standaloneSvg({ value: PAYLOAD, qrStyle, size: 311, logoSize: 60 }, renderQRSvg);
     expect(text).toContain(renderQRSvg(PAYLOAD, qrStyle, 311, { logoSize: 60 }));
   });
 
   test.each(['blob:http://localhost/1', 'file:///data/logo.png'])('refuses a logo left at %s', (logoUri) => {
-    expect(() => standaloneSvg({ value: PAYLOAD, qrStyle: styled({ logoUri }), size: 280, logoSize: 60 })).toThrow(
-      'data: URI',
-    );
+    expect(() =>
+      standaloneSvg({ value: PAYLOAD, qrStyle: styled({ logoUri }), size: 280, logoSize: 60 }, renderQRSvg),
+    ).toThrow('data: URI');
   });
 });

@@ -5,7 +5,7 @@
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRStyle } from '@/model/qrStyle';
-import { renderQRSvg } from '@/qr/renderQRSvg';
+import type { renderQRSvg } from '@/qr/renderQRSvg';
 
 /** Edge, in pixels, of the print PNG. */
 export const PRINT_IMAGE_EDGE = 2048;
@@ -26,15 +26,18 @@ export type VectorInput = {
   logoSize: number;
 };
 
+/** What draws the code's SVG text: the engine's `renderQRSvg`, handed in once the engine is there. */
+export type SvgDrawer = typeof renderQRSvg;
+
 /**
  * The SVG file's text: an XML document that opens on its own (namespaces,
  * viewBox, width and height, the background drawn in it), with the logo
  * inside it as a data: URI. A logo still held elsewhere (a file or blob
  * address) would not travel with the file, so it is refused.
  */
-export function standaloneSvg({ value, qrStyle, size, logoSize }: VectorInput): string {
+export function standaloneSvg({ value, qrStyle, size, logoSize }: VectorInput, draw: SvgDrawer): string {
   if (qrStyle.logoUri && !qrStyle.logoUri.startsWith('data:')) {
     throw new Error('The logo must be embedded as a data: URI');
   }
-  return XML_DECLARATION + renderQRSvg(value, qrStyle, size, { logoSize }) + '\n';
+  return XML_DECLARATION + draw(value, qrStyle, size, { logoSize }) + '\n';
 }

@@ -83,7 +83,7 @@ describe('saveImage', () => {
     await jest.advanceTimersByTimeAsync(199);
     expect(snapshotQR).not.toHaveBeenCalled();
     await expect(run(saving, 1)).resolves.toBe(true);
-    expect(snapshotQR).toHaveBeenCalledWith(fakeView, target().drawing);
+    expect(snapshotQR).toHaveBeenCalledWith(fakeView, target().drawing, expect.any(Function));
     const name = `tavrix_qr_${NOW + 200}.png`;
     expect(copyToDocuments).toHaveBeenCalledWith(TMP, name, 'image/png');
     expect(addToLibrary).toHaveBeenCalledWith(docCopy(name));

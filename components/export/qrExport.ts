@@ -16,6 +16,7 @@
 import { useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { qrEngine } from '@/components/shell/qrEngine';
 import type { ToastService } from '@/components/shell/toast/Toast';
 import { useToast } from '@/components/shell/toast/Toast';
 import { copyText } from '@/platform/clipboard';
@@ -105,7 +106,7 @@ export function createQRExport(notices: ExportNotices): QRExport {
     await wait(SNAPSHOT_DELAY_MS);
     const view = target.view.current;
     if (!view) throw new Error('The code is no longer on screen');
-    const shot = await snapshotQR(view, target.drawing);
+    const shot = await snapshotQR(view, target.drawing, (await qrEngine.load()).renderQRSvg);
     return copyToDocuments(shot, imageFileName(), 'image/png');
   };
 
@@ -113,7 +114,7 @@ export function createQRExport(notices: ExportNotices): QRExport {
 
   /** The standalone SVG text of the drawing, its logo read into it. */
   const vectorText = async (drawing: QRImageInput) =>
-    standaloneSvg({ ...drawing, qrStyle: await embedLogo(drawing.qrStyle) });
+    standaloneSvg({ ...drawing, qrStyle: await embedLogo(drawing.qrStyle) }, (await qrEngine.load()).renderQRSvg);
 
   /** Where an offered file went, told the user where a browser downloaded it. */
   const offer = async (file: SavedFile, dialogTitle: string) => {
