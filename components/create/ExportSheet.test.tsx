@@ -19,7 +19,7 @@ const mockExporter = {
   savePrintImage: jest.fn(),
   saveContact: jest.fn(),
 };
-jest.mock('@/components/export/qrExport', () => ({ useQRExport: () => mockExporter }));
+jest.mock('@/components/export/useQRExport', () => ({ useQRExport: () => mockExporter }));
 
 const PAYLOAD = 'https://example.com/ü?x=1';
 const fakeView = {} as View;

@@ -7,7 +7,8 @@ import type { RefObject } from 'react';
 import { View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
-import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
+import type { QRCaptureTarget } from '@/components/export/qrExport';
+import { useQRExport } from '@/components/export/useQRExport';
 import { OptionSheet } from '@/components/shell/sheet/OptionSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';

@@ -10,7 +10,7 @@ import { PrintSurface } from '@/platform/printSurface';
 import type { QRImageInput } from '@/platform/qrImageInput';
 
 import { contactCard } from './contactCard';
-import { useQRExport } from './qrExport';
+import { useQRExport } from './useQRExport';
 
 export type PrintExportSheetProps = {
   visible: boolean;

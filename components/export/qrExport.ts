@@ -13,12 +13,11 @@
  * standalone SVG file ("tavrix_qr_{ms}.svg"), or a PNG of 2048 pixels drawn
  * from that document. A contact's content leaves as "tavrix_qr_{ms}.vcf".
  */
-import { useMemo, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { qrEngine } from '@/components/shell/qrEngine';
 import type { ToastService } from '@/components/shell/toast/Toast';
-import { useToast } from '@/components/shell/toast/Toast';
 import { copyText } from '@/platform/clipboard';
 import { SAVED_IMAGE_MESSAGE } from '@/platform/feedbackMedium';
 import { copyToDocuments, writeTextToCache } from '@/platform/files';
@@ -212,10 +211,4 @@ export function createQRExport(notices: ExportNotices): QRExport {
 
     saveContact: (value) => contacts.saveContact(value),
   };
-}
-
-/** The export actions, telling the user through the app's toasts. */
-export function useQRExport(): QRExport {
-  const toast = useToast();
-  return useMemo(() => createQRExport(toast), [toast]);
 }

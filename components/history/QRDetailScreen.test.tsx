@@ -55,7 +55,7 @@ const mockExport = {
   copyContent: jest.fn(async () => true),
   exportText: jest.fn(async () => true),
 };
-jest.mock('@/components/export/qrExport', () => ({ useQRExport: () => mockExport }));
+jest.mock('@/components/export/useQRExport', () => ({ useQRExport: () => mockExport }));
 jest.mock('@/components/shell/toast/Toast', () => ({ useToast: () => mockToast }));
 
 const item = (id: string): HistoryItem => ({

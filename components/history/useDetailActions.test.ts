@@ -26,7 +26,7 @@ const mockExport = {
   shareImage: jest.fn(async () => true),
   copyContent: jest.fn(async () => true),
 };
-jest.mock('@/components/export/qrExport', () => ({ useQRExport: () => mockExport }));
+jest.mock('@/components/export/useQRExport', () => ({ useQRExport: () => mockExport }));
 
 const item = (id: string): HistoryItem => ({
   id,

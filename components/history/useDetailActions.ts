@@ -1,7 +1,8 @@
 import { createRef, useCallback, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { useQRExport, type QRCaptureTarget } from '@/components/export/qrExport';
+import type { QRCaptureTarget } from '@/components/export/qrExport';
+import { useQRExport } from '@/components/export/useQRExport';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { mediumImpact } from '@/platform/haptics';
