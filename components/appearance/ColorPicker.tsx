@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOverlayEntry } from '@/components/shell/Overlay';
-import { SheetContent } from '@/components/shell/sheet/SheetContent';
+import { SheetContent } from '@/components/shell/sheet/sheetPanel';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Text } from '@/components/ui/Text';
 import { contrastTextFor, hexToHsv, hsvToHex, type HSV } from '@/model/colors';

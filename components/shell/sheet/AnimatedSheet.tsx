@@ -4,8 +4,8 @@ import { useLatest } from '@/components/hooks/useLatest';
 
 import { LiveContent, useContentSlot } from './liveContent';
 import { useOverlayEntry } from '../Overlay';
-import { SheetContent } from './SheetContent';
 import { nextSheetPhase, sheetSlideFinished, type SheetPhase } from './sheetMachine';
+import { SheetContent } from './sheetPanel';
 
 export interface AnimatedSheetProps {
   /** The owner's wish; the sheet never closes itself. */
