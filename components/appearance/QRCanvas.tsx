@@ -1,71 +1,58 @@
 /**
- * A styled QR code drawn with react-native-svg from the same geometry as
- * `renderQRSvg`, with a logo the user can drag on the create screen.
- *
- * The geometry comes from the drawing engine (`qrEngine`), which a browser
- * loads after the first screen: until it is there the canvas's box holds its
- * size, empty, and if it could not be loaded the box offers Try Again.
+ * The QR code as the screens place it: `QRDrawing` once its code and the
+ * drawing engine are there. In a browser both arrive after the first screen
+ * (qrDrawingParts.web.ts, components/shell/qrEngine.web.ts): meanwhile the
+ * box holds its size, empty, and if either could not be loaded the box says
+ * so and offers Try Again.
  */
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Image as RNImage, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { Defs, G, Image, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartsBoundary } from '@/components/shell/lazyParts';
 import { qrEngine } from '@/components/shell/qrEngine';
-import { Text as UIText } from '@/components/ui/Text';
-import type { DeepReadonly } from '@/model/deepFreeze';
-import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
-import type { Fill } from '@/qr/drawing';
-import type * as QREngine from '@/qr/engine';
+import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Fonts, Radius, Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
-export type QRCanvasProps = {
-  value: string;
-  size: number;
-  /** The look of the code, its logo included (`logoUri`, `logoStyle`, `logoPosition`). */
-  qrStyle: DeepReadonly<QRStyle>;
-  /** Edge of the logo image in layout units; the previews' edge when absent. */
-  logoSize?: number;
-  /** Called once a drag of the logo ends, with the position to store. */
-  onLogoPositionChange?: (position: QRLogoPosition) => void;
-  /** Show the finished drawing at once, without the fade-in. */
-  skipAnimation?: boolean;
-  /** What the code holds, in words, for screen readers ("Website, https://…"). */
-  description?: string;
+import type { QRCanvasProps } from './QRDrawing';
+import { qrDrawing } from './qrDrawingParts';
+
+export type { QRCanvasProps } from './QRDrawing';
+
+const Drawing = qrDrawing.part('QRDrawing');
+
+/** What the box waits for: the drawing's code and the engine it draws with. */
+const drawingCode = {
+  preload: () => {
+    qrDrawing.preload();
+    qrEngine.preload();
+  },
+  loaded: () => qrDrawing.loaded() && qrEngine.loaded(),
 };
 
-const FADE_MS = 220;
-/** The fade's curve: a gentle start and end. */
-const FADE_EASING = Easing.inOut(Easing.ease);
-
-const buildQRGeometry: typeof QREngine.buildQRGeometry = (...args) => qrEngine.read().buildQRGeometry(...args);
-
-/** The code, or its box held empty while the drawing engine is on its way. */
+/** The code, or its box held empty while what draws it is on its way. */
 export function QRCanvas(props: QRCanvasProps) {
   return (
     <PartsBoundary
-      parts={qrEngine}
+      parts={drawingCode}
       waiting={<View style={{ width: props.size, height: props.size }} testID="qr-canvas-waiting" />}
-      failed={(retry) => <EngineFailed size={props.size} retry={retry} />}
+      failed={(retry) => <DrawingFailed size={props.size} retry={retry} />}
     >
-      <DrawnCanvas {...props} />
+      <Drawing {...props} />
     </PartsBoundary>
   );
 }
 
-/** In the box's place when the engine could not be loaded: says so and offers to try again. */
-function EngineFailed({ size, retry }: { size: number; retry: () => void }) {
+/** In the box's place when what draws the code could not be loaded: says so and offers to try again. */
+function DrawingFailed({ size, retry }: { size: number; retry: () => void }) {
   const { colors } = useTheme();
   return (
     <View
       style={[styles.failed, { width: size, height: size, backgroundColor: colors.surface }]}
       testID="qr-canvas-failed"
     >
-      <UIText style={styles.failedNote} accessibilityRole="alert">
+      <Text style={styles.failedNote} accessibilityRole="alert">
         The code could not be drawn.
-      </UIText>
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={retry}
@@ -76,245 +63,13 @@ function EngineFailed({ size, retry }: { size: number; retry: () => void }) {
         ]}
         testID="qr-canvas-retry"
       >
-        <UIText variant="bodyMedium">Try Again</UIText>
+        <Text variant="bodyMedium">Try Again</Text>
       </Pressable>
     </View>
   );
 }
 
-function DrawnCanvas({
-  value,
-  size,
-  qrStyle,
-  logoSize,
-  onLogoPositionChange,
-  skipAnimation = false,
-  description,
-}: QRCanvasProps) {
-  // Suspends until the engine is there (QRCanvas's boundary holds the box meanwhile).
-  const { clampLogoPosition, modulePaint, paint, symbolTransform } = qrEngine.read();
-  // Logos that failed to load are remembered so the code is drawn without them.
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const [drag, setDrag] = useState<QRLogoPosition | null>(null);
-  const logoUri = qrStyle.logoUri;
-  // Every canvas on a page names its own gradient (ids are page-wide); only letters and digits, for url(#…).
-  const gradientId = 'qr-ink-' + useId().replace(/[^A-Za-z0-9]/g, '');
-
-  useEffect(() => {
-    if (!logoUri) return;
-    let live = true;
-    RNImage.getSize(
-      logoUri,
-      () => undefined,
-      () => {
-        if (live) setFailedUri(logoUri);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [logoUri]);
-
-  // The style as drawn: without a logo that failed to load, with the logo where a drag has it.
-  const drawnStyle = useMemo(() => {
-    const failed = logoUri !== undefined && logoUri === failedUri;
-    if (!failed && !drag) return qrStyle;
-    return { ...qrStyle, logoUri: failed ? undefined : logoUri, logoPosition: drag ?? qrStyle.logoPosition };
-  }, [qrStyle, logoUri, failedUri, drag]);
-  const drawing = useMemo(
-    () => buildQRGeometry(value, drawnStyle, size, { logoSize }),
-    [value, drawnStyle, size, logoSize],
-  );
-
-  // The drawing fades in once, when the canvas first shows; with the system's
-  // reduced motion on, it shows at once.
-  const opacity = useSharedValue(skipAnimation ? 1 : 0);
-  useEffect(() => {
-    opacity.set(skipAnimation ? 1 : withTiming(1, { duration: FADE_MS, easing: FADE_EASING }));
-  }, [opacity, skipAnimation]);
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
-  // A drag starts from the drawn position and follows the finger in
-  // fractions of the canvas edge; the owner hears only the final position.
-  const dragStart = useRef<{ pageX: number; pageY: number; at: QRLogoPosition } | null>(null);
-  const positionAt = (pageX: number, pageY: number): QRLogoPosition | null => {
-    const start = dragStart.current;
-    if (!start || size <= 0) return null;
-    return clampLogoPosition(
-      drawing,
-      start.at.x + (pageX - start.pageX) / size,
-      start.at.y + (pageY - start.pageY) / size,
-    );
-  };
-  const dragHandlers = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      const logo = drawing.logo;
-      dragStart.current = logo
-        ? { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY, at: { ...logo.position } }
-        : null;
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const next = positionAt(e.nativeEvent.pageX, e.nativeEvent.pageY);
-      if (next) setDrag(next);
-    },
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const next = positionAt(e.nativeEvent.pageX, e.nativeEvent.pageY);
-      dragStart.current = null;
-      setDrag(null);
-      if (next) onLogoPositionChange?.(next);
-    },
-    onResponderTerminate: () => {
-      dragStart.current = null;
-      setDrag(null);
-    },
-  };
-
-  const s = drawing.size;
-  const logo = drawing.logo;
-  const fill = (f: Fill) => paint(f, gradientId);
-  const label =
-    drawing.status === 'code'
-      ? description
-        ? `QR code: ${description}`
-        : 'QR code'
-      : drawing.status === 'tooLong'
-        ? `${drawing.message?.title}. ${drawing.message?.detail}`
-        : 'Empty QR code';
-
-  return (
-    <Animated.View
-      testID="qr-canvas"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      style={[{ width: s, height: s }, styles.box, fadeStyle]}
-    >
-      <Svg width={s} height={s} viewBox={`0 0 ${s} ${s}`}>
-        {drawing.gradient && (
-          <Defs>
-            <LinearGradient
-              id={gradientId}
-              gradientUnits="userSpaceOnUse"
-              x1={drawing.gradient.x1}
-              y1={drawing.gradient.y1}
-              x2={drawing.gradient.x2}
-              y2={drawing.gradient.y2}
-            >
-              <Stop offset="0" stopColor={drawing.gradient.start} />
-              <Stop offset="1" stopColor={drawing.gradient.end} />
-            </LinearGradient>
-          </Defs>
-        )}
-        <Rect width={s} height={s} rx={drawing.background.radius} fill={drawing.background.color} />
-        {drawing.frame && (
-          <Path
-            d={drawing.frame.d}
-            fill="none"
-            stroke={drawing.frame.color}
-            strokeWidth={drawing.frame.strokeWidth}
-            strokeDasharray={drawing.frame.dash}
-            strokeLinecap={drawing.frame.roundCaps ? 'round' : 'butt'}
-          />
-        )}
-        {drawing.placeholder && (
-          <Path
-            d={drawing.placeholder.d}
-            fill={drawing.placeholder.color}
-            fillOpacity={drawing.placeholder.opacity}
-            fillRule="evenodd"
-          />
-        )}
-        {drawing.message && (
-          <>
-            <Text
-              x={s / 2}
-              y={s / 2 - drawing.message.fontSize * 0.4}
-              textAnchor="middle"
-              fontSize={drawing.message.fontSize}
-              fontFamily={Fonts.monoSemiBold}
-              fill={drawing.message.color}
-            >
-              {drawing.message.title}
-            </Text>
-            <Text
-              x={s / 2}
-              y={s / 2 + drawing.message.fontSize * 1.1}
-              textAnchor="middle"
-              fontSize={Math.round(drawing.message.fontSize * 0.75)}
-              fontFamily={Fonts.mono}
-              fill={drawing.message.color}
-              fillOpacity={0.7}
-            >
-              {drawing.message.detail}
-            </Text>
-          </>
-        )}
-        {drawing.symbol && (
-          <G transform={symbolTransform(drawing.symbol)}>
-            {drawing.modules && drawing.modules.d !== '' && (
-              <Path d={drawing.modules.d} {...modulePaint(drawing.modules, gradientId)} />
-            )}
-            {drawing.blocks && <Path d={drawing.blocks.d} fill={fill(drawing.blocks.fill)} />}
-            {drawing.eyes && <Path d={drawing.eyes.d} fill={fill(drawing.eyes.fill)} fillRule="evenodd" />}
-            {drawing.pupils && <Path d={drawing.pupils.d} fill={fill(drawing.pupils.fill)} fillRule="evenodd" />}
-            {drawing.pupilHoles && (
-              <>
-                <Path d={drawing.pupilHoles.d} fill={drawing.background.color} />
-                <Path
-                  d={drawing.pupilHoles.d}
-                  fill={fill(drawing.pupilHoles.fill)}
-                  fillOpacity={drawing.pupilHoles.opacity}
-                />
-              </>
-            )}
-          </G>
-        )}
-        {logo?.shadow && <Path d={logo.shadow.d} fill={logo.shadow.color} fillOpacity={logo.shadow.opacity} />}
-        {logo?.plate && (
-          <Path
-            d={logo.plate.d}
-            fill={logo.plate.color}
-            stroke={logo.plate.border?.color}
-            strokeWidth={logo.plate.border?.width ?? 0}
-          />
-        )}
-        {logo && (
-          <Image
-            x={logo.x}
-            y={logo.y}
-            width={logo.size}
-            height={logo.size}
-            href={{ uri: logo.uri }}
-            preserveAspectRatio="xMidYMid slice"
-          />
-        )}
-      </Svg>
-      {logo && onLogoPositionChange && (
-        <View
-          testID="qr-logo-handle"
-          accessibilityLabel="Drag to move the logo"
-          {...dragHandlers}
-          style={[
-            styles.handle,
-            {
-              left: logo.position.x * s - logo.plateSize / 2,
-              top: logo.position.y * s - logo.plateSize / 2,
-              width: logo.plateSize,
-              height: logo.plateSize,
-            },
-          ]}
-        />
-      )}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
-  box: { position: 'relative' },
-  handle: { position: 'absolute' },
   failed: {
     alignItems: 'center',
     justifyContent: 'center',
