@@ -4,7 +4,7 @@
  * the file has arrived suspends, so its PartsBoundary shows its placeholder meanwhile. On phones the
  * module is in the bundle already and is handed over as it is, so nothing ever waits there.
  */
-import { Component, createElement, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { suspendingModule } from './suspendingModule';
 
@@ -53,25 +53,25 @@ export function lazyParts<M extends Parts>(source: M | (() => Promise<M>)): Lazy
 /**
  * The module of `parts` once it has arrived, else null: for a component that draws something
  * sensible without it (nothing, say) and must not wait for it. Starts the load, and draws the
- * component again when it arrives; a load that failed leaves null until a later one succeeds.
+ * component again when it arrives; after a failed load it stays null while the component is shown.
  */
 export function useArrivedModule<M extends Parts>(parts: Pick<LazyParts<M>, 'loaded' | 'read' | 'load'>): M | null {
-  const [, arrived] = useReducer((n: number) => n + 1, 0);
-  const here = parts.loaded();
+  // Held as state: the module's arrival is news from outside the drawing.
+  const [module, setModule] = useState<M | null>(() => (parts.loaded() ? parts.read() : null));
   useEffect(() => {
-    if (here) return;
+    if (module) return;
     let live = true;
     parts.load().then(
-      () => {
-        if (live) arrived();
+      (arrived) => {
+        if (live) setModule(() => arrived);
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [parts, here]);
-  return here ? parts.read() : null;
+  }, [parts, module]);
+  return module;
 }
 
 export type PartsBoundaryProps = {
