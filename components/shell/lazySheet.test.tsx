@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyParts } from './lazyParts';
+import { lazySheet, quietPart } from './lazySheet';
+
+const mockToast = { error: jest.fn() };
+jest.mock('./toast/Toast', () => ({ useToast: () => mockToast }));
+
+type SheetProps = { visible: boolean; onClose: () => void };
+const Sheet = ({ visible }: SheetProps) => (visible ? <Text>sheet open</Text> : null);
+const Note = ({ text }: { text: string }) => <Text>{text}</Text>;
+const module = { Sheet, Note };
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('a sheet whose code arrives later', () => {
+  it('draws nothing until the code is there, then opens if it was asked for meanwhile', async () => {
+    let arrive!: () => void;
+    const parts = lazyParts(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))));
+    const LazySheet = lazySheet(parts, 'Sheet');
+    render(<LazySheet visible onClose={() => {}} />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('sheet open')).toBeOnTheScreen();
+  });
+
+  it('when its code could not be loaded, an open says so, closes at once and loads again', async () => {
+    const load = jest
+      .fn<Promise<typeof module>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const parts = lazyParts(load);
+    const LazySheet = lazySheet(parts, 'Sheet');
+    const onClose = jest.fn();
+    const view = render(<LazySheet visible={false} onClose={onClose} />);
+    await act(async () => {});
+    expect(mockToast.error).not.toHaveBeenCalled();
+
+    view.rerender(<LazySheet visible onClose={onClose} />);
+    await act(async () => {});
+    expect(mockToast.error).toHaveBeenCalledWith('Unavailable', 'This could not be loaded. Try again.');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // The owner closed it; the next open draws the sheet.
+    view.rerender(<LazySheet visible={false} onClose={onClose} />);
+    view.rerender(<LazySheet visible onClose={onClose} />);
+    expect(screen.getByText('sheet open')).toBeOnTheScreen();
+    expect(mockToast.error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a quiet part', () => {
+  it('draws nothing while its code is on its way or if it failed, and itself once it is there', async () => {
+    const failing = lazyParts<typeof module>(() => Promise.reject(new Error('offline')));
+    const FailedNote = quietPart(failing, 'Note');
+    render(<FailedNote text="never" />);
+    await act(async () => {});
+    expect(screen.queryByText('never')).toBeNull();
+
+    let arrive!: () => void;
+    const parts = lazyParts(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))));
+    const LateNote = quietPart(parts, 'Note');
+    render(<LateNote text="here now" />);
+    expect(screen.queryByText('here now')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('here now')).toBeOnTheScreen();
+  });
+});
