@@ -10,6 +10,8 @@ const DRAWING = /\/QRDrawing-[0-9a-f]+\.js$/;
 /** The export actions, and the sheets' panel. */
 const EXPORT = /\/qrExport-[0-9a-f]+\.js$/;
 const PANEL = /\/SheetContent-[0-9a-f]+\.js$/;
+/** The create screen's editor and export sheets and its scan-risk note. */
+const CREATE_SHEETS = /\/createSheets-[0-9a-f]+\.js$/;
 
 /** The create screen's address holding `text`, the way the scanner and links hand content over. */
 const withText = (text: string) => `/?loadType=text&loadData=${encodeURIComponent(JSON.stringify({ text }))}`;
@@ -99,7 +101,7 @@ test('a toast raised before the cards’ file has arrived shows once it is there
 test('the first screen shows without the drawing, export and sheet code, and fetches each once it has shown', async ({
   page,
 }) => {
-  const files = [ENGINE, DRAWING, EXPORT, PANEL];
+  const files = [ENGINE, DRAWING, EXPORT, PANEL, CREATE_SHEETS];
   const requested = files.map(() => 0);
   page.on('request', (request) => files.forEach((file, i) => (requested[i] += file.test(request.url()) ? 1 : 0)));
   const releases = await Promise.all(files.map((file) => hold(page, file)));
@@ -108,13 +110,13 @@ test('the first screen shows without the drawing, export and sheet code, and fet
   const box = await page.getByTestId('qr-canvas-waiting').boundingBox();
   expect(box!.width).toBeGreaterThan(200);
   expect(box!.height).toBe(box!.width);
-  await expect.poll(() => requested).toEqual([1, 1, 1, 1]);
+  await expect.poll(() => requested).toEqual([1, 1, 1, 1, 1]);
   for (const release of releases) release();
   await expect(page.getByTestId('qr-canvas')).toBeVisible();
   expect(await page.getByTestId('qr-canvas').boundingBox()).toEqual(box);
   await openRow(page, 'eye');
   await expect(page.getByTestId('eye-shape-dot')).toBeVisible();
-  expect(requested).toEqual([1, 1, 1, 1]);
+  expect(requested).toEqual([1, 1, 1, 1, 1]);
 });
 
 test('content present at start draws once the engine arrives, the preview holding its box meanwhile', async ({
@@ -167,4 +169,19 @@ test('a sheet opened before its panel has arrived opens once it is there', async
   await sheetAtRest(page);
   await page.getByTestId('eye-shape-dot').click();
   await expect(page.getByTestId('eye-shape-dot')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the editor asked for before its sheet has arrived opens once it is there, and takes the text', async ({
+  page,
+}) => {
+  const release = await hold(page, CREATE_SHEETS);
+  await openApp(page);
+  await page.getByTestId('form-trigger').click();
+  await expect(page.getByTestId('form-modal')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('form-modal')).toBeVisible();
+  await page.getByTestId('field-url').pressSequentially('example.org/early');
+  await page.getByTestId('form-done').click();
+  await expect(page.getByTestId('form-trigger-value')).toHaveText('https://example.org/early');
+  await expect.poll(() => readPreviewCodes(page)).toEqual(['https://example.org/early']);
 });
