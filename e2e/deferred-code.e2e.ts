@@ -101,7 +101,8 @@ test('a toast raised before the cards’ file has arrived shows once it is there
 test('the first screen shows without the drawing, export and sheet code, and fetches each once it has shown', async ({
   page,
 }) => {
-  const files = [ENGINE, DRAWING, EXPORT, PANEL, CREATE_SHEETS];
+  // The export actions are asked for by the sheets' file that uses them, once it has arrived.
+  const files = [ENGINE, DRAWING, PANEL, CREATE_SHEETS, EXPORT];
   const requested = files.map(() => 0);
   page.on('request', (request) => files.forEach((file, i) => (requested[i] += file.test(request.url()) ? 1 : 0)));
   const releases = await Promise.all(files.map((file) => hold(page, file)));
@@ -110,8 +111,9 @@ test('the first screen shows without the drawing, export and sheet code, and fet
   const box = await page.getByTestId('qr-canvas-waiting').boundingBox();
   expect(box!.width).toBeGreaterThan(200);
   expect(box!.height).toBe(box!.width);
-  await expect.poll(() => requested).toEqual([1, 1, 1, 1, 1]);
+  await expect.poll(() => requested).toEqual([1, 1, 1, 1, 0]);
   for (const release of releases) release();
+  await expect.poll(() => requested).toEqual([1, 1, 1, 1, 1]);
   await expect(page.getByTestId('qr-canvas')).toBeVisible();
   expect(await page.getByTestId('qr-canvas').boundingBox()).toEqual(box);
   await openRow(page, 'eye');
