@@ -18,7 +18,11 @@ import { qrDrawing } from './qrDrawingParts';
 
 export type { QRCanvasProps } from './QRDrawing';
 
-const Drawing = qrDrawing.part('QRDrawing');
+/** The drawing; an empty one waits for the code without asking for it, so the first screen's load stays its own. */
+function Drawing(props: QRCanvasProps) {
+  const { QRDrawing } = props.value === '' ? qrDrawing.readLater() : qrDrawing.read();
+  return <QRDrawing {...props} />;
+}
 
 /** What the box waits for: the drawing's code and the engine it draws with. */
 const drawingCode = {
@@ -29,8 +33,12 @@ const drawingCode = {
   loaded: () => qrDrawing.loaded() && qrEngine.loaded(),
 };
 
-/** The code, or its box held empty while what draws it is on its way. */
+/**
+ * The code, or its box held empty while what draws it is on its way. An empty canvas asks for
+ * nothing (the first screen's preload brings it); one with content asks for both at once.
+ */
 export function QRCanvas(props: QRCanvasProps) {
+  if (props.value !== '') qrEngine.preload();
   return (
     <PartsBoundary
       parts={drawingCode}

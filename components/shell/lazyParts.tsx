@@ -13,12 +13,19 @@ type Parts = Record<string, unknown>;
 export type LazyParts<M extends Parts> = {
   /** A stand-in for the module's component `name`, drawn through the module once it is there. */
   part: <K extends keyof M & string>(name: K) => M[K];
+  /**
+   * The same stand-in for something the screen may draw without for now: it never asks for the
+   * module itself, and draws once a preload (or another part) has brought it.
+   */
+  laterPart: <K extends keyof M & string>(name: K) => M[K];
   /** Starts loading the module; after a failed load, tries again. The first screen never waits for it. */
   preload: () => void;
   /** Whether the module has arrived, so parts draw at once. */
   loaded: () => boolean;
   /** The module itself, for a drawing that uses its functions: suspends the drawing until it is there. */
   read: () => M;
+  /** Like read, but never asks for the module: suspends until a preload (or another part) brings it. */
+  readLater: () => M;
   /** The module once it is there, for an action or an effect; loads it, or tries again after a failure. */
   load: () => Promise<M>;
 };
@@ -31,21 +38,30 @@ export function lazyParts<M extends Parts>(source: M | (() => Promise<M>)): Lazy
   const later = typeof source === 'function' ? suspendingModule(source as () => Promise<M>) : null;
   const code = (): M => (later ? later.read() : (source as M));
 
+  const codeLater = (): M => (later ? later.readLater() : (source as M));
+
   const made = new Map<string, ComponentType<object>>();
-  const part = <K extends keyof M & string>(name: K): M[K] => {
-    const existing = made.get(name);
-    if (existing) return existing as M[K];
-    const Part = (props: object) => createElement(code()[name] as ComponentType<object>, props);
-    Part.displayName = `Lazy(${name})`;
-    made.set(name, Part);
-    return Part as M[K];
-  };
+  const stand =
+    (read: () => M, prefix: string) =>
+    <K extends keyof M & string>(name: K): M[K] => {
+      const key = `${prefix}${name}`;
+      const existing = made.get(key);
+      if (existing) return existing as M[K];
+      const Part = (props: object) => createElement(read()[name] as ComponentType<object>, props);
+      Part.displayName = `${prefix}(${name})`;
+      made.set(key, Part);
+      return Part as M[K];
+    };
+  const part = stand(code, 'Lazy');
+  const laterPart = stand(codeLater, 'Later');
 
   return {
     part,
+    laterPart,
     preload: () => later?.preload(),
     loaded: () => later?.loaded() ?? true,
     read: code,
+    readLater: codeLater,
     load: () => (later ? later.load() : Promise.resolve(source as M)),
   };
 }

@@ -15,6 +15,14 @@ const module = { Sheet, Note };
 beforeEach(() => jest.clearAllMocks());
 
 describe('a sheet whose code arrives later', () => {
+  it('asks for nothing while hidden', async () => {
+    const load = jest.fn(() => Promise.resolve(module));
+    const LazySheet = lazySheet(lazyParts(load), 'Sheet');
+    render(<LazySheet visible={false} onClose={() => {}} />);
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('draws nothing until the code is there, then opens if it was asked for meanwhile', async () => {
     let arrive!: () => void;
     const parts = lazyParts(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))));
@@ -52,19 +60,27 @@ describe('a sheet whose code arrives later', () => {
 });
 
 describe('a quiet part', () => {
-  it('draws nothing while its code is on its way or if it failed, and itself once it is there', async () => {
-    const failing = lazyParts<typeof module>(() => Promise.reject(new Error('offline')));
-    const FailedNote = quietPart(failing, 'Note');
-    render(<FailedNote text="never" />);
-    await act(async () => {});
-    expect(screen.queryByText('never')).toBeNull();
-
+  it('never asks for its code: draws nothing until a preload brings it, then itself', async () => {
     let arrive!: () => void;
-    const parts = lazyParts(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))));
+    const load = jest.fn(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))));
+    const parts = lazyParts(load);
     const LateNote = quietPart(parts, 'Note');
     render(<LateNote text="here now" />);
+    await act(async () => {});
     expect(screen.queryByText('here now')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+
+    parts.preload();
     await act(async () => arrive());
     expect(screen.getByText('here now')).toBeOnTheScreen();
+  });
+
+  it('draws nothing when the preload failed', async () => {
+    const parts = lazyParts<typeof module>(() => Promise.reject(new Error('offline')));
+    const FailedNote = quietPart(parts, 'Note');
+    render(<FailedNote text="never" />);
+    parts.preload();
+    await act(async () => {});
+    expect(screen.queryByText('never')).toBeNull();
   });
 });

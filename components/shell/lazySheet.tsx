@@ -2,7 +2,8 @@
  * Parts of a module loaded on demand (see lazyParts) that the owner places like any component.
  *
  * A sheet whose code is loaded on demand (see lazyParts): the owner places it hidden as usual.
- * Until the code has arrived nothing is drawn, and a sheet opened meanwhile opens once it is there.
+ * Hidden, it asks for nothing; a sheet opened before its code has arrived asks for it and opens
+ * once it is there.
  * If it could not be loaded, opening the sheet says so, closes it again at once and starts another
  * load, so the next open can succeed.
  */
@@ -19,6 +20,8 @@ export function lazySheet<M extends Record<string, unknown>, K extends keyof M &
 ): M[K] {
   const Part = parts.part(name) as ComponentType<SheetProps>;
   function LazySheet(props: SheetProps) {
+    // Hidden, it needs no code: nothing is asked for until it is opened (or preloaded).
+    if (!props.visible && !parts.loaded()) return null;
     return (
       <PartsBoundary
         parts={parts}
@@ -46,13 +49,14 @@ function Unavailable({ visible, onClose, retry }: SheetProps & { retry: () => vo
 
 /**
  * A part that only informs (a note, say): nothing is drawn until its code has arrived, nor if it
- * could not be loaded; the screen around it never waits for it.
+ * could not be loaded; it never asks for the code itself (a preload brings it), and the screen
+ * around it never waits for it.
  */
 export function quietPart<M extends Record<string, unknown>, K extends keyof M & string>(
   parts: LazyParts<M>,
   name: K,
 ): M[K] {
-  const Part = parts.part(name) as ComponentType<object>;
+  const Part = parts.laterPart(name) as ComponentType<object>;
   function QuietPart(props: object) {
     return (
       <PartsBoundary parts={parts} waiting={null} failed={() => null}>

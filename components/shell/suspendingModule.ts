@@ -8,6 +8,8 @@ export type SuspendingModule<M> = {
   read: () => M;
   /** Starts loading it, or tries again after a failure; nothing waits for this. */
   preload: () => void;
+  /** Like read, but never starts a load: suspends until someone else's load (a preload) brings the module. */
+  readLater: () => M;
   /** The module once it is there, for code that runs outside a drawing (an action, an effect); loads it, or tries again after a failure. */
   load: () => Promise<M>;
   /** Whether it has arrived. */
@@ -18,10 +20,16 @@ export function suspendingModule<M>(load: () => Promise<M>): SuspendingModule<M>
   let module: M | null = null;
   let loading: Promise<M> | null = null;
   let failure: { error: unknown } | null = null;
+  let arrive: (arrived: M) => void = () => {};
+  const arrival = new Promise<M>((resolve) => (arrive = resolve));
 
   const start = () =>
     (loading ??= load().then(
-      (arrived) => (module = arrived),
+      (arrived) => {
+        module = arrived;
+        arrive(arrived);
+        return arrived;
+      },
       (error: unknown) => {
         failure = { error };
         loading = null;
@@ -51,5 +59,10 @@ export function suspendingModule<M>(load: () => Promise<M>): SuspendingModule<M>
     return start();
   };
 
-  return { read, preload, load: loadNow, loaded: () => module !== null };
+  const readLater = (): M => {
+    if (module) return module;
+    throw arrival.then(() => {});
+  };
+
+  return { read, readLater, preload, load: loadNow, loaded: () => module !== null };
 }
