@@ -3,9 +3,14 @@
  * fake camera filming a 1280×720 scene (the code 360 px high):
  * - per-frame time through the app's pipeline (frame grab → frame worker →
  *   result, the "scan-frame" measures the app records), side by side with a
- *   bare zxing-wasm `readBarcodes` on the same frames' pixels with the same
- *   eight formats: the floor. Medians and the ratio app / bare. The
- *   main-thread path (what a browser without OffscreenCanvas runs) is the peer.
+ *   bare zxing-wasm `readBarcodes` with the same eight formats on the pixels
+ *   of the same camera frame: the floor. Like for like: the floor runs where
+ *   the app reads (in a worker of its own beside the frame worker, or on the
+ *   page beside the main-thread path), both sides are warmed up with the same
+ *   number of reads, and then app frames and bare calls alternate one for one,
+ *   so both meet the machine's load of the same moment. Medians and the ratio
+ *   app / bare. The main-thread path (what a browser without OffscreenCanvas
+ *   runs) is the peer.
  * - time from opening the scan route (from the create screen's menu) to the
  *   first frame decoded, and to the result shown, on a first visit.
  * - main-thread frames dropped over 10 s of scanning a scene without a code,
@@ -25,9 +30,13 @@ import { keepLocal, median, startWebBench, type WebBench } from './webBench';
 import { bwipImage, frameWith, qrcodeImage, writeFilm, type GrayImage } from '../e2e/fakeCamera';
 
 const FRAMES = 40;
+/** Frames (and bare calls) each side makes before the ones counted. */
+const WARM_UP = 5;
 const WIDTH = 1280;
 const HEIGHT = 720;
 const BARE_FORMATS = ['QRCode', 'EAN13', 'EAN8', 'Code128', 'Code39', 'PDF417', 'Aztec', 'DataMatrix'];
+/** The app's pipeline may cost this much more than the bare call. */
+const RATIO_AIM = 1.2;
 const WATCH_MS = 10_000;
 /** An animation frame this much later than the last one means at least one frame was dropped. */
 const DROPPED_GAP_MS = 1.5 * (1000 / 60);
@@ -88,23 +97,47 @@ const GRAB = `(() => {
   return [canvas.width, canvas.height];
 })()`;
 
-/** The bare zxing-wasm call on the grabbed pixels. */
-async function bareTimes(page: Page, wasmUrl: string): Promise<number[]> {
-  await page.addScriptTag({ content: readFileSync('node_modules/zxing-wasm/dist/iife/reader/index.js', 'utf8') });
-  return (await page.evaluate(
-    `(async () => {
-      const z = window.ZXingWASM;
-      await z.prepareZXingModule({ overrides: { locateFile: () => ${JSON.stringify(wasmUrl)} }, fireImmediately: true });
-      const times = [];
-      for (let i = 0; i < ${FRAMES + 5}; i++) {
-        const t0 = performance.now();
-        await z.readBarcodes(window.__grabbed, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' });
-        times.push(performance.now() - t0);
-      }
-      return times.slice(5);
-    })()`,
-  )) as number[];
+/**
+ * The floor, loaded apart from the app: zxing-wasm's own `readBarcodes` with
+ * the scanner's formats, in a worker of its own when the app reads in its
+ * frame worker, on the page when the app reads there. `window.__bareRead(pixels?)`
+ * reads the pixels given last (in the page's ImageData) and resolves how long
+ * the call took where it ran and how many codes it found.
+ */
+function bareScript(reader: string, wasmUrl: string, path: Path) {
+  const core = `
+    const bareReady = ZXingWASM.prepareZXingModule({ overrides: { locateFile: () => ${JSON.stringify(wasmUrl)} }, fireImmediately: true });
+    let barePixels = null;
+    async function bareRead(pixels) {
+      if (pixels) barePixels = pixels;
+      await bareReady;
+      const t0 = performance.now();
+      const found = await ZXingWASM.readBarcodes(barePixels, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' });
+      return { ms: performance.now() - t0, found: found.length };
+    }
+  `;
+  if (path === 'main') return `${reader};${core};window.__bareRead = bareRead;`;
+  const workerSource = `${reader};${core};onmessage = async ({ data }) => postMessage(await bareRead(data));`;
+  return `(() => {
+    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(workerSource)}], { type: 'text/javascript' })), { name: 'bare-decoder' });
+    let waiting = null;
+    worker.onmessage = ({ data }) => waiting(data);
+    window.__bareRead = (pixels) => new Promise((resolve) => {
+      waiting = resolve;
+      worker.postMessage(pixels ?? null);
+    });
+  })()`;
 }
+
+type BareRead = { ms: number; found: number; start: number; end: number };
+
+/** One bare call; `start` and `end` are on the page's clock, around the whole call. */
+const bareRead = (page: Page, withPixels = false) =>
+  page.evaluate(`(async () => {
+    const start = performance.now();
+    const read = await window.__bareRead(${withPixels ? 'window.__grabbed' : 'null'});
+    return { ...read, start, end: performance.now() };
+  })()`) as Promise<BareRead>;
 
 /**
  * Watches the page's animation frames for `ms`: how many came, how many came
@@ -196,9 +229,22 @@ type SceneResult = {
   firstFrame: number;
   firstResult: number | null;
   size: string;
+  /** Bare calls that ran while one of the app's frames was being read (the no-code scene's loop does not wait). */
+  overlapping: number;
 };
 
-async function runScene(bench: WebBench, wasmUrl: string, scene: (typeof SCENES)[number], path: Path) {
+/** The floor's source and where the page fetches the .wasm. */
+type Floor = { reader: string; wasmUrl: string };
+
+/** Waits for the app's next frame; where a result holds the loop, Rescan lets exactly one more through. */
+async function nextAppFrame(page: Page, scene: (typeof SCENES)[number]) {
+  const count = (await framesOf(page)).length;
+  if (scene.image) await page.getByRole('button', { name: 'Rescan' }).click();
+  await waitFor(page, (frames) => frames.length > count);
+  if (scene.image) await page.getByTestId('scan-result-text').waitFor();
+}
+
+async function runScene(bench: WebBench, floor: Floor, scene: (typeof SCENES)[number], path: Path) {
   return withCamera(bench, filmOf(scene), async (browser): Promise<SceneResult> => {
     const page = await newPage(bench, browser, path);
     const t0 = await openScanner(page);
@@ -208,33 +254,35 @@ async function runScene(bench: WebBench, wasmUrl: string, scene: (typeof SCENES)
     if (scene.image) {
       await page.getByTestId('scan-result-text').waitFor();
       firstResult = ((await page.evaluate('performance.now()')) as number) - t0;
-      // Each Rescan lets exactly one more frame through before the lock holds again.
-      for (let i = 1; i < FRAMES + 5; i++) {
-        await page.getByRole('button', { name: 'Rescan' }).click();
-        await waitFor(page, (frames) => frames.length > i);
-        await page.getByTestId('scan-result-text').waitFor();
-      }
-    } else {
-      await waitFor(page, (frames) => frames.length >= FRAMES + 5);
     }
-    const frames = (await framesOf(page)).slice(5, FRAMES + 5);
+    // Both sides are warmed up the same: the app reads WARM_UP frames, then
+    // the floor starts where the app reads (a worker, or the page) and makes
+    // WARM_UP calls on the pixels of the camera's frame.
+    while ((await framesOf(page)).length < WARM_UP) await nextAppFrame(page, scene);
+    const [w, h] = (await page.evaluate(GRAB)) as [number, number];
+    await page.addScriptTag({ content: bareScript(floor.reader, floor.wasmUrl, path) });
+    for (let i = 0; i < WARM_UP; i++) await bareRead(page, i === 0);
+    // Then one app frame and one bare call in turn, so both see the machine as it is at that moment.
+    const warm = (await framesOf(page)).length;
+    const bare: BareRead[] = [];
+    for (let i = 0; i < FRAMES; i++) {
+      await nextAppFrame(page, scene);
+      bare.push(await bareRead(page));
+    }
+    const frames = (await framesOf(page)).slice(warm, warm + FRAMES);
     const wrongPath = frames.find((f) => f.path !== path);
     if (wrongPath) throw new Error(`a frame was read on the ${wrongPath.path} path, not the ${path} one`);
-    const [w, h] = (await page.evaluate(GRAB)) as [number, number];
-    // The bare runs share the page's conditions (the camera playing); where a
-    // result is up the app's loop is held, elsewhere the scanner is left first.
-    if (!scene.image) {
-      await page.goBack();
-      await page.getByTestId('create-screen').waitFor();
-    }
-    const bare = await bareTimes(page, wasmUrl);
+    const misread = bare.find((b) => b.found !== (scene.image ? 1 : 0));
+    if (misread) throw new Error(`the bare decoder found ${misread.found} codes in the ${scene.name} scene`);
+    const overlapping = bare.filter((b) => frames.some((f) => f.end - f.duration < b.end && b.start < f.end)).length;
     return {
       app: median(frames.map((f) => f.duration)),
       worker: path === 'worker' ? median(frames.map((f) => f.workerMs ?? NaN)) : null,
-      bare: median(bare),
+      bare: median(bare.map((b) => b.ms)),
       firstFrame,
       firstResult,
       size: `${w}×${h}`,
+      overlapping,
     };
   });
 }
@@ -265,35 +313,63 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2);
 async function main() {
   const bench = await startWebBench(8791);
   const wasmDir = join(bench.dist, 'assets/node_modules/zxing-wasm/dist/reader');
-  const wasmUrl = `/assets/node_modules/zxing-wasm/dist/reader/${readdirSync(wasmDir).find((f) => f.endsWith('.wasm'))}`;
+  const floor: Floor = {
+    reader: readFileSync('node_modules/zxing-wasm/dist/iife/reader/index.js', 'utf8'),
+    // Absolute: the floor's worker runs from a blob: address.
+    wasmUrl: `${bench.baseUrl}/assets/node_modules/zxing-wasm/dist/reader/${readdirSync(wasmDir).find((f) => f.endsWith('.wasm'))}`,
+  };
   try {
-    console.log(`Per-frame decode, eight formats, median of ${FRAMES} frames (ms); first visit from the menu (ms)`);
-    console.log('(app pipeline: video frame grabbed → decoded in the frame worker → result back on the page;');
-    console.log(' in the worker: the part of it spent in the worker, from the frame arriving to the codes read;');
+    console.log(`Per-frame decode, eight formats, 1280×720 camera frames: medians of ${FRAMES} (ms)`);
     console.log(
-      ' main-thread path: the same frame copied through a canvas and decoded on the page; floor: bare readBarcodes)',
+      `Compared: the app's frames and a bare zxing-wasm readBarcodes, one after the other in turn on the same page,`,
     );
     console.log(
-      'scene    | frame     | app pipeline | in the worker | bare readBarcodes | app / bare | main-thread path | main / bare | to first frame | to result',
+      `the bare call on the pixels of the camera's frame, in a worker of its own beside the app's frame worker`,
     );
+    console.log(
+      `(or on the page, beside the app's main-thread path); ${WARM_UP} frames and ${WARM_UP} bare calls first, not counted.`,
+    );
+    console.log(' app pipeline: video frame grabbed → decoded in the frame worker → result back on the page');
+    console.log(' in the worker: the part of it spent in the worker, from the frame arriving to the codes read');
+    console.log(
+      ' bare: readBarcodes alone, timed where it ran; main-thread path: the frame copied through a canvas and decoded on the page',
+    );
+    console.log(' first frame / result: from the menu on a first visit');
+    console.log(
+      'scene    | app pipeline | in the worker | bare, worker | app / bare | main-thread path | bare, page | main / bare | to first frame | to result',
+    );
+    const ratios: [string, number][] = [];
+    const overlaps: string[] = [];
     for (const scene of SCENES) {
-      const app = await runScene(bench, wasmUrl, scene, 'worker');
-      const main = await runScene(bench, wasmUrl, scene, 'main');
+      const app = await runScene(bench, floor, scene, 'worker');
+      const main = await runScene(bench, floor, scene, 'main');
+      if (app.size !== `${WIDTH}×${HEIGHT}`) throw new Error(`the camera's frames were ${app.size}`);
+      ratios.push([scene.name, app.app / app.bare]);
+      if (app.overlapping > 0) overlaps.push(`${scene.name}: ${app.overlapping} of ${FRAMES}`);
       console.log(
         [
           scene.name.padEnd(8),
-          app.size.padEnd(9),
           app.app.toFixed(1).padStart(12),
           (app.worker ?? NaN).toFixed(1).padStart(13),
-          app.bare.toFixed(1).padStart(17),
+          app.bare.toFixed(1).padStart(12),
           ratio(app.app, app.bare).padStart(10),
           main.app.toFixed(1).padStart(16),
+          main.bare.toFixed(1).padStart(10),
           ratio(main.app, main.bare).padStart(11),
           app.firstFrame.toFixed(0).padStart(14),
           (app.firstResult === null ? '-' : app.firstResult.toFixed(0)).padStart(9),
         ].join(' | '),
       );
     }
+    if (overlaps.length > 0) {
+      console.log(`(bare calls that overlapped one of the app's frames: ${overlaps.join(', ')})`);
+    }
+    const over = ratios.filter(([, r]) => r > RATIO_AIM);
+    console.log(
+      over.length === 0
+        ? `app / bare within ${RATIO_AIM}× for every scene`
+        : `app / bare above ${RATIO_AIM}×: ${over.map(([name, r]) => `${name} ${r.toFixed(2)}`).join(', ')}`,
+    );
 
     console.log(
       `\nMain-thread animation frames over ${WATCH_MS / 1000} s, camera filming a 1280×720 scene without a code`,
@@ -304,9 +380,9 @@ async function main() {
     console.log(
       'page                          | frames | dropped | long | longest gap (ms) | camera frames read | dropped beyond floor',
     );
-    const floor = await runWatch(bench, null);
+    const idle = await runWatch(bench, null);
     const rows: [string, Awaited<ReturnType<typeof runWatch>>][] = [
-      ['idle create screen (floor)', floor],
+      ['idle create screen (floor)', idle],
       ['scanning, frame worker (app)', await runWatch(bench, 'worker')],
       ['scanning, main-thread path', await runWatch(bench, 'main')],
     ];
@@ -319,7 +395,7 @@ async function main() {
           String(r.long).padStart(4),
           r.longest.toFixed(1).padStart(16),
           String(r.decoded).padStart(18),
-          String(Math.max(0, r.dropped - floor.dropped)).padStart(20),
+          String(Math.max(0, r.dropped - idle.dropped)).padStart(20),
         ].join(' | '),
       );
     }
