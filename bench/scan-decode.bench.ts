@@ -85,35 +85,56 @@ async function waitFor(page: Page, done: (frames: Frame[]) => boolean) {
   }
 }
 
-/** Copies of the current video frame's pixels, kept in the page for the bare decoder. */
-const GRAB = `(() => {
+/**
+ * The current camera frame's pixels, kept in the page for the bare decoder in
+ * the two forms the app hands over: RGBA from a canvas (the main-thread
+ * path's) and the luma plane of a VideoFrame as a binary PGM file (the frame
+ * worker's).
+ */
+const GRAB = `(async () => {
   const video = document.querySelector('video');
+  const width = video.videoWidth;
+  const height = video.videoHeight;
   const canvas = document.createElement('canvas');
-  canvas.width = video.videoWidth;
-  canvas.height = video.videoHeight;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true });
   context.drawImage(video, 0, 0);
-  window.__grabbed = context.getImageData(0, 0, canvas.width, canvas.height);
-  return [canvas.width, canvas.height];
+  const rgba = context.getImageData(0, 0, width, height);
+  const frame = new VideoFrame(video);
+  const planes = new Uint8Array(frame.allocationSize());
+  await frame.copyTo(planes);
+  const format = frame.format;
+  frame.close();
+  if (!['I420', 'I420A', 'I422', 'I444', 'NV12'].includes(format)) throw new Error('a camera frame in ' + format);
+  const header = new TextEncoder().encode('P5\\n' + width + ' ' + height + '\\n255\\n');
+  const gray = new Uint8Array(header.length + width * height);
+  gray.set(header);
+  gray.set(planes.subarray(0, width * height), header.length);
+  window.__grabbed = { rgba, gray };
+  return [width, height];
 })()`;
 
 /**
  * The floor, loaded apart from the app: zxing-wasm's own `readBarcodes` with
  * the scanner's formats, in a worker of its own when the app reads in its
  * frame worker, on the page when the app reads there. `window.__bareRead(pixels?)`
- * reads the pixels given last (in the page's ImageData) and resolves how long
- * the call took where it ran and how many codes it found.
+ * reads the pixels given last (GRAB's two forms), one form after the other,
+ * and resolves how long each call took where it ran and how many codes it found.
  */
 function bareScript(reader: string, wasmUrl: string, path: Path) {
   const core = `
     const bareReady = ZXingWASM.prepareZXingModule({ overrides: { locateFile: () => ${JSON.stringify(wasmUrl)} }, fireImmediately: true });
     let barePixels = null;
+    async function bareOne(input) {
+      const t0 = performance.now();
+      const found = await ZXingWASM.readBarcodes(input, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' });
+      return { ms: performance.now() - t0, found: found.length };
+    }
     async function bareRead(pixels) {
       if (pixels) barePixels = pixels;
       await bareReady;
-      const t0 = performance.now();
-      const found = await ZXingWASM.readBarcodes(barePixels, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' });
-      return { ms: performance.now() - t0, found: found.length };
+      return { rgba: await bareOne(barePixels.rgba), gray: await bareOne(barePixels.gray) };
     }
   `;
   if (path === 'main') return `${reader};${core};window.__bareRead = bareRead;`;
@@ -129,7 +150,8 @@ function bareScript(reader: string, wasmUrl: string, path: Path) {
   })()`;
 }
 
-type BareRead = { ms: number; found: number; start: number; end: number };
+type BareCall = { ms: number; found: number };
+type BareRead = { rgba: BareCall; gray: BareCall; start: number; end: number };
 
 /** One bare call; `start` and `end` are on the page's clock, around the whole call. */
 const bareRead = (page: Page, withPixels = false) =>
@@ -225,7 +247,9 @@ async function newPage(bench: WebBench, browser: Browser, path: Path) {
 type SceneResult = {
   app: number;
   worker: number | null;
-  bare: number;
+  /** The bare call on the frame's RGBA pixels, and on its luma plane as a PGM file. */
+  bareRgba: number;
+  bareGray: number;
   firstFrame: number;
   firstResult: number | null;
   size: string;
@@ -272,13 +296,14 @@ async function runScene(bench: WebBench, floor: Floor, scene: (typeof SCENES)[nu
     const frames = (await framesOf(page)).slice(warm, warm + FRAMES);
     const wrongPath = frames.find((f) => f.path !== path);
     if (wrongPath) throw new Error(`a frame was read on the ${wrongPath.path} path, not the ${path} one`);
-    const misread = bare.find((b) => b.found !== (scene.image ? 1 : 0));
+    const misread = bare.flatMap((b) => [b.rgba, b.gray]).find((b) => b.found !== (scene.image ? 1 : 0));
     if (misread) throw new Error(`the bare decoder found ${misread.found} codes in the ${scene.name} scene`);
     const overlapping = bare.filter((b) => frames.some((f) => f.end - f.duration < b.end && b.start < f.end)).length;
     return {
       app: median(frames.map((f) => f.duration)),
       worker: path === 'worker' ? median(frames.map((f) => f.workerMs ?? NaN)) : null,
-      bare: median(bare.map((b) => b.ms)),
+      bareRgba: median(bare.map((b) => b.rgba.ms)),
+      bareGray: median(bare.map((b) => b.gray.ms)),
       firstFrame,
       firstResult,
       size: `${w}×${h}`,
@@ -319,57 +344,78 @@ async function main() {
     wasmUrl: `${bench.baseUrl}/assets/node_modules/zxing-wasm/dist/reader/${readdirSync(wasmDir).find((f) => f.endsWith('.wasm'))}`,
   };
   try {
-    console.log(`Per-frame decode, eight formats, 1280×720 camera frames: medians of ${FRAMES} (ms)`);
+    console.log(`Per-frame decode, eight formats, ${WIDTH}×${HEIGHT} camera frames: medians of ${FRAMES} (ms)`);
     console.log(
-      `Compared: the app's frames and a bare zxing-wasm readBarcodes, one after the other in turn on the same page,`,
+      "Compared like for like: the app's frames and bare zxing-wasm readBarcodes calls take turns, one each,",
     );
     console.log(
-      `the bare call on the pixels of the camera's frame, in a worker of its own beside the app's frame worker`,
+      "on the same page; the bare calls read the pixels of the camera's frame in a worker of their own beside",
     );
     console.log(
-      `(or on the page, beside the app's main-thread path); ${WARM_UP} frames and ${WARM_UP} bare calls first, not counted.`,
+      `the app's frame worker (on the page beside the main-thread path); each side reads ${WARM_UP} times first, not counted.`,
     );
     console.log(' app pipeline: video frame grabbed → decoded in the frame worker → result back on the page');
     console.log(' in the worker: the part of it spent in the worker, from the frame arriving to the codes read');
-    console.log(
-      ' bare: readBarcodes alone, timed where it ran; main-thread path: the frame copied through a canvas and decoded on the page',
-    );
-    console.log(' first frame / result: from the menu on a first visit');
-    console.log(
-      'scene    | app pipeline | in the worker | bare, worker | app / bare | main-thread path | bare, page | main / bare | to first frame | to result',
-    );
-    const ratios: [string, number][] = [];
-    const overlaps: string[] = [];
+    console.log(' bare RGBA / bare gray: readBarcodes alone, timed where it ran, on the RGBA pixels a canvas gives /');
+    console.log('   on the luma plane as a PGM file (what the frame worker hands over); floor: the faster of the two');
+    console.log(' main-thread path: the frame copied through a canvas and decoded on the page');
+    console.log(' to first frame / to result: from the menu, on a first visit');
+    const header = (cells: string[]) => console.log(cells.join(' | '));
+    const row = (name: string, cells: string[], widths: number[]) =>
+      console.log([name.padEnd(8), ...cells.map((cell, i) => cell.padStart(widths[i]))].join(' | '));
+    const results: [string, SceneResult, SceneResult][] = [];
     for (const scene of SCENES) {
       const app = await runScene(bench, floor, scene, 'worker');
       const main = await runScene(bench, floor, scene, 'main');
-      if (app.size !== `${WIDTH}×${HEIGHT}`) throw new Error(`the camera's frames were ${app.size}`);
-      ratios.push([scene.name, app.app / app.bare]);
-      if (app.overlapping > 0) overlaps.push(`${scene.name}: ${app.overlapping} of ${FRAMES}`);
-      console.log(
+      for (const r of [app, main]) {
+        if (r.size !== `${WIDTH}×${HEIGHT}`) throw new Error(`the camera's frames were ${r.size}`);
+      }
+      results.push([scene.name, app, main]);
+    }
+    const floorOf = (r: SceneResult) => Math.min(r.bareRgba, r.bareGray);
+    const cellsOf = (r: SceneResult) => [r.bareRgba.toFixed(1), r.bareGray.toFixed(1), ratio(r.app, floorOf(r))];
+
+    console.log('\nFrame worker (the app on this browser)');
+    const appWidths = [12, 13, 9, 9, 11, 14, 9];
+    header([
+      'scene   ',
+      'app pipeline',
+      'in the worker',
+      'bare RGBA',
+      'bare gray',
+      'app / floor',
+      'to first frame',
+      'to result',
+    ]);
+    for (const [name, app] of results) {
+      row(
+        name,
         [
-          scene.name.padEnd(8),
-          app.app.toFixed(1).padStart(12),
-          (app.worker ?? NaN).toFixed(1).padStart(13),
-          app.bare.toFixed(1).padStart(12),
-          ratio(app.app, app.bare).padStart(10),
-          main.app.toFixed(1).padStart(16),
-          main.bare.toFixed(1).padStart(10),
-          ratio(main.app, main.bare).padStart(11),
-          app.firstFrame.toFixed(0).padStart(14),
-          (app.firstResult === null ? '-' : app.firstResult.toFixed(0)).padStart(9),
-        ].join(' | '),
+          app.app.toFixed(1),
+          (app.worker ?? NaN).toFixed(1),
+          ...cellsOf(app),
+          app.firstFrame.toFixed(0),
+          app.firstResult === null ? '-' : app.firstResult.toFixed(0),
+        ],
+        appWidths,
       );
     }
+    const overlaps = results.filter(([, app]) => app.overlapping > 0);
     if (overlaps.length > 0) {
-      console.log(`(bare calls that overlapped one of the app's frames: ${overlaps.join(', ')})`);
+      console.log(
+        `(bare calls that overlapped one of the app's frames: ${overlaps.map(([name, app]) => `${name} ${app.overlapping} of ${FRAMES}`).join(', ')})`,
+      );
     }
-    const over = ratios.filter(([, r]) => r > RATIO_AIM);
+    const over = results.filter(([, app]) => app.app / floorOf(app) > RATIO_AIM);
     console.log(
       over.length === 0
-        ? `app / bare within ${RATIO_AIM}× for every scene`
-        : `app / bare above ${RATIO_AIM}×: ${over.map(([name, r]) => `${name} ${r.toFixed(2)}`).join(', ')}`,
+        ? `Verdict: app / floor within ${RATIO_AIM}× for every scene`
+        : `Verdict: app / floor above ${RATIO_AIM}× for ${over.map(([name, app]) => `${name} (${ratio(app.app, floorOf(app))})`).join(', ')}`,
     );
+
+    console.log('\nMain-thread path (the peer: a browser without OffscreenCanvas)');
+    header(['scene   ', 'main-thread path', 'bare RGBA', 'bare gray', 'main / floor']);
+    for (const [name, , main] of results) row(name, [main.app.toFixed(1), ...cellsOf(main)], [16, 9, 9, 12]);
 
     console.log(
       `\nMain-thread animation frames over ${WATCH_MS / 1000} s, camera filming a 1280×720 scene without a code`,
