@@ -4,13 +4,14 @@
  * - per-frame time through the app's pipeline (frame grab → frame worker →
  *   result, the "scan-frame" measures the app records), side by side with a
  *   bare zxing-wasm `readBarcodes` with the same eight formats on the pixels
- *   of the same camera frame: the floor. Like for like: the floor runs where
- *   the app reads (in a worker of its own beside the frame worker, or on the
- *   page beside the main-thread path), both sides are warmed up with the same
- *   number of reads, and then app frames and bare calls alternate one for one,
- *   so both meet the machine's load of the same moment. Medians and the ratio
- *   app / bare. The main-thread path (what a browser without OffscreenCanvas
- *   runs) is the peer.
+ *   of the same camera frame (RGBA as a canvas gives them, and the luma plane
+ *   the frame worker reads): the floor. Like for like: the floor is loaded
+ *   into the scope where the app reads (the app's own frame worker, or the
+ *   page for the main-thread path), so both run on the same thread; both
+ *   sides are warmed up with the same number of reads, and then app frames
+ *   and bare calls alternate one for one, so both meet the machine's load of
+ *   the same moment. Medians and the ratio app / floor. The main-thread path
+ *   (what a browser without OffscreenCanvas runs) is the peer.
  * - time from opening the scan route (from the create screen's menu) to the
  *   first frame decoded, and to the result shown, on a first visit.
  * - main-thread frames dropped over 10 s of scanning a scene without a code,
@@ -38,6 +39,8 @@ const BARE_FORMATS = ['QRCode', 'EAN13', 'EAN8', 'Code128', 'Code39', 'PDF417', 
 /** The app's pipeline may cost this much more than the bare call. */
 const RATIO_AIM = 1.2;
 const WATCH_MS = 10_000;
+/** The page hands the floor its pixels on this channel. */
+const FLOOR_CHANNEL = 'bench-floor';
 /** An animation frame this much later than the last one means at least one frame was dropped. */
 const DROPPED_GAP_MS = 1.5 * (1000 / 60);
 
@@ -115,51 +118,55 @@ const GRAB = `(async () => {
   return [width, height];
 })()`;
 
+/** Where the floor runs: the page, or the app's frame worker (Playwright evaluates in either). */
+type Scope = { evaluate(expression: string): Promise<unknown> };
+
 /**
- * The floor, loaded apart from the app: zxing-wasm's own `readBarcodes` with
- * the scanner's formats, in a worker of its own when the app reads in its
- * frame worker, on the page when the app reads there. `window.__bareRead(pixels?)`
- * reads the pixels given last (GRAB's two forms), one form after the other,
- * and resolves how long each call took where it ran and how many codes it found.
+ * The floor: zxing-wasm's own `readBarcodes` with the scanner's formats,
+ * loaded into the scope where the app reads its frames (the app's own frame
+ * worker, or the page), so both run on the same thread, in the same engine,
+ * at the same moment. The pixels arrive over a BroadcastChannel from the
+ * page (GRAB's two forms); `__bareRead()` reads them one form after the
+ * other and resolves how long each call took and how many codes it found,
+ * with its start and end on the shared clock (timeOrigin + now).
  */
-function bareScript(reader: string, wasmUrl: string, path: Path) {
-  const core = `
-    const bareReady = ZXingWASM.prepareZXingModule({ overrides: { locateFile: () => ${JSON.stringify(wasmUrl)} }, fireImmediately: true });
-    let barePixels = null;
-    async function bareOne(input) {
-      const t0 = performance.now();
-      const found = await ZXingWASM.readBarcodes(input, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' });
-      return { ms: performance.now() - t0, found: found.length };
-    }
-    async function bareRead(pixels) {
-      if (pixels) barePixels = pixels;
-      await bareReady;
-      return { rgba: await bareOne(barePixels.rgba), gray: await bareOne(barePixels.gray) };
-    }
-  `;
-  if (path === 'main') return `${reader};${core};window.__bareRead = bareRead;`;
-  const workerSource = `${reader};${core};onmessage = async ({ data }) => postMessage(await bareRead(data));`;
-  return `(() => {
-    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(workerSource)}], { type: 'text/javascript' })), { name: 'bare-decoder' });
-    let waiting = null;
-    worker.onmessage = ({ data }) => waiting(data);
-    window.__bareRead = (pixels) => new Promise((resolve) => {
-      waiting = resolve;
-      worker.postMessage(pixels ?? null);
-    });
-  })()`;
+function floorScript(reader: string, wasmUrl: string) {
+  return `${reader};
+    globalThis.__bareReady = ZXingWASM.prepareZXingModule({ overrides: { locateFile: () => ${JSON.stringify(wasmUrl)} }, fireImmediately: true });
+    globalThis.__barePixels = null;
+    globalThis.__bareChannel = new BroadcastChannel('${FLOOR_CHANNEL}');
+    globalThis.__bareChannel.onmessage = ({ data }) => { globalThis.__barePixels = data; };
+    globalThis.__bareRead = async () => {
+      await globalThis.__bareReady;
+      const one = async (input) => {
+        const t0 = performance.now();
+        const found = await ZXingWASM.readBarcodes(input, { formats: ${JSON.stringify(BARE_FORMATS)}, textMode: 'Plain' });
+        return { ms: performance.now() - t0, found: found.length };
+      };
+      const start = performance.timeOrigin + performance.now();
+      const rgba = await one(globalThis.__barePixels.rgba);
+      const gray = await one(globalThis.__barePixels.gray);
+      return { rgba, gray, start, end: performance.timeOrigin + performance.now() };
+    };
+    undefined`;
 }
 
 type BareCall = { ms: number; found: number };
 type BareRead = { rgba: BareCall; gray: BareCall; start: number; end: number };
 
-/** One bare call; `start` and `end` are on the page's clock, around the whole call. */
-const bareRead = (page: Page, withPixels = false) =>
-  page.evaluate(`(async () => {
-    const start = performance.now();
-    const read = await window.__bareRead(${withPixels ? 'window.__grabbed' : 'null'});
-    return { ...read, start, end: performance.now() };
-  })()`) as Promise<BareRead>;
+/** Starts the floor where the app reads and hands it the pixels GRAB kept. */
+async function startFloor(page: Page, path: Path, floor: Floor): Promise<Scope> {
+  const scope: Scope | undefined = path === 'main' ? page : page.workers().find((w) => w.url().includes('frameWorker'));
+  if (!scope) throw new Error("the app's frame worker is not running");
+  await scope.evaluate(floorScript(floor.reader, floor.wasmUrl));
+  await page.evaluate(`new BroadcastChannel('${FLOOR_CHANNEL}').postMessage(window.__grabbed)`);
+  await scope.evaluate(`(async () => {
+    while (!globalThis.__barePixels) await new Promise((resolve) => setTimeout(resolve, 10));
+  })()`);
+  return scope;
+}
+
+const bareRead = (scope: Scope) => scope.evaluate('globalThis.__bareRead()') as Promise<BareRead>;
 
 /**
  * Watches the page's animation frames for `ms`: how many came, how many came
@@ -284,21 +291,25 @@ async function runScene(bench: WebBench, floor: Floor, scene: (typeof SCENES)[nu
     // WARM_UP calls on the pixels of the camera's frame.
     while ((await framesOf(page)).length < WARM_UP) await nextAppFrame(page, scene);
     const [w, h] = (await page.evaluate(GRAB)) as [number, number];
-    await page.addScriptTag({ content: bareScript(floor.reader, floor.wasmUrl, path) });
-    for (let i = 0; i < WARM_UP; i++) await bareRead(page, i === 0);
+    const scope = await startFloor(page, path, floor);
+    for (let i = 0; i < WARM_UP; i++) await bareRead(scope);
     // Then one app frame and one bare call in turn, so both see the machine as it is at that moment.
     const warm = (await framesOf(page)).length;
     const bare: BareRead[] = [];
     for (let i = 0; i < FRAMES; i++) {
       await nextAppFrame(page, scene);
-      bare.push(await bareRead(page));
+      bare.push(await bareRead(scope));
     }
     const frames = (await framesOf(page)).slice(warm, warm + FRAMES);
     const wrongPath = frames.find((f) => f.path !== path);
     if (wrongPath) throw new Error(`a frame was read on the ${wrongPath.path} path, not the ${path} one`);
     const misread = bare.flatMap((b) => [b.rgba, b.gray]).find((b) => b.found !== (scene.image ? 1 : 0));
     if (misread) throw new Error(`the bare decoder found ${misread.found} codes in the ${scene.name} scene`);
-    const overlapping = bare.filter((b) => frames.some((f) => f.end - f.duration < b.end && b.start < f.end)).length;
+    // The page's clock and the worker's meet at timeOrigin + now.
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const overlapping = bare.filter((b) =>
+      frames.some((f) => origin + f.end - f.duration < b.end && b.start < origin + f.end),
+    ).length;
     return {
       app: median(frames.map((f) => f.duration)),
       worker: path === 'worker' ? median(frames.map((f) => f.workerMs ?? NaN)) : null,
@@ -340,20 +351,17 @@ async function main() {
   const wasmDir = join(bench.dist, 'assets/node_modules/zxing-wasm/dist/reader');
   const floor: Floor = {
     reader: readFileSync('node_modules/zxing-wasm/dist/iife/reader/index.js', 'utf8'),
-    // Absolute: the floor's worker runs from a blob: address.
     wasmUrl: `${bench.baseUrl}/assets/node_modules/zxing-wasm/dist/reader/${readdirSync(wasmDir).find((f) => f.endsWith('.wasm'))}`,
   };
   try {
     console.log(`Per-frame decode, eight formats, ${WIDTH}×${HEIGHT} camera frames: medians of ${FRAMES} (ms)`);
-    console.log(
-      "Compared like for like: the app's frames and bare zxing-wasm readBarcodes calls take turns, one each,",
-    );
-    console.log(
-      "on the same page; the bare calls read the pixels of the camera's frame in a worker of their own beside",
-    );
-    console.log(
-      `the app's frame worker (on the page beside the main-thread path); each side reads ${WARM_UP} times first, not counted.`,
-    );
+    for (const line of [
+      "Compared like for like: the app's frames and bare zxing-wasm readBarcodes calls take turns, one each, on",
+      "the pixels of the camera's frame; the bare calls run where the app reads, on the same thread: in the app's",
+      `own frame worker (on the page for the main-thread path); each side reads ${WARM_UP} times first, not counted.`,
+    ]) {
+      console.log(line);
+    }
     console.log(' app pipeline: video frame grabbed → decoded in the frame worker → result back on the page');
     console.log(' in the worker: the part of it spent in the worker, from the frame arriving to the codes read');
     console.log(' bare RGBA / bare gray: readBarcodes alone, timed where it ran, on the RGBA pixels a canvas gives /');
