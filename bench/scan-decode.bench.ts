@@ -15,8 +15,9 @@
  * - time from opening the scan route (from the create screen's menu) to the
  *   first frame decoded, and to the result shown, on a first visit.
  * - main-thread frames dropped over 10 s of scanning a scene without a code,
- *   against the same page idle (the create screen) as the floor: animation
- *   frames more than 1.5 × 16.7 ms apart, and long animation frames.
+ *   against the floor of the app idle on the create screen in a second
+ *   browser over the same 10 s: animation frames more than 1.5 × 16.7 ms
+ *   apart, and long animation frames.
  *
  *   npx tsx bench/scan-decode.bench.ts
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1
@@ -323,25 +324,30 @@ async function runScene(bench: WebBench, floor: Floor, scene: (typeof SCENES)[nu
   });
 }
 
-/** Frames dropped over WATCH_MS: the create screen idle (the floor), then scanning a scene without a code. */
-async function runWatch(bench: WebBench, scanning: Path | null) {
+type Watch = Awaited<ReturnType<typeof watchFrames>> & { decoded: number };
+
+/**
+ * Frames dropped over the same WATCH_MS in two browsers side by side: one
+ * scanning a scene without a code on `scanning`'s path, the other idle on the
+ * create screen (the floor), so both meet the machine's load of that moment.
+ */
+async function runWatch(bench: WebBench, scanning: Path): Promise<{ scan: Watch; idle: Watch }> {
   const scene = SCENES.find((s) => s.image === null)!;
-  return withCamera(bench, filmOf(scene), async (browser) => {
-    const page = await newPage(bench, browser, scanning ?? 'worker');
-    if (scanning === null) {
-      await page.goto('/');
-      await page.getByTestId('create-screen').waitFor();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="custom-splash"]'));
-      await page.waitForTimeout(1000);
-      return { ...(await watchFrames(page, WATCH_MS)), decoded: 0 };
-    }
-    await openScanner(page);
-    // Scanning has settled: the decoder is loaded and frames are being read.
-    await waitFor(page, (frames) => frames.length >= 5);
-    const before = (await framesOf(page)).length;
-    const watched = await watchFrames(page, WATCH_MS);
-    return { ...watched, decoded: (await framesOf(page)).length - before };
-  });
+  return withCamera(bench, filmOf(scene), (idleBrowser) =>
+    withCamera(bench, filmOf(scene), async (scanBrowser) => {
+      const idlePage = await newPage(bench, idleBrowser, 'worker');
+      await idlePage.goto('/');
+      await idlePage.getByTestId('create-screen').waitFor();
+      await idlePage.waitForFunction(() => !document.querySelector('[data-testid="custom-splash"]'));
+      const scanPage = await newPage(bench, scanBrowser, scanning);
+      await openScanner(scanPage);
+      // Scanning has settled: the decoder is loaded and frames are being read.
+      await waitFor(scanPage, (frames) => frames.length >= 5);
+      const before = (await framesOf(scanPage)).length;
+      const [scan, idle] = await Promise.all([watchFrames(scanPage, WATCH_MS), watchFrames(idlePage, WATCH_MS)]);
+      return { scan: { ...scan, decoded: (await framesOf(scanPage)).length - before }, idle: { ...idle, decoded: 0 } };
+    }),
+  );
 }
 
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
@@ -431,25 +437,28 @@ async function main() {
     console.log(
       `(dropped: a frame more than ${DROPPED_GAP_MS.toFixed(1)} ms after the one before; long: long animation frames)`,
     );
+    console.log('(each scanning page watched over the same 10 s as an idle create screen in a browser beside it)');
     console.log(
-      'page                          | frames | dropped | long | longest gap (ms) | camera frames read | dropped beyond floor',
+      'page                             | frames | dropped | long | longest gap (ms) | camera frames read | dropped beyond floor',
     );
-    const idle = await runWatch(bench, null);
-    const rows: [string, Awaited<ReturnType<typeof runWatch>>][] = [
-      ['idle create screen (floor)', idle],
-      ['scanning, frame worker (app)', await runWatch(bench, 'worker')],
-      ['scanning, main-thread path', await runWatch(bench, 'main')],
-    ];
-    for (const [name, r] of rows) {
+    const rows: [string, Watch, Watch | null][] = [];
+    for (const [name, path] of [
+      ['frame worker (app)', 'worker'],
+      ['main-thread path', 'main'],
+    ] as const) {
+      const { scan, idle } = await runWatch(bench, path);
+      rows.push([`scanning, ${name}`, scan, idle], ['  idle page, same 10 s (floor)', idle, null]);
+    }
+    for (const [name, r, floor] of rows) {
       console.log(
         [
-          name.padEnd(29),
+          name.padEnd(32),
           String(r.frames).padStart(6),
           String(r.dropped).padStart(7),
           String(r.long).padStart(4),
           r.longest.toFixed(1).padStart(16),
           String(r.decoded).padStart(18),
-          String(Math.max(0, r.dropped - idle.dropped)).padStart(20),
+          (floor ? String(Math.max(0, r.dropped - floor.dropped)) : '-').padStart(20),
         ].join(' | '),
       );
     }
