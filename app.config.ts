@@ -194,6 +194,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: {
     typedRoutes: false,
+    reactCompiler: true,
   },
   extra: {
     variant,

@@ -19,7 +19,7 @@ import { keepLocal, median, percentile, startWebBench } from './webBench';
 
 const SIZES = [20, 500, 2000];
 const WARM_UP = 6;
-const KEYSTROKES = 60;
+const KEYSTROKES = 80;
 
 /** Readable filler of exactly n characters. */
 function filler(n: number): string {
@@ -37,7 +37,7 @@ function filler(n: number): string {
 const PROBE = `(() => {
   const canvas = () => document.querySelector('[data-testid="qr-canvas"]');
   const label = () => canvas()?.getAttribute('aria-label') ?? '';
-  const probe = { t0: 0, before: '', samples: [] };
+  const probe = { t0: 0, before: '', samples: [], dom: [] };
   window.__probe = probe;
   const afterPaint = (done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
@@ -51,6 +51,8 @@ const PROBE = `(() => {
     if (!canvas()) {
       const t0 = probe.t0;
       probe.t0 = 0;
+      // The bare field's text has changed once the key's input event is dispatched.
+      document.addEventListener('input', () => probe.dom.push(performance.now() - t0), { once: true });
       stop(t0);
     }
   }, true);
@@ -58,6 +60,7 @@ const PROBE = `(() => {
     if (!probe.t0 || label() === probe.before) return;
     const t0 = probe.t0;
     probe.t0 = 0;
+    probe.dom.push(performance.now() - t0);
     stop(t0);
   }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
 })()`;
@@ -104,8 +107,10 @@ type Renders = { commits: number; drawn: number };
 
 const sampleCount = (page: Page) => page.evaluate('window.__probe.samples.length') as Promise<number>;
 
+type Timings = { painted: number[]; dom: number[] };
+
 /** Key presses, one at a time, each waited on until its frame is painted; the warm-up ones dropped. */
-async function press(page: Page): Promise<number[]> {
+async function press(page: Page): Promise<Timings> {
   await installProbe(page);
   for (let i = 0; i < WARM_UP + KEYSTROKES; i++) {
     if (i === WARM_UP) await page.evaluate('window.__renders && (window.__renders.on = true)');
@@ -118,18 +123,32 @@ async function press(page: Page): Promise<number[]> {
     }
     await page.waitForTimeout(30);
   }
-  const probe = (await page.evaluate('window.__probe')) as { samples: number[] };
-  return probe.samples.slice(WARM_UP);
+  const probe = (await page.evaluate('window.__probe')) as { samples: number[]; dom: number[] };
+  return { painted: probe.samples.slice(WARM_UP), dom: probe.dom.slice(WARM_UP) };
 }
 
-/** The floor: a text field on an otherwise empty page. */
-async function measureFloor(page: Page): Promise<number[]> {
-  await page.setContent('<input id="field" autofocus>');
+/**
+ * A floor: a bare field on an otherwise empty page, as wide and tall as the
+ * editor's text field and in the app's face size, holding `text` with the
+ * caret at its end.
+ */
+async function measureFloor(page: Page, text: string): Promise<Timings> {
+  await page.setContent(
+    '<textarea id="field" style="width:358px;height:88px;font:17px sans-serif;padding:12px;box-sizing:border-box"></textarea>',
+  );
+  await page.$eval(
+    '#field',
+    (field, value) => {
+      (field as HTMLTextAreaElement).value = value;
+    },
+    text,
+  );
   await page.focus('#field');
+  await page.keyboard.press('Control+End');
   return press(page);
 }
 
-async function measure(page: Page, baseUrl: string, size: number): Promise<{ samples: number[]; renders: Renders }> {
+async function measure(page: Page, baseUrl: string, size: number): Promise<Timings & { renders: Renders }> {
   const loadData = encodeURIComponent(JSON.stringify({ text: filler(size - 1) }));
   await page.goto(`${baseUrl}/?loadType=text&loadData=${loadData}`);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
@@ -140,8 +159,8 @@ async function measure(page: Page, baseUrl: string, size: number): Promise<{ sam
   await field.focus();
   await page.keyboard.press('Control+End');
   await page.waitForTimeout(600);
-  const samples = await press(page);
-  return { samples, renders: (await page.evaluate('window.__renders')) as Renders };
+  const timings = await press(page);
+  return { ...timings, renders: (await page.evaluate('window.__renders')) as Renders };
 }
 
 async function main() {
@@ -157,21 +176,25 @@ async function main() {
     const cell = (x: number, width: number) => x.toFixed(1).padStart(width);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const floor = await measureFloor(page);
-      const row = (what: string, xs: number[]) =>
-        `| ${`${rate}×`.padStart(3)} | ${what.padEnd(11)} | ${cell(median(xs), 9)} | ${cell(percentile(xs, 0.9), 7)} | ${(
-          median(xs) / median(floor)
-        )
-          .toFixed(2)
-          .padStart(7)} | ${String(xs.length).padStart(10)} |`;
-      rows.push(row('empty frame', floor));
+      const empty = await measureFloor(page, '');
+      const row = (what: string, xs: Timings, floor: Timings) =>
+        `| ${`${rate}×`.padStart(3)} | ${what.padEnd(22)} | ${cell(median(xs.dom), 6)} | ${cell(median(xs.painted), 7)} | ${cell(
+          percentile(xs.painted, 0.9),
+          6,
+        )} | ${(median(xs.painted) / median(floor.painted)).toFixed(2).padStart(7)} | ${String(
+          xs.painted.length,
+        ).padStart(10)} |`;
+      rows.push(row('empty frame', empty, empty));
       for (const size of SIZES) {
-        const { samples, renders } = await measure(page, bench.baseUrl, size);
-        rows.push(row(`${size} chars`, samples));
+        // Each floor just before its row, so both see the machine as it is then.
+        const field = await measureFloor(page, filler(size - 1));
+        rows.push(row(`bare field, ${size} chars`, field, empty));
+        const app = await measure(page, bench.baseUrl, size);
+        rows.push(row(`app, ${size} chars`, app, field));
         if (rate === 1) {
           drawn.push(
-            `| ${`${size} chars`.padEnd(10)} | ${(renders.commits / KEYSTROKES).toFixed(1).padStart(7)} | ${(
-              renders.drawn / KEYSTROKES
+            `| ${`${size} chars`.padEnd(10)} | ${(app.renders.commits / KEYSTROKES).toFixed(1).padStart(7)} | ${(
+              app.renders.drawn / KEYSTROKES
             )
               .toFixed(1)
               .padStart(16)} |`,
@@ -182,12 +205,16 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log('\nKeystroke to painted preview (Chromium, web build, 390 × 844 at 2×)\n');
     console.log("From the key event's time stamp to the first frame painted once the preview shows the new");
-    console.log('payload; the floor is a bare text field whose page paints its next frame. Aims: 2000 chars');
-    console.log('≤ 16.7 ms median at 1×, ≤ 33 ms median and ≤ 50 ms p90 at 4×; 20 chars ≤ 16.7 ms at 4×.\n');
-    console.log('| CPU | keystroke   | median ms | p90 ms  | × floor | keystrokes |');
-    console.log('|----:|-------------|----------:|--------:|--------:|-----------:|');
+    console.log('payload ("painted"), and to the moment the preview\'s DOM holds it ("in DOM"). Floors: an empty');
+    console.log('frame (a bare field on an empty page paints its next frame), and the bare field holding the');
+    console.log("same text; × floor is the app's painted median over the bare field's with the same text (the");
+    console.log("bare field's over the empty frame). Aims: 2000 chars ≤ 16.7 ms median at 1×, ≤ 33 ms median");
+    console.log('and ≤ 50 ms p90 at 4×; 20 chars ≤ 16.7 ms at 4×.\n');
+    console.log('| CPU | keystroke              | in DOM | painted |    p90 | × floor | keystrokes |');
+    console.log('|----:|------------------------|-------:|--------:|-------:|--------:|-----------:|');
     for (const r of rows) console.log(r);
-    console.log('\nWork per keystroke, the same at any CPU speed: React commits, and components drawn in them\n');
+    console.log('\nMedians and p90 in ms. Work per keystroke, the same at any CPU speed: React commits, and');
+    console.log('components drawn in them\n');
     console.log('| keystroke  | commits | components drawn |');
     console.log('|------------|--------:|-----------------:|');
     for (const r of drawn) console.log(r);

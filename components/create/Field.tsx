@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 import { TypeScale } from '@/theme/typeScale';
@@ -22,12 +23,13 @@ export type FieldProps = {
 /**
  * One text input of the content editor; its placeholder is the only hint.
  *
- * The editor is drawn in the overlay layer, which receives the owner's new
- * value a draw later than the keystroke. A strictly controlled input would
- * be reset to that older value while the next key is typed and lose
- * characters, so the input keeps its own text: values coming back from the
- * owner that it reported itself are echoes and are ignored, and only a value
- * it never reported (set from outside) replaces what is shown.
+ * The input keeps its own text: the owner's value may come back a draw
+ * later than the keystroke (the editor sits in the overlay layer), and a
+ * strictly controlled input would be reset to that older value while the
+ * next key is typed and lose characters. Values coming back from the owner
+ * that the input reported itself are echoes and change nothing; only a value
+ * it never reported (set from outside) replaces what is shown, with a fresh
+ * input. So a keystroke never draws the input itself again.
  */
 export function Field({
   value,
@@ -56,37 +58,45 @@ export function Field({
     }
   }
 
-  const change = (text: string) => {
-    setEchoes((pending) => [...pending, text]);
-    onChangeText(text);
-  };
+  const report = useLatest(onChangeText);
+  const change = useCallback(
+    (text: string) => {
+      setEchoes((pending) => [...pending, text]);
+      report.current(text);
+    },
+    [report],
+  );
 
-  return (
-    <TextInput
-      key={start.generation}
-      testID={testID}
-      defaultValue={start.text}
-      onChangeText={change}
-      placeholder={placeholder}
-      placeholderTextColor={colors.textMuted}
-      selectionColor={withAlpha(colors.primary, Alpha.selection)}
-      keyboardType={keyboardType}
-      secureTextEntry={secureTextEntry}
-      multiline={multiline}
-      autoFocus={autoFocus}
-      onSubmitEditing={onSubmitEditing}
-      returnKeyType={onSubmitEditing ? 'done' : undefined}
-      submitBehavior={onSubmitEditing ? 'blurAndSubmit' : undefined}
-      autoCapitalize="none"
-      autoCorrect={false}
-      accessibilityLabel={placeholder}
-      textAlignVertical={multiline ? 'top' : 'center'}
-      style={[
-        styles.input,
-        multiline ? styles.multiline : styles.single,
-        { backgroundColor: colors.surfaceOffset, borderColor: colors.border, color: colors.text },
-      ]}
-    />
+  // The same element while only the value moves on, so React leaves the input alone.
+  return useMemo(
+    () => (
+      <TextInput
+        key={start.generation}
+        testID={testID}
+        defaultValue={start.text}
+        onChangeText={change}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        selectionColor={withAlpha(colors.primary, Alpha.selection)}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        multiline={multiline}
+        autoFocus={autoFocus}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
+        submitBehavior={onSubmitEditing ? 'blurAndSubmit' : undefined}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={placeholder}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          multiline ? styles.multiline : styles.single,
+          { backgroundColor: colors.surfaceOffset, borderColor: colors.border, color: colors.text },
+        ]}
+      />
+    ),
+    [start, testID, change, placeholder, colors, keyboardType, secureTextEntry, multiline, autoFocus, onSubmitEditing],
   );
 }
 
