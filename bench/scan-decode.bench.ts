@@ -243,7 +243,7 @@ async function newPage(bench: WebBench, browser: Browser, path: Path) {
   const page = await browser.newPage({
     baseURL: bench.baseUrl,
     viewport: { width: 1280, height: 800 },
-    // The bare decoder for the comparison is injected as an inline script, which the app's policy forbids.
+    // The floor's decoder comes from outside the build, which the app's policy forbids.
     bypassCSP: true,
   });
   await keepLocal(page);
@@ -265,7 +265,7 @@ type SceneResult = {
   overlapping: number;
 };
 
-/** The floor's source and where the page fetches the .wasm. */
+/** The floor's decoder (zxing-wasm's script, from outside the build) and where it fetches the .wasm. */
 type Floor = { reader: string; wasmUrl: string };
 
 /** Waits for the app's next frame; where a result holds the loop, Rescan lets exactly one more through. */
@@ -288,7 +288,7 @@ async function runScene(bench: WebBench, floor: Floor, scene: (typeof SCENES)[nu
       firstResult = ((await page.evaluate('performance.now()')) as number) - t0;
     }
     // Both sides are warmed up the same: the app reads WARM_UP frames, then
-    // the floor starts where the app reads (a worker, or the page) and makes
+    // the floor starts where the app reads (its frame worker, or the page) and makes
     // WARM_UP calls on the pixels of the camera's frame.
     while ((await framesOf(page)).length < WARM_UP) await nextAppFrame(page, scene);
     const [w, h] = (await page.evaluate(GRAB)) as [number, number];
