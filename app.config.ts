@@ -194,7 +194,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: {
     typedRoutes: false,
-    reactCompiler: true,
   },
   extra: {
     variant,

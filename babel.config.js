@@ -6,10 +6,5 @@ module.exports = function babelConfig(api) {
   const worklets = () => ({
     plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
   });
-  // The React compiler (on in app.config.ts) memoises the app's components; test files, whose
-  // mocked modules must not reach the compiler's runtime, are left as written.
-  const reactCompiler = { sources: (filename) => !/\.test\.[jt]sx?$/.test(filename) };
-  return {
-    presets: [worklets, ['babel-preset-expo', { worklets: false, reanimated: false, 'react-compiler': reactCompiler }]],
-  };
+  return { presets: [worklets, ['babel-preset-expo', { worklets: false, reanimated: false }]] };
 };
