@@ -3,7 +3,7 @@
  * screen stands on (gesture root, safe area, a reanimated fade-in, a theme context, an svg, the two
  * Plex Mono faces and the icon font it waits for), built with exactly the app's build settings:
  * its metro.config.js and babel.config.js copied verbatim (the web font files, the worklets
- * option), the React compiler as app.config.ts turns it on, its page template and public folder, and the same export as the app (tree shaking and
+ * option), its page template and public folder, and the same export as the app (tree shaking and
  * graph optimisation on, see scripts/build-web.mjs). A floor built without those settings carries
  * code the app's own build drops, and flatters the app.
  */
@@ -123,8 +123,6 @@ export function writeFloor(): string {
         slug: 'floor',
         web: { output: 'single', bundler: 'metro' },
         plugins: [['expo-router', { root: './screens', sitemap: false }]],
-        // As app.config.ts builds the app: its components go through the React compiler.
-        experiments: { reactCompiler: true },
       },
     }),
   );
