@@ -5,11 +5,11 @@
  * box holds its size, empty, and if either could not be loaded the box says
  * so and offers Try Again.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PartsBoundary } from '@/components/shell/lazyParts';
 import { qrEngine } from '@/components/shell/qrEngine';
-import { Text } from '@/components/ui/Text';
+import { RetryNote } from '@/components/ui/RetryNote';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 
@@ -58,21 +58,7 @@ function DrawingFailed({ size, retry }: { size: number; retry: () => void }) {
       style={[styles.failed, { width: size, height: size, backgroundColor: colors.surface }]}
       testID="qr-canvas-failed"
     >
-      <Text style={styles.failedNote} accessibilityRole="alert">
-        The code could not be drawn.
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={retry}
-        style={({ pressed }) => [
-          styles.retry,
-          { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
-          pressed && styles.pressed,
-        ]}
-        testID="qr-canvas-retry"
-      >
-        <Text variant="bodyMedium">Try Again</Text>
-      </Pressable>
+      <RetryNote message="The code could not be drawn." retry={retry} testID="qr-canvas-retry" />
     </View>
   );
 }
@@ -85,12 +71,4 @@ const styles = StyleSheet.create({
     padding: Spacing.base,
     borderRadius: Radius.md,
   },
-  failedNote: { textAlign: 'center' },
-  retry: {
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.xl,
-  },
-  pressed: { opacity: 0.7 },
 });

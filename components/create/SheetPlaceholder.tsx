@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/ui/Text';
+import { RetryNote } from '@/components/ui/RetryNote';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 
 export type SheetPlaceholderProps = {
   /** The height of what will be drawn here, so the sheet does not jump when it arrives. */
@@ -18,23 +18,11 @@ export function SheetPlaceholder({ height, retry, testID }: SheetPlaceholderProp
   return (
     <View style={[styles.placeholder, { minHeight: height }]} testID={testID}>
       {retry ? (
-        <>
-          <Text style={styles.note} accessibilityRole="alert">
-            This control could not be loaded.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={retry}
-            style={({ pressed }) => [
-              styles.retry,
-              { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
-              pressed && styles.pressed,
-            ]}
-            testID={testID ? `${testID}-retry` : undefined}
-          >
-            <Text variant="bodyMedium">Try Again</Text>
-          </Pressable>
-        </>
+        <RetryNote
+          message="This control could not be loaded."
+          retry={retry}
+          testID={testID ? `${testID}-retry` : undefined}
+        />
       ) : (
         <ActivityIndicator color={colors.textMuted} accessibilityLabel="Loading" />
       )}
@@ -44,12 +32,4 @@ export function SheetPlaceholder({ height, retry, testID }: SheetPlaceholderProp
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  note: { textAlign: 'center' },
-  retry: {
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.xl,
-  },
-  pressed: { opacity: 0.7 },
 });

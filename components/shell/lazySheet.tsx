@@ -1,11 +1,10 @@
 /**
  * Parts of a module loaded on demand (see lazyParts) that the owner places like any component.
  *
- * A sheet whose code is loaded on demand (see lazyParts): the owner places it hidden as usual.
- * Hidden, it asks for nothing; a sheet opened before its code has arrived asks for it and opens
- * once it is there.
- * If it could not be loaded, opening the sheet says so, closes it again at once and starts another
- * load, so the next open can succeed.
+ * A sheet: the owner places it hidden as usual. Hidden, it asks for nothing; a sheet opened
+ * before its code has arrived asks for it and opens once it is there. If it could not be loaded,
+ * opening the sheet says so, closes it again at once and starts another load, so the next open
+ * can succeed.
  */
 import { useEffect, type ComponentType } from 'react';
 
