@@ -1,7 +1,7 @@
 /**
- * The create screen's editor and export sheets and its scan-risk note. On phones (and in tests) they are in the bundle and
- * draw at once; in a browser they come from createSheetParts.web.ts, which keeps them out of the
- * first load.
+ * The create screen's editor and export sheets and its scan-risk note. On phones (and in tests)
+ * they are in the bundle and draw at once; in a browser they come from createSheetParts.web.ts,
+ * which keeps them out of the first load.
  */
 import { lazyParts } from '@/components/shell/lazyParts';
 import { lazySheet, quietPart } from '@/components/shell/lazySheet';

@@ -1,7 +1,8 @@
 /**
  * In a browser the create screen's editor and export sheets and its scan-risk note are a separate
- * file: the first screen shows none of them until there is content or a sheet is asked for. It starts loading once the first screen shows, so a sheet
- * opens at once in normal use; one asked for sooner opens once it has arrived.
+ * file: the first screen shows none of them until there is content or a sheet is asked for. It
+ * starts loading once the first screen shows, so a sheet opens at once in normal use; one asked
+ * for sooner opens once it has arrived.
  */
 import { lazyParts } from '@/components/shell/lazyParts';
 import { lazySheet, quietPart } from '@/components/shell/lazySheet';
