@@ -23,8 +23,8 @@ import { cpus } from 'os';
 import { join } from 'path';
 import { Worker } from 'worker_threads';
 
+import { STYLE_SCAN_COSTS, scanCostFeatureName } from '@/model/styleScanCosts';
 import { encodeQR } from '@/qr/qrEncode';
-import { STYLE_SCAN_COSTS } from '@/qr/styleScanCosts';
 
 import { CONDITIONS, CONDITION_LABELS, type Condition } from './conditions';
 import { floorKey } from './drawings';
@@ -222,7 +222,7 @@ async function main() {
     const plainFloorKeys = new Set(plain.map((o) => floorKey(o.scanCase)));
     const plainDegraded = failRate(plain, DEGRADED);
     const plainClean = failRate(plain, ['clean']);
-    const listed = new Map(STYLE_SCAN_COSTS.map((c) => [c.feature, c.points]));
+    const listed = new Map(STYLE_SCAN_COSTS.map((c) => [scanCostFeatureName(c.feature), c.points]));
     const notes: string[] = [];
     const rows = [...byFeature.entries()]
       .filter(([name]) => name !== 'plain')
