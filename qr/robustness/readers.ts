@@ -1,15 +1,28 @@
 /**
- * The two independent readers every picture goes to: ZXing (WebAssembly from
- * node_modules, trying hard and inverted) and zbar's command-line reader in
- * binary mode, retried on the negated picture for light-on-dark codes.
+ * The four independent readers every picture goes to: ZXing-C++ (WebAssembly
+ * from node_modules, trying hard and inverted), zbar's command-line reader in
+ * binary mode (retried on the negated picture for light-on-dark codes), jsQR
+ * (the decoder inside many web scanners, both polarities) and ZXing's
+ * JavaScript port (trying hard, retried inverted). Each reads exact text.
  */
 import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'child_process';
 import { readFileSync, rmSync, writeFileSync, mkdtempSync, existsSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import jsQR from 'jsqr';
 import sharp from 'sharp';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import type { ScanReader } from '@/model/styleScanCosts';
 
 let zxing: Promise<unknown> | null = null;
 
@@ -103,4 +116,59 @@ export async function zbarReads(image: Uint8Array, expected: string): Promise<bo
 export function removeScratch(): void {
   shell?.stdin.end();
   rmSync(scratch, { recursive: true, force: true });
+}
+
+/** The picture file's pixels as RGBA, for the JavaScript readers. */
+async function rgba(image: Uint8Array): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
+  const { data, info } = await sharp(image).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return {
+    data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength),
+    width: info.width,
+    height: info.height,
+  };
+}
+
+/** Whether jsQR reads exactly `expected`, trying both polarities as web scanners configure it. */
+export async function jsqrReads(image: Uint8Array, expected: string): Promise<boolean> {
+  const { data, width, height } = await rgba(image);
+  const result = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
+  return result !== null && result.data === expected;
+}
+
+const zxingJsHints = new Map<DecodeHintType, unknown>([
+  [DecodeHintType.TRY_HARDER, true],
+  [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]],
+]);
+
+/** Whether ZXing's JavaScript port reads exactly `expected`, retried on the inverted picture. */
+export async function zxingJsReads(image: Uint8Array, expected: string): Promise<boolean> {
+  const { data, width, height } = await rgba(image);
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let i = 0, o = 0; o < luminance.length; i += 4, o++) {
+    luminance[o] = (data[i] * 306 + data[i + 1] * 601 + data[i + 2] * 117) >> 10;
+  }
+  const reader = new QRCodeReader();
+  const source = new RGBLuminanceSource(luminance, width, height);
+  for (const candidate of [source, source.invert()]) {
+    try {
+      const text = reader.decode(new BinaryBitmap(new HybridBinarizer(candidate)), zxingJsHints).getText();
+      if (text === expected) return true;
+    } catch {
+      // NotFound, Checksum and Format errors all mean: not read.
+    }
+    reader.reset();
+  }
+  return false;
+}
+
+const READERS: Record<ScanReader, (image: Uint8Array, expected: string) => Promise<boolean>> = {
+  'ZXing-C++': zxingReads,
+  zbar: zbarReads,
+  jsQR: jsqrReads,
+  'ZXing JS': zxingJsReads,
+};
+
+/** Whether `reader` reads exactly `expected` from the picture file (PNG or JPEG bytes). */
+export function readsWith(reader: ScanReader, image: Uint8Array, expected: string): Promise<boolean> {
+  return READERS[reader](image, expected);
 }
