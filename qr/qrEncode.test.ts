@@ -70,6 +70,15 @@ describe('encodeQR', () => {
     expect(result).toMatchObject({ ok: false, byteCount: 1500, limit: byteLimit('H', 'utf-8') });
   });
 
+  test.each([
+    ['WIFI:T:WPA;S:Café Zürich;P:sehr-geheim;;', 'M', 'utf-8'],
+    ['ÿ', 'L', 'utf-8'],
+    ['é'.repeat(1000), 'H', 'iso-8859-1'],
+  ] as const)('%j at level %s is written as %s', (text, ecl, written) => {
+    const result = encodeQR(text, ecl);
+    expect(result.ok && result.matrix.encoding).toBe(written);
+  });
+
   test('long digit runs use numeric segments and fit beyond the byte limit', () => {
     expect(encodeQR('7'.repeat(5000), 'L').ok).toBe(true);
   });

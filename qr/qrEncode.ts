@@ -4,11 +4,13 @@
  *
  * Readers take byte-mode data as ISO-8859-1 unless an ECI designator says
  * otherwise, and some guess the character set when none is given. So text is
- * written one of three ways:
+ * written one of two ways:
  * - ASCII only: the encoder's own mix of numeric, alphanumeric and byte
  *   segments, with no ECI (ASCII reads the same in every character set);
- * - every character within ISO-8859-1: ECI 3, then those bytes;
- * - anything else: ECI 26, then the UTF-8 bytes.
+ * - anything else: ECI 26, then the UTF-8 bytes. Common readers (jsQR among
+ *   them) ignore ECI 3 and mangle ISO-8859-1 bytes, but read UTF-8.
+ * Only text within ISO-8859-1 that is too long for a symbol in UTF-8 is
+ * written as ECI 3 and those bytes, so every code that fitted before still fits.
  */
 // Must come first: the encoder builds a TextEncoder when it loads.
 import './textEncoderFallback';
@@ -20,6 +22,7 @@ import { utf8Bytes } from '@/model/utf8';
 
 import { remask } from './qrMask';
 
+/** How text is written: `textEncodingOf` gives the narrowest set that holds it. */
 export type TextEncoding = 'ascii' | 'iso-8859-1' | 'utf-8';
 
 export type QRMatrix = {
@@ -28,6 +31,7 @@ export type QRMatrix = {
   size: number;
   /** Row-major, 1 for a dark module. Shared between callers: read only. */
   modules: Uint8Array;
+  /** How the text was written into the symbol. */
   encoding: TextEncoding;
 };
 
@@ -111,9 +115,17 @@ function encodeAnew(text: string, ecl: ErrorCorrectionLevel): QREncodeResult {
   const options = { minCorrectionLevel: level, maxCorrectionLevel: level, mask: 0 as const };
   const bytes = encoding === 'ascii' ? null : bytesFor(text, encoding);
   let code;
+  let written: TextEncoding = encoding;
   try {
-    if (bytes !== null) {
-      code = generate(mode.multi(mode.eci(encoding === 'utf-8' ? 26 : 3), mode.bytes(bytes)), options);
+    if (bytes !== null && encoding === 'iso-8859-1') {
+      try {
+        code = generate(mode.multi(mode.eci(26), mode.bytes(utf8Bytes(text))), options);
+        written = 'utf-8';
+      } catch {
+        code = generate(mode.multi(mode.eci(3), mode.bytes(bytes)), options);
+      }
+    } else if (bytes !== null) {
+      code = generate(mode.multi(mode.eci(26), mode.bytes(bytes)), options);
     } else if (MIXED_MODES_PAY.test(text)) {
       code = generate(text, { ...options, modes: [mode.numeric, mode.alphaNumeric, mode.ascii] });
     } else {
@@ -139,5 +151,5 @@ function encodeAnew(text: string, ecl: ErrorCorrectionLevel): QREncodeResult {
     for (let x = 0; x < size; x++) if (code.get(x, y)) masked[y * size + x] = 1;
   }
   const { modules } = remask(masked, version, ecl, 0);
-  return { ok: true, matrix: { version, size, modules, encoding } };
+  return { ok: true, matrix: { version, size, modules, encoding: written } };
 }

@@ -24,7 +24,7 @@ import {
 import { byteLimit } from './qrEncode';
 import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
-import { decodePng, decodePngWithZbar, rasteriseSvg } from './testing/qrDecode';
+import { decodePng, decodePngWithZbar, decodeSvgWithJsQR, rasteriseSvg } from './testing/qrDecode';
 
 jest.setTimeout(120_000);
 
@@ -158,6 +158,15 @@ describe('text outside ASCII reads back exactly', () => {
     ['mixed scripts', 'Tavrix — 東京 — ñ — ✓'],
   ])('%s', async (_name, value) => {
     await expectScans(value, style());
+    // jsQR reads no ECI but UTF-8's: ISO-8859-1 bytes came back as "" or mangled.
+    const plain = style({ eyeShape: 'sharp', pupilShape: 'square', pixelShape: 'sharp' });
+    expect(decodeSvgWithJsQR(renderQRSvg(value, plain, CANVAS), { background: plain.bgColor })).toBe(value);
+  });
+
+  test('text within ISO-8859-1 too long for UTF-8 bytes still fits, as ISO-8859-1', async () => {
+    // 1,000 "é" take 2,000 bytes in UTF-8, more than level H holds, and 1,000 as ISO-8859-1.
+    const value = 'é'.repeat(1000);
+    await expectScans(value, style({ ecl: 'H' }));
   });
 });
 

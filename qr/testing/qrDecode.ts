@@ -1,7 +1,8 @@
 /**
  * Node-side QR reading for tests: rasterise SVG with resvg and decode PNG
- * bytes with ZXing (WebAssembly read from node_modules, never fetched) and,
- * where Debian's zbar-tools is installed, with zbarimg as a second reader.
+ * bytes with ZXing (WebAssembly read from node_modules, never fetched),
+ * where Debian's zbar-tools is installed with zbarimg as a second reader,
+ * and with jsQR.
  *
  * Used by unit tests of the drawing and by end-to-end tests on screenshots.
  */
@@ -12,6 +13,7 @@ import { join } from 'path';
 import { TextDecoder as NodeTextDecoder } from 'util';
 
 import { Resvg } from '@resvg/resvg-js';
+import jsQR from 'jsqr';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 let ready: Promise<unknown> | null = null;
@@ -64,6 +66,17 @@ export function rasteriseSvg(svg: string, options: RasteriseOptions = {}): Uint8
     font: { loadSystemFonts: false },
   });
   return resvg.render().asPng();
+}
+
+/** Rasterise an SVG document and read it with jsQR, the decoder inside many web scanners. */
+export function decodeSvgWithJsQR(svg: string, options: RasteriseOptions = {}): string | null {
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'zoom', value: options.zoom ?? 3 },
+    background: options.background ?? '#000000',
+    font: { loadSystemFonts: false },
+  }).render();
+  const pixels = new Uint8ClampedArray(image.pixels.buffer, image.pixels.byteOffset, image.pixels.byteLength);
+  return jsQR(pixels, image.width, image.height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
 }
 
 /** Rasterise an SVG document and decode it with ZXing. */
