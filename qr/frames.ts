@@ -1,6 +1,6 @@
 /**
- * The optional frame: one or two lines drawn in their own band between the
- * canvas edge and the quiet zone.
+ * The optional frame: one or two lines drawn in their own band along the
+ * canvas edge, outside the quiet zone.
  */
 import type { FrameStyle } from '@/model/qrStyle';
 
@@ -23,21 +23,21 @@ export function frameDesign(frame: FrameStyle, s: number): FrameDesign | null {
     case 'none':
       return null;
     case 'thin':
-      return { band, lines: [{ inset: band * 0.45, width: s * 0.006 }] };
+      return { band, lines: [{ inset: band * 0.3, width: s * 0.006 }] };
     case 'rounded':
-      return { band, lines: [{ inset: band * 0.45, width: s * 0.009 }], minRadius: s * 0.07 };
+      return { band, lines: [{ inset: band * 0.3, width: s * 0.009 }], minRadius: s * 0.07 };
     case 'thick':
-      return { band, lines: [{ inset: band * 0.42, width: s * 0.022 }] };
+      return { band, lines: [{ inset: band * 0.3, width: s * 0.022 }] };
     case 'dashed':
       return {
         band,
-        lines: [{ inset: band * 0.45, width: s * 0.009 }],
+        lines: [{ inset: band * 0.3, width: s * 0.009 }],
         dash: (w) => num(w * 3.2) + ' ' + num(w * 2.2),
       };
     case 'dotted':
       return {
         band,
-        lines: [{ inset: band * 0.45, width: s * 0.012 }],
+        lines: [{ inset: band * 0.3, width: s * 0.012 }],
         dash: (w) => '0 ' + num(w * 2.4),
         roundCaps: true,
       };
@@ -45,8 +45,8 @@ export function frameDesign(frame: FrameStyle, s: number): FrameDesign | null {
       return {
         band,
         lines: [
-          { inset: band * 0.28, width: s * 0.006 },
-          { inset: band * 0.68, width: s * 0.006 },
+          { inset: band * 0.18, width: s * 0.006 },
+          { inset: band * 0.5, width: s * 0.006 },
         ],
       };
   }

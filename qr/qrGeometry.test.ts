@@ -61,23 +61,20 @@ describe('layout', () => {
     ['no frame, square corners', style({ qrCorners: 0 })],
     ['thick frame', style({ frame: 'thick', qrCorners: 32 })],
     ['double frame at version 40', style({ frame: 'double', qrCorners: 32 })],
-  ])(
-    '%s: four modules of quiet zone, a frame in its outer part a module and a half clear of the symbol',
-    (_name, s) => {
-      const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
-      const d = buildQRGeometry(value, s, S);
-      const sym = d.symbol!;
-      expect(sym.origin).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
-      expect(sym.quietZone).toBeGreaterThanOrEqual(1.5 * sym.moduleSize - 1e-9);
-      expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
-      if (d.frame) expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 1.5 * sym.moduleSize + 1e-6);
-    },
-  );
+  ])('%s: four modules of quiet zone, inside any frame', (_name, s) => {
+    const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
+    const d = buildQRGeometry(value, s, S);
+    const sym = d.symbol!;
+    expect(sym.origin).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
+    expect(sym.quietZone).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
+    expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
+    if (d.frame) expect(d.frame.innerEdge).toBeLessThanOrEqual(sym.origin - 4 * sym.moduleSize + 1e-6);
+  });
 
-  test('a frame costs the modules at most a few percent of their size', () => {
+  test('a frame, with the whole quiet zone inside it, costs the modules at most a few percent of their size', () => {
     const plain = buildQRGeometry(URL, style({ qrCorners: 0 }), S).symbol!;
     const framed = buildQRGeometry(URL, style({ qrCorners: 0, frame: 'thick' }), S).symbol!;
-    expect(framed.moduleSize).toBeGreaterThanOrEqual(plain.moduleSize * 0.95);
+    expect(framed.moduleSize).toBeGreaterThanOrEqual(plain.moduleSize * 0.94);
   });
 
   test('the rounded corner of the background keeps two modules clear of the symbol corner', () => {

@@ -3,11 +3,10 @@
  * few layers of path data and colours, independent of any renderer.
  *
  * Layout of the square, from the outside in: the background with rounded
- * corners, a quiet zone of background at least four modules wide, then the
- * symbol. An optional frame is drawn in the outer part of the quiet zone,
- * never closer than a module and a half to the symbol, so it costs the
- * modules little of their size (in small pictures of large symbols the
- * module size counts for more than a wider gap).
+ * corners, an optional frame close to the canvas edge, a quiet zone of
+ * background at least four modules wide inside the frame, then the symbol.
+ * Nearer, a frame line is taken for part of the code: a reader following a
+ * diagonal past an eye's rounded corner runs into it.
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { PIXEL_CONFIG, type EyeShape, type QRStyle } from '@/model/qrStyle';
@@ -15,7 +14,7 @@ import { PIXEL_CONFIG, type EyeShape, type QRStyle } from '@/model/qrStyle';
 import type { Fill, ModulePaint, ModulePen, QRDrawing, QRDrawingOptions } from './drawing';
 import { EyeShapePaths } from './eyeShapePaths';
 import { frameDesign, frameLayer } from './frames';
-import { gradientLine, moduleEdge } from './layout';
+import { gradientLine, moduleEdge, QUIET_MODULES } from './layout';
 import { planLogo } from './logoPlacement';
 import { alignmentPattern, PixelShapePath } from './moduleShapePaths';
 import { moduleUnit, modulesPath } from './moduleStamps';
@@ -52,13 +51,6 @@ export function modulePaint(modules: { fill: Fill; pen: ModulePen }, gradientId:
 export function symbolTransform(symbol: { origin: number; moduleSize: number; unit: number }): string {
   return `translate(${symbol.origin} ${symbol.origin}) scale(${symbol.moduleSize / symbol.unit})`;
 }
-
-/**
- * Modules of background kept between a frame's inner edge and the symbol.
- * The scannability suite reads small pictures of large framed symbols best
- * at this gap: wider, the modules shrink and cost more than the gap gives.
- */
-const FRAME_CLEARANCE = 1.5;
 
 /** One eye's ring, outline and hole together, for even-odd filling. */
 function eyeRing(shape: EyeShape, x: number, y: number, size: number, moduleCount: number): string {
@@ -128,7 +120,7 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
   const design = frameDesign(style.frame, s);
   if (design) drawing.frame = frameLayer(design, s, corner, style.fgColor);
   const frameEdge = drawing.frame?.innerEdge ?? 0;
-  const edgeFor = (n: number) => Math.min(moduleEdge(n, s, 0, corner), (s - 2 * frameEdge) / (n + 2 * FRAME_CLEARANCE));
+  const edgeFor = (n: number) => Math.min(moduleEdge(n, s, 0, corner), (s - 2 * frameEdge) / (n + 2 * QUIET_MODULES));
 
   if (value.length === 0) {
     // A calm ghost of the three eyes where a 21-module symbol would sit.
