@@ -30,17 +30,14 @@ type Corner =
 type Dip = { depth: number; half: number; curved: boolean; at?: readonly number[] };
 
 /**
- * One eye: its outline and its hole, each a square with finished corners and
- * optional dips in the middle of its edges. The ring between them stays about
- * a module wide wherever a line through the pupil crosses it, and the hole
- * clears the three-module pupil, so readers still find the 1:1:3:1:1 runs
- * they look for while the silhouette is the shape named.
+ * One eye: its outline, a square with finished corners and optional dips in
+ * its edges. The hole is the outline scaled about the centre, so the ring
+ * between them is a module wide where the rows and columns through the pupil
+ * cross it, and in the same proportion on every other line through it.
  */
 type EyeDesign = {
   outer: readonly Corner[];
-  hole: readonly Corner[];
   dips?: readonly (Dip | null)[];
-  holeDips?: readonly (Dip | null)[];
 };
 
 const square: Corner = { kind: 'square' };
@@ -57,32 +54,29 @@ const all = (c: Corner): Corner[] => [c, c, c, c];
  * points give way to rounded, cut or notched corners and shallow dips.
  */
 const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
-  sharp: { outer: all(square), hole: all(square) },
-  soft: { outer: all(round(0.9)), hole: all(round(0.5)) },
-  round: { outer: all(round(2)), hole: all(round(1)) },
-  pill: { outer: [round(2.4), round(0.8), round(2.4), round(0.8)], hole: [round(1.4), square, round(1.4), square] },
-  leaf: { outer: [round(3), square, round(3), square], hole: [round(2), square, round(2), square] },
-  diamond: { outer: all(cut(2)), hole: all(cut(1.4)) },
-  shield: { outer: [square, square, round(3.2), round(3.2)], hole: [square, square, round(2.2), round(2.2)] },
-  dot: { outer: all(round(2.8)), hole: all(round(1.8)) },
+  sharp: { outer: all(square) },
+  soft: { outer: all(round(0.9)) },
+  round: { outer: all(round(2)) },
+  pill: { outer: [round(2.4), round(0.8), round(2.4), round(0.8)] },
+  leaf: { outer: [round(3), square, round(3), square] },
+  diamond: { outer: all(cut(2)) },
+  shield: { outer: [square, square, round(3.2), round(3.2)] },
+  dot: { outer: all(round(2.8)) },
   heart: {
     // Round lobes with a notch between them, the lower corners softer.
     outer: [round(3), round(3), round(1.5), round(1.5)],
-    hole: [round(2), round(2), round(0.5), round(0.5)],
-    // The notch thins the ring: pointed pupils reach up into the light gap there.
+    // The hole dips as deep, so the ring keeps a module under the notch.
     dips: [{ depth: 0.35, half: 0.5, curved: false }, null, null, null],
   },
   // Long cuts along the top and bottom, short ones down the sides.
-  hexagon: { outer: all(cut(2.4, 1.2)), hole: all(cut(1.5, 0.7)) },
-  plus: { outer: all(notch(0.7)), hole: all(notch(0.7)) },
+  hexagon: { outer: all(cut(2.4, 1.2)) },
+  plus: { outer: all(notch(0.85)) },
   // Points at the corners and the middles of the sides, the edges curving in between.
   star: {
     outer: all(square),
-    hole: all(square),
     dips: [0, 1, 2, 3].map(() => ({ depth: 0.3, half: 1.1, curved: true, at: [0.22, 0.78] })),
-    holeDips: [0, 1, 2, 3].map(() => ({ depth: 0.3, half: 0.8, curved: true, at: [0.22, 0.78] })),
   },
-  octagon: { outer: all(cut(1.5)), hole: all(cut(0.9)) },
+  octagon: { outer: all(cut(1.5)) },
 };
 
 /**
@@ -199,6 +193,11 @@ const EYE_STURDY: Readonly<Record<EyeShape, number>> = {
   octagon: 0.6,
 };
 
+/** The hole's size against the outline's: five modules of seven. */
+const HOLE_SCALE = 5 / 7;
+/** A solid centre's size against the outline's: three modules of seven. */
+const CENTRE_SCALE = 3 / 7;
+
 /**
  * Outline and hole of an eye's ring; joined and filled even-odd they make the
  * ring. With `moduleCount` the shape is drawn as strongly as a symbol of that
@@ -211,8 +210,23 @@ export const EyeShapePaths = {
   },
   innerCut(shape: EyeShape, x: number, y: number, size: number, moduleCount?: number): string {
     const design = EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp;
-    const inset = size / 7;
     const depth = eyeDepth(shape, moduleCount);
-    return cornered(x + inset, y + inset, size - 2 * inset, design.hole, size / 7, design.holeDips, depth);
+    // The outline scaled by 5/7 about the centre, so every line through the
+    // pupil crosses ring and gap in the finder's 1:1 proportion, diagonals
+    // included; dips keep their depth, so the ring stays a module thick there.
+    const inset = size / 7;
+    const unit = (size / 7) * HOLE_SCALE;
+    const dips = design.dips?.map((dip) => dip && { ...dip, depth: dip.depth / HOLE_SCALE });
+    return cornered(x + inset, y + inset, size - 2 * inset, design.outer, unit, dips, depth);
+  },
+  /**
+   * A solid three-module centre with the outline's corners scaled by 3/7, in
+   * the square at (x, y) of edge `size`: a square pupil, or the block drawn
+   * where the eye has none. Like the hole, it keeps the finder's proportions
+   * on the diagonals, which readers such as jsQR score a pattern by.
+   */
+  centre(shape: EyeShape, x: number, y: number, size: number, moduleCount?: number): string {
+    const design = EYE_DESIGNS[shape] ?? EYE_DESIGNS.sharp;
+    return cornered(x, y, size, design.outer, (size / 3) * CENTRE_SCALE, undefined, eyeDepth(shape, moduleCount));
   },
 };

@@ -128,7 +128,8 @@ export function pupilPath(
     case 'ring':
       return { d: squircle(cx, cy, h * 1.08), hole: PixelShapePath.circle(cx, cy, h * grow(0.42, 0.34)) };
     case 'cross':
-      return { d: PixelShapePath.cross(cx, cy, h * 1.08, grow(0.68, 0.76)) };
+      // An upright cross: a saltire's arms would leave the middle row and column short.
+      return { d: PixelShapePath.plus(cx, cy, h, h * 0.6) };
     case 'diamond':
       return { d: polygon(clipToSquare(radialPoints(cx, cy, h * 1.45, 4, 1, -90), cx, cy, h)) };
     case 'star':

@@ -183,7 +183,10 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
   for (const [c, r] of finders) {
     eyes += eyeRing(style.eyeShape, c * k, r * k, 7 * k, n);
     if (noPupil) continue;
-    const pupil = pupilPath(style.pupilShape, (c + 2) * k, (r + 2) * k, 3 * k, n);
+    const pupil =
+      style.pupilShape === 'square'
+        ? { d: EyeShapePaths.centre(style.eyeShape, (c + 2) * k, (r + 2) * k, 3 * k, n) }
+        : pupilPath(style.pupilShape, (c + 2) * k, (r + 2) * k, 3 * k, n);
     pupils += pupil.d;
     if (pupil.hole) holes += pupil.hole;
   }
@@ -228,7 +231,7 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
   if (noPupil) {
     // Without a pupil shape the centre of each eye is a block of modules in
     // the module colour: readers need a solid three-module centre.
-    for (const [c, r] of finders) blocks += PixelShapePath.rect((c + 2) * k, (r + 2) * k, 3 * k, radius);
+    for (const [c, r] of finders) blocks += EyeShapePaths.centre(style.eyeShape, (c + 2) * k, (r + 2) * k, 3 * k, n);
   }
   for (const [c, r] of versionBlocks) blocks += PixelShapePath.rect(c * k, r * k, k, radius);
   const rounded = style.pixelShape !== 'sharp';
