@@ -42,6 +42,13 @@ function raster(svg: string): Raster {
   return { pixels, size: image.width };
 }
 
+/** The drawing as a PNG file at `zoom` pixels per layout unit, as a reader gets a clean picture. */
+export function svgPng(svg: string, zoom: number): Uint8Array {
+  return new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, background: PAGE, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
+}
+
 export async function tavrixSvg(c: ScanCase): Promise<string> {
   const style = { ...c.style };
   if (c.logo) {

@@ -1,5 +1,6 @@
 /**
- * Camera-grade scannability: seeded random styles × payloads and a
+ * First the clean gate (`cleanGate.ts`: every style's clean drawing read by
+ * every reader that reads its plain code), then camera-grade scannability: seeded random styles × payloads and a
  * one-feature-at-a-time sweep, each drawn by the app and, for the same
  * payloads, level and colours, as a plain code (the floor: square modules
  * in the case's ink or ink gradient on its ground); every picture degraded
@@ -13,25 +14,26 @@
  *   npx tsx qr/robustness/run.ts
  * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
  * SCAN_SEED, SCAN_WORKERS, SCAN_REPORT_ONLY=1 (print, never fail),
- * SCAN_JSON=file (every case with its readings), SCAN_ONLY=sample|sweep,
+ * SCAN_JSON=file (every case with its readings), SCAN_ONLY=gate|sample|sweep,
  * SCAN_FEATURES=regex (sweep only the features it matches),
  * SCAN_FORCE='{"eyeShape":"sharp"}' (a style patch over every random sample,
  * to tell which feature a shortfall comes from).
  */
 import { writeFileSync } from 'fs';
 import { cpus } from 'os';
-import { join } from 'path';
-import { Worker } from 'worker_threads';
 
 import { STYLE_SCAN_COSTS, scanCostFeatureName } from '@/model/styleScanCosts';
 import { encodeQR } from '@/qr/qrEncode';
 
+import { runCleanGate } from './cleanGate';
 import { CONDITIONS, CONDITION_LABELS, type Condition } from './conditions';
 import { floorKey } from './drawings';
 import { FEATURE_MARGIN, LISTED_MARGIN, featureVerdict } from './featureMargins';
 import { zbarInstalled } from './readers';
 import { randomCase, sweepCases, type ScanCase } from './samples';
+import { fmt, pct, table } from './tables';
 import type { Job, JobResult, Reading } from './worker';
+import { runOnWorkers } from './workerPool';
 
 const env = process.env;
 const SEED = Number(env.SCAN_SEED ?? 20260);
@@ -54,44 +56,6 @@ const BANDS: [number, number][] = [
 
 type Outcome = { scanCase: ScanCase; drawer: 'floor' | 'tavrix'; readings: Record<Condition, Reading> };
 
-function runJobs(jobs: Job[]): Promise<Map<number, JobResult>> {
-  const results = new Map<number, JobResult>();
-  let next = 0;
-  let done = 0;
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const count = Math.max(1, Math.min(WORKERS, jobs.length));
-    for (let w = 0; w < count; w++) {
-      // Worker threads do not inherit tsx's loader: register it, then load the TypeScript entry.
-      const worker = new Worker("require('tsx/cjs/api').register(); require(require('worker_threads').workerData);", {
-        eval: true,
-        workerData: join(__dirname, 'worker.ts'),
-      });
-      const feed = () => worker.postMessage(next < jobs.length ? jobs[next++] : null);
-      worker.on('message', (result: JobResult) => {
-        if (result.error) {
-          reject(new Error(`job ${result.id}: ${result.error}`));
-          return;
-        }
-        results.set(result.id, result);
-        done++;
-        if (process.stdout.isTTY && done % 50 === 0) {
-          process.stdout.write(`\r${done}/${jobs.length} drawings, ${((Date.now() - started) / 1000).toFixed(0)} s`);
-        }
-        if (done === jobs.length) {
-          if (process.stdout.isTTY) process.stdout.write('\n');
-          resolve(results);
-        }
-        feed();
-      });
-      worker.on('error', reject);
-      feed();
-    }
-  });
-}
-
-const pct = (k: number, n: number) => (n === 0 ? NaN : (100 * k) / n);
-const fmt = (v: number) => (Number.isNaN(v) ? '   –' : v.toFixed(1).padStart(5));
 const both = (r: Reading) => r.zxing && r.zbar;
 
 function moduleCount(c: ScanCase): number {
@@ -99,16 +63,15 @@ function moduleCount(c: ScanCase): number {
   return r.ok ? r.matrix.size : 0;
 }
 
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
-}
-
 async function main() {
   const t0 = Date.now();
   if (!zbarInstalled()) throw new Error('zbarimg is needed (Debian: apt-get install zbar-tools)');
+  const gate = ONLY === undefined || ONLY === 'gate' ? await runCleanGate(env) : null;
+  if (gate) process.stdout.write(gate.lines.join('\n') + '\n\n');
+  if (ONLY === 'gate') {
+    report(gate!.failures);
+    return;
+  }
   const force = env.SCAN_FORCE ? (JSON.parse(env.SCAN_FORCE) as Partial<ScanCase['style']>) : {};
   const samples =
     ONLY === 'sweep'
@@ -138,10 +101,10 @@ async function main() {
   for (const c of sweep) add(c, 'tavrix');
   // Big symbols first, so no worker is left with a slow one at the end.
   const order = [...jobs].sort((a, b) => moduleCount(b.scanCase) - moduleCount(a.scanCase));
-  const results = await runJobs(order);
+  const results = await runOnWorkers<Job, JobResult>('worker.ts', order, WORKERS);
   const outcomes: Outcome[] = owner.map((o, id) => ({ ...o, readings: results.get(id)!.readings! }));
 
-  const failures: string[] = [];
+  const failures: string[] = [...(gate?.failures ?? [])];
   const out: string[] = [];
   out.push(
     `Scannability: ${samples.length} random styles × payloads, sweep of ${SWEEP} payloads per feature, seed ${SEED}, ${WORKERS} workers`,
@@ -289,6 +252,10 @@ async function main() {
       ),
     );
   }
+  report(failures);
+}
+
+function report(failures: string[]): void {
   if (failures.length > 0) {
     process.stdout.write('\nBelow the floor:\n' + failures.map((f) => '  ' + f).join('\n') + '\n');
     if (!REPORT_ONLY) process.exitCode = 1;

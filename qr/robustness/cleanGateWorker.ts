@@ -1,0 +1,45 @@
+/** One worker thread of the clean gate: draws a code clean at 716 px and reads it with the readers asked for. */
+import { parentPort } from 'worker_threads';
+
+import sharp from 'sharp';
+
+import type { QRStyle } from '@/model/qrStyle';
+import type { ScanReader } from '@/model/styleScanCosts';
+import { renderQRSvg } from '@/qr/renderQRSvg';
+
+import { CANVAS, floorSvg, svgPng } from './drawings';
+import { readsWith, removeScratch } from './readers';
+
+/** Two pixels per layout unit: the 358-unit canvas at 716 px. */
+export const GATE_ZOOM = 2;
+
+export type GateJob = {
+  id: number;
+  drawer: 'floor' | 'tavrix';
+  payload: string;
+  style: QRStyle;
+  readers: ScanReader[];
+};
+export type GateResult = { id: number; read: Partial<Record<ScanReader, boolean>>; error?: string };
+
+sharp.concurrency(1);
+sharp.cache(false);
+
+async function run(job: GateJob): Promise<GateResult> {
+  const svg = job.drawer === 'floor' ? floorSvg(job.payload, job.style) : renderQRSvg(job.payload, job.style, CANVAS);
+  const png = svgPng(svg, GATE_ZOOM);
+  const read: GateResult['read'] = {};
+  for (const reader of job.readers) read[reader] = await readsWith(reader, png, job.payload);
+  return { id: job.id, read };
+}
+
+parentPort?.on('message', (job: GateJob | null) => {
+  if (job === null) {
+    removeScratch();
+    process.exit(0);
+  }
+  run(job).then(
+    (result) => parentPort?.postMessage(result),
+    (error: unknown) => parentPort?.postMessage({ id: job.id, read: {}, error: String(error) }),
+  );
+});
