@@ -78,14 +78,12 @@ function chosenByUser(gradient: DeepReadonly<QRGradient>, background: string): b
 
 /**
  * A gradient switched on for a code in `ink` on `background`. Colours the
- * user picked are kept while both still reach 3:1 on the background;
- * otherwise the gradient starts at the ink and ends at `gradientEndFor`.
- * The angle is always kept.
+ * user picked are kept as they are, with the angle: the picker shows them
+ * again and the scan-risk note says when one is too close to the ground.
+ * Colours no user chose (a theme default's pair, or a pair an earlier
+ * switch-on derived) start at the ink and end at `gradientEndFor`.
  */
 export function gradientSwitchedOn(gradient: DeepReadonly<QRGradient>, ink: string, background: string): QRGradient {
-  const shows = (color: string) => contrastRatio(color, background) >= MIN_GRADIENT_CONTRAST;
-  if (chosenByUser(gradient, background) && shows(gradient.startColor) && shows(gradient.endColor)) {
-    return { ...gradient, enabled: true };
-  }
+  if (chosenByUser(gradient, background)) return { ...gradient, enabled: true };
   return { ...gradient, enabled: true, startColor: ink, endColor: gradientEndFor(ink, background) };
 }
