@@ -94,8 +94,21 @@ const PIXEL: ShapeSelectorRow<PixelShape> = {
 };
 
 /** An eye and its pupil as the code draws its finder; a ring pupil's hole over the cell's own colour. */
-function Finder({ look, ink, ground, testID }: { look: PreviewLook; ink: string; ground: string; testID: string }) {
-  const finder = finderPreview(look);
+function Finder({
+  look,
+  ink,
+  ground,
+  share,
+  testID,
+}: {
+  look: PreviewLook;
+  ink: string;
+  ground: string;
+  /** How much of the canvas the ring spans. */
+  share?: number;
+  testID: string;
+}) {
+  const finder = finderPreview(look, share);
   return (
     <Svg width={PREVIEW_CANVAS} height={PREVIEW_CANVAS} viewBox={finder.viewBox} testID={testID}>
       <Path d={finder.ring} fill={ink} fillRule="evenodd" />
@@ -133,7 +146,13 @@ const PUPIL: ShapeSelectorRow<PupilShape> = {
   accessibilityLabel: 'Pupil',
   testID: 'pupil-shape',
   preview: (pupilShape, { colors, look, ground }) => (
-    <Finder look={{ ...look, pupilShape }} ink={colors.text} ground={ground} testID={`pupil-preview-${pupilShape}`} />
+    <Finder
+      look={{ ...look, pupilShape }}
+      ink={colors.text}
+      ground={ground}
+      share={1}
+      testID={`pupil-preview-${pupilShape}`}
+    />
   ),
 };
 

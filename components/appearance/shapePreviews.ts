@@ -16,9 +16,13 @@ const engine = () => qrEngine.read();
 
 export const PREVIEW_CANVAS = 32;
 
-/** An eye with its pupil, as the code draws it at `look`'s size: the ring 24 units across. */
-export function finderPreview(look: PreviewLook): FinderPreview {
-  return engine().finderPreview(look);
+/**
+ * An eye with its pupil, as the code draws it at `look`'s size, its ring
+ * `share` of the canvas across: 24 units for the eyes, the whole canvas for
+ * the pupils, which are three sevenths of it.
+ */
+export function finderPreview(look: PreviewLook, share?: number): FinderPreview {
+  return engine().finderPreview(look, share);
 }
 
 /** A patch of modules of `shape`, as the code draws them in a symbol of `moduleCount` modules. */

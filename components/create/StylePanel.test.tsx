@@ -145,7 +145,7 @@ describe('each row writes exactly its fields', () => {
         .map((node) => node.props.d);
     const look = { moduleCount: 57, eyeShape: 'star', pupilShape: 'ring', pixelShape: 'sparkle' } as const;
     openRow('pupil');
-    const heart = finderPreview({ ...look, pupilShape: 'heart' });
+    const heart = finderPreview({ ...look, pupilShape: 'heart' }, 1);
     expect(paths('pupil-preview-heart')).toEqual([heart.ring, heart.pupil]);
     openRow('eye');
     const leaf = finderPreview({ ...look, eyeShape: 'leaf' });
