@@ -23,11 +23,11 @@ import { CornerSelector, EyeShapeSelector, PixelShapeSelector, PupilShapeSelecto
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 
 /** The four-by-four patch of the previews (two lone modules, runs and a corner) as the code stamps it. */
-function modulePatch(shape: PixelShape, n: number): string {
+function modulePatch(shape: PixelShape, n: number) {
   const patch = ['1011', '0100', '1001', '1101'];
   const draw = new Uint8Array(n * n);
   patch.forEach((row, r) => [...row].forEach((dark, c) => (draw[r * n + c] = Number(dark))));
-  return modulesPath({ draw, moduleCount: n }, shape).d;
+  return modulesPath({ draw, moduleCount: n }, shape);
 }
 
 const checkedIn = (group: string) =>
@@ -131,20 +131,12 @@ describe('shape previews draw what the code draws', () => {
   test.each(CODES)('the pixels of a code of %s modules are its module stamps', (modules) => {
     render(<PixelShapeSelector selected="dots" fgColor="#112233" look={look(modules)} onChange={jest.fn()} />);
     for (const pixelShape of PIXEL_SHAPE_OPTIONS.map((o) => o.id)) {
-      const [patch] = previewPaths(`pixel-preview-${pixelShape}`);
-      expect({ pixelShape, same: patch.d === modulePatch(pixelShape, modules) }).toEqual({ pixelShape, same: true });
+      const [patch] = screen.getByTestId(`pixel-preview-${pixelShape}`).findAll((node) => node.type === Path);
+      const { d, pen } = modulePatch(pixelShape, modules);
+      // Stroked shapes (dots, bars, rounded squares) take their size from the pen.
+      const width = pen.paint === 'fill' ? undefined : pen.width;
+      expect({ pixelShape, d: patch.props.d, width: patch.props.strokeWidth }).toEqual({ pixelShape, d, width });
     }
-  });
-
-  test('a module shape that grows with the code shows it growing', () => {
-    const { rerender } = render(
-      <PixelShapeSelector selected="dots" fgColor="#112233" look={look(21)} onChange={jest.fn()} />,
-    );
-    const stroke = () =>
-      screen.getByTestId('pixel-preview-dots').findAll((node) => node.type === Path)[0].props.strokeWidth;
-    const small = stroke();
-    rerender(<PixelShapeSelector selected="dots" fgColor="#112233" look={look(69)} onChange={jest.fn()} />);
-    expect(stroke()).toBeGreaterThan(small);
   });
 });
 
