@@ -186,7 +186,12 @@ describe('pupil distribution', () => {
 });
 
 describe('listed style costs', () => {
-  const cost = (feature: ScanCostFeature): StyleScanCost => ({ feature, reader: 'jsQR', condition: 'clean', points: 20 });
+  const cost = (feature: ScanCostFeature): StyleScanCost => ({
+    feature,
+    reader: 'jsQR',
+    condition: 'clean',
+    points: 20,
+  });
   const COSTS = [
     cost({ pupilShape: 'star' }),
     cost({ pixelShape: 'sparkle' }),

@@ -5,12 +5,7 @@
  * code's own module units; its view box places it on the cell's canvas.
  * Pure.
  */
-import {
-  PIXEL_CONFIG,
-  type EyeShape,
-  type PixelShape,
-  type PupilShape,
-} from '@/model/qrStyle';
+import { PIXEL_CONFIG, type EyeShape, type PixelShape, type PupilShape } from '@/model/qrStyle';
 
 import type { ModulePen } from './drawing';
 import { EyeShapePaths } from './eyeShapePaths';
