@@ -96,6 +96,14 @@ describe('gradientSwitchedOn', () => {
       { enabled: true, angle: 180, startColor: '#7a0000', endColor: '#003d7a' },
     ],
     [
+      // A random restyle put the code on Cosmic's dark ground while the gradient was off.
+      'colours an earlier switch-on gave on another ground follow the new ink and ground',
+      off(seeded('#1c1917', '#fafaf9', 45)),
+      cosmic.fg,
+      cosmic.bg,
+      seeded(cosmic.fg, cosmic.bg, 45),
+    ],
+    [
       'colours an earlier switch-on gave for another ink follow the new ink',
       off(seeded('#1c1917', mint.bg)),
       mint.fg,

@@ -5,7 +5,7 @@
  */
 import { contrastRatio, hexToHsl, hslToHex, parseHex, relativeLuminance } from './colors';
 import type { DeepReadonly } from './deepFreeze';
-import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRGradient } from './qrStyle';
+import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, QR_COLORS, type QRGradient } from './qrStyle';
 
 /** The end colour's hue, this many degrees on from the ink's. */
 export const GRADIENT_HUE_SHIFT = 30;
@@ -63,17 +63,27 @@ export function gradientEndFor(ink: string, background: string): string {
 /** The gradients the theme defaults carry, which no user chose. */
 const DEFAULT_GRADIENTS = [DEFAULT_QR_STYLE.gradient, DEFAULT_QR_STYLE_DARK.gradient];
 
+/**
+ * Grounds a code may have had when an earlier switch-on derived its pair:
+ * the palette's and the theme defaults'. A pair derived on a custom ground
+ * since changed cannot be told from one the user picked.
+ */
+const KNOWN_GROUNDS = [
+  ...new Set([...QR_COLORS.map((c) => c.bg), DEFAULT_QR_STYLE.bgColor, DEFAULT_QR_STYLE_DARK.bgColor]),
+];
+
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /**
  * Whether a gradient's colours are the user's own: not a theme default's
- * pair, and not a start with the end `gradientEndFor` derives from it (the
- * colours an earlier switch-on gave, perhaps for another ink).
+ * pair, and not a start with the end `gradientEndFor` derives from it on
+ * this ground or a known one (the colours an earlier switch-on gave,
+ * perhaps for another ink or another ground).
  */
 function chosenByUser(gradient: DeepReadonly<QRGradient>, background: string): boolean {
   const { startColor, endColor } = gradient;
   if (DEFAULT_GRADIENTS.some((d) => same(d.startColor, startColor) && same(d.endColor, endColor))) return false;
-  return !same(endColor, gradientEndFor(startColor, background));
+  return ![background, ...KNOWN_GROUNDS].some((ground) => same(endColor, gradientEndFor(startColor, ground)));
 }
 
 /**
