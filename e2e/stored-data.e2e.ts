@@ -153,6 +153,17 @@ test.describe('stored entries that the app did not write', () => {
     await expect(page.getByTestId('detail-counter')).toHaveText('1 / 2');
     await expect(page.getByTestId(`detail-page-${entries[0].id}`)).toContainText('dated from its id');
   });
+
+  test('a new code saved beside them writes the unknown shapes back as they were stored', async ({ page }) => {
+    await page.goBack();
+    await openEditor(page);
+    await page.getByTestId('field-url').fill('beside.example');
+    await expect
+      .poll(async () => (await readStoredJson<Stored[]>(page, HISTORY))?.map((e) => e.value), { timeout: 10_000 })
+      .toEqual(['https://beside.example', entries[0].value, entries[1].value]);
+    const stored = await readStoredJson<Stored[]>(page, HISTORY);
+    expect(stored?.[2].qrStyle).toMatchObject({ pixelShape: 'blob', pupilShape: 'star' });
+  });
 });
 
 test('a full store: the auto-save says so, and Delete and Clear still work', async ({ page }) => {

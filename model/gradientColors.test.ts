@@ -81,11 +81,27 @@ describe('gradientSwitchedOn', () => {
       { enabled: true, angle: 90, startColor: '#7a0000', endColor: '#003d7a' },
     ],
     [
-      'colours the user picked are dropped once one no longer reads on the ground',
-      off({ angle: 90, startColor: '#7a0000', endColor: '#eeeeee' }),
+      // The scan-risk note warns about the pale end; the colours stay the user's.
+      'an end the user set to #abcdef, faint on the ground, is kept',
+      off({ angle: 90, startColor: '#1c1917', endColor: '#abcdef' }),
       '#1c1917',
       '#fafaf9',
-      seeded('#1c1917', '#fafaf9', 90),
+      { enabled: true, angle: 90, startColor: '#1c1917', endColor: '#abcdef' },
+    ],
+    [
+      'colours the user picked are kept on a new ground where both fail',
+      off({ angle: 180, startColor: '#7a0000', endColor: '#003d7a' }),
+      cosmic.fg,
+      cosmic.bg,
+      { enabled: true, angle: 180, startColor: '#7a0000', endColor: '#003d7a' },
+    ],
+    [
+      // A random restyle put the code on Cosmic's dark ground while the gradient was off.
+      'colours an earlier switch-on gave on another ground follow the new ink and ground',
+      off(seeded('#1c1917', '#fafaf9', 45)),
+      cosmic.fg,
+      cosmic.bg,
+      seeded(cosmic.fg, cosmic.bg, 45),
     ],
     [
       'colours an earlier switch-on gave for another ink follow the new ink',

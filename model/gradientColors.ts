@@ -5,7 +5,7 @@
  */
 import { contrastRatio, hexToHsl, hslToHex, parseHex, relativeLuminance } from './colors';
 import type { DeepReadonly } from './deepFreeze';
-import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRGradient } from './qrStyle';
+import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, QR_COLORS, type QRGradient } from './qrStyle';
 
 /** The end colour's hue, this many degrees on from the ink's. */
 export const GRADIENT_HUE_SHIFT = 30;
@@ -63,29 +63,37 @@ export function gradientEndFor(ink: string, background: string): string {
 /** The gradients the theme defaults carry, which no user chose. */
 const DEFAULT_GRADIENTS = [DEFAULT_QR_STYLE.gradient, DEFAULT_QR_STYLE_DARK.gradient];
 
+/**
+ * Grounds a code may have had when an earlier switch-on derived its pair:
+ * the palette's and the theme defaults'. A pair derived on a custom ground
+ * since changed cannot be told from one the user picked.
+ */
+const KNOWN_GROUNDS = [
+  ...new Set([...QR_COLORS.map((c) => c.bg), DEFAULT_QR_STYLE.bgColor, DEFAULT_QR_STYLE_DARK.bgColor]),
+];
+
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /**
  * Whether a gradient's colours are the user's own: not a theme default's
- * pair, and not a start with the end `gradientEndFor` derives from it (the
- * colours an earlier switch-on gave, perhaps for another ink).
+ * pair, and not a start with the end `gradientEndFor` derives from it on
+ * this ground or a known one (the colours an earlier switch-on gave,
+ * perhaps for another ink or another ground).
  */
 function chosenByUser(gradient: DeepReadonly<QRGradient>, background: string): boolean {
   const { startColor, endColor } = gradient;
   if (DEFAULT_GRADIENTS.some((d) => same(d.startColor, startColor) && same(d.endColor, endColor))) return false;
-  return !same(endColor, gradientEndFor(startColor, background));
+  return ![background, ...KNOWN_GROUNDS].some((ground) => same(endColor, gradientEndFor(startColor, ground)));
 }
 
 /**
  * A gradient switched on for a code in `ink` on `background`. Colours the
- * user picked are kept while both still reach 3:1 on the background;
- * otherwise the gradient starts at the ink and ends at `gradientEndFor`.
- * The angle is always kept.
+ * user picked are kept as they are, with the angle: the picker shows them
+ * again and the scan-risk note says when one is too close to the ground.
+ * Colours no user chose (a theme default's pair, or a pair an earlier
+ * switch-on derived) start at the ink and end at `gradientEndFor`.
  */
 export function gradientSwitchedOn(gradient: DeepReadonly<QRGradient>, ink: string, background: string): QRGradient {
-  const shows = (color: string) => contrastRatio(color, background) >= MIN_GRADIENT_CONTRAST;
-  if (chosenByUser(gradient, background) && shows(gradient.startColor) && shows(gradient.endColor)) {
-    return { ...gradient, enabled: true };
-  }
+  if (chosenByUser(gradient, background)) return { ...gradient, enabled: true };
   return { ...gradient, enabled: true, startColor: ink, endColor: gradientEndFor(ink, background) };
 }

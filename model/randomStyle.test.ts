@@ -7,6 +7,7 @@ import {
   RANDOM_PUPIL_SHAPES,
   randomStyle,
 } from './randomStyle';
+import { styleHasFeature, type ScanCostFeature, type StyleScanCost } from './styleScanCosts';
 
 /** Small seeded generator, so the sampling tests give the same draws every run. */
 function mulberry32(seed: number): () => number {
@@ -181,5 +182,98 @@ describe('pupil distribution', () => {
       });
       expect(EYE_PUPIL_COMPAT[eye][pupil]).not.toBe('banned');
     }
+  });
+});
+
+describe('listed style costs', () => {
+  const cost = (feature: ScanCostFeature): StyleScanCost => ({
+    feature,
+    reader: 'jsQR',
+    condition: 'clean',
+    points: 20,
+  });
+  const COSTS = [
+    cost({ pupilShape: 'star' }),
+    cost({ pixelShape: 'sparkle' }),
+    cost({ eyeShape: 'heart' }),
+    cost({ eyeShape: 'diamond', frame: 'dashed' }),
+    cost({ eyeShape: 'round', pupilShape: 'square' }),
+    cost({ pupilShape: 'dot', pixelShape: 'triangle' }),
+  ];
+  const sample = (style: QRStyle, costs: readonly StyleScanCost[], n = 20000, seed = 11) => {
+    const random = mulberry32(seed);
+    return Array.from({ length: n }, () => randomStyle(style, random, costs));
+  };
+
+  test('are never drawn, alone or as a pair, while their other values still are', () => {
+    const styles = sample({ ...base, frame: 'dashed' }, COSTS);
+    for (const { feature } of COSTS) expect(styles.filter((s) => styleHasFeature(s, feature))).toEqual([]);
+    const seen = (pick: (s: QRStyle) => string) => new Set(styles.map(pick));
+    // Each value of a pair still comes, only not with its partner.
+    expect(seen((s) => s.eyeShape).has('round')).toBe(true);
+    expect(seen((s) => s.pupilShape).has('square')).toBe(true);
+    expect(seen((s) => s.pixelShape).has('triangle')).toBe(true);
+    expect(seen((s) => s.eyeShape).has('diamond')).toBe(false);
+    expect(seen((s) => s.eyeShape).size).toBe(11);
+  });
+
+  test('a pair with the frame counts only while the style keeps that frame', () => {
+    const eyes = new Set(sample({ ...base, frame: 'dotted' }, COSTS, 3000).map((s) => s.eyeShape));
+    expect(eyes.has('diamond')).toBe(true);
+  });
+
+  test('a listed module shape leaves every eye and pupil draw as it was', () => {
+    const plain = sample(base, [], 5000, 5);
+    const listed = sample(base, [cost({ pixelShape: 'sparkle' })], 5000, 5);
+    expect(listed.map((s) => [s.colorId, s.eyeShape, s.pupilShape])).toEqual(
+      plain.map((s) => [s.colorId, s.eyeShape, s.pupilShape]),
+    );
+  });
+
+  test.each([
+    // [name, draws, listed, eye, pupil, module]
+    [
+      'a listed eye is left out of the eyes, in their order',
+      [0, at(1, 12), 0.5, 0.5, 0],
+      [cost({ eyeShape: 'sharp' })],
+      'round',
+      'dot',
+      'sharp',
+    ],
+    [
+      // A list of one is not narrowed: one draw fewer, as for any such list.
+      'a listed pupil is left out of the preferred list',
+      [0, eyeDraw('shield'), 0.1, 0.5, 0],
+      [cost({ pupilShape: 'dot' })],
+      'shield',
+      'square',
+      'sharp',
+    ],
+    [
+      'the fallback pupil when it is listed: the first one the row allows',
+      [0, eyeDraw('soft'), 0.79, 0.05, 0],
+      [cost({ eyeShape: 'soft', pupilShape: 'dot' })],
+      'soft',
+      'square',
+      'sharp',
+    ],
+    [
+      'a module listed with the pupil is left out of the modules',
+      [0, eyeDraw('round'), 0.5, 0.5, 0],
+      [cost({ pupilShape: 'dot', pixelShape: 'sharp' })],
+      'round',
+      'dot',
+      'soft',
+    ],
+  ] as const)('%s', (_name, draws, costs, eye, pupil, pixel) => {
+    const style = randomStyle(base, sequence([...draws]), costs);
+    expect([style.eyeShape, style.pupilShape, style.pixelShape]).toEqual([eye, pupil, pixel]);
+  });
+
+  test('an eye none of whose pupils may follow it is not drawn', () => {
+    const costs = (['dot', 'square', 'ring', 'cross', 'diamond', 'star', 'heart'] as const).map((pupilShape) =>
+      cost({ eyeShape: 'leaf', pupilShape }),
+    );
+    expect(sample(base, costs, 3000).some((s) => s.eyeShape === 'leaf')).toBe(false);
   });
 });

@@ -2,6 +2,14 @@
  * Restyling a code at random: a palette colour pair, an eye shape, a pupil
  * that suits that eye, and a module shape. Pure; every draw comes from the
  * `random` argument so a fixed sequence gives a fixed result.
+ *
+ * A random style never carries a feature listed in the style scan costs: a
+ * listed value, or the second value of a listed pair (the frame, kept from
+ * the style, counts as drawn first), is taken out of each candidate list
+ * before the pick, in the draw's own order (eye, pupil, module), and the
+ * steps of the draw run on the shorter lists as they are. A list with
+ * nothing listed in it is the same list, so the values not listed keep
+ * their chances relative to each other.
  */
 import { deepFreeze } from './deepFreeze';
 import {
@@ -15,6 +23,7 @@ import {
   type QRColorPreset,
   type QRStyle,
 } from './qrStyle';
+import { scanCostsOf, STYLE_SCAN_COSTS, type ScanCostFeature, type StyleScanCost } from './styleScanCosts';
 
 export const RANDOM_EYE_SHAPES: readonly EyeShape[] = deepFreeze(EYE_SHAPE_OPTIONS.map((o) => o.id));
 export const RANDOM_PUPIL_SHAPES: readonly PupilShape[] = deepFreeze(PUPIL_SHAPE_OPTIONS.map((o) => o.id));
@@ -71,10 +80,39 @@ function pick<T>(list: readonly T[], random: () => number): T {
   return list[Math.min(list.length - 1, Math.max(0, index))];
 }
 
-function drawPupil(eye: EyeShape, random: () => number): PupilShape {
+/** The shapes drawn so far, and the frame the style keeps. */
+type Drawn = ScanCostFeature;
+
+/** Which values of a list can join what is drawn without making a listed feature. */
+function unlisted<T>(list: readonly T[], as: (value: T) => Drawn, costs: readonly StyleScanCost[]): T[] {
+  if (costs.length === 0) return [...list];
+  return list.filter((value) => scanCostsOf(as(value), costs).length === 0);
+}
+
+/**
+ * The module shapes that can follow an eye and pupil, and the pupils an eye
+ * can take with at least one module shape after it (listed pairs of pupil
+ * and module included): the lists the draw picks from.
+ */
+function drawablePixels(drawn: Drawn, costs: readonly StyleScanCost[]): PixelShape[] {
+  return unlisted(RANDOM_PIXEL_SHAPES, (pixelShape) => ({ ...drawn, pixelShape }), costs);
+}
+
+function drawablePupils(drawn: Drawn, costs: readonly StyleScanCost[]): PupilShape[] {
+  const row = drawn.eyeShape ? EYE_PUPIL_COMPAT[drawn.eyeShape] : null;
+  return unlisted(
+    RANDOM_PUPIL_SHAPES.filter((p) => row?.[p] !== 'banned'),
+    (pupilShape) => ({ ...drawn, pupilShape }),
+    costs,
+  ).filter((pupilShape) => drawablePixels({ ...drawn, pupilShape }, costs).length > 0);
+}
+
+function drawPupil(drawn: Drawn & { eyeShape: EyeShape }, random: () => number, costs: readonly StyleScanCost[]) {
+  const eye = drawn.eyeShape;
   const row = EYE_PUPIL_COMPAT[eye];
-  const preferred = RANDOM_PUPIL_SHAPES.filter((p) => row[p] === 'preferred');
-  const acceptable = RANDOM_PUPIL_SHAPES.filter((p) => row[p] === 'acceptable');
+  const allowed = new Set(drawablePupils(drawn, costs));
+  const preferred = RANDOM_PUPIL_SHAPES.filter((p) => row[p] === 'preferred' && allowed.has(p));
+  const acceptable = RANDOM_PUPIL_SHAPES.filter((p) => row[p] === 'acceptable' && allowed.has(p));
 
   const usePreferred = preferred.length > 0 && random() < PREFERRED_CHANCE;
   const candidates = usePreferred || acceptable.length === 0 ? preferred : acceptable;
@@ -86,19 +124,34 @@ function drawPupil(eye: EyeShape, random: () => number): PupilShape {
 
   if (narrowed.length > 0) return pick(narrowed, random);
   // The eye "dot" bans both "dot" and "ring", so it falls back to "square",
-  // the first pupil its row prefers. Every other eye prefers "dot".
-  return eye === 'dot' ? 'square' : 'dot';
+  // the first pupil its row prefers. Every other eye prefers "dot". Where
+  // that one is listed, the first pupil the row allows that is not.
+  const fallback: PupilShape = eye === 'dot' ? 'square' : 'dot';
+  if (allowed.has(fallback) || allowed.size === 0) return fallback;
+  return RANDOM_PUPIL_SHAPES.find((p) => p !== 'none' && allowed.has(p)) ?? fallback;
 }
 
 /**
  * A new style with a random palette pair (eye colour = ink), eye, pupil and
- * module shape. Gradient, frame, corners, logo and error correction are kept.
+ * module shape, none of them making a feature listed in `costs`. Gradient,
+ * frame, corners, logo and error correction are kept.
  */
-export function randomStyle(style: QRStyle, random: () => number = Math.random): QRStyle {
+export function randomStyle(
+  style: QRStyle,
+  random: () => number = Math.random,
+  costs: readonly StyleScanCost[] = STYLE_SCAN_COSTS,
+): QRStyle {
   const color = pick(RANDOM_COLOR_CHOICES, random);
-  const eyeShape = pick(RANDOM_EYE_SHAPES, random);
-  const pupilShape = drawPupil(eyeShape, random);
-  const pixelShape = pick(RANDOM_PIXEL_SHAPES, random);
+  const kept: Drawn = { frame: style.frame };
+  // An eye is drawable when some pupil, and a module shape after it, can follow it.
+  const eyes = unlisted(RANDOM_EYE_SHAPES, (eyeShape) => ({ ...kept, eyeShape }), costs).filter(
+    (eyeShape) => drawablePupils({ ...kept, eyeShape }, costs).length > 0,
+  );
+  // A list that leaves nothing at all cannot be kept to: the draw then goes on as if nothing were listed.
+  const eyeShape = pick(eyes.length > 0 ? eyes : RANDOM_EYE_SHAPES, random);
+  const pupilShape = drawPupil({ ...kept, eyeShape }, random, costs);
+  const pixels = drawablePixels({ ...kept, eyeShape, pupilShape }, costs);
+  const pixelShape = pick(pixels.length > 0 ? pixels : RANDOM_PIXEL_SHAPES, random);
   return {
     ...style,
     colorId: color.id,

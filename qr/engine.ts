@@ -11,4 +11,5 @@ export { clampLogoPosition } from './logoPosition';
 export { PixelShapePath } from './moduleShapePaths';
 export { buildQRGeometry, modulePaint, paint, symbolTransform } from './qrGeometry';
 export { renderQRSvg } from './renderQRSvg';
+export { finderPreview, modulePatchPreview } from './shapePreviews';
 export { scanRisks } from './scanRisk';

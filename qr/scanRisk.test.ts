@@ -1,4 +1,5 @@
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, copyQRStyle, type QRStyle } from '@/model/qrStyle';
+import type { StyleScanCost } from '@/model/styleScanCosts';
 
 import { buildQRGeometry } from './qrGeometry';
 import { contrastRatio, scanRisks } from './scanRisk';
@@ -88,6 +89,68 @@ describe('scanRisks', () => {
   test('the ink that fails first is named first', () => {
     const risks = scanRisks(URL, style({ fgColor: '#fafaf9', eyeColor: '#fafaf9' }), { canvasSize: 358 });
     expect(risks.map((r) => r.kind)).toEqual(['contrast', 'contrast']);
+  });
+});
+
+describe('listed style costs', () => {
+  const COSTS: StyleScanCost[] = [
+    { feature: { pupilShape: 'star' }, reader: 'jsQR', condition: 'clean', points: 31 },
+    { feature: { pupilShape: 'star' }, reader: 'zbar', condition: 'dim', points: 35 },
+    { feature: { pupilShape: 'star' }, reader: 'ZXing JS', condition: 'tilt', points: 8 },
+    { feature: { eyeShape: 'diamond', frame: 'dashed' }, reader: 'jsQR', condition: 'clean', points: 70 },
+    { feature: { eyeShape: 'heart' }, reader: 'ZXing-C++', condition: 'small', points: 9 },
+    { feature: { pixelShape: 'triangle', pupilShape: 'none' }, reader: 'ZXing-C++', condition: 'dim', points: 7 },
+    { feature: { pixelShape: 'triangle', pupilShape: 'none' }, reader: 'ZXing JS', condition: 'dim', points: 6 },
+  ];
+  const notes = (overrides: Partial<QRStyle>, value = URL) =>
+    scanRisks(value, style(overrides), { canvasSize: 358, scanCosts: COSTS })
+      .filter((r) => r.kind === 'styleCost')
+      .map((r) => r.message);
+
+  test.each<[string, Partial<QRStyle>, string[]]>([
+    ['the light default carries none', {}, []],
+    [
+      'one feature costing several readers is one note, the costliest kind of reader first',
+      { pupilShape: 'star' },
+      ['Star pupils may not scan in some scanner apps or web scanners'],
+    ],
+    [
+      'a pair is named only when the style has both',
+      { eyeShape: 'diamond', frame: 'dashed' },
+      ['Diamond eyes with a dashed frame may not scan in some web scanners'],
+    ],
+    ['half of a pair is no risk', { eyeShape: 'diamond', frame: 'dotted' }, []],
+    ['ZXing-C++ is a phone', { eyeShape: 'heart' }, ['Heart eyes may not scan on some phones']],
+    [
+      'readers met in different places',
+      { pixelShape: 'triangle', pupilShape: 'none' },
+      ['Eyes without a pupil and triangle pixels may not scan on some phones or in some web scanners'],
+    ],
+    [
+      'two listed features: two notes, the costlier first',
+      { eyeShape: 'diamond', frame: 'dashed', pupilShape: 'star' },
+      [
+        'Diamond eyes with a dashed frame may not scan in some web scanners',
+        'Star pupils may not scan in some scanner apps or web scanners',
+      ],
+    ],
+  ])('%s', (_name, overrides, expected) => {
+    expect(notes(overrides)).toEqual(expected);
+  });
+
+  test('comes after the colour risks and before light on dark; nothing is told without content', () => {
+    const kinds = scanRisks(
+      URL,
+      { ...copyQRStyle(DEFAULT_QR_STYLE_DARK), pupilShape: 'star', eyeColor: '#1a1a1a' },
+      { canvasSize: 358, scanCosts: COSTS },
+    ).map((r) => r.kind);
+    expect(kinds).toEqual(['contrast', 'styleCost', 'lightOnDark']);
+    expect(notes({ pupilShape: 'star' }, '')).toEqual([]);
+  });
+
+  test("the app's own list is read when none is given", () => {
+    // Whatever the list holds, the default style carries none of it.
+    expect(scanRisks(URL, style(), { canvasSize: 358 }).filter((r) => r.kind === 'styleCost')).toEqual([]);
   });
 });
 

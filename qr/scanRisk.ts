@@ -5,11 +5,13 @@
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { ErrorCorrectionLevel, QRStyle } from '@/model/qrStyle';
+import { scanCostFeatureName, scanCostsOf, STYLE_SCAN_COSTS, type StyleScanCost } from '@/model/styleScanCosts';
 
 import { PREVIEW_LOGO_SIZE } from './previewLogoSize';
 import { buildQRGeometry } from './qrGeometry';
+import { scanCostMessage } from './scanCostMessage';
 
-export type ScanRiskKind = 'contrast' | 'logo' | 'moduleSize' | 'lightOnDark';
+export type ScanRiskKind = 'contrast' | 'logo' | 'moduleSize' | 'styleCost' | 'lightOnDark';
 export type ScanRisk = { kind: ScanRiskKind; message: string };
 
 export type ScanRiskOptions = {
@@ -18,6 +20,8 @@ export type ScanRiskOptions = {
   /** Pixels per layout unit of the exported picture; 3 as on most phones. */
   exportScale?: number;
   logoSize?: number;
+  /** The style features measured to cost reads; the app's own list unless given. */
+  scanCosts?: readonly StyleScanCost[];
 };
 
 /** Below this contrast ratio an ink is too close to the background for a dim or blurred camera picture. */
@@ -86,6 +90,8 @@ export function scanRisks(value: string, style: DeepReadonly<QRStyle>, options: 
     risks.push({ kind: 'moduleSize', message: 'May not scan: the modules are too small at the export size' });
   }
 
+  risks.push(...styleCostRisks(style, options.scanCosts));
+
   const ink = style.gradient.enabled ? style.gradient.startColor : style.fgColor;
   if (relativeLuminance(ink) > relativeLuminance(bg)) {
     risks.push({
@@ -94,4 +100,23 @@ export function scanRisks(value: string, style: DeepReadonly<QRStyle>, options: 
     });
   }
   return risks;
+}
+
+/**
+ * One risk for each listed feature the style carries, the costliest first,
+ * naming every kind of reader it costs.
+ */
+function styleCostRisks(style: DeepReadonly<QRStyle>, costs: readonly StyleScanCost[] = STYLE_SCAN_COSTS): ScanRisk[] {
+  const byFeature = new Map<string, StyleScanCost[]>();
+  for (const cost of scanCostsOf(style, costs)) {
+    const key = scanCostFeatureName(cost.feature);
+    byFeature.set(key, [...(byFeature.get(key) ?? []), cost]);
+  }
+  return [...byFeature.values()].map((listed) => ({
+    kind: 'styleCost' as const,
+    message: scanCostMessage(
+      listed[0].feature,
+      listed.map((c) => c.reader),
+    ),
+  }));
 }

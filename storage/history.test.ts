@@ -5,6 +5,7 @@ import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import {
   clearHistory,
   deleteFromHistory,
+  importHistory,
   loadHistory,
   loadUnreadable,
   saveToHistory,
@@ -379,10 +380,34 @@ describe('every stored entry is checked as it is read', () => {
       { logoStyle: { background: 'glow', padding: -1, border: 1, shadow: true } },
       { logoStyle: { ...light().logoStyle, shadow: true } },
     ],
-  ])('%s is drawn as the default', async (_, fields, expected) => {
-    storing([{ ...item(1, 'a'), qrStyle: style(fields) }]);
+  ])('%s is drawn as the default, and stays stored as it was', async (_, fields, expected) => {
+    const stored = { ...item(1, 'a'), qrStyle: style(fields) };
+    storing([stored]);
     const [entry] = await loadHistory();
     expect(entry.qrStyle).toEqual({ ...light(), ...expected });
+    // Other codes saved and imported around it write the list back; the entry is put back unrepaired.
+    await saveToHistory({ type: 'text', value: 'new', qrStyle: light() });
+    await importHistory([item(5, 'from a file')]);
+    expect(storedList().map((e) => e.value)).toEqual(['new', 'from a file', 'a']);
+    expect(storedList()[2]).toEqual(JSON.parse(JSON.stringify(stored)));
+    expect((await loadHistory())[2].qrStyle).toEqual({ ...light(), ...expected });
+  });
+
+  test('a stored style missing fields is written back completed, its unknown values kept', async () => {
+    const { pupilShape: _gone, ...rest } = style({ pixelShape: 'blob' });
+    storing([{ ...item(1, 'a'), qrStyle: { ...rest, gradient: { enabled: true } } }]);
+    await saveToHistory({ type: 'text', value: 'new', qrStyle: light() });
+    expect(storedList()[1].qrStyle).toEqual({
+      ...light(),
+      pixelShape: 'blob',
+      gradient: { ...light().gradient, enabled: true },
+    });
+  });
+
+  test('saving the same content again writes the new style over the old one, unknown values and all', async () => {
+    storing([{ ...item(1, 'a'), qrStyle: style({ pixelShape: 'blob' }) }]);
+    await saveToHistory({ type: 'text', value: 'a', qrStyle: { ...light(), pixelShape: 'heart' } });
+    expect(storedList()[0].qrStyle).toEqual({ ...light(), pixelShape: 'heart' });
   });
 
   test('a logo that is no text and a position that is no pair of numbers are left out', async () => {

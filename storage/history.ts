@@ -84,7 +84,8 @@ export function saveToHistory(input: HistoryInput, onProblem?: (problem: SavePro
   const qrStyle = copyQRStyle(input.qrStyle);
   return inOrder(async () => {
     try {
-      const { items, unreadable } = await readStored();
+      // The other entries go back as they were stored, never as repaired for drawing.
+      const { kept: items, unreadable } = await readStored();
       let now = Date.now();
       const index = items.findIndex((item) => item.value === input.value && item.type === input.type);
       let entry: HistoryItem;
@@ -188,8 +189,9 @@ export function previewImport(entries: readonly HistoryItem[]): Promise<MergeRes
  */
 export function importHistory(entries: readonly HistoryItem[]): Promise<MergeResult> {
   return inOrder(async () => {
-    const { items, unreadable } = await readStored();
-    const merged = mergeHistory(items, entries, HISTORY_LIMIT);
+    // Stored entries the file does not replace go back as they were stored.
+    const { kept, unreadable } = await readStored();
+    const merged = mergeHistory(kept, entries, HISTORY_LIMIT);
     await writeList(merged.items, unreadable);
     return merged;
   });

@@ -66,7 +66,14 @@ export type HistoryInput = {
 };
 
 export type ParsedHistory = {
+  /** The entries as the screens show and draw them: styles completed and repaired. */
   items: HistoryItem[];
+  /**
+   * The same entries as they are written back: styles completed but never
+   * repaired, so a value this version does not know (a shape of a newer
+   * one) stays stored as it was.
+   */
+  kept: HistoryItem[];
   /** Raw JSON text of each part of the stored value that could not be read. */
   unreadable: string[];
   /**
@@ -217,7 +224,8 @@ export function completeStyle(entry: JsonRecord): QRStyle {
  * code of its level can hold, and a date the formatters accept (an entry
  * whose date is not one counts from its id, when that is a time). Its style
  * is completed and then repaired field by field (see drawableStyle), so an
- * unknown shape is drawn as the default shape rather than dropping the code.
+ * unknown shape is drawn as the default shape rather than dropping the code;
+ * that repair is for drawing only, and writes put back `keptHistoryEntry`.
  * Fields this version does not know, including an older entry's top-level
  * colours, stay in the entry and are written back unchanged.
  */
@@ -238,26 +246,37 @@ export function readHistoryEntry(entry: unknown): HistoryItem | null {
   return { ...entry, qrStyle: style, createdAt } as HistoryItem;
 }
 
+/**
+ * A readable entry as a write puts it back: what was read, but with the
+ * stored style completed and not repaired. Only the drawn copy is repaired.
+ */
+export function keptHistoryEntry(entry: JsonRecord, item: HistoryItem): HistoryItem {
+  return { ...item, qrStyle: completeStyle(entry) };
+}
+
 /** Reads a stored history text. */
 export function parseHistory(text: string | null): ParsedHistory {
-  if (!text) return { items: [], unreadable: [], rows: [] };
+  if (!text) return { items: [], kept: [], unreadable: [], rows: [] };
   let stored: unknown;
   try {
     stored = JSON.parse(text);
   } catch {
-    return { items: [], unreadable: [text], rows: null };
+    return { items: [], kept: [], unreadable: [text], rows: null };
   }
-  if (!Array.isArray(stored)) return { items: [], unreadable: [text], rows: null };
+  if (!Array.isArray(stored)) return { items: [], kept: [], unreadable: [text], rows: null };
   const items: HistoryItem[] = [];
+  const kept: HistoryItem[] = [];
   const unreadable: string[] = [];
   const rows: { raw: unknown; item: HistoryItem | null }[] = [];
   for (const raw of stored as unknown[]) {
     const item = readHistoryEntry(raw);
     rows.push({ raw, item });
-    if (item) items.push(item);
-    else unreadable.push(JSON.stringify(raw) ?? String(raw));
+    if (item) {
+      items.push(item);
+      kept.push(keptHistoryEntry(raw as JsonRecord, item));
+    } else unreadable.push(JSON.stringify(raw) ?? String(raw));
   }
-  return { items, unreadable, rows };
+  return { items, kept, unreadable, rows };
 }
 
 /** Reads the backup of unreadable history; a text that is not a list of texts is itself kept as one. */

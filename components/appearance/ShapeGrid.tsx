@@ -8,7 +8,12 @@ import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 
-export type ShapeGridOption<V> = { readonly value: V; readonly label: string };
+export type ShapeGridOption<V> = {
+  readonly value: V;
+  readonly label: string;
+  /** What a screen reader says for the cell, where the label alone would not say what is drawn. */
+  readonly accessibilityLabel?: string;
+};
 
 /** What every selector built on the grid takes from its owner. */
 export type ShapeSelectorProps<V> = { selected: V; fgColor: string; onChange: (value: V) => void };
@@ -68,7 +73,7 @@ export function ShapeGrid<V extends string | number>({
             key={String(option.value)}
             value={option.value}
             testID={`${testID}-${option.value}`}
-            accessibilityLabel={option.label}
+            accessibilityLabel={option.accessibilityLabel ?? option.label}
             style={({ pressed }) => [
               styles.cell,
               isSelected

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Text } from '@/components/ui/Text';
 import { overHex } from '@/model/colors';
 import {
+  DEFAULT_QR_STYLE,
   EYE_SHAPE_OPTIONS,
   FRAME_STYLE_OPTIONS,
   PIXEL_SHAPE_OPTIONS,
@@ -22,15 +23,35 @@ import { withAlpha } from '@/theme/withAlpha';
 import { ShapeGrid, type ShapeGridOption, type ShapeSelectorProps } from './ShapeGrid';
 import {
   CORNER_PREVIEW_RADIUS,
-  eyePreviewPath,
+  finderPreview,
   FRAME_PREVIEWS,
-  pixelPreviewPath,
+  modulePatchPreview,
   PREVIEW_CANVAS,
-  pupilPreview,
+  type PreviewLook,
 } from './shapePreviews';
 
+/**
+ * The code the previews are drawn for: its size and its other shapes. Without one, the
+ * smallest code (21 modules) in the default shapes.
+ */
+export type ShapePreviewProps<V> = ShapeSelectorProps<V> & { look?: PreviewLook };
+
+const DEFAULT_LOOK: PreviewLook = {
+  moduleCount: 21,
+  eyeShape: DEFAULT_QR_STYLE.eyeShape,
+  pupilShape: DEFAULT_QR_STYLE.pupilShape,
+  pixelShape: DEFAULT_QR_STYLE.pixelShape,
+};
+
 /** What a cell's preview is drawn from. */
-type PreviewContext<V> = { colors: ThemeColors; fgColor: string; selected: V };
+type PreviewContext<V> = {
+  colors: ThemeColors;
+  fgColor: string;
+  selected: V;
+  look: PreviewLook;
+  /** The colour of the cell behind the preview, chosen or not. */
+  ground: string;
+};
 
 /** One shape selector: its options, its group's name and id, and how a cell's preview is drawn. */
 type ShapeSelectorRow<V extends string | number> = {
@@ -46,53 +67,93 @@ const byte = (alpha: number) => alpha / 255;
 const labelled = <V,>(options: readonly { id: V; label: string }[]) =>
   options.map((option) => ({ value: option.id, label: option.label }));
 
-/** The 14 module shapes, each as a three-by-three patch of modules. */
+/** The 14 module shapes, each as a patch of modules drawn as the code draws them at its size. */
 const PIXEL: ShapeSelectorRow<PixelShape> = {
   options: labelled(PIXEL_SHAPE_OPTIONS),
   accessibilityLabel: 'Pixel style',
   testID: 'pixel-shape',
-  preview: (shape, { colors }) => (
-    <Svg width={PREVIEW_CANVAS} height={PREVIEW_CANVAS} viewBox="0 0 32 32">
-      <Path d={pixelPreviewPath(shape)} fill={colors.text} />
-    </Svg>
-  ),
+  preview: (shape, { colors, look }) => {
+    const patch = modulePatchPreview(shape, look.moduleCount);
+    const pen = patch.pen;
+    const ink = colors.text;
+    return (
+      <Svg width={PREVIEW_CANVAS} height={PREVIEW_CANVAS} viewBox={patch.viewBox} testID={`pixel-preview-${shape}`}>
+        <Path
+          d={patch.d}
+          fill={pen.paint === 'stroke' ? 'none' : ink}
+          {...(pen.paint !== 'fill' && {
+            stroke: ink,
+            strokeWidth: pen.width,
+            strokeLinecap: pen.cap,
+            strokeLinejoin: pen.join,
+          })}
+        />
+      </Svg>
+    );
+  },
 };
 
-/** The 13 eye shapes, each drawn as the code draws its eyes. */
+/** An eye and its pupil as the code draws its finder; a ring pupil's hole over the cell's own colour. */
+function Finder({
+  look,
+  ink,
+  ground,
+  share,
+  testID,
+}: {
+  look: PreviewLook;
+  ink: string;
+  ground: string;
+  /** How much of the canvas the ring spans. */
+  share?: number;
+  testID: string;
+}) {
+  const finder = finderPreview(look, share);
+  return (
+    <Svg width={PREVIEW_CANVAS} height={PREVIEW_CANVAS} viewBox={finder.viewBox} testID={testID}>
+      <Path d={finder.ring} fill={ink} fillRule="evenodd" />
+      {finder.block !== null && <Path d={finder.block} fill={ink} />}
+      {finder.pupil !== null && <Path d={finder.pupil} fill={ink} fillRule="evenodd" />}
+      {finder.hole && (
+        <>
+          <Path d={finder.hole.d} fill={ground} />
+          <Path d={finder.hole.d} fill={ink} fillOpacity={finder.hole.opacity} />
+        </>
+      )}
+    </Svg>
+  );
+}
+
+/** The 13 eye shapes, each drawn as the code draws its eyes, with the code's pupil. */
 const EYE: ShapeSelectorRow<EyeShape> = {
   options: labelled(EYE_SHAPE_OPTIONS),
   accessibilityLabel: 'Eye style',
   testID: 'eye-shape',
-  preview: (shape, { colors }) => (
-    <Svg width={PREVIEW_CANVAS} height={PREVIEW_CANVAS} viewBox="0 0 32 32">
-      <Path d={eyePreviewPath(shape)} fill={colors.text} fillRule="evenodd" />
-    </Svg>
+  preview: (eyeShape, { colors, look, ground }) => (
+    <Finder look={{ ...look, eyeShape }} ink={colors.text} ground={ground} testID={`eye-preview-${eyeShape}`} />
   ),
 };
 
-/** The 8 pupil shapes; "none" is an empty dashed circle. */
+/**
+ * The 8 pupil shapes, each inside the code's eye as the code draws it. An eye
+ * without a pupil shape has its centre filled with modules (readers need a
+ * solid centre), so "none" shows that and says so.
+ */
 const PUPIL: ShapeSelectorRow<PupilShape> = {
-  options: labelled(PUPIL_SHAPE_OPTIONS),
+  options: labelled(PUPIL_SHAPE_OPTIONS).map((option) =>
+    option.value === 'none' ? { ...option, accessibilityLabel: 'None, pixels fill the centre' } : option,
+  ),
   accessibilityLabel: 'Pupil',
   testID: 'pupil-shape',
-  preview: (shape, { colors }) => {
-    const preview = pupilPreview(shape);
-    return (
-      <Svg width={PREVIEW_CANVAS} height={PREVIEW_CANVAS} viewBox="0 0 32 32">
-        {preview.kind === 'fill' ? (
-          <Path d={preview.d} fill={colors.text} fillRule={preview.fillRule} />
-        ) : (
-          <Path
-            d={preview.d}
-            fill="none"
-            stroke={colors.text}
-            strokeWidth={preview.strokeWidth}
-            strokeDasharray={preview.dash}
-          />
-        )}
-      </Svg>
-    );
-  },
+  preview: (pupilShape, { colors, look, ground }) => (
+    <Finder
+      look={{ ...look, pupilShape }}
+      ink={colors.text}
+      ground={ground}
+      share={1}
+      testID={`pupil-preview-${pupilShape}`}
+    />
+  ),
 };
 
 /**
@@ -164,8 +225,9 @@ const CORNERS: ShapeSelectorRow<number> = {
 };
 
 function selectorFor<V extends string | number>(row: ShapeSelectorRow<V>) {
-  return function ShapeSelector({ selected, fgColor, onChange }: ShapeSelectorProps<V>) {
+  return function ShapeSelector({ selected, fgColor, onChange, look = DEFAULT_LOOK }: ShapePreviewProps<V>) {
     const { colors } = useTheme();
+    const chosenCell = overHex(colors.primaryBg, colors.surface);
     return (
       <ShapeGrid
         options={row.options}
@@ -175,7 +237,15 @@ function selectorFor<V extends string | number>(row: ShapeSelectorRow<V>) {
         labelGap={row.labelGap}
         accessibilityLabel={row.accessibilityLabel}
         testID={row.testID}
-        renderPreview={(value) => row.preview(value, { colors, fgColor, selected })}
+        renderPreview={(value) =>
+          row.preview(value, {
+            colors,
+            fgColor,
+            selected,
+            look,
+            ground: value === selected ? chosenCell : colors.surface,
+          })
+        }
       />
     );
   };

@@ -1,15 +1,34 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
 import { OverlayProvider } from '@/components/shell/Overlay';
-import { DEFAULT_QR_STYLE, type QRGradient } from '@/model/qrStyle';
+import {
+  DEFAULT_QR_STYLE,
+  EYE_SHAPE_OPTIONS,
+  PIXEL_SHAPE_OPTIONS,
+  PUPIL_SHAPE_OPTIONS,
+  type PixelShape,
+  type QRGradient,
+  type QRStyle,
+} from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
+import { modulesPath } from '@/qr/moduleStamps';
+import { buildQRGeometry } from '@/qr/qrGeometry';
+import type { PreviewLook } from '@/qr/shapePreviews';
 
 import { GradientPicker } from './GradientPicker';
 import { LogoStyleSelector } from './LogoStyleSelector';
-import { pixelPreviewPath, pupilPreview } from './shapePreviews';
-import { CornerSelector, PupilShapeSelector } from './ShapeSelectors';
+import { CornerSelector, EyeShapeSelector, PixelShapeSelector, PupilShapeSelector } from './ShapeSelectors';
 
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+
+/** The four-by-four patch of the previews (two lone modules, runs and a corner) as the code stamps it. */
+function modulePatch(shape: PixelShape, n: number) {
+  const patch = ['1011', '0100', '1001', '1101'];
+  const draw = new Uint8Array(n * n);
+  patch.forEach((row, r) => [...row].forEach((dark, c) => (draw[r * n + c] = Number(dark))));
+  return modulesPath({ draw, moduleCount: n }, shape);
+}
 
 const checkedIn = (group: string) =>
   screen
@@ -44,18 +63,80 @@ describe('LogoStyleSelector', () => {
   });
 });
 
-describe('shape previews', () => {
-  test('"none" is an outline only; every other pupil is filled', () => {
-    render(<PupilShapeSelector selected="dot" fgColor="#112233" onChange={jest.fn()} />);
-    for (const id of ['dot', 'square', 'ring', 'cross', 'diamond', 'star', 'heart', 'none'] as const) {
-      expect(pupilPreview(id).kind).toBe(id === 'none' ? 'stroke' : 'fill');
-    }
-    expect(pupilPreview('ring')).toMatchObject({ fillRule: 'evenodd' });
+describe('shape previews draw what the code draws', () => {
+  /** Path data of the preview with this test id, in drawing order, with each path's paint. */
+  const previewPaths = (testID: string) =>
+    screen
+      .getByTestId(testID)
+      .findAll((node) => node.type === Path)
+      .map((node) => ({ d: node.props.d as string, fillOpacity: node.props.fillOpacity as number | undefined }));
+  // Payloads whose codes have 21, 57 and 133 modules at level M: as designed, eyes milder and
+  // thin shapes bolder, and at their sturdiest.
+  const CODES = [
+    [21, 'tavrix.example'],
+    [57, 'x'.repeat(200)],
+    [133, 'x'.repeat(1200)],
+  ] as const;
+  const drawn = (value: string, overrides: Partial<QRStyle>) => {
+    const drawing = buildQRGeometry(value, { ...DEFAULT_QR_STYLE, ...overrides }, 358);
+    return { drawing, n: drawing.symbol!.moduleCount };
+  };
+  const look = (n: number, overrides: Partial<PreviewLook> = {}): PreviewLook => ({
+    moduleCount: n,
+    eyeShape: 'round',
+    pupilShape: 'dot',
+    pixelShape: 'dots',
+    ...overrides,
   });
 
-  test('a pixel preview is nine modules', () => {
-    expect(pixelPreviewPath('sharp').match(/M/g)).toHaveLength(9);
-    expect(pixelPreviewPath('dots').match(/M/g)).toHaveLength(9);
+  test.each(CODES)('the eyes of a code of %s modules: its rings and pupil', (modules, value) => {
+    const other = { pupilShape: 'star', pixelShape: 'star' } as const;
+    render(<EyeShapeSelector selected="round" fgColor="#112233" look={look(modules, other)} onChange={jest.fn()} />);
+    for (const eyeShape of EYE_SHAPE_OPTIONS.map((o) => o.id)) {
+      const { drawing, n } = drawn(value, { eyeShape, ...other });
+      expect(n).toBe(modules);
+      const [ring, pupil] = previewPaths(`eye-preview-${eyeShape}`);
+      // The top-left eye comes first in the drawing's layers.
+      expect({ eyeShape, ring: drawing.eyes!.d.startsWith(ring.d) }).toEqual({ eyeShape, ring: true });
+      expect({ eyeShape, pupil: drawing.pupils!.d.startsWith(pupil.d) }).toEqual({ eyeShape, pupil: true });
+    }
+  });
+
+  test.each(CODES)('the pupils of a code of %s modules, in its eye', (modules, value) => {
+    const other = { eyeShape: 'heart', pixelShape: 'soft' } as const;
+    render(<PupilShapeSelector selected="dot" fgColor="#112233" look={look(modules, other)} onChange={jest.fn()} />);
+    for (const pupilShape of PUPIL_SHAPE_OPTIONS.map((o) => o.id)) {
+      const { drawing } = drawn(value, { pupilShape, ...other });
+      const [ring, centre, ...hole] = previewPaths(`pupil-preview-${pupilShape}`);
+      expect(drawing.eyes!.d.startsWith(ring.d)).toBe(true);
+      // "none" has no pupil: the code fills the centre with a block of modules, and so does the preview.
+      const layer = pupilShape === 'none' ? drawing.blocks! : drawing.pupils!;
+      expect({ pupilShape, centre: layer.d.startsWith(centre.d) }).toEqual({ pupilShape, centre: true });
+      if (pupilShape === 'ring') {
+        expect(drawing.pupilHoles!.d.startsWith(hole[0].d)).toBe(true);
+        expect(hole[1]).toEqual({ d: hole[0].d, fillOpacity: drawing.pupilHoles!.opacity });
+      } else {
+        expect(hole).toEqual([]);
+      }
+    }
+  });
+
+  test('"none" says what is drawn; every other pupil goes by its label', () => {
+    render(<PupilShapeSelector selected="dot" fgColor="#112233" onChange={jest.fn()} />);
+    expect(screen.getByTestId('pupil-shape-none')).toHaveProp('accessibilityLabel', 'None, pixels fill the centre');
+    expect(screen.getByTestId('pupil-shape-none')).toHaveTextContent('None');
+    expect(screen.getByTestId('pupil-shape-diamond')).toHaveProp('accessibilityLabel', 'Diam');
+  });
+
+  test.each(CODES)('the pixels of a code of %s modules are its module stamps', (modules) => {
+    render(<PixelShapeSelector selected="dots" fgColor="#112233" look={look(modules)} onChange={jest.fn()} />);
+    for (const pixelShape of PIXEL_SHAPE_OPTIONS.map((o) => o.id)) {
+      const [patch] = screen.getByTestId(`pixel-preview-${pixelShape}`).findAll((node) => node.type === Path);
+      const { d, pen } = modulePatch(pixelShape, modules);
+      // Stroked shapes (dots, bars, rounded squares) take their size from the pen.
+      const width = pen.paint === 'fill' ? undefined : pen.width;
+      expect({ pixelShape, d: patch.props.d, width: patch.props.strokeWidth }).toEqual({ pixelShape, d, width });
+    }
   });
 });
 

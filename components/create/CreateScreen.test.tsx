@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { ToastProvider } from '@/components/shell/toast/Toast';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
 import { handOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { modulePatchPreview } from '@/qr/shapePreviews';
 import { saveToHistory } from '@/storage/history';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
@@ -236,6 +238,27 @@ describe('CreateScreen canvas', () => {
     } finally {
       act(() => Dimensions.set({ window: initial, screen: initial }));
     }
+  });
+});
+
+describe('CreateScreen style panel', () => {
+  const text = (value: string) => ({ loadType: 'text', loadData: JSON.stringify({ text: value }) });
+  /** The module count the pixel sheet's "Dots" cell is drawn at. */
+  const previewModules = () => {
+    fireEvent.press(screen.getByTestId('style-row-pixel'));
+    const [patch] = screen.getByTestId('pixel-preview-dots').findAll((node) => node.type === Path);
+    // Dots grow bolder on larger codes: their stroke tells the size.
+    return [21, 69].find((n) => modulePatchPreview('dots', n).pen.width === patch.props.strokeWidth);
+  };
+
+  test.each([
+    // 300 bytes at level M need version 13; with nothing, or too much, the smallest code.
+    ['a code of 300 bytes', text('x'.repeat(300)), 69],
+    ['no content', {}, 21],
+    ['content too long for any code', text('x'.repeat(3000)), 21],
+  ])('its shape previews are drawn at the size of %s', (_name, params, modules) => {
+    renderScreen(params);
+    expect(previewModules()).toBe(modules);
   });
 });
 

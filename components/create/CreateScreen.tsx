@@ -24,6 +24,7 @@ import { handedOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { moduleCountOf } from '@/qr/moduleCountOf';
 import { payloadFitsQR } from '@/qr/payloadFits';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory, type SaveProblem } from '@/storage/history';
@@ -99,6 +100,8 @@ export function CreateScreen() {
   const canvasSize = layout.previewSize;
   // A payload too long for a QR code is shown as the renderer's message and never saved.
   const drawable = useMemo(() => payloadFitsQR(payload, qrStyle.ecl), [payload, qrStyle.ecl]);
+  // The style sheets' previews show the shapes at the size the preview draws them.
+  const moduleCount = useMemo(() => moduleCountOf(payload, qrStyle.ecl), [payload, qrStyle.ecl]);
 
   const { success: notifySuccess, error: notifyError } = useToast();
   const { settings } = useSettings();
@@ -226,10 +229,10 @@ export function CreateScreen() {
     () => (
       <>
         <StillTypeSelector selected={type} tintColor={qrStyle.fgColor} onChange={onTypeChange} />
-        <StylePanel qrStyle={qrStyle} onEdit={dispatch} />
+        <StylePanel qrStyle={qrStyle} moduleCount={moduleCount} onEdit={dispatch} />
       </>
     ),
-    [type, qrStyle, onTypeChange, dispatch],
+    [type, qrStyle, moduleCount, onTypeChange, dispatch],
   );
   const stackedControls = useMemo(
     () => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
@@ -9,6 +10,7 @@ import { overHex } from '@/model/colors';
 import { gradientEndFor } from '@/model/gradientColors';
 import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
 import { pickLogoImage } from '@/platform/imagePicker';
+import { finderPreview, modulePatchPreview } from '@/qr/shapePreviews';
 import { contrastOver } from '@/theme/readableTint';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors, LightColors, type ThemeColors } from '@/theme/tokens';
@@ -30,12 +32,21 @@ jest.mock('@/components/shell/toast/Toast', () => ({ useToast: () => ({ warning:
 const picked = pickLogoImage as jest.MockedFunction<typeof pickLogoImage>;
 
 /** The panel on a real draft, with the draft's style shown as JSON for the assertions. */
-function Harness({ onEdit, initial = DEFAULT_QR_STYLE }: { onEdit: (edit: DraftEdit) => void; initial?: QRStyle }) {
+function Harness({
+  onEdit,
+  initial = DEFAULT_QR_STYLE,
+  moduleCount = 21,
+}: {
+  onEdit: (edit: DraftEdit) => void;
+  initial?: QRStyle;
+  moduleCount?: number;
+}) {
   const [draft, dispatch] = useReducer(draftReducer, initial, createDraft);
   return (
     <>
       <StylePanel
         qrStyle={draft.qrStyle}
+        moduleCount={moduleCount}
         onEdit={(edit) => {
           onEdit(edit);
           dispatch(edit);
@@ -47,13 +58,13 @@ function Harness({ onEdit, initial = DEFAULT_QR_STYLE }: { onEdit: (edit: DraftE
   );
 }
 
-function renderPanel(initial?: QRStyle, colors: ThemeColors = LightColors) {
+function renderPanel(initial?: QRStyle, colors: ThemeColors = LightColors, moduleCount?: number) {
   const onEdit = jest.fn();
   render(
     <ThemeContext.Provider value={{ ...FALLBACK_THEME, colors, isDark: colors !== LightColors }}>
       <TestSafeArea>
         <OverlayProvider>
-          <Harness onEdit={onEdit} initial={initial} />
+          <Harness onEdit={onEdit} initial={initial} moduleCount={moduleCount} />
           <OverlayHost />
         </OverlayProvider>
       </TestSafeArea>
@@ -122,6 +133,25 @@ describe('each row writes exactly its fields', () => {
     openRow('pupil');
     expect(screen.queryByTestId('eye-shape')).toBeNull();
     expect(screen.getByTestId('pupil-shape')).toBeTruthy();
+  });
+
+  test("the shape sheets draw their choices with the code's other shapes, at its size", () => {
+    const code = { ...DEFAULT_QR_STYLE, eyeShape: 'star', pupilShape: 'ring', pixelShape: 'sparkle' } as const;
+    renderPanel(code, LightColors, 57);
+    const paths = (testID: string) =>
+      screen
+        .getByTestId(testID)
+        .findAll((node) => node.type === Path)
+        .map((node) => node.props.d);
+    const look = { moduleCount: 57, eyeShape: 'star', pupilShape: 'ring', pixelShape: 'sparkle' } as const;
+    openRow('pupil');
+    const heart = finderPreview({ ...look, pupilShape: 'heart' }, 1);
+    expect(paths('pupil-preview-heart')).toEqual([heart.ring, heart.pupil]);
+    openRow('eye');
+    const leaf = finderPreview({ ...look, eyeShape: 'leaf' });
+    expect(paths('eye-preview-leaf')).toEqual([leaf.ring, leaf.pupil, leaf.hole!.d, leaf.hole!.d]);
+    openRow('pixel');
+    expect(paths('pixel-preview-dots')).toEqual([modulePatchPreview('dots', 57).d]);
   });
 
   test('the level sheet stays open after a choice; the row shows the letter', () => {

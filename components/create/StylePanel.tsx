@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartsBoundary } from '@/components/shell/lazyParts';
@@ -37,6 +37,8 @@ export type StyleRowId =
 
 export type StylePanelProps = {
   qrStyle: QRStyle;
+  /** Modules per side of the code being made, so the shape previews show it at its size. */
+  moduleCount: number;
   onEdit: (edit: StyleEdit) => void;
 };
 
@@ -47,7 +49,7 @@ const PREVIEW_ICON = 15;
  * with the control for its group of style fields; every change is handed to
  * the draft at once, so the preview and the auto-save follow it.
  */
-export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePanelProps) {
+export const StylePanel = memo(function StylePanel({ qrStyle, moduleCount, onEdit }: StylePanelProps) {
   const { colors } = useTheme();
   const [open, setOpen] = useState<StyleRowId | null>(null);
   const [customTarget, setCustomTarget] = useState<ColorTarget | null>(null);
@@ -59,6 +61,12 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
   const levelInk = inkOn(mark, [colors.bg, colors.text]);
 
   const close = useCallback(() => setOpen(null), []);
+  const { eyeShape, pupilShape, pixelShape } = qrStyle;
+  // The shape previews draw each choice with the code's other shapes, at its size.
+  const look = useMemo(
+    () => ({ moduleCount, eyeShape, pupilShape, pixelShape }),
+    [moduleCount, eyeShape, pupilShape, pixelShape],
+  );
   const icon = (name: IconName, byte = 0x90) => (
     <Ionicons name={name} size={PREVIEW_ICON} color={readableFade(fg, byte / 255, colors.surface, colors.text)} />
   );
@@ -165,21 +173,21 @@ export const StylePanel = memo(function StylePanel({ qrStyle, onEdit }: StylePan
         'Eye Style',
         'eye-outline',
         icon('scan-outline'),
-        <EyeShapeSelector selected={qrStyle.eyeShape} fgColor={fg} onChange={field('eyeShape')} />,
+        <EyeShapeSelector selected={qrStyle.eyeShape} fgColor={fg} look={look} onChange={field('eyeShape')} />,
       )}
       {row(
         'pupil',
         'Pupil',
         'radio-button-on-outline',
         icon('ellipse-outline'),
-        <PupilShapeSelector selected={qrStyle.pupilShape} fgColor={fg} onChange={field('pupilShape')} />,
+        <PupilShapeSelector selected={qrStyle.pupilShape} fgColor={fg} look={look} onChange={field('pupilShape')} />,
       )}
       {row(
         'pixel',
         'Pixel Style',
         'grid-outline',
         icon('apps-outline'),
-        <PixelShapeSelector selected={qrStyle.pixelShape} fgColor={fg} onChange={field('pixelShape')} />,
+        <PixelShapeSelector selected={qrStyle.pixelShape} fgColor={fg} look={look} onChange={field('pixelShape')} />,
       )}
       {row(
         'frame',

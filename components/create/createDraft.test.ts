@@ -159,9 +159,13 @@ describe('the gradient', () => {
     expect(contrastRatio(after.endColor, bgColor)).toBeGreaterThanOrEqual(3);
   });
 
-  test('once on, its edits are taken as they come, and off and on again keeps what the user picked', () => {
+  test.each([
+    ['two colours', { startColor: '#7a0000', endColor: '#003d7a' }],
+    // Faint on the light ground: the scan-risk note says so, and the colour stays.
+    ['only the end, a pale one', { endColor: '#abcdef' }],
+  ])('once on, its edits are taken as they come, and off and on again keeps %s the user picked', (_, colours) => {
     const on = toggle(start(), true);
-    const picked = { ...on.qrStyle.gradient, startColor: '#7a0000', endColor: '#003d7a', angle: 90 };
+    const picked = { ...on.qrStyle.gradient, ...colours, angle: 90 };
     const edited = draftReducer(on, { edit: 'gradient', gradient: picked });
     expect(edited.qrStyle.gradient).toEqual(picked);
     const offAgain = toggle(edited, false);
