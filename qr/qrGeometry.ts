@@ -13,12 +13,13 @@ import { PIXEL_CONFIG, type EyeShape, type QRStyle } from '@/model/qrStyle';
 
 import type { Fill, ModulePaint, ModulePen, QRDrawing, QRDrawingOptions } from './drawing';
 import { EyeShapePaths } from './eyeShapePaths';
+import { finderCentre } from './finderCentre';
 import { frameDesign, frameLayer } from './frames';
 import { gradientLine, moduleEdge, QUIET_MODULES } from './layout';
 import { planLogo } from './logoPlacement';
 import { alignmentPattern, PixelShapePath } from './moduleShapePaths';
 import { moduleUnit, modulesPath } from './moduleStamps';
-import { pupilPath, ringHoleTone } from './pupilShapePaths';
+import { ringHoleTone } from './pupilShapePaths';
 import { encodeQR } from './qrEncode';
 import { alignmentPatternCentres } from './qrMask';
 
@@ -179,16 +180,16 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
   let eyes = '';
   let pupils = '';
   let holes = '';
-  const noPupil = style.pupilShape === 'none';
+  let centreBlocks = '';
   for (const [c, r] of finders) {
     eyes += eyeRing(style.eyeShape, c * k, r * k, 7 * k, n);
-    if (noPupil) continue;
-    const pupil =
-      style.pupilShape === 'square'
-        ? { d: EyeShapePaths.centre(style.eyeShape, (c + 2) * k, (r + 2) * k, 3 * k, n) }
-        : pupilPath(style.pupilShape, (c + 2) * k, (r + 2) * k, 3 * k, n);
-    pupils += pupil.d;
-    if (pupil.hole) holes += pupil.hole;
+    const centre = finderCentre(style.eyeShape, style.pupilShape, (c + 2) * k, (r + 2) * k, 3 * k, n);
+    if (centre.kind === 'block') {
+      centreBlocks += centre.d;
+      continue;
+    }
+    pupils += centre.d;
+    if (centre.hole) holes += centre.hole;
   }
   drawing.eyes = { d: eyes, fill: eyeInk };
   if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
@@ -223,16 +224,12 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
   }
   const path = modulesPath({ draw, moduleCount: n }, style.pixelShape);
   drawing.modules = { d: path.d, fill: ink, pen: path.pen };
-  // Solid blocks (eye centres without a pupil, version blocks, alignment
-  // centres) take the corner rounding of the module shape.
+  // Solid blocks in the module colour: eye centres without a pupil (readers
+  // need a solid three-module centre), then version blocks and alignment
+  // centres, which take the corner rounding of the module shape.
   const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[style.pixelShape];
   const radius = Math.min(0.5, pieceBorderRadius / pieceSize) * k;
-  let blocks = '';
-  if (noPupil) {
-    // Without a pupil shape the centre of each eye is a block of modules in
-    // the module colour: readers need a solid three-module centre.
-    for (const [c, r] of finders) blocks += EyeShapePaths.centre(style.eyeShape, (c + 2) * k, (r + 2) * k, 3 * k, n);
-  }
+  let blocks = centreBlocks;
   for (const [c, r] of versionBlocks) blocks += PixelShapePath.rect(c * k, r * k, k, radius);
   const rounded = style.pixelShape !== 'sharp';
   for (const [c, r] of alignments) {

@@ -5,13 +5,13 @@
  * code's own module units; its view box places it on the cell's canvas.
  * Pure.
  */
-import { PIXEL_CONFIG, type EyeShape, type PixelShape, type PupilShape } from '@/model/qrStyle';
+import type { EyeShape, PixelShape, PupilShape } from '@/model/qrStyle';
 
 import type { ModulePen } from './drawing';
 import { EyeShapePaths } from './eyeShapePaths';
-import { PixelShapePath } from './moduleShapePaths';
+import { finderCentre } from './finderCentre';
 import { moduleUnit, modulesPath } from './moduleStamps';
-import { pupilPath, ringHoleTone } from './pupilShapePaths';
+import { ringHoleTone } from './pupilShapePaths';
 
 /** The parts of the code a preview is drawn at: its size and its other shapes. */
 export type PreviewLook = {
@@ -50,15 +50,13 @@ export function finderPreview(look: PreviewLook, share = 24 / 32): FinderPreview
   const k = moduleUnit(pixelShape);
   const ring = EyeShapePaths.outer(eyeShape, 0, 0, 7 * k, n) + EyeShapePaths.innerCut(eyeShape, 0, 0, 7 * k, n);
   const preview: FinderPreview = { viewBox: centredViewBox(7 * k, share), ring, pupil: null, hole: null, block: null };
-  if (pupilShape === 'none') {
-    // As the code draws it: three modules square, in the module shape's corner rounding.
-    const { pieceBorderRadius, pieceSize } = PIXEL_CONFIG[pixelShape];
-    preview.block = PixelShapePath.rect(2 * k, 2 * k, 3 * k, Math.min(0.5, pieceBorderRadius / pieceSize) * k);
+  const centre = finderCentre(eyeShape, pupilShape, 2 * k, 2 * k, 3 * k, n);
+  if (centre.kind === 'block') {
+    preview.block = centre.d;
     return preview;
   }
-  const pupil = pupilPath(pupilShape, 2 * k, 2 * k, 3 * k, n);
-  preview.pupil = pupil.d;
-  if (pupil.hole) preview.hole = { d: pupil.hole, opacity: 1 - ringHoleTone(n) };
+  preview.pupil = centre.d;
+  if (centre.hole) preview.hole = { d: centre.hole, opacity: 1 - ringHoleTone(n) };
   return preview;
 }
 
