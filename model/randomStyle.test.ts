@@ -7,7 +7,10 @@ import {
   RANDOM_PUPIL_SHAPES,
   randomStyle,
 } from './randomStyle';
-import { styleHasFeature, type ScanCostFeature, type StyleScanCost } from './styleScanCosts';
+import { STYLE_SCAN_COSTS, styleHasFeature, type ScanCostFeature, type StyleScanCost } from './styleScanCosts';
+
+/** The table's own draw, with no style cost to leave out. */
+const NO_COSTS: readonly StyleScanCost[] = [];
 
 /** Small seeded generator, so the sampling tests give the same draws every run. */
 function mulberry32(seed: number): () => number {
@@ -55,21 +58,21 @@ describe('randomStyle draws', () => {
     ['eye "dot", acceptable list', [0, eyeDraw('dot'), 0.9, 0.5, 0.6, 0], 'dot', 'heart'],
     ['eye "dot", preferred list', [0, eyeDraw('dot'), 0.1, 0.5, 0.5, 0], 'dot', 'cross'],
   ] as const)('%s', (_name, draws, eye, pupil) => {
-    const style = randomStyle(base, sequence([...draws]));
+    const style = randomStyle(base, sequence([...draws]), NO_COSTS);
     expect([style.eyeShape, style.pupilShape]).toEqual([eye, pupil]);
   });
 
   test('colour and module come from the first and last draws', () => {
-    const style = randomStyle(base, sequence([0, eyeDraw('round'), 0, 0, 0.999]));
+    const style = randomStyle(base, sequence([0, eyeDraw('round'), 0, 0, 0.999]), NO_COSTS);
     expect(style.colorId).toBe('arctic');
     expect(style.pixelShape).toBe('sparkle');
-    const last = randomStyle(base, sequence([0.9999, eyeDraw('round'), 0, 0, 0]));
+    const last = randomStyle(base, sequence([0.9999, eyeDraw('round'), 0, 0, 0]), NO_COSTS);
     expect(last.colorId).toBe('dusk');
     expect(last.pixelShape).toBe('sharp');
   });
 
   test('a draw of exactly 1 still picks a real entry', () => {
-    const style = randomStyle(base, () => 1);
+    const style = randomStyle(base, () => 1, NO_COSTS);
     expect(style.colorId).toBe('dusk');
     expect(style.eyeShape).toBe('octagon');
     expect(RANDOM_PUPIL_SHAPES).toContain(style.pupilShape);
@@ -77,7 +80,7 @@ describe('randomStyle draws', () => {
 
   test('writes the colour pair and shapes and keeps everything else', () => {
     const before = JSON.stringify(base);
-    const style = randomStyle(base, mulberry32(7));
+    const style = randomStyle(base, mulberry32(7), NO_COSTS);
     const preset = QR_COLORS.find((c) => c.id === style.colorId)!;
     expect(style).toEqual({
       ...base,
@@ -96,7 +99,7 @@ describe('randomStyle draws', () => {
     expect(RANDOM_COLOR_CHOICES.map((c) => c.id)).toEqual(QR_COLORS.filter((c) => c.id !== 'paper').map((c) => c.id));
     const random = mulberry32(3);
     const seen = new Set<string>();
-    for (let i = 0; i < 5000; i++) seen.add(randomStyle(base, random).colorId);
+    for (let i = 0; i < 5000; i++) seen.add(randomStyle(base, random, NO_COSTS).colorId);
     expect(seen.has('paper')).toBe(false);
     expect(seen.size).toBe(27);
   });
@@ -153,7 +156,7 @@ describe('pupil distribution', () => {
   const random = mulberry32(20261222);
   const pixels = new Set<string>();
   for (let i = 0; i < 260000; i++) {
-    const { eyeShape, pupilShape, pixelShape } = randomStyle(base, random);
+    const { eyeShape, pupilShape, pixelShape } = randomStyle(base, random, NO_COSTS);
     pixels.add(pixelShape);
     const row = counts.get(eyeShape) ?? new Map<PupilShape, number>();
     row.set(pupilShape, (row.get(pupilShape) ?? 0) + 1);
@@ -183,6 +186,14 @@ describe('pupil distribution', () => {
       expect(EYE_PUPIL_COMPAT[eye][pupil]).not.toBe('banned');
     }
   });
+});
+
+test('random styles never carry a style cost the app lists', () => {
+  const random = mulberry32(5);
+  for (let i = 0; i < 5000; i++) {
+    const style = randomStyle(base, random);
+    expect(STYLE_SCAN_COSTS.filter((c) => styleHasFeature(style, c.feature))).toEqual([]);
+  }
 });
 
 describe('listed style costs', () => {
