@@ -175,6 +175,41 @@ describe('mergeHistory', () => {
     expect(items.find((i) => i.value === 'theirs')?.id).toBe('9');
   });
 
+  // Past 2^53 a number's + 1 is the same number: stepping by numbers never ended.
+  describe.each<[string, string[], string[]]>([
+    ['two new entries on 2^53', [], ['9007199254740992', '9007199254740992']],
+    ['one on 2^53 against a stored one', ['9007199254740992'], ['9007199254740992']],
+    [
+      'around the largest safe number',
+      ['9007199254740991', '9007199254740992'],
+      ['9007199254740991', '9007199254740991'],
+    ],
+    ['on the largest sixteen-digit id', ['9999999999999999'], ['9999999999999999', '9999999999999999']],
+    ['at the top of the range, nearly full', ['9999999999999998', '9999999999999999'], ['9999999999999999']],
+    ['one number written two ways', ['0000000000000007'], ['7', '0000000000000007']],
+  ])('entry ids: %s', (_name, storedIds, importedIds) => {
+    const stored = storedIds.map((id, i) => ({ ...entry(1000 + i, `s${i}`), id }));
+    const imported = importedIds.map((id, i) => ({ ...entry(2000 + i, `i${i}`), id }));
+
+    it('come out distinct, each a sixteen-digit id at most', () => {
+      const { items, added } = mergeHistory(stored, imported, 100);
+      const ids = items.map((i) => i.id);
+      expect(added).toBe(imported.length);
+      expect(new Set(ids).size).toBe(stored.length + imported.length);
+      for (const id of ids) expect(id).toMatch(/^\d{1,16}$/);
+      // Stored ids never change; an imported one only where it was taken.
+      for (const s of stored) expect(items.find((i) => i.value === s.value)?.id).toBe(s.id);
+    });
+
+    it('round-trip through a backup file: every entry back, nothing new on a second import', () => {
+      const { items } = mergeHistory(stored, imported, 100);
+      const reading = readBackup(backupText(items, 1_700_000_000_000));
+      expect(reading).toEqual({ ok: true, entries: items, skipped: 0 });
+      if (!reading.ok) return;
+      expect(mergeHistory(items, reading.entries, 100)).toMatchObject({ items, added: 0, updated: 0 });
+    });
+  });
+
   it('keeps the newest 100 and counts only the added entries that fit', () => {
     const stored = Array.from({ length: 60 }, (_, i) => entry(1000 + i, `s${i}`));
     const imported = Array.from({ length: 60 }, (_, i) => entry(i + 1, `i${i}`));

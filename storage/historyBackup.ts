@@ -117,6 +117,21 @@ export type MergeResult = {
 const savedAt = (item: HistoryItem): number =>
   Number.isFinite(item.createdAt) ? item.createdAt : Number(item.id) || 0;
 
+/** The largest id a file may carry: sixteen decimal digits (see readBackupEntry). */
+const LARGEST_ID = 9_999_999_999_999_999n;
+
+/**
+ * The nearest id after this one that no entry has, or below it when none is
+ * left within sixteen digits, so a file written afterwards reads back. Counted
+ * in BigInt: past 2^53 a number's `+ 1` gives the same number again.
+ */
+function freeId(id: string, taken: ReadonlySet<string>): string {
+  const start = /^\d{1,16}$/.test(id) ? BigInt(id) : 0n;
+  for (let n = start + 1n; n <= LARGEST_ID; n++) if (!taken.has(String(n))) return String(n);
+  // Fewer ids are taken than there are below `start`, or the loop above had returned.
+  for (let n = start - 1n; ; n--) if (!taken.has(String(n))) return String(n);
+}
+
 const contentKey = (item: Pick<HistoryItem, 'type' | 'value'>) => `${item.type}\u0000${item.value}`;
 
 /**
@@ -155,12 +170,7 @@ export function mergeHistory(
     // id stays as written unless another entry has it already.
     let id = current ? current.id : item.id;
     if (!current) {
-      if (takenIds.has(id)) {
-        let n = Number(id);
-        do n += 1;
-        while (takenIds.has(String(n)));
-        id = String(n);
-      }
+      if (takenIds.has(id)) id = freeId(id, takenIds);
       takenIds.add(id);
     }
     byContent.set(key, { ...item, id });
