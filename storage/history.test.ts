@@ -254,6 +254,35 @@ describe('unreadable history is never destroyed silently', () => {
     expect(store.data.get(HISTORY_KEY)).toBe('garbage');
   });
 
+  describe('an entry nested 10,000 levels deep (a hand edit)', () => {
+    const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    const text = (levels: number) =>
+      `[${JSON.stringify(item(2, 'b'))},${deep(levels)},{"id":"1","type":"text","value":"a","createdAt":1,"extra":${deep(levels)}}]`;
+
+    test('is read without throwing; the entries around it still show', async () => {
+      withStore({ [HISTORY_KEY]: text(10_000) });
+      await expect(loadHistory()).resolves.toEqual([item(2, 'b')]);
+      await expect(loadUnreadable()).resolves.toEqual([text(10_000)]);
+    });
+
+    test.each([
+      ['save', save],
+      ['delete', remove],
+    ])('a %s keeps the whole stored text aside, then writes', async (_, operation) => {
+      withStore({ [HISTORY_KEY]: text(10_000) });
+      await operation();
+      expect(backup()).toEqual([text(10_000)]);
+      expect(storedList().map((e) => e.value)).toEqual(operation === save ? ['new', 'b'] : ['b']);
+    });
+
+    test('one a few levels deep is kept aside by itself', async () => {
+      withStore({ [HISTORY_KEY]: text(40) });
+      await save();
+      expect(backup()).toHaveLength(2);
+      expect(storedList().map((e) => e.value)).toEqual(['new', 'b']);
+    });
+  });
+
   test('a readable history writes no backup', async () => {
     storing([item(1, 'a')]);
     await save();

@@ -35,6 +35,7 @@ import type { ThemeMode } from '@/model/themeMode';
 import { utf8Bytes } from '@/model/utf8';
 import { byteLimit, encodeQR, textEncodingOf } from '@/qr/qrEncode';
 
+import { jsonTextOf, nestsDeeperThan } from './jsonDepth';
 import { isRecord, type JsonRecord } from './jsonRecord';
 
 export const HISTORY_KEY = 'tavrix_history';
@@ -71,7 +72,8 @@ export type ParsedHistory = {
   unreadable: string[];
   /**
    * The stored list as parsed, each entry beside what was read from it
-   * (null where it could not be read); null when the stored value is no list.
+   * (null where it could not be read); null when the stored value is no list,
+   * or holds an entry nested too deep to be written back.
    */
   rows: { raw: unknown; item: HistoryItem | null }[] | null;
 };
@@ -212,6 +214,13 @@ export function completeStyle(entry: JsonRecord): QRStyle {
 }
 
 /**
+ * How deep lists and objects may nest in an entry, counting the entry: the
+ * app writes three levels (entry, style, gradient). A deeper one, which only
+ * a hand edit makes, could not be written back.
+ */
+export const MAX_ENTRY_DEPTH = 32;
+
+/**
  * One stored entry as the screens can show and draw it, or null when it
  * cannot be: an object with a text id, a known type, a non-empty value a
  * code of its level can hold, and a date the formatters accept (an entry
@@ -222,7 +231,7 @@ export function completeStyle(entry: JsonRecord): QRStyle {
  * colours, stay in the entry and are written back unchanged.
  */
 export function readHistoryEntry(entry: unknown): HistoryItem | null {
-  if (!isRecord(entry)) return null;
+  if (!isRecord(entry) || nestsDeeperThan(entry, MAX_ENTRY_DEPTH)) return null;
   const { id, type, value } = entry;
   if (typeof id !== 'string' || id === '' || !isQRType(type) || typeof value !== 'string' || value === '') {
     return null;
@@ -251,12 +260,21 @@ export function parseHistory(text: string | null): ParsedHistory {
   const items: HistoryItem[] = [];
   const unreadable: string[] = [];
   const rows: { raw: unknown; item: HistoryItem | null }[] = [];
+  let unwritable = false;
   for (const raw of stored as unknown[]) {
     const item = readHistoryEntry(raw);
     rows.push({ raw, item });
-    if (item) items.push(item);
-    else unreadable.push(JSON.stringify(raw) ?? String(raw));
+    if (item) {
+      items.push(item);
+      continue;
+    }
+    const rawText = jsonTextOf(raw);
+    if (rawText === null) unwritable = true;
+    else unreadable.push(rawText);
   }
+  // An entry nested too deep to be written again: the whole text is kept
+  // aside instead, and no write reuses the parsed rows.
+  if (unwritable) return { items, unreadable: [text], rows: null };
   return { items, unreadable, rows };
 }
 
