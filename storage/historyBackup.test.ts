@@ -246,6 +246,28 @@ describe('the reader is strict', () => {
     expect(readBackup(JSON.stringify([good, bad]))).toMatchObject({ ok: true, skipped: 1 });
   });
 
+  it('leaves out an unknown field of millions of characters, at any level; a short one comes along', () => {
+    const huge = 'x'.repeat(5_000_000);
+    const file = JSON.stringify([
+      { ...good, note: 'short', blob: huge },
+      {
+        ...entry(2, 'styled'),
+        qrStyle: { ...good.qrStyle, blob: [huge], gradient: { ...good.qrStyle.gradient, blob: huge } },
+      },
+      { ...entry(3, 'logo'), qrStyle: { ...good.qrStyle, logoStyle: { ...good.qrStyle.logoStyle, blob: { huge } } } },
+    ]);
+    const reading = readBackup(file);
+    if (!reading.ok) throw new Error(reading.message);
+    expect(reading.entries).toEqual([{ ...good, note: 'short' }, entry(2, 'styled'), entry(3, 'logo')]);
+    expect(JSON.stringify(reading.entries).length).toBeLessThan(10_000);
+  });
+
+  it('skips an entry nested 10,000 levels deep without throwing', () => {
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    const text = `[${JSON.stringify(good)},${JSON.stringify({ ...entry(2, 'deep') }).slice(0, -1)},"extra":${deep}}]`;
+    expect(readBackup(text)).toMatchObject({ ok: true, entries: [good], skipped: 1 });
+  });
+
   it('keeps ids exactly as written, stepping only past one already taken', () => {
     const reading = readBackup(JSON.stringify([{ ...entry(7, 'a'), id: '0007' }]));
     expect(reading.ok && reading.entries[0].id).toBe('0007');
