@@ -131,6 +131,16 @@ describe('saveToHistory', () => {
     expect(store.data.get(HISTORY_KEY)).not.toMatch(/\s/);
   });
 
+  test('a save made as the app is left is written at once, not behind an operation still waiting', async () => {
+    storing([item(1, 'a')]);
+    const release = store.hold('removeItem');
+    const clearing = clearHistory();
+    await saveToHistory({ type: 'text', value: 'left', qrStyle: light() }, undefined, { leaving: true });
+    expect(storedList().map((e) => e.value)).toEqual(['left', 'a']);
+    release();
+    await clearing;
+  });
+
   test('the same value and type moves to the front, keeping its id', async () => {
     storing([item(3, 'c'), item(2, 'b'), item(1, 'a')]);
     clock += 10;

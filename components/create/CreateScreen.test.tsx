@@ -118,6 +118,7 @@ describe('CreateScreen content', () => {
     expect(saveToHistory).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'wifi', value: 'WIFI:T:WPA;S:Home;P:pw;;' }),
       expect.any(Function),
+      { leaving: false },
     );
   });
 

@@ -107,14 +107,16 @@ export function CreateScreen() {
   // until one gets through.
   const toldProblem = useRef<SaveProblem | null>(null);
   const saveCode = useCallback(
-    (saveType: QRType, value: string, style: QRStyle) => {
+    (saveType: QRType, value: string, style: QRStyle, leaving: boolean) => {
       let problem: SaveProblem | null = null;
-      void saveToHistory({ type: saveType, value, qrStyle: style }, (why) => (problem = why)).then(() => {
+      const input = { type: saveType, value, qrStyle: style };
+      void saveToHistory(input, (why) => (problem = why), { leaving }).then(() => {
         if (problem === toldProblem.current) return;
         toldProblem.current = problem;
         if (problem) notifyError(SAVE_PROBLEM_TEXT[problem].title, SAVE_PROBLEM_TEXT[problem].message);
       });
-      copyIfAutoCopy(value, settingsRef.current.autoCopy);
+      // A page being hidden or closed cannot write the clipboard.
+      if (!leaving) copyIfAutoCopy(value, settingsRef.current.autoCopy);
     },
     [notifyError, settingsRef],
   );
