@@ -13,6 +13,7 @@
  * | "tavrix_qr_fg", "tavrix_qr_bg" | "#rrggbb"                            | theme provider   |
  * | "tavrix_pure_dark"           | "true" or "false"                      | theme provider   |
  * | "tavrix_history.turn" (web)  | decimal count of the history lock's turns | shared lock   |
+ * | "tavrix_storage_probe" (web) | "1", removed at once: tries whether the store takes a write | storage check |
  *
  * On the web the shared lock also keeps its count in IndexedDB (database
  * "tavrix-shared-locks"); see platform/sharedLock.web.ts.

@@ -8,6 +8,7 @@ import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/q
 import { handOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { storageState } from '@/platform/storageCheck';
 import { saveToHistory } from '@/storage/history';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
@@ -46,6 +47,7 @@ jest.mock('./ExportSheet', () => {
   return { ExportSheet: (props: { visible: boolean }) => (props.visible ? <V testID="export-sheet" /> : null) };
 });
 jest.mock('@/storage/history', () => ({ saveToHistory: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/storageCheck', () => ({ storageState: jest.fn(() => Promise.resolve('full')) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/haptics', () => ({
   selectionTick: jest.fn(),
@@ -204,6 +206,22 @@ describe('CreateScreen content', () => {
     await saveAfterTyping('d.example');
     expect(saveToHistory).toHaveBeenCalledTimes(4);
     expect(told()).toHaveLength(1);
+  });
+
+  test('an auto-save refused by a store that takes nothing says storage is off, not to delete codes', async () => {
+    jest.mocked(storageState).mockResolvedValue('off');
+    jest.mocked(saveToHistory).mockImplementation((_input, onProblem) => {
+      onProblem?.('full');
+      return Promise.resolve();
+    });
+    renderScreen();
+    fireEvent.press(screen.getByTestId('form-trigger'));
+    fireEvent.changeText(screen.getByTestId('field-url'), 'a.example');
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(screen.getByText('Not saved to History')).toBeTruthy();
+    expect(screen.getByText('Storage is turned off in this browser window.')).toBeTruthy();
+    expect(screen.queryByText(/Delete codes in History/)).toBeNull();
+    jest.mocked(storageState).mockResolvedValue('full');
   });
 
   test('a pending save is dropped when the screen goes away', () => {
