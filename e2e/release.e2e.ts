@@ -1,11 +1,12 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { controlledByServiceWorker, expect, openApp, test } from './fixtures';
+import { nextRelease } from './nextRelease';
 
 /**
  * A page left open across a release keeps working on its own release: the new
@@ -17,49 +18,6 @@ test.use({ serviceWorkers: 'allow' });
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const port = Number(process.env.E2E_PORT ?? 8765) + 1;
-
-function* filesIn(dir: string): Generator<string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* filesIn(path);
-    else yield path;
-  }
-}
-
-/**
- * The next release, made from this build: every hashed script and style under
- * a new name (as a change to the code gives it), with its own service worker.
- */
-function nextRelease(from: string, to: string): void {
-  cpSync(from, to, { recursive: true });
-  const renamed = new Map<string, string>();
-  for (const path of filesIn(join(to, '_expo'))) {
-    const hash = /-([0-9a-f]{32})\.(js|css)$/.exec(path)?.[1];
-    if (hash)
-      renamed.set(
-        hash,
-        hash.replace(/[0-9a-f]/g, (c) => ((parseInt(c, 16) + 1) % 16).toString(16)),
-      );
-  }
-  for (const path of [...filesIn(to)]) {
-    if (/\.(br|gz)$/.test(path) || path.endsWith('sw.js')) {
-      rmSync(path);
-      continue;
-    }
-    let target = path;
-    for (const [old, next] of renamed) target = target.replace(old, next);
-    if (/\.(js|css|html|json)$/.test(path)) {
-      let text = readFileSync(path, 'utf8');
-      for (const [old, next] of renamed) text = text.split(old).join(next);
-      writeFileSync(target, text);
-      if (target !== path) rmSync(path);
-    }
-  }
-  // The build's own last step: the service worker over these files, and the compressed twins.
-  const finish = `import { finishWebBuild } from './scripts/build-web.mjs'; await finishWebBuild(${JSON.stringify(to)});`;
-  const made = spawnSync('node', ['--input-type=module', '-e', finish], { encoding: 'utf8' });
-  if (made.status !== 0) throw new Error(made.stderr);
-}
 
 /** The app's own static server over `root`, until `stop` is called. */
 async function serve(root: string): Promise<{ stop: () => void }> {
