@@ -180,7 +180,7 @@ describe('CreateScreen content', () => {
     expect(saveToHistory).not.toHaveBeenCalled();
   });
 
-  test('an auto-save the full store refused says so once, and again only after one got through', async () => {
+  test('every auto-save the full store refused says so, the ones between that got through say nothing', async () => {
     const answers: ('full' | undefined)[] = ['full', 'full', undefined, 'full'];
     jest.mocked(saveToHistory).mockImplementation((_input, onProblem) => {
       const problem = answers.shift();
@@ -194,18 +194,17 @@ describe('CreateScreen content', () => {
       fireEvent.changeText(screen.getByTestId('field-url'), text);
       await act(async () => jest.advanceTimersByTime(2500));
     };
-    await saveAfterTyping('a.example');
-    expect(told()).toHaveLength(1);
-    expect(screen.getByText('Not saved to History')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(10_000));
-    expect(told()).toHaveLength(0);
-    await saveAfterTyping('b.example');
-    expect(told()).toHaveLength(0);
-    await saveAfterTyping('c.example');
-    expect(told()).toHaveLength(0);
-    await saveAfterTyping('d.example');
+    const toldAfter = async (text: string) => {
+      await saveAfterTyping(text);
+      const count = told().length;
+      await act(async () => jest.advanceTimersByTime(10_000));
+      return count;
+    };
+    expect(await toldAfter('a.example')).toBe(1);
+    expect(await toldAfter('b.example')).toBe(1);
+    expect(await toldAfter('c.example')).toBe(0);
+    expect(await toldAfter('d.example')).toBe(1);
     expect(saveToHistory).toHaveBeenCalledTimes(4);
-    expect(told()).toHaveLength(1);
   });
 
   test('an auto-save refused by a store that takes nothing says storage is off, not to delete codes', async () => {

@@ -109,19 +109,16 @@ export function CreateScreen() {
   const { success: notifySuccess, error: notifyError } = useToast();
   const { settings } = useSettings();
   const settingsRef = useLatest(settings);
-  // The problem last told: further saves failing the same way stay quiet
-  // until one gets through.
-  const toldProblem = useRef<ToldProblem | null>(null);
   const saveCode = useCallback(
     (saveType: QRType, value: string, style: QRStyle, leaving: boolean) => {
       let problem: SaveProblem | null = null;
       const input = { type: saveType, value, qrStyle: style };
       void saveToHistory(input, (why) => (problem = why), { leaving }).then(async () => {
-        // A store that takes nothing at all is turned off, not full: deleting codes would not help.
-        const told: ToldProblem | null = problem && (await storageState()) === 'off' ? 'off' : problem;
-        if (told === toldProblem.current) return;
-        toldProblem.current = told;
-        if (told) notifyError(SAVE_PROBLEM_TEXT[told].title, SAVE_PROBLEM_TEXT[told].message);
+        if (!problem) return;
+        // Every refused save is told: a code not kept must never look kept. A store that takes
+        // nothing at all is turned off, not full: deleting codes would not help.
+        const told: ToldProblem = (await storageState()) === 'off' ? 'off' : problem;
+        notifyError(SAVE_PROBLEM_TEXT[told].title, SAVE_PROBLEM_TEXT[told].message);
       });
       // A page being hidden or closed cannot write the clipboard.
       if (!leaving) copyIfAutoCopy(value, settingsRef.current.autoCopy);
