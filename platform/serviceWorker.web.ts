@@ -29,10 +29,12 @@ export const registerServiceWorker: typeof Native.registerServiceWorker = () => 
     return;
   }
   const container = navigator.serviceWorker;
-  // A page the first release takes over needs no reload; a page of an older release does.
-  const ranOnOldRelease = container.controller !== null;
+  // A page the first release takes over needs no reload; a page already run by a release does,
+  // whether it was when it opened or was taken over since.
+  let controlled = container.controller !== null;
   container.addEventListener('controllerchange', () => {
-    if (ranOnOldRelease) reloadOnce();
+    if (controlled) reloadOnce();
+    controlled = true;
   });
   const register = () => {
     // A browser that refuses (private mode, blocked by policy) just runs without one.
