@@ -57,6 +57,9 @@ test('a page open across a release keeps its release, then offers the new one', 
     await openApp(page, `${origin}/`);
     await controlledByServiceWorker(page);
     const firstEntry = await entryScript(page);
+    // A second tab on the same release, opened once the worker ran the first.
+    const other = await context.newPage();
+    await openApp(other, `${origin}/`);
 
     deploy(second, root);
     // Nothing the page had fetched may come from the HTTP cache any more.
@@ -79,10 +82,13 @@ test('a page open across a release keeps its release, then offers the new one', 
     await expect(page.getByTestId('about-screen')).toBeVisible();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
 
-    // Reload brings the page onto the new release.
-    await page.getByTestId('toast-action').click();
-    await page.waitForEvent('load');
+    // Reload, pressed in either tab, brings both onto the new release: the old files are gone.
+    await expect(other.getByTestId('toast')).toContainText('New version');
+    const reloaded = page.waitForEvent('load');
+    await other.getByTestId('toast-action').click();
+    await reloaded;
     await expect.poll(() => entryScript(page)).not.toBe(firstEntry);
+    await expect.poll(() => entryScript(other)).not.toBe(firstEntry);
     await openApp(page, `${origin}/`);
     await openFromMenu(
       page,
