@@ -85,3 +85,15 @@ test.describe('a Wi-Fi password', () => {
     await expect(page.getByTestId(`detail-reveal-${NOTE.id}`)).toHaveCount(0);
   });
 });
+
+test('a double tap on Save saves one picture', async ({ page }) => {
+  await seedHistory(page, [NOTE]);
+  await openApp(page, detailPath(0, [NOTE]));
+  await expect(page.getByTestId('detail-screen')).toHaveAttribute('data-ready', 'true');
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.getByTestId('detail-save').dblclick();
+  await expect(page.getByText('Saved!')).toBeVisible();
+  await expect(page.getByText('Saved!')).toHaveCount(0);
+  expect(downloads).toHaveLength(1);
+});

@@ -89,6 +89,17 @@ test.describe('the action bar and the export sheet', () => {
     expect(await decodePreview(page)).toBe(PAYLOAD);
   });
 
+  test('a double tap on Save to Gallery saves one picture', async ({ page }) => {
+    await openWithText(page, PAYLOAD);
+    await openExportSheet(page);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByTestId('export-save-to-gallery').dblclick();
+    await expect(page.getByText('Saved!')).toBeVisible();
+    await expect(page.getByText('Saved!')).toHaveCount(0);
+    expect(downloads).toHaveLength(1);
+  });
+
   test('Save to Gallery downloads a PNG of the code that reads the payload', async ({ page }) => {
     await openWithText(page, PAYLOAD);
     await page.screenshot({ path: test.info().outputPath('bar.png') });

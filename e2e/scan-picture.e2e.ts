@@ -30,6 +30,8 @@ const qrPicture = png(qrcodeImage(QR_TEXT, 6));
 const qrAndEan = png(sideBySide(qrcodeImage(QR_TEXT, 6), bwipImage('ean13', EAN_TEXT, 300)));
 const twoQrs = png(sideBySide(qrcodeImage(QR_TEXT, 6), qrcodeImage(SECOND_QR_TEXT, 6)));
 const wifiPicture = png(qrcodeImage(WIFI_TEXT, 6));
+const reversedLink = png(qrcodeImage('https://example.com/\u202Efdp.exe', 6));
+const unparsableLink = png(qrcodeImage('http://javascript:alert(1)', 6));
 const noCode = png(blank(200, 200));
 const notAPicture: PictureFile = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') };
 
@@ -231,6 +233,36 @@ test.describe('a Wi-Fi code', () => {
     await page.getByRole('button', { name: 'Copy Password' }).click();
     await expect(page.getByText('Password copied to clipboard.')).toBeVisible();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(WIFI_PASSWORD);
+
+    // Open shows the text in a toast: the password as dots there too.
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect(page.getByTestId('toast')).toContainText(WIFI_SHOWN);
+    await expect(page.getByTestId('toast')).not.toContainText('chai');
+  });
+});
+
+test.describe('a scanned link that is not what it looks like', () => {
+  test.use({ film: blankFilm });
+
+  test('a right-to-left override is written out, and the link is not opened', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await openApp(page, '/scan');
+    await choose(page, reversedLink);
+    await expect(resultText(page)).toHaveText('https://example.com/<U+202E>fdp.exe');
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect(page.getByTestId('toast')).toContainText('Link not opened');
+    expect(popups).toEqual([]);
+  });
+
+  test('an address the browser cannot open is said, with no uncaught error', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await openApp(page, '/scan');
+    await choose(page, unparsableLink);
+    await expect(resultText(page)).toHaveText('http://javascript:alert(1)');
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect(page.getByTestId('toast')).toContainText('This address could not be opened.');
   });
 });
 

@@ -128,6 +128,29 @@ test.describe('settings', () => {
     expect(await readStoredJson(page, 'tavrix_history')).toEqual(before);
   });
 
+  // Firefox reads a file's text as UTF-8 alone; the app reads the bytes itself (see engines/settings).
+  const backupWithMark = () =>
+    JSON.stringify({
+      format: 'tavrix-history',
+      version: 1,
+      entries: [{ id: '1000', type: 'text', value: 'Grüße aus 東京 🎉', qrStyle: DEFAULT_QR_STYLE, createdAt: 1000 }],
+    });
+  for (const [name, buffer] of [
+    ['UTF-16LE', Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(backupWithMark(), 'utf16le')])],
+    ['UTF-16BE', Buffer.concat([Buffer.from([0xfe, 0xff]), Buffer.from(backupWithMark(), 'utf16le').swap16()])],
+    ['UTF-8 with its byte order mark', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(backupWithMark())])],
+  ] as const) {
+    test(`a ${name} backup imports`, async ({ page }) => {
+      await openApp(page, '/settings');
+      const choosing = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Import History' }).click();
+      await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer });
+      await expect(page.getByText('1 code added.')).toBeVisible();
+      const stored = await readStoredJson<{ value: string }[]>(page, 'tavrix_history');
+      expect(stored?.map((e) => e.value)).toEqual(['Grüße aus 東京 🎉']);
+    });
+  }
+
   test('a file that is no backup is refused and the history kept', async ({ page }) => {
     await seedHistory(page);
     await openApp(page, '/settings');

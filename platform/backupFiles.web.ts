@@ -4,6 +4,7 @@
  */
 import type * as Native from './backupFiles';
 import { BACKUP_MIME_TYPE } from './backupFileType';
+import { decodeTextFile } from './textFileDecoding';
 import { downloadFile, textToDataUrl } from './webFile';
 
 export type { PickedFile } from './backupFiles';
@@ -20,7 +21,8 @@ export const pickJsonFile: typeof Native.pickJsonFile = () =>
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(file ? { name: file.name, size: file.size, text: () => file.text() } : null);
+      const text = async () => decodeTextFile(new Uint8Array(await file!.arrayBuffer()));
+      done(file ? { name: file.name, size: file.size, text } : null);
     });
     input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);

@@ -34,7 +34,20 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The centred square of the picture, at most 256 px across, as a data: URL (WebP where the browser writes it). */
+/** Alpha below this is transparency; WebKit's resampling leaves 254 here and there in an opaque picture. */
+const OPAQUE_ALPHA = 250;
+
+/** Whether every pixel of the canvas is (all but) opaque. */
+function opaque(context: CanvasRenderingContext2D, edge: number): boolean {
+  const { data } = context.getImageData(0, 0, edge, edge);
+  for (let i = 3; i < data.length; i += 4) if (data[i] < OPAQUE_ALPHA) return false;
+  return true;
+}
+
+/**
+ * The centred square of the picture, at most 256 px across, as a data: URL: WebP where the
+ * browser writes it; elsewhere (WebKit) JPEG for a picture without transparency, PNG otherwise.
+ */
 async function downscale(file: File): Promise<string> {
   const address = URL.createObjectURL(file);
   try {
@@ -47,9 +60,18 @@ async function downscale(file: File): Promise<string> {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     context.imageSmoothingQuality = 'high';
-    context.drawImage(image, crop.sx, crop.sy, crop.side, crop.side, 0, 0, crop.edge, crop.edge);
-    // WebP keeps transparency at a fraction of PNG's size; browsers that cannot write it give PNG.
-    return canvas.toDataURL('image/webp', 0.8);
+    const draw = () => context.drawImage(image, crop.sx, crop.sy, crop.side, crop.side, 0, 0, crop.edge, crop.edge);
+    draw();
+    // WebP keeps transparency at a fraction of PNG's size; browsers that cannot write it give PNG,
+    // which for a photo is some 220 K characters a code: a store full after a couple of dozen.
+    const webp = canvas.toDataURL('image/webp', 0.8);
+    if (webp.startsWith('data:image/webp')) return webp;
+    if (!opaque(context, crop.edge)) return webp;
+    // JPEG has no transparency: what is left of it is drawn over white, not the black a JPEG export gives it.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, crop.edge, crop.edge);
+    draw();
+    return canvas.toDataURL('image/jpeg', 0.85);
   } finally {
     URL.revokeObjectURL(address);
   }

@@ -11,12 +11,14 @@ export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-/** Opens the link where the system can; a refusal or failure is not reported. */
-export async function openLink(url: string): Promise<void> {
+/** Opens the link where the system can; never rejects: false when it could not be opened. */
+export async function openLink(url: string): Promise<boolean> {
   try {
-    if (await canOpenUrl(url)) await openUrl(url);
+    if (!(await canOpenUrl(url))) return false;
+    await openUrl(url);
+    return true;
   } catch {
-    // Nothing to tell the user: the link simply does not open.
+    return false;
   }
 }
 

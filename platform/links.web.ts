@@ -12,7 +12,15 @@ export const openUrl: typeof Native.openUrl = async (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
 };
 
-// Nothing to check first: the browser opens any web page in its new tab.
-export const openLink: typeof Native.openLink = openUrl;
+// Nothing to check first: the browser opens any web page in its new tab. An address the
+// browser cannot parse ("http://javascript:alert(1)") makes window.open throw.
+export const openLink: typeof Native.openLink = async (url) => {
+  try {
+    await openUrl(url);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 export const openAppSettings: typeof Native.openAppSettings = async () => {};

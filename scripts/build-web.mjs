@@ -55,8 +55,12 @@ export async function writeServiceWorker(dir) {
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /^[^?]*\/[^/?]+\.[^/?]+(\?.*)?$/],
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
-    // A new release takes over at the next start; pages already open keep their files meanwhile.
-    skipWaiting: true,
+    // A new release waits until no page of the one before is open: taking over at once would
+    // drop the files an open page has not loaded yet (a lazy screen), and its next one fails.
+    // The app offers "Reload", which sends SKIP_WAITING (workbox's own message) to the waiting
+    // worker; every page then reloads on the new release together. The first release takes
+    // the page it was installed from, so that page works offline at once.
+    skipWaiting: false,
     clientsClaim: true,
     sourcemap: false,
     mode: 'production',

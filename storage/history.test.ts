@@ -132,6 +132,16 @@ describe('saveToHistory', () => {
     expect(store.data.get(HISTORY_KEY)).not.toMatch(/\s/);
   });
 
+  test('a save made as the app is left is written at once, not behind an operation still waiting', async () => {
+    storing([item(1, 'a')]);
+    const release = store.hold('removeItem');
+    const clearing = clearHistory();
+    await saveToHistory({ type: 'text', value: 'left', qrStyle: light() }, undefined, { leaving: true });
+    expect(storedList().map((e) => e.value)).toEqual(['left', 'a']);
+    release();
+    await clearing;
+  });
+
   test('the same value and type moves to the front, keeping its id', async () => {
     storing([item(3, 'c'), item(2, 'b'), item(1, 'a')]);
     clock += 10;
@@ -253,6 +263,35 @@ describe('unreadable history is never destroyed silently', () => {
     await save();
     await expect(remove()).resolves.toEqual([]);
     expect(store.data.get(HISTORY_KEY)).toBe('garbage');
+  });
+
+  describe('an entry nested 10,000 levels deep (a hand edit)', () => {
+    const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    const text = (levels: number) =>
+      `[${JSON.stringify(item(2, 'b'))},${deep(levels)},{"id":"1","type":"text","value":"a","createdAt":1,"extra":${deep(levels)}}]`;
+
+    test('is read without throwing; the entries around it still show', async () => {
+      withStore({ [HISTORY_KEY]: text(10_000) });
+      await expect(loadHistory()).resolves.toEqual([item(2, 'b')]);
+      await expect(loadUnreadable()).resolves.toEqual([text(10_000)]);
+    });
+
+    test.each([
+      ['save', save],
+      ['delete', remove],
+    ])('a %s keeps the whole stored text aside, then writes', async (_, operation) => {
+      withStore({ [HISTORY_KEY]: text(10_000) });
+      await operation();
+      expect(backup()).toEqual([text(10_000)]);
+      expect(storedList().map((e) => e.value)).toEqual(operation === save ? ['new', 'b'] : ['b']);
+    });
+
+    test('one a few levels deep is kept aside by itself', async () => {
+      withStore({ [HISTORY_KEY]: text(40) });
+      await save();
+      expect(backup()).toHaveLength(2);
+      expect(storedList().map((e) => e.value)).toEqual(['new', 'b']);
+    });
   });
 
   test('a readable history writes no backup', async () => {

@@ -78,11 +78,21 @@ export function loadHistory(): Promise<HistoryItem[]> {
  * type moves its entry to the front, keeping its id; otherwise a new entry
  * is made. Never fails; a save that cannot be stored is dropped, and
  * `onProblem`, when given, hears why.
+ *
+ * `leaving`: the app is being left and may be ended at any moment (a tab
+ * closing runs nothing that waits for a later task), so the save reads and
+ * writes at once, without waiting for earlier operations or the other tabs'
+ * lock. Over the browser's store it then completes before the page goes.
  */
-export function saveToHistory(input: HistoryInput, onProblem?: (problem: SaveProblem) => void): Promise<void> {
+export function saveToHistory(
+  input: HistoryInput,
+  onProblem?: (problem: SaveProblem) => void,
+  { leaving = false }: { leaving?: boolean } = {},
+): Promise<void> {
   // Taken now: the save may run after later edits to the caller's style.
   const qrStyle = copyQRStyle(input.qrStyle);
-  return inOrder(async () => {
+  const run = leaving ? <T>(task: () => Promise<T>) => task() : inOrder;
+  return run(async () => {
     try {
       // The other entries go back as they were stored, never as repaired for drawing.
       const { kept: items, unreadable } = await readStored();

@@ -175,6 +175,41 @@ describe('mergeHistory', () => {
     expect(items.find((i) => i.value === 'theirs')?.id).toBe('9');
   });
 
+  // Past 2^53 a number's + 1 is the same number: stepping by numbers never ended.
+  describe.each<[string, string[], string[]]>([
+    ['two new entries on 2^53', [], ['9007199254740992', '9007199254740992']],
+    ['one on 2^53 against a stored one', ['9007199254740992'], ['9007199254740992']],
+    [
+      'around the largest safe number',
+      ['9007199254740991', '9007199254740992'],
+      ['9007199254740991', '9007199254740991'],
+    ],
+    ['on the largest sixteen-digit id', ['9999999999999999'], ['9999999999999999', '9999999999999999']],
+    ['at the top of the range, nearly full', ['9999999999999998', '9999999999999999'], ['9999999999999999']],
+    ['one number written two ways', ['0000000000000007'], ['7', '0000000000000007']],
+  ])('entry ids: %s', (_name, storedIds, importedIds) => {
+    const stored = storedIds.map((id, i) => ({ ...entry(1000 + i, `s${i}`), id }));
+    const imported = importedIds.map((id, i) => ({ ...entry(2000 + i, `i${i}`), id }));
+
+    it('come out distinct, each a sixteen-digit id at most', () => {
+      const { items, added } = mergeHistory(stored, imported, 100);
+      const ids = items.map((i) => i.id);
+      expect(added).toBe(imported.length);
+      expect(new Set(ids).size).toBe(stored.length + imported.length);
+      for (const id of ids) expect(id).toMatch(/^\d{1,16}$/);
+      // Stored ids never change; an imported one only where it was taken.
+      for (const s of stored) expect(items.find((i) => i.value === s.value)?.id).toBe(s.id);
+    });
+
+    it('round-trip through a backup file: every entry back, nothing new on a second import', () => {
+      const { items } = mergeHistory(stored, imported, 100);
+      const reading = readBackup(backupText(items, 1_700_000_000_000));
+      expect(reading).toEqual({ ok: true, entries: items, skipped: 0 });
+      if (!reading.ok) return;
+      expect(mergeHistory(items, reading.entries, 100)).toMatchObject({ items, added: 0, updated: 0 });
+    });
+  });
+
   it('keeps the newest 100 and counts only the added entries that fit', () => {
     const stored = Array.from({ length: 60 }, (_, i) => entry(1000 + i, `s${i}`));
     const imported = Array.from({ length: 60 }, (_, i) => entry(i + 1, `i${i}`));
@@ -209,6 +244,28 @@ describe('the reader is strict', () => {
     ['a pupil shape the app does not draw', { ...good, qrStyle: { ...good.qrStyle, pupilShape: 'moon' } }],
   ])('skips an entry with %s', (_name, bad) => {
     expect(readBackup(JSON.stringify([good, bad]))).toMatchObject({ ok: true, skipped: 1 });
+  });
+
+  it('leaves out an unknown field of millions of characters, at any level; a short one comes along', () => {
+    const huge = 'x'.repeat(5_000_000);
+    const file = JSON.stringify([
+      { ...good, note: 'short', blob: huge },
+      {
+        ...entry(2, 'styled'),
+        qrStyle: { ...good.qrStyle, blob: [huge], gradient: { ...good.qrStyle.gradient, blob: huge } },
+      },
+      { ...entry(3, 'logo'), qrStyle: { ...good.qrStyle, logoStyle: { ...good.qrStyle.logoStyle, blob: { huge } } } },
+    ]);
+    const reading = readBackup(file);
+    if (!reading.ok) throw new Error(reading.message);
+    expect(reading.entries).toEqual([{ ...good, note: 'short' }, entry(2, 'styled'), entry(3, 'logo')]);
+    expect(JSON.stringify(reading.entries).length).toBeLessThan(10_000);
+  });
+
+  it('skips an entry nested 10,000 levels deep without throwing', () => {
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    const text = `[${JSON.stringify(good)},${JSON.stringify({ ...entry(2, 'deep') }).slice(0, -1)},"extra":${deep}}]`;
+    expect(readBackup(text)).toMatchObject({ ok: true, entries: [good], skipped: 1 });
   });
 
   it('keeps ids exactly as written, stepping only past one already taken', () => {

@@ -7,8 +7,9 @@
  * A logo travels inside the file as the picture itself (a data: URL in the
  * style's `logoUri`), since a file path means nothing on another device.
  */
-import type { QRStyle } from '@/model/qrStyle';
+import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
 
+import { jsonTextOf } from './jsonDepth';
 import { isRecord } from './jsonRecord';
 import { completeStyle, drawableStyle, isShowableTime, readHistoryEntry, type HistoryItem } from './storedData';
 
@@ -43,17 +44,55 @@ export function isLogoDataUrl(uri: unknown): uri is string {
 }
 
 /**
+ * The longest a field this version does not know may be in a file entry, as
+ * JSON text; a longer one is left out. Such a field is not the app's, and one
+ * of a few million characters would fill the store.
+ */
+export const MAX_UNKNOWN_FIELD_CHARS = 4096;
+
+const ENTRY_FIELDS: ReadonlySet<string> = new Set(['id', 'type', 'value', 'qrStyle', 'createdAt']);
+const STYLE_FIELDS: ReadonlySet<string> = new Set([...Object.keys(DEFAULT_QR_STYLE), 'logoUri', 'logoPosition']);
+const GRADIENT_FIELDS: ReadonlySet<string> = new Set(Object.keys(DEFAULT_QR_STYLE.gradient));
+const LOGO_STYLE_FIELDS: ReadonlySet<string> = new Set(Object.keys(DEFAULT_QR_STYLE.logoStyle));
+
+/** The record without the unknown fields longer than MAX_UNKNOWN_FIELD_CHARS; the same record when it has none. */
+function withoutLongUnknownFields<T extends object>(record: T, known: ReadonlySet<string>): T {
+  let kept: Record<string, unknown> | null = null;
+  for (const [key, value] of Object.entries(record)) {
+    if (known.has(key) || (jsonTextOf(value)?.length ?? Infinity) <= MAX_UNKNOWN_FIELD_CHARS) continue;
+    kept ??= { ...record } as Record<string, unknown>;
+    delete kept[key];
+  }
+  return (kept ?? record) as T;
+}
+
+/** A file entry with its long unknown fields left out, at every level of its style. */
+function withoutLongUnknowns(item: HistoryItem): HistoryItem {
+  const style = withoutLongUnknownFields(item.qrStyle, STYLE_FIELDS);
+  const gradient = withoutLongUnknownFields(style.gradient, GRADIENT_FIELDS);
+  const logoStyle = withoutLongUnknownFields(style.logoStyle, LOGO_STYLE_FIELDS);
+  const qrStyle =
+    style === item.qrStyle && gradient === style.gradient && logoStyle === style.logoStyle
+      ? item.qrStyle
+      : { ...style, gradient, logoStyle };
+  const entry = withoutLongUnknownFields(item, ENTRY_FIELDS);
+  return qrStyle === item.qrStyle ? entry : { ...entry, qrStyle };
+}
+
+/**
  * One entry of a file, or null when it cannot be used. It must hold what a
  * stored entry must (see readHistoryEntry), with stricter rules: its id is
  * the decimal time it was made and is kept exactly as written, its date is
  * its own, and its style is drawn as it stands: a file entry is not repaired.
+ * Fields this version does not know come along unless they are long.
  */
 function readBackupEntry(raw: unknown): HistoryItem | null {
   if (!isRecord(raw) || !isRecord(raw.qrStyle)) return null;
   if (typeof raw.id !== 'string' || !/^\d{1,16}$/.test(raw.id)) return null;
   if (!isShowableTime(raw.createdAt)) return null;
-  const item = readHistoryEntry(raw);
-  if (!item || item.id !== raw.id || drawableStyle(completeStyle(raw)).repaired) return null;
+  const read = readHistoryEntry(raw);
+  if (!read || read.id !== raw.id || drawableStyle(completeStyle(raw)).repaired) return null;
+  const item = withoutLongUnknowns(read);
   // A logo comes in only as a picture; a path from another device is dropped.
   if (item.qrStyle.logoUri !== undefined && !isLogoDataUrl(item.qrStyle.logoUri)) {
     const { logoUri: _dropped, ...style } = item.qrStyle;
@@ -117,6 +156,21 @@ export type MergeResult = {
 const savedAt = (item: HistoryItem): number =>
   Number.isFinite(item.createdAt) ? item.createdAt : Number(item.id) || 0;
 
+/** The largest id a file may carry: sixteen decimal digits (see readBackupEntry). */
+const LARGEST_ID = 9_999_999_999_999_999n;
+
+/**
+ * The nearest id after this one that no entry has, or below it when none is
+ * left within sixteen digits, so a file written afterwards reads back. Counted
+ * in BigInt: past 2^53 a number's `+ 1` gives the same number again.
+ */
+function freeId(id: string, taken: ReadonlySet<string>): string {
+  const start = /^\d{1,16}$/.test(id) ? BigInt(id) : 0n;
+  for (let n = start + 1n; n <= LARGEST_ID; n++) if (!taken.has(String(n))) return String(n);
+  // Fewer ids are taken than there are below `start`, or the loop above had returned.
+  for (let n = start - 1n; ; n--) if (!taken.has(String(n))) return String(n);
+}
+
 const contentKey = (item: Pick<HistoryItem, 'type' | 'value'>) => `${item.type}\u0000${item.value}`;
 
 /**
@@ -155,12 +209,7 @@ export function mergeHistory(
     // id stays as written unless another entry has it already.
     let id = current ? current.id : item.id;
     if (!current) {
-      if (takenIds.has(id)) {
-        let n = Number(id);
-        do n += 1;
-        while (takenIds.has(String(n)));
-        id = String(n);
-      }
+      if (takenIds.has(id)) id = freeId(id, takenIds);
       takenIds.add(id);
     }
     byContent.set(key, { ...item, id });

@@ -91,10 +91,37 @@ const payload = fc.oneof(
   fc.constantFrom('<script>alert(1)</script>', '\u202Eevil\u202C', '\u200B', 'WIFI:T:WPA;S:a\\;b;;', '0007'),
 );
 
-/** An entry as this app writes it. */
+/** Ids at the edges: around 2^53, where a number's + 1 stops counting, and the largest of sixteen digits. */
+const edgeId = fc
+  .oneof(
+    fc.bigInt({ min: 2n ** 53n - 3n, max: 2n ** 53n + 3n }),
+    fc.bigInt({ min: 10n ** 16n - 4n, max: 10n ** 16n - 1n }),
+  )
+  .map(String);
+
+/** An entry as this app writes it, now and then with an id at the edges. */
 const goodEntry: fc.Arbitrary<HistoryItem> = fc
-  .record({ time: showableTime, type: fc.constantFrom(...QR_TYPE_IDS), value: payload, qrStyle: style })
-  .map(({ time, type, value, qrStyle }) => ({ id: String(time), type, value, qrStyle, createdAt: time }));
+  .record({
+    time: showableTime,
+    edge: fc.oneof({ arbitrary: fc.constant(null), weight: 4 }, { arbitrary: edgeId, weight: 1 }),
+    type: fc.constantFrom(...QR_TYPE_IDS),
+    value: payload,
+    qrStyle: style,
+  })
+  .map(({ time, edge, type, value, qrStyle }) => ({ id: edge ?? String(time), type, value, qrStyle, createdAt: time }));
+
+/** Lists nested a little and far too deep, as JSON text: `JSON.stringify` cannot write the deepest back. */
+const deepJson = fc.constantFrom(40, 10_000).map((levels) => '['.repeat(levels) + ']'.repeat(levels));
+
+/** An unknown field longer than an import takes, at one level of an entry. */
+const longUnknownField = fc
+  .tuple(goodEntry, fc.integer({ min: 4097, max: 60_000 }), fc.constantFrom('entry', 'style', 'gradient', 'logoStyle'))
+  .map(([e, length, where]) => {
+    const blob = 'x'.repeat(length);
+    if (where === 'entry') return { ...e, blob };
+    if (where === 'style') return { ...e, qrStyle: { ...e.qrStyle, blob } };
+    return { ...e, qrStyle: { ...e.qrStyle, [where]: { ...e.qrStyle[where as 'gradient'], blob: [blob] } } };
+  });
 
 /** A good entry with one field broken in a way the readers must meet (stored data is always JSON). */
 const brokenEntry: fc.Arbitrary<unknown> = fc.oneof(
@@ -117,9 +144,20 @@ const brokenEntry: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 const anyEntry = fc.oneof({ arbitrary: goodEntry, weight: 2 }, { arbitrary: brokenEntry, weight: 3 });
+/** A list's text with one entry nested deep: as an entry of its own, or as an unknown field of one. */
+const withDeepEntry = fc
+  .tuple(fc.array(anyEntry, { maxLength: 6 }), deepJson, fc.boolean(), fc.nat())
+  .map(([list, deep, asField, at]) => {
+    const parts = list.map((e) => JSON.stringify(e));
+    const odd = asField ? `{"id":"1","type":"text","value":"a","createdAt":1,"extra":${deep}}` : deep;
+    parts.splice(at % (parts.length + 1), 0, odd);
+    return `[${parts.join(',')}]`;
+  });
+
 /** A stored history text: usually a list, sometimes no JSON or no list at all. */
 const storedText = fc.oneof(
   { arbitrary: fc.array(anyEntry, { maxLength: 12 }).map((list) => JSON.stringify(list)), weight: 6 },
+  { arbitrary: withDeepEntry, weight: 1 },
   { arbitrary: fc.string(), weight: 1 },
   { arbitrary: fc.jsonValue().map((v) => JSON.stringify(v)), weight: 1 },
 );
@@ -164,6 +202,12 @@ describe('the stored history reader', () => {
           // No list: nothing to show, and the whole text is kept.
           expect(parsed.items).toEqual([]);
           if (text) expect(parsed.unreadable).toEqual([text]);
+          return;
+        }
+        if (parsed.rows === null) {
+          // An entry too deep to be written back: the whole text is kept, the rest still shown.
+          expect(parsed.unreadable).toEqual([text]);
+          parsed.items.forEach(expectShowable);
           return;
         }
         // Every entry is either read or kept as its text: none is lost.
@@ -243,9 +287,26 @@ describe('the other stored keys', () => {
   });
 });
 
+/** The length as JSON of the longest field of an entry, its style, gradient or logo style that the app does not write. */
+function longestUnknownField(entry: HistoryItem): number {
+  const levels: [object, object][] = [
+    [entry, { id: 0, type: 0, value: 0, qrStyle: 0, createdAt: 0 }],
+    [entry.qrStyle, { ...DEFAULT_QR_STYLE, logoUri: 0, logoPosition: 0 }],
+    [entry.qrStyle.gradient, DEFAULT_QR_STYLE.gradient],
+    [entry.qrStyle.logoStyle, DEFAULT_QR_STYLE.logoStyle],
+  ];
+  let longest = 0;
+  for (const [record, known] of levels) {
+    for (const [key, value] of Object.entries(record)) {
+      if (!(key in known)) longest = Math.max(longest, JSON.stringify(value).length);
+    }
+  }
+  return longest;
+}
+
 describe('the backup reader', () => {
   const backupFile = fc.oneof(
-    fc.array(anyEntry, { minLength: 1, maxLength: 10 }).map((entries) => ({
+    fc.array(fc.oneof(anyEntry, longUnknownField), { minLength: 1, maxLength: 10 }).map((entries) => ({
       format: 'tavrix-history',
       version: 1,
       entries,
@@ -259,6 +320,7 @@ describe('the backup reader', () => {
       fc.property(
         fc.oneof(
           backupFile.map((f) => JSON.stringify(f) ?? 'null'),
+          withDeepEntry.map((list) => `{"format":"tavrix-history","version":1,"entries":${list}}`),
           fc.string(),
         ),
         (text) => {
@@ -282,6 +344,7 @@ describe('the backup reader', () => {
           for (const entry of reading.entries) {
             expectShowable(entry);
             expect(rawIds).toContain(entry.id);
+            expect(longestUnknownField(entry)).toBeLessThanOrEqual(4096);
           }
         },
       ),
@@ -314,6 +377,12 @@ describe('merging an import', () => {
         const contents = new Set([...stored, ...imported].map(key));
         expect(result.items.length).toBe(Math.min(100, contents.size));
         const storedKeys = new Set(stored.map(key));
+        // A new entry's id is its own, and one a file can carry again.
+        const ids = result.items.map((e) => e.id);
+        for (const fresh of result.items.filter((e) => !storedKeys.has(key(e)))) {
+          expect(fresh.id).toMatch(/^\d{1,16}$/);
+          expect(ids.filter((id) => id === fresh.id)).toHaveLength(1);
+        }
         const kept = new Set(keys);
         expect(result.removed).toBe([...storedKeys].filter((k) => !kept.has(k)).length);
         const fresh = [...new Set(imported.map(key))].filter((k) => !storedKeys.has(k));

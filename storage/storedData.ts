@@ -13,6 +13,7 @@
  * | "tavrix_qr_fg", "tavrix_qr_bg" | "#rrggbb"                            | theme provider   |
  * | "tavrix_pure_dark"           | "true" or "false"                      | theme provider   |
  * | "tavrix_history.turn" (web)  | decimal count of the history lock's turns | shared lock   |
+ * | "tavrix_storage_probe" (web) | "1", removed at once: tries whether the store takes a write | storage check |
  *
  * On the web the shared lock also keeps its count in IndexedDB (database
  * "tavrix-shared-locks"); see platform/sharedLock.web.ts.
@@ -35,6 +36,7 @@ import type { ThemeMode } from '@/model/themeMode';
 import { utf8Bytes } from '@/model/utf8';
 import { byteLimit, encodeQR, textEncodingOf } from '@/qr/qrEncode';
 
+import { jsonTextOf, nestsDeeperThan } from './jsonDepth';
 import { isRecord, type JsonRecord } from './jsonRecord';
 
 export const HISTORY_KEY = 'tavrix_history';
@@ -78,7 +80,8 @@ export type ParsedHistory = {
   unreadable: string[];
   /**
    * The stored list as parsed, each entry beside what was read from it
-   * (null where it could not be read); null when the stored value is no list.
+   * (null where it could not be read); null when the stored value is no list,
+   * or holds an entry nested too deep to be written back.
    */
   rows: { raw: unknown; item: HistoryItem | null }[] | null;
 };
@@ -219,6 +222,13 @@ export function completeStyle(entry: JsonRecord): QRStyle {
 }
 
 /**
+ * How deep lists and objects may nest in an entry, counting the entry: the
+ * app writes three levels (entry, style, gradient). A deeper one, which only
+ * a hand edit makes, could not be written back.
+ */
+export const MAX_ENTRY_DEPTH = 32;
+
+/**
  * One stored entry as the screens can show and draw it, or null when it
  * cannot be: an object with a text id, a known type, a non-empty value a
  * code of its level can hold, and a date the formatters accept (an entry
@@ -230,7 +240,7 @@ export function completeStyle(entry: JsonRecord): QRStyle {
  * colours, stay in the entry and are written back unchanged.
  */
 export function readHistoryEntry(entry: unknown): HistoryItem | null {
-  if (!isRecord(entry)) return null;
+  if (!isRecord(entry) || nestsDeeperThan(entry, MAX_ENTRY_DEPTH)) return null;
   const { id, type, value } = entry;
   if (typeof id !== 'string' || id === '' || !isQRType(type) || typeof value !== 'string' || value === '') {
     return null;
@@ -268,14 +278,22 @@ export function parseHistory(text: string | null): ParsedHistory {
   const kept: HistoryItem[] = [];
   const unreadable: string[] = [];
   const rows: { raw: unknown; item: HistoryItem | null }[] = [];
+  let unwritable = false;
   for (const raw of stored as unknown[]) {
     const item = readHistoryEntry(raw);
     rows.push({ raw, item });
     if (item) {
       items.push(item);
       kept.push(keptHistoryEntry(raw as JsonRecord, item));
-    } else unreadable.push(JSON.stringify(raw) ?? String(raw));
+      continue;
+    }
+    const rawText = jsonTextOf(raw);
+    if (rawText === null) unwritable = true;
+    else unreadable.push(rawText);
   }
+  // An entry nested too deep to be written again: the whole text is kept
+  // aside instead, and no write reuses the parsed rows.
+  if (unwritable) return { items, kept, unreadable: [text], rows: null };
   return { items, kept, unreadable, rows };
 }
 

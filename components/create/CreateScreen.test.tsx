@@ -9,6 +9,7 @@ import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/q
 import { handOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { storageState } from '@/platform/storageCheck';
 import { modulePatchPreview } from '@/qr/shapePreviews';
 import { saveToHistory } from '@/storage/history';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
@@ -48,6 +49,7 @@ jest.mock('./ExportSheet', () => {
   return { ExportSheet: (props: { visible: boolean }) => (props.visible ? <V testID="export-sheet" /> : null) };
 });
 jest.mock('@/storage/history', () => ({ saveToHistory: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/storageCheck', () => ({ storageState: jest.fn(() => Promise.resolve('full')) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/haptics', () => ({
   selectionTick: jest.fn(),
@@ -120,6 +122,7 @@ describe('CreateScreen content', () => {
     expect(saveToHistory).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'wifi', value: 'WIFI:T:WPA;S:Home;P:pw;;' }),
       expect.any(Function),
+      { leaving: false },
     );
   });
 
@@ -179,7 +182,7 @@ describe('CreateScreen content', () => {
     expect(saveToHistory).not.toHaveBeenCalled();
   });
 
-  test('an auto-save the full store refused says so once, and again only after one got through', async () => {
+  test('every auto-save the full store refused says so, the ones between that got through say nothing', async () => {
     const answers: ('full' | undefined)[] = ['full', 'full', undefined, 'full'];
     jest.mocked(saveToHistory).mockImplementation((_input, onProblem) => {
       const problem = answers.shift();
@@ -193,18 +196,33 @@ describe('CreateScreen content', () => {
       fireEvent.changeText(screen.getByTestId('field-url'), text);
       await act(async () => jest.advanceTimersByTime(2500));
     };
-    await saveAfterTyping('a.example');
-    expect(told()).toHaveLength(1);
-    expect(screen.getByText('Not saved to History')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(10_000));
-    expect(told()).toHaveLength(0);
-    await saveAfterTyping('b.example');
-    expect(told()).toHaveLength(0);
-    await saveAfterTyping('c.example');
-    expect(told()).toHaveLength(0);
-    await saveAfterTyping('d.example');
+    const toldAfter = async (text: string) => {
+      await saveAfterTyping(text);
+      const count = told().length;
+      await act(async () => jest.advanceTimersByTime(10_000));
+      return count;
+    };
+    expect(await toldAfter('a.example')).toBe(1);
+    expect(await toldAfter('b.example')).toBe(1);
+    expect(await toldAfter('c.example')).toBe(0);
+    expect(await toldAfter('d.example')).toBe(1);
     expect(saveToHistory).toHaveBeenCalledTimes(4);
-    expect(told()).toHaveLength(1);
+  });
+
+  test('an auto-save refused by a store that takes nothing says storage is off, not to delete codes', async () => {
+    jest.mocked(storageState).mockResolvedValue('off');
+    jest.mocked(saveToHistory).mockImplementation((_input, onProblem) => {
+      onProblem?.('full');
+      return Promise.resolve();
+    });
+    renderScreen();
+    fireEvent.press(screen.getByTestId('form-trigger'));
+    fireEvent.changeText(screen.getByTestId('field-url'), 'a.example');
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(screen.getByText('Not saved to History')).toBeTruthy();
+    expect(screen.getByText('Storage is turned off in this browser window.')).toBeTruthy();
+    expect(screen.queryByText(/Delete codes in History/)).toBeNull();
+    jest.mocked(storageState).mockResolvedValue('full');
   });
 
   test('a pending save is dropped when the screen goes away', () => {

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useSettings } from '@/components/hooks/useSettings';
+import { STORAGE_OFF_MESSAGE } from '@/components/shell/toast/storageOffMessage';
 import { useToast } from '@/components/shell/toast/Toast';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { useWindowLayout } from '@/components/ui/useWindowLayout';
@@ -24,6 +25,7 @@ import { handedOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { storageState } from '@/platform/storageCheck';
 import { moduleCountOf } from '@/qr/moduleCountOf';
 import { payloadFitsQR } from '@/qr/payloadFits';
 import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
@@ -66,13 +68,17 @@ const SCROLL_END_SPACE = Spacing.xxxl + 72;
 /** Beside the preview the action bar follows the controls, so they need no room under them. */
 const SPLIT_SCROLL_END_SPACE = Spacing.xl;
 
+/** Why a save was refused, as the user is told: the store's own answer, or storage turned off altogether. */
+type ToldProblem = SaveProblem | 'off';
+
 /** What the user is told when the auto-save could not store the code. */
-export const SAVE_PROBLEM_TEXT: Record<SaveProblem, { title: string; message: string }> = {
+export const SAVE_PROBLEM_TEXT: Record<ToldProblem, { title: string; message: string }> = {
   full: {
     title: 'Not saved to History',
     message: 'The device storage is full. Delete codes in History to make room.',
   },
   failed: { title: 'Not saved to History', message: 'The code could not be stored.' },
+  off: { title: 'Not saved to History', message: STORAGE_OFF_MESSAGE },
 };
 
 /**
@@ -106,18 +112,19 @@ export function CreateScreen() {
   const { success: notifySuccess, error: notifyError } = useToast();
   const { settings } = useSettings();
   const settingsRef = useLatest(settings);
-  // The problem last told: further saves failing the same way stay quiet
-  // until one gets through.
-  const toldProblem = useRef<SaveProblem | null>(null);
   const saveCode = useCallback(
-    (saveType: QRType, value: string, style: QRStyle) => {
+    (saveType: QRType, value: string, style: QRStyle, leaving: boolean) => {
       let problem: SaveProblem | null = null;
-      void saveToHistory({ type: saveType, value, qrStyle: style }, (why) => (problem = why)).then(() => {
-        if (problem === toldProblem.current) return;
-        toldProblem.current = problem;
-        if (problem) notifyError(SAVE_PROBLEM_TEXT[problem].title, SAVE_PROBLEM_TEXT[problem].message);
+      const input = { type: saveType, value, qrStyle: style };
+      void saveToHistory(input, (why) => (problem = why), { leaving }).then(async () => {
+        if (!problem) return;
+        // Every refused save is told: a code not kept must never look kept. A store that takes
+        // nothing at all is turned off, not full: deleting codes would not help.
+        const told: ToldProblem = (await storageState()) === 'off' ? 'off' : problem;
+        notifyError(SAVE_PROBLEM_TEXT[told].title, SAVE_PROBLEM_TEXT[told].message);
       });
-      copyIfAutoCopy(value, settingsRef.current.autoCopy);
+      // A page being hidden or closed cannot write the clipboard.
+      if (!leaving) copyIfAutoCopy(value, settingsRef.current.autoCopy);
     },
     [notifyError, settingsRef],
   );

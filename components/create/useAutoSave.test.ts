@@ -5,13 +5,23 @@ import type { QRType } from '@/model/qrTypes';
 
 import { useAutoSave, type AutoSaveInput } from './useAutoSave';
 
+// The app being left, told by the test.
+const mockLeavingListeners = new Set<() => void>();
+jest.mock('@/platform/leaving', () => ({
+  onLeaving: (listener: () => void) => {
+    mockLeavingListeners.add(listener);
+    return () => mockLeavingListeners.delete(listener);
+  },
+}));
+const leave = () => act(() => mockLeavingListeners.forEach((listener) => listener()));
+
 /** The code is saved once it has been left unchanged for 2.5 s. */
 const AUTO_SAVE_DELAY_MS = 2500;
 
 type Props = Omit<AutoSaveInput, 'save'>;
 
 function setup(initial: Partial<Props> = {}) {
-  const save = jest.fn<void, [QRType, string, QRStyle]>();
+  const save = jest.fn<void, [QRType, string, QRStyle, boolean]>();
   const props: Props = {
     type: 'url',
     payload: 'https://a.example',
@@ -43,7 +53,7 @@ describe('useAutoSave', () => {
     expect(save).not.toHaveBeenCalled();
     wait(1);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(save).toHaveBeenCalledWith('url', 'http', props.qrStyle);
+    expect(save).toHaveBeenCalledWith('url', 'http', props.qrStyle, false);
     wait(AUTO_SAVE_DELAY_MS * 4);
     expect(save).toHaveBeenCalledTimes(1);
   });
@@ -68,7 +78,7 @@ describe('useAutoSave', () => {
     change({ qrStyle: edited });
     wait(AUTO_SAVE_DELAY_MS);
     expect(save).toHaveBeenCalledTimes(2);
-    expect(save).toHaveBeenLastCalledWith('url', props.payload, edited);
+    expect(save).toHaveBeenLastCalledWith('url', props.payload, edited, false);
   });
 
   test('editing and returning to the code saved last does not save it again', () => {
@@ -106,6 +116,48 @@ describe('useAutoSave', () => {
     change({ type: 'text' });
     wait(AUTO_SAVE_DELAY_MS);
     expect(save.mock.calls.map((c) => c[0])).toEqual(['text', 'url', 'text']);
+  });
+
+  describe('leaving the app (page hidden or closed, app in the background)', () => {
+    test('makes the pending save at once, marked as leaving, and only once', () => {
+      const { save, wait, props } = setup();
+      wait(100);
+      leave();
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(save).toHaveBeenCalledWith('url', props.payload, props.qrStyle, true);
+      // Closing a tab tells twice (hidden, then gone); the wait itself ends in nothing.
+      leave();
+      wait(AUTO_SAVE_DELAY_MS * 2);
+      expect(save).toHaveBeenCalledTimes(1);
+    });
+
+    test.each<[string, Partial<Props>]>([
+      ['an empty payload', { payload: '' }],
+      ['a payload that cannot be drawn', { savable: false }],
+    ])('saves nothing for %s', (_, props) => {
+      const { save } = setup(props);
+      leave();
+      expect(save).not.toHaveBeenCalled();
+    });
+
+    test('saves nothing once the code was saved; a later edit waits again', () => {
+      const { save, wait, change } = setup();
+      wait(AUTO_SAVE_DELAY_MS);
+      leave();
+      expect(save).toHaveBeenCalledTimes(1);
+      change({ payload: 'https://b.example' });
+      wait(AUTO_SAVE_DELAY_MS);
+      expect(save).toHaveBeenCalledTimes(2);
+      expect(save).toHaveBeenLastCalledWith('url', 'https://b.example', expect.anything(), false);
+    });
+
+    test('stops listening when the owner goes away', () => {
+      const { save, hook } = setup();
+      hook.unmount();
+      leave();
+      expect(save).not.toHaveBeenCalled();
+      expect(mockLeavingListeners.size).toBe(0);
+    });
   });
 
   test('a pending save is dropped when the owner goes away', () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/components/hooks/useLatest';
 import type { QRStyle } from '@/model/qrStyle';
 import type { QRType } from '@/model/qrTypes';
+import { onLeaving } from '@/platform/leaving';
 
 import { saveSignature } from './saveSignature';
 
@@ -15,13 +16,16 @@ export type AutoSaveInput = {
   qrStyle: QRStyle;
   /** False while the payload cannot be drawn (too long for a QR code). */
   savable: boolean;
-  save: (type: QRType, value: string, qrStyle: QRStyle) => void;
+  /** `leaving`: the app is being left (see platform/leaving) and the save must be made at once. */
+  save: (type: QRType, value: string, qrStyle: QRStyle, leaving: boolean) => void;
 };
 
 /**
  * Saves the code once it has been left unchanged for 2.5 s, unless it is the
  * very code saved last. Every change of payload, kind or style restarts the
- * wait; a pending save is dropped when the owner goes away.
+ * wait; a pending save is dropped when the owner goes away, and made at
+ * once when the app is left (the page hidden or closed, the phone app sent
+ * to the background), where the wait might never end.
  *
  * Returns `forgetLastSaved`: it clears the last saved signature and starts a
  * new wait, so the unchanged code is saved again 2.5 s later (the type
@@ -43,16 +47,30 @@ export function useAutoSave({ type, payload, qrStyle, savable, save }: AutoSaveI
     lastSaved.current = '';
   }, [type]);
 
+  // The save the running wait ends in, to be made early when the app is left.
+  const pending = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     if (payload === '' || !savable) return;
-    const timer = setTimeout(() => {
+    const saveNow = (leaving: boolean) => {
+      pending.current = null;
       const signature = saveSignature(payload, qrStyle);
       if (signature === lastSaved.current) return;
       lastSaved.current = signature;
-      saveRef.current(type, payload, qrStyle);
-    }, AUTO_SAVE_DELAY_MS);
-    return () => clearTimeout(timer);
+      saveRef.current(type, payload, qrStyle, leaving);
+    };
+    const timer = setTimeout(() => saveNow(false), AUTO_SAVE_DELAY_MS);
+    pending.current = () => {
+      clearTimeout(timer);
+      saveNow(true);
+    };
+    return () => {
+      clearTimeout(timer);
+      pending.current = null;
+    };
   }, [type, payload, qrStyle, savable, restarts, saveRef]);
+
+  useEffect(() => onLeaving(() => pending.current?.()), []);
 
   return forgetLastSaved;
 }

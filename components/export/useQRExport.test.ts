@@ -57,4 +57,30 @@ describe('export actions whose code arrives later', () => {
     expect(calls).toEqual([['exportText', 'hello']]);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('runs one action at a time: presses while one runs do nothing and resolve false', async () => {
+    const { calls, module } = fakeCode();
+    let finish = () => {};
+    const held = new Promise<void>((done) => (finish = done));
+    const slow = module.createQRExport(notices);
+    const exporter = deferredQRExport(notices, {
+      load: async () =>
+        ({
+          createQRExport: () => ({
+            ...slow,
+            saveImage: async (...args: Parameters<typeof slow.saveImage>) => (await held, slow.saveImage(...args)),
+          }),
+        }) as unknown as typeof Actions,
+    });
+    const first = exporter.saveImage(drawing as never);
+    // A double tap, and another row tapped while the picture is written.
+    await expect(exporter.saveImage(drawing as never)).resolves.toBe(false);
+    await expect(exporter.shareImage(drawing as never)).resolves.toBe(false);
+    finish();
+    await expect(first).resolves.toBe(true);
+    expect(calls.map(([name]) => name)).toEqual(['saveImage']);
+    // Once it has finished, the next press acts.
+    await expect(exporter.shareImage(drawing as never)).resolves.toBe(true);
+    expect(calls.map(([name]) => name)).toEqual(['saveImage', 'shareImage']);
+  });
 });

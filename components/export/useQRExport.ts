@@ -3,6 +3,9 @@
  * code through `qrExportCode` (in a browser a file loaded after the first screen). If that code
  * cannot be loaded the action says so and resolves false, as a failed action does; the next
  * action tries to load it again.
+ *
+ * One action runs at a time: a press while one runs (a double tap on a row, Save and then Share
+ * before the picture is written) does nothing and resolves false, so a press is one download.
  */
 import { useMemo } from 'react';
 
@@ -30,18 +33,28 @@ export function deferredQRExport(
   code: Pick<LazyParts<typeof Actions>, 'load'> = qrExportCode,
 ): QRExport {
   let actions: QRExport | null = null;
+  let running = false;
+  const run = async (name: keyof QRExport, args: unknown[]): Promise<boolean> => {
+    if (!actions) {
+      try {
+        actions = (await code.load()).createQRExport(notices);
+      } catch {
+        notices.error('Unavailable', 'This action could not be loaded. Try again.');
+        return false;
+      }
+    }
+    return (actions[name] as (...a: unknown[]) => Promise<boolean>)(...args);
+  };
   const deferred = {} as Record<keyof QRExport, (...args: unknown[]) => Promise<boolean>>;
   for (const name of NAMES) {
     deferred[name] = async (...args) => {
-      if (!actions) {
-        try {
-          actions = (await code.load()).createQRExport(notices);
-        } catch {
-          notices.error('Unavailable', 'This action could not be loaded. Try again.');
-          return false;
-        }
+      if (running) return false;
+      running = true;
+      try {
+        return await run(name, args);
+      } finally {
+        running = false;
       }
-      return (actions[name] as (...a: unknown[]) => Promise<boolean>)(...args);
     };
   }
   return deferred as unknown as QRExport;

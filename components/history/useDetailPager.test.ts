@@ -105,6 +105,18 @@ describe('turning pages', () => {
     expect(scrollToOffset.mock.calls.slice(4).map(([to]) => to.offset)).toEqual([1200, 800]);
   });
 
+  test('a turn pressed as the last one comes to rest counts from the page it rests on', async () => {
+    const { pager, scrollToOffset } = await openPager(1);
+    act(() => pager().step(1));
+    scrollToOffset.mockClear();
+    // The next key press arrives before the screen has drawn the page the scroll settled on.
+    act(() => {
+      pager().onScroll(scrolledTo(800));
+      pager().step(1);
+    });
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 1200, animated: true });
+  });
+
   test('a drag in the middle of a turn makes the next turn count from the page shown', async () => {
     const { pager, scrollToOffset } = await openPager(1);
     act(() => pager().step(1));

@@ -57,10 +57,17 @@ export function useDetailPager(opening: DetailOpening, pageWidth: number): Detai
   const openScrollPending = useRef(true);
   // The page a turn is scrolling to, so that quick presses add up instead of repeating one step.
   const targetPage = useRef<number | null>(null);
+  // The page shown, as soon as it is known: a key pressed just after a turn came to rest,
+  // before the screen has drawn it, counts from there (the state arrives a frame later).
+  const shownPage = useRef(position);
+  const showPage = useCallback((page: number) => {
+    shownPage.current = page;
+    setPosition(page);
+  }, []);
   const listRef = useRef<FlatList<HistoryItem>>(null);
   const later = useLater();
   const isMounted = useIsMounted();
-  const latestRef = useLatest({ entries, position, pageWidth });
+  const latestRef = useLatest({ entries, pageWidth });
 
   const scrollToPage = useCallback(
     (page: number, animated: boolean) => {
@@ -76,7 +83,7 @@ export function useDetailPager(opening: DetailOpening, pageWidth: number): Detai
       if (!isMounted()) return;
       const pages = resolveDetailPages(ids, stored, index);
       setEntries(pages.entries);
-      setPosition(pages.position);
+      showPage(pages.position);
       setLoaded(true);
       later(() => {
         if (openScrollPending.current) scrollToPage(pages.position, false);
@@ -84,24 +91,24 @@ export function useDetailPager(opening: DetailOpening, pageWidth: number): Detai
         setReady(true);
       }, OPEN_SCROLL_DELAY_MS);
     });
-  }, [ids, index, isMounted, later, scrollToPage]);
+  }, [ids, index, isMounted, later, scrollToPage, showPage]);
 
   // A resized window changes the page width; stay on the same page.
   useEffect(() => {
-    scrollToPage(latestRef.current.position, false);
-  }, [pageWidth, scrollToPage, latestRef]);
+    scrollToPage(shownPage.current, false);
+  }, [pageWidth, scrollToPage]);
 
   const settleOn = useCallback(
     (offsetX: number) => {
-      const { entries: list, position: at, pageWidth: width } = latestRef.current;
+      const { entries: list, pageWidth: width } = latestRef.current;
       if (width <= 0 || list.length === 0) return;
       const next = Math.min(list.length - 1, Math.max(0, Math.round(offsetX / width)));
       if (targetPage.current === next) targetPage.current = null;
-      if (next === at) return;
-      setPosition(next);
+      if (next === shownPage.current) return;
+      showPage(next);
       selectionTick();
     },
-    [latestRef],
+    [latestRef, showPage],
   );
 
   const onMomentumScrollEnd = useCallback(
@@ -125,9 +132,9 @@ export function useDetailPager(opening: DetailOpening, pageWidth: number): Detai
 
   const step = useCallback(
     (by: -1 | 1) => {
-      const { position: at, entries: list } = latestRef.current;
+      const { entries: list } = latestRef.current;
       openScrollPending.current = false;
-      const next = Math.min(list.length - 1, Math.max(0, (targetPage.current ?? at) + by));
+      const next = Math.min(list.length - 1, Math.max(0, (targetPage.current ?? shownPage.current) + by));
       targetPage.current = next;
       scrollToPage(next, true);
     },
@@ -137,11 +144,11 @@ export function useDetailPager(opening: DetailOpening, pageWidth: number): Detai
   const removeEntry = useCallback(
     (id: string, from: number, to: number) => {
       setEntries((list) => list.filter((item) => item.id !== id));
-      setPosition(to);
+      showPage(to);
       // After the last page the list ends a page earlier; the following entry otherwise takes the page.
       if (to !== from) later(() => scrollToPage(to, false), 0);
     },
-    [later, scrollToPage],
+    [later, scrollToPage, showPage],
   );
 
   return {

@@ -3,7 +3,9 @@
  * (as plain text, never as a link or markup), Copy / Open / Rescan, and
  * "Load into Generator". A Wi-Fi code's password has a row of its own:
  * hidden until asked for, and copied on its own; until then it is hidden in
- * the text above as well, as history shows it.
+ * the text above as well, as history shows it. Bidi controls and zero-width
+ * characters are written out ("<U+202E>"), so the text cannot pass itself
+ * off as another.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
@@ -12,6 +14,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
 import { Text } from '@/components/ui/Text';
+import { showHiddenCharacters } from '@/model/hiddenCharacters';
 import { MASKED_PASSWORD, maskWifiPassword } from '@/model/wifiMask';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FixedColors, Radius, Spacing } from '@/theme/tokens';
@@ -73,7 +76,7 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
     <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED">
       <View style={[styles.textBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
         <Text variant="paragraph" numberOfLines={3} selectable testID="scan-result-text">
-          {password !== null && !shown ? maskWifiPassword(text) : text}
+          {showHiddenCharacters(password !== null && !shown ? maskWifiPassword(text) : text)}
         </Text>
       </View>
       {password !== null ? (

@@ -50,7 +50,7 @@ jest.mock('expo-router', () => {
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/haptics', () => ({ successNotification: jest.fn(), setHapticsEnabled: jest.fn() }));
 jest.mock('@/platform/beep', () => ({ playScanBeep: jest.fn() }));
-jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()), openAppSettings: jest.fn() }));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)), openAppSettings: jest.fn() }));
 jest.mock('@/platform/photoPicker', () => ({ requestLibraryAccess: jest.fn(), pickPicture: jest.fn() }));
 jest.mock('@/platform/pictureScan', () => ({ scanPicture: jest.fn() }));
 /** The page's paste and drop, as the screen is watching them (null when it is not). */
@@ -272,6 +272,37 @@ describe('result actions', () => {
       expect(screen.getAllByText(text)).toHaveLength(2);
     },
   );
+
+  test('Open on a Wi-Fi code shows its password as dots in the toast, as the panel does', async () => {
+    await renderScreen();
+    cameraSees('WIFI:T:WPA;S:Home;P:chai1234;;');
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByText('Scanned Content')).toBeTruthy();
+    expect(screen.getAllByText('WIFI:T:WPA;S:Home;P:••••••••;;')).toHaveLength(2);
+    expect(screen.queryByText(/chai1234/)).toBeNull();
+  });
+
+  test.each([
+    ['a right-to-left override', 'https://example.com/\u202Efdp.exe', 'https://example.com/<U+202E>fdp.exe'],
+    ['a zero-width space', 'https://pay\u200Bpal.com/login', 'https://pay<U+200B>pal.com/login'],
+  ])('a link holding %s is shown written out and not opened, saying why', async (_name, text, shown) => {
+    await renderScreen();
+    cameraSees(text);
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(openLink).not.toHaveBeenCalled();
+    expect(screen.getByText('Link not opened')).toBeTruthy();
+    expect(screen.getByText(/hidden characters/)).toBeTruthy();
+  });
+
+  test('a link the system could not open says so', async () => {
+    jest.mocked(openLink).mockResolvedValueOnce(false);
+    await renderScreen();
+    cameraSees('http://javascript:alert(1)');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
+    expect(openLink).toHaveBeenCalledWith('http://javascript:alert(1)');
+    expect(screen.getByText('This address could not be opened.')).toBeTruthy();
+  });
 
   test('Load into Generator pushes the create screen with the parsed fields, kept out of the route', async () => {
     await renderScreen();

@@ -11,7 +11,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
+import { hasHiddenCharacters, showHiddenCharacters } from '@/model/hiddenCharacters';
 import { linkToOpen } from '@/model/scanClassify';
+import { maskWifiPassword } from '@/model/wifiMask';
 import { playScanBeep } from '@/platform/beep';
 import { CameraPreview } from '@/platform/camera';
 import { useCameraAccess } from '@/platform/cameraAccess';
@@ -65,6 +67,9 @@ function createPresence() {
     },
   };
 }
+
+/** Why a scanned link holding bidi or zero-width characters is not opened. */
+export const HIDDEN_IN_LINK = 'It holds hidden characters, shown as <U+…>, that can disguise where it leads.';
 
 export const PASTE_MESSAGES = Object.freeze({
   nothing: ['No picture to paste', 'Copy a picture first, then paste it here.'],
@@ -244,10 +249,15 @@ export function ScanScreen() {
   const open = useCallback(
     (text: string) => {
       const link = linkToOpen(text);
-      if (link) void openLink(link);
-      else toast.info('Scanned Content', text);
+      if (!link) toast.info('Scanned Content', showHiddenCharacters(maskWifiPassword(text)));
+      else if (hasHiddenCharacters(link)) toast.warning('Link not opened', HIDDEN_IN_LINK);
+      else {
+        void openLink(link).then((opened) => {
+          if (!opened && presence.inFront()) toast.error('Link not opened', 'This address could not be opened.');
+        });
+      }
     },
-    [toast],
+    [toast, presence],
   );
 
   const panel = scanned ? (

@@ -6,6 +6,7 @@ import { ToastProvider } from '@/components/shell/toast/Toast';
 import { selectionTick } from '@/platform/haptics';
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
+import { storageState } from '@/platform/storageCheck';
 import { clearHistory } from '@/storage/history';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type AppSettings } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext, type ThemeMode } from '@/theme/ThemeProvider';
@@ -22,6 +23,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
 }));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('@/platform/storageCheck', () => ({ storageState: jest.fn(() => Promise.resolve('full')) }));
 jest.mock('@/storage/history', () => ({ clearHistory: jest.fn(() => Promise.resolve()) }));
 jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
@@ -138,6 +140,18 @@ describe('preference switches', () => {
     expect(switchOf('Keep Screen On').props.accessibilityState.checked).toBe(false);
     expect(screen.getByText('Keep Screen On not changed')).toBeTruthy();
     expect(screen.getByText('The device storage did not take the change. It may be full.')).toBeTruthy();
+  });
+
+  it('a switch refused by a store that is turned off says so, not that it may be full', async () => {
+    jest.mocked(storageState).mockResolvedValueOnce('off');
+    await open();
+    store.failing.add('setItem');
+    await act(async () => {
+      fireEvent.press(switchOf('Keep Screen On'));
+    });
+    expect(screen.getByText('Keep Screen On not changed')).toBeTruthy();
+    expect(screen.getByText('Storage is turned off in this browser window.')).toBeTruthy();
+    expect(screen.queryByText(/It may be full/)).toBeNull();
   });
 
   it('a switch moved before the stored values arrive keeps its new position; the others take the stored ones', async () => {

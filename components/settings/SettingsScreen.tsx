@@ -5,12 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '@/components/hooks/useSettings';
+import { STORAGE_OFF_MESSAGE } from '@/components/shell/toast/storageOffMessage';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { Row } from '@/components/ui/Row';
 import { Text } from '@/components/ui/Text';
 import { selectionTick } from '@/platform/haptics';
+import { storageState } from '@/platform/storageCheck';
 import { clearHistory } from '@/storage/history';
 import type { AppSettings } from '@/storage/settings';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
@@ -39,7 +41,12 @@ export function SettingsScreen() {
   const { settings: flags, change } = useSettings();
 
   const notStored = (what: string) =>
-    toast.error(`${what} not changed`, 'The device storage did not take the change. It may be full.');
+    void storageState().then((state) =>
+      toast.error(
+        `${what} not changed`,
+        state === 'off' ? STORAGE_OFF_MESSAGE : 'The device storage did not take the change. It may be full.',
+      ),
+    );
 
   const chooseTheme = (mode: ThemeMode) => {
     selectionTick();

@@ -92,3 +92,15 @@ test('content handed over in the address opens on its kind and leaves the addres
     async () => (await driver.evaluate(() => location.search)) === '',
   );
 });
+
+test('a code typed and the page reloaded at once is in History', async ({ driver }) => {
+  await openApp(driver, '/');
+  await openEditor(driver);
+  await driver.type('field-url', 'left.example');
+  await closeEditor(driver);
+  // The page is left while the auto-save still waits: leaving writes it at once.
+  await driver.reload();
+  await openApp(driver, '/');
+  const stored = await readStored<{ type: string; value: string }[]>(driver, HISTORY);
+  expect(stored?.map((e) => e.value)).toEqual(['https://left.example']);
+});

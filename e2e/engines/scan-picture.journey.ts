@@ -7,6 +7,8 @@ const QR_TEXT = 'https://tavrix.app/left';
 const EAN_TEXT = '4006381333931';
 
 const qrPng = pngOf(qrcodeImage(QR_TEXT, 6)).toString('base64');
+const reversedLinkPng = pngOf(qrcodeImage('https://example.com/\u202Efdp.exe', 6)).toString('base64');
+const unparsableLinkPng = pngOf(qrcodeImage('http://javascript:alert(1)', 6)).toString('base64');
 const twoCodesPng = pngOf(sideBySide(qrcodeImage(QR_TEXT, 6), bwipImage('ean13', EAN_TEXT, 300))).toString('base64');
 
 /** Hands the page a PNG the way the keyboard's paste or a drop does. */
@@ -59,5 +61,27 @@ test.describe('a picture handed to the scanner without the file chooser', () => 
     await driver.click({ name: `EAN-13: ${EAN_TEXT}`, role: 'button' });
     await driver.until('the result', async () => (await driver.text('scan-result-text')) === EAN_TEXT);
     expect(await driver.count('picture-codes')).toBe(0);
+  });
+});
+
+test.describe('a scanned link that is not what it looks like', () => {
+  test('a right-to-left override is written out, and Open says why it does not open it', async ({ driver }) => {
+    await openApp(driver, '/scan');
+    await driver.waitVisible({ name: 'Scan a picture instead', role: 'button' });
+    await handOver(driver, 'drop', reversedLinkPng);
+    const shown = 'https://example.com/<U+202E>fdp.exe';
+    await driver.until('the result', async () => (await driver.text('scan-result-text')) === shown, 20_000);
+    await driver.click({ name: 'Open', role: 'button' });
+    await driver.waitVisible({ text: 'Link not opened' });
+  });
+
+  test('an address the browser cannot open is said, with no uncaught error', async ({ driver }) => {
+    await openApp(driver, '/scan');
+    await driver.waitVisible({ name: 'Scan a picture instead', role: 'button' });
+    await handOver(driver, 'drop', unparsableLinkPng);
+    const text = 'http://javascript:alert(1)';
+    await driver.until('the result', async () => (await driver.text('scan-result-text')) === text, 20_000);
+    await driver.click({ name: 'Open', role: 'button' });
+    await driver.waitVisible({ text: 'This address could not be opened.' });
   });
 });

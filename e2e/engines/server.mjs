@@ -8,7 +8,11 @@
 //   Content-Security-Policy allows) that records uncaught errors, refused policies and file
 //   choosers for the tests.
 // - direct requests (not through the proxy) are the tests' controls: /__control/offline?origin=
-//   cuts one origin off as a dropped network would, /__control/offsite lists refused requests.
+//   cuts one origin off as a dropped network would, /__control/offsite lists refused requests,
+//   /__control/uncached?origin= makes the browser keep nothing of one origin in its HTTP cache
+//   (every file "no-store", so a file a service worker dropped is asked of the server again),
+//   and /__control/release?origin=&dir= serves that origin another build from then on, as a
+//   deploy does.
 import { readFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { resolve, sep } from 'node:path';
@@ -153,15 +157,19 @@ const BROWSER_OWN = /(^|\.)(mozilla\.(com|net|org)|firefox\.com|mozaws\.net)(:\d
 export async function serveForEngines({ dir, port }) {
   // A slip in the guard would show only as pages without it; fail here at once instead.
   new Function(GUARD);
-  const root = resolve(dir);
   const files = await serveDist({ dir, port: 0 });
-  const filesPort = files.address().port;
+  const build = { root: resolve(dir), port: files.address().port, server: files };
+  /** Builds served to one origin in place of the main one, by origin. */
+  const releases = new Map();
+  const uncached = new Set();
   const offline = new Set();
   const offsite = [];
-  const indexHtml = () =>
+  const indexHtml = (root) =>
     readFileSync(`${root}${sep}index.html`, 'utf8').replace('<head>', `<head><script src="${GUARD_PATH}"></script>`);
 
-  const serveApp = (req, res, pathname) => {
+  const serveApp = (req, res, pathname, origin) => {
+    const { root, port: filesPort } = releases.get(origin) ?? build;
+    const caching = (headers) => (uncached.has(origin) ? { ...headers, 'cache-control': 'no-store' } : headers);
     if (pathname === GUARD_PATH) {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
       res.end(req.method === 'HEAD' ? undefined : GUARD);
@@ -175,8 +183,8 @@ export async function serveForEngines({ dir, port }) {
     }
     const found = resolveRequest(root, pathname);
     if (found.file === `${root}${sep}index.html`) {
-      const body = indexHtml();
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+      const body = indexHtml(root);
+      res.writeHead(200, caching({ 'Content-Type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }));
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
@@ -184,7 +192,7 @@ export async function serveForEngines({ dir, port }) {
       // A connection of its own each time: a kept-alive one may be closed by the file server just as it is reused.
       { host: '127.0.0.1', port: filesPort, method: req.method, path: req.url, headers: req.headers, agent: false },
       (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        res.writeHead(answer.statusCode ?? 502, caching(answer.headers));
         answer.pipe(res);
       },
     );
@@ -200,6 +208,22 @@ export async function serveForEngines({ dir, port }) {
       if (url.pathname === '/__control/offline') {
         offline.add(url.searchParams.get('origin'));
         res.writeHead(204).end();
+      } else if (url.pathname === '/__control/uncached') {
+        uncached.add(url.searchParams.get('origin'));
+        res.writeHead(204).end();
+      } else if (url.pathname === '/__control/release') {
+        const releaseDir = url.searchParams.get('dir') ?? '';
+        serveDist({ dir: releaseDir, port: 0 }).then(
+          (server) => {
+            releases.set(url.searchParams.get('origin'), {
+              root: resolve(releaseDir),
+              port: server.address().port,
+              server,
+            });
+            res.writeHead(204).end();
+          },
+          (error) => res.writeHead(500).end(String(error)),
+        );
       } else if (url.pathname === '/__control/offsite') {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(offsite));
       } else {
@@ -225,7 +249,7 @@ export async function serveForEngines({ dir, port }) {
       return;
     }
     req.url = url.pathname + url.search;
-    serveApp(req, res, decodeURIComponent(url.pathname));
+    serveApp(req, res, decodeURIComponent(url.pathname), url.origin);
   });
   // HTTPS and WebSocket tunnels only ever lead away from the machine.
   server.on('connect', (req, socket) => {
@@ -241,6 +265,11 @@ export async function serveForEngines({ dir, port }) {
     server.listen(port, '127.0.0.1', done);
   });
   return {
-    close: () => Promise.all([new Promise((done) => server.close(done)), new Promise((done) => files.close(done))]),
+    close: () =>
+      Promise.all(
+        [server, files, ...[...releases.values()].map((release) => release.server)].map(
+          (open) => new Promise((done) => open.close(done)),
+        ),
+      ),
   };
 }

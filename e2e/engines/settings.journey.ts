@@ -1,6 +1,11 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { HISTORY, openApp, readStored, seedStorage } from './app';
 import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
+import { DEFAULT_QR_STYLE } from '../../model/qrStyle';
 
 const background = (driver: EngineDriver) =>
   driver.evaluate(() => {
@@ -48,4 +53,20 @@ test('a backup is exported, the history cleared and the backup imported back', a
   await driver.upload(await driver.saveDownload(download));
   await driver.waitVisible({ text: '2 codes added.' });
   expect(await values()).toEqual(before);
+});
+
+test('a UTF-16 backup with its byte order mark imports as in every engine', async ({ driver }) => {
+  const text = JSON.stringify({
+    format: 'tavrix-history',
+    version: 1,
+    entries: [{ id: '1000', type: 'text', value: 'Grüße aus 東京 🎉', qrStyle: DEFAULT_QR_STYLE, createdAt: 1000 }],
+  });
+  const file = join(mkdtempSync(join(tmpdir(), 'engine-backup-')), 'backup.json');
+  writeFileSync(file, Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')]));
+  await openApp(driver, '/settings');
+  await driver.click({ name: 'Import History', role: 'button' });
+  await driver.upload(file);
+  await driver.waitVisible({ text: '1 code added.' });
+  const stored = await readStored<{ value: string }[]>(driver, HISTORY);
+  expect(stored?.map((e) => e.value)).toEqual(['Grüße aus 東京 🎉']);
 });

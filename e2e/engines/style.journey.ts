@@ -107,7 +107,7 @@ function logoPng() {
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 
-test('a logo from the file chooser is drawn as a small copy, in WebP where the engine writes it', async ({
+test('a logo from the file chooser is drawn as a small copy, in WebP where the engine writes it, else JPEG', async ({
   driver,
 }, testInfo) => {
   const file = testInfo.outputPath('logo.png');
@@ -125,7 +125,8 @@ test('a logo from the file chooser is drawn as a small copy, in WebP where the e
     canvas.width = canvas.height = 1;
     return canvas.toDataURL('image/webp').startsWith('data:image/webp');
   });
-  expect(saved.logoUri).toMatch(writesWebP ? /^data:image\/webp;base64,/ : /^data:image\/png;base64,/);
+  // The picture has no transparency: JPEG where WebP cannot be written.
+  expect(saved.logoUri).toMatch(writesWebP ? /^data:image\/webp;base64,/ : /^data:image\/jpeg;base64,/);
   const edge = await driver.evaluate(async (src) => {
     const image = new Image();
     image.src = src;
@@ -133,4 +134,30 @@ test('a logo from the file chooser is drawn as a small copy, in WebP where the e
     return [image.naturalWidth, image.naturalHeight];
   }, saved.logoUri!);
   expect(edge).toEqual([256, 256]);
+});
+
+test('a photo as a logo is stored small, in every engine', async ({ driver }, testInfo) => {
+  const sharp = (await import('sharp')).default;
+  // Fine grain all over, as a photo has: what makes PNG large.
+  const photo = await sharp({
+    create: {
+      width: 640,
+      height: 480,
+      channels: 3,
+      background: '#6b8e23',
+      noise: { type: 'gaussian', mean: 120, sigma: 25 },
+    },
+  })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  const file = testInfo.outputPath('photo.jpg');
+  (await import('node:fs')).writeFileSync(file, photo);
+  await openWithContent(driver);
+  await openRow(driver, 'logo');
+  await driver.click('logo-pick');
+  await driver.upload(file);
+  await driver.waitGone('sheet');
+  const saved = await savedStyle(driver, (s) => s.logoUri !== undefined);
+  // A PNG of this picture is about 250 K characters: a store of 5 M would be full after 20 codes.
+  expect(saved.logoUri!.length).toBeLessThan(100_000);
 });

@@ -10,6 +10,7 @@ import { BASE_COLOR } from '@/theme/tokens';
 
 import { CustomSplash } from './CustomSplash';
 import { hideLaunchSplash } from './launchSplash';
+import { NewVersionOffer } from './NewVersionOffer';
 import { OverlayHost, OverlayProvider } from '../Overlay';
 import { ThemedBackground } from './ThemedBackground';
 import { ThemedStatusBar } from './ThemedStatusBar';
@@ -62,6 +63,7 @@ export function AppShell({ ready, children }: AppShellProps) {
             <ThemeProvider>
               <ThemedBackground>
                 <ToastProvider>
+                  <NewVersionOffer />
                   <SafeAreaProvider>
                     <ThemedStatusBar />
                     {children}
