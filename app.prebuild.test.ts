@@ -4,9 +4,10 @@
 // Generates the Android and iOS projects as `npx expo prebuild` does for a new maintainer, from
 // the SDK's own bare-minimum template, offline, in a copy of the sources, and reads what came out.
 //
-// The template: prebuild takes `expo/template.tgz` by default, but the expo package of this SDK
-// ships the next SDK's template, so the matching `expo-template-bare-minimum` is a pinned
-// development dependency (installed with the others) and is packed here for `--template`.
+// The template: prebuild takes `expo/template.tgz` from the installed expo package. Some expo
+// releases ship the next SDK's template there (SDK 56's ships 57's); then the matching
+// `expo-template-bare-minimum`, a pinned development dependency installed with the others, is
+// packed here and given as `--template`. Either way the template is of the SDK in use.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,15 +27,45 @@ const LEFT_OUT =
 
 const scratch = mkdtempSync(join(tmpdir(), 'tavrix-prebuild-'));
 
+const major = (version: string) => version.split('.')[0];
+const sdk = major(require('expo/package.json').version);
+
+/** The version of the template an npm tarball holds. */
+function tarballVersion(path: string): string {
+  const run = spawnSync('tar', ['xzOf', path, 'package/package.json'], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`cannot read ${path}: ${run.stderr}`);
+  return JSON.parse(run.stdout).version;
+}
+
+/** `--template` and a tarball of this SDK's template, or nothing when expo's own is of this SDK. */
+function templateArguments(): string[] {
+  if (major(tarballVersion(require.resolve('expo/template.tgz'))) === sdk) return [];
+  const packed = join(scratch, 'template.tgz');
+  // Laid out as npm packs it, under "package/".
+  const tar = spawnSync('tar', [
+    'czf',
+    packed,
+    '-C',
+    join(__dirname, 'node_modules'),
+    '--transform',
+    's,^expo-template-bare-minimum,package,',
+    'expo-template-bare-minimum',
+  ]);
+  if (tar.status !== 0) throw new Error(`packing the template failed: ${tar.stderr}`);
+  return ['--template', packed];
+}
+
+let template: string[] = [];
+
 function prebuild(variant: string): string {
   const root = join(scratch, variant);
   cpSync(__dirname, root, { recursive: true, filter: (source) => !LEFT_OUT.test(relative(__dirname, source)) });
   symlinkSync(join(__dirname, 'node_modules'), join(root, 'node_modules'));
-  const run = spawnSync(
-    'npx',
-    ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', join(scratch, 'template.tgz')],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, APP_VARIANT: variant, EXPO_OFFLINE: '1', CI: '1' } },
-  );
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all', ...template], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, APP_VARIANT: variant, EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (run.status !== 0) throw new Error(`prebuild (${variant}) failed:\n${run.stdout}\n${run.stderr}`);
   return root;
 }
@@ -43,14 +74,7 @@ let production = '';
 let development = '';
 
 beforeAll(() => {
-  const tar = spawnSync('tar', [
-    'czf',
-    join(scratch, 'template.tgz'),
-    '-C',
-    join(__dirname, 'node_modules'),
-    'expo-template-bare-minimum',
-  ]);
-  if (tar.status !== 0) throw new Error(`packing the template failed: ${tar.stderr}`);
+  template = templateArguments();
   production = prebuild('production');
   development = prebuild('development');
 });
@@ -82,6 +106,11 @@ function requested(manifest: Manifest) {
     .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] !== 'remove')
     .map((entry) => entry.$ as Record<string, string>);
 }
+
+test('the projects come from the bare-minimum template of the SDK in use', () => {
+  const used = template.length ? template[1] : require.resolve('expo/template.tgz');
+  expect(major(tarballVersion(used))).toBe(sdk);
+});
 
 describe('the generated Android project', () => {
   it('takes text, contact cards and pictures shared from other apps', async () => {
