@@ -139,3 +139,8 @@ describe('EAS build profiles', () => {
     expect(pkg.dependencies['expo-dev-client']).toBeDefined();
   });
 });
+
+test('the project runs on the Node versions React Native accepts', () => {
+  const pkg = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+  expect(pkg.engines.node).toBe(require('react-native/package.json').engines.node);
+});
