@@ -8,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 export type Variant = 'development' | 'preview' | 'production';
 
-export function variantOf(value: string | undefined): Variant {
+function variantOf(value: string | undefined): Variant {
   return value === 'development' || value === 'preview' ? value : 'production';
 }
 
@@ -159,7 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: false,
     bundleIdentifier: identity.id,
-    // The app encrypts nothing itself; HTTPS and the system's storage protection are exempt.
+    // No encryption beyond the system's own (its storage protection), which is exempt.
     config: { usesNonExemptEncryption: false },
   },
   android: {
