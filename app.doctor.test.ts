@@ -12,10 +12,6 @@ const NEEDS_THE_NETWORK = [
   'Validate packages against React Native Directory package metadata',
 ];
 
-// Fixed in SDK 57; SDK 56's Hermes has the memory regression this check names.
-const expoMajor = Number(require('expo/package.json').version.split('.')[0]);
-const KNOWN_IN_THIS_SDK = expoMajor === 56 ? ['Check for Expo SDK versions affected by Hermes V1 regressions'] : [];
-
 it('passes every check that runs offline', () => {
   const run = spawnSync('npx', ['expo-doctor'], {
     cwd: __dirname,
@@ -25,6 +21,6 @@ it('passes every check that runs offline', () => {
   const output = `${run.stdout}\n${run.stderr}`;
   expect(output).toMatch(/Running \d+ checks on your project/);
   const failed = [...output.matchAll(/^✖ (.+)$/gm)].map((match) => match[1].trim());
-  const unexpected = failed.filter((check) => !NEEDS_THE_NETWORK.includes(check) && !KNOWN_IN_THIS_SDK.includes(check));
+  const unexpected = failed.filter((check) => !NEEDS_THE_NETWORK.includes(check));
   expect({ unexpected, output: unexpected.length ? output : '' }).toEqual({ unexpected: [], output: '' });
 });

@@ -40,6 +40,12 @@ function tarballVersion(path: string): string {
 /** `--template` and a tarball of this SDK's template, or nothing when expo's own is of this SDK. */
 function templateArguments(): string[] {
   if (major(tarballVersion(require.resolve('expo/template.tgz'))) === sdk) return [];
+  const folder = join(__dirname, 'node_modules', 'expo-template-bare-minimum');
+  if (!existsSync(folder) || major(JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')).version) !== sdk) {
+    throw new Error(
+      `expo/template.tgz is not of SDK ${sdk}: add expo-template-bare-minimum@~${sdk}.0.0 to devDependencies`,
+    );
+  }
   const packed = join(scratch, 'template.tgz');
   // Laid out as npm packs it, under "package/".
   const tar = spawnSync('tar', [
