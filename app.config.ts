@@ -6,12 +6,29 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * The build variant: "development" (a dev client that talks to the dev server), "preview"
  * (an internal release build) or "production". Set by the eas.json profiles.
  */
-type Variant = 'development' | 'preview' | 'production';
+export type Variant = 'development' | 'preview' | 'production';
 
-const variant: Variant = ((): Variant => {
-  const value = process.env.APP_VARIANT;
+function variantOf(value: string | undefined): Variant {
   return value === 'development' || value === 'preview' ? value : 'production';
-})();
+}
+
+const variant: Variant = variantOf(process.env.APP_VARIANT);
+
+/**
+ * Each variant installs beside the others: its own name on the launcher, its own Android package
+ * and iOS bundle id (so a development build never replaces the store build) and its own scheme
+ * (so a link or a shared item opens the variant that sent it).
+ */
+export const VARIANT_IDENTITY = {
+  production: { name: 'Tavrix', id: 'app.tavrix', scheme: 'tavrix' },
+  preview: { name: 'Tavrix Preview', id: 'app.tavrix.preview', scheme: 'tavrix-preview' },
+  development: { name: 'Tavrix Dev', id: 'app.tavrix.dev', scheme: 'tavrix-dev' },
+} as const satisfies Record<Variant, { name: string; id: string; scheme: string }>;
+
+const identity = VARIANT_IDENTITY[variant];
+
+/** The app's own colours: the dark base the interface starts on, and the light theme's ground. */
+const BRAND = { base: '#0d0d0f', light: '#f5f0e8' } as const;
 
 // What the app asks the phone for, in its own words. It uses the camera to scan, reads the photo
 // library to pick a logo or scan a picture, and adds the images it saves; nothing else.
@@ -27,6 +44,11 @@ const blockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VIDEO',
+  // Pictures come through the system photo picker, which needs no permission from Android 13 on,
+  // and saved codes are added to the gallery as the app's own items, which needs none either.
+  // Older versions keep the legacy storage permissions, limited to API 32 by the template.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   // The audio module asks for it to change audio routing; playing the scan beep needs none.
   'android.permission.MODIFY_AUDIO_SETTINGS',
   // Drawing over other apps is only for the development menu.
@@ -115,26 +137,41 @@ export function linkAddresses(env: Record<string, string | undefined>, origin: s
 
 const expoVersion: string = require('expo/package.json').version;
 
+/**
+ * The EAS project (`eas init` prints its id; a dynamic configuration cannot store it itself).
+ * EAS keeps the build numbers (`appVersionSource: "remote"` in eas.json), so none is set here.
+ */
+const easProjectId = process.env.EAS_PROJECT_ID?.trim();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tavrix',
+  name: identity.name,
   slug: 'tavrix',
-  scheme: 'tavrix',
+  scheme: identity.scheme,
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  // Square and opaque: iOS and the stores round the corners themselves.
+  icon: './assets/app-icon.png',
   userInterfaceStyle: 'automatic',
+  // Android's recent-apps bar and the colour the system tints its own parts with.
+  primaryColor: BRAND.base,
+  backgroundColor: BRAND.base,
   ios: {
     supportsTablet: false,
-    bundleIdentifier: 'app.tavrix',
+    bundleIdentifier: identity.id,
+    // No encryption beyond the system's own (its storage protection), which is exempt.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
-    package: 'app.tavrix',
+    package: identity.id,
     adaptiveIcon: {
-      backgroundColor: '#0d0d0f',
-      foregroundImage: './assets/icon.png',
+      backgroundColor: BRAND.base,
+      foregroundImage: './assets/adaptive-foreground.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
     },
     blockedPermissions: blockedAndroidPermissions,
+    // Kept: users expect their codes on a new phone. plugins/androidBackup.js limits where it goes.
+    allowBackup: true,
   },
   web: {
     output: 'single',
@@ -150,12 +187,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         image: './assets/icon.png',
         imageWidth: 120,
         resizeMode: 'contain',
-        backgroundColor: '#f5f0e8',
-        dark: { image: './assets/icon.png', backgroundColor: '#0d0d0f' },
+        backgroundColor: BRAND.light,
+        dark: { image: './assets/icon.png', backgroundColor: BRAND.base },
       },
     ],
     'expo-font',
     'expo-sharing',
+    // Prebuild applies the development client's plugin whenever the package is installed; its
+    // extra scheme (exp+…) is for the development server only. Its local-network usage text is
+    // removed from release builds by its own build phase.
+    ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
     [
       'expo-camera',
       {
@@ -188,9 +229,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: PERMISSION_TEXTS.photosRead,
         savePhotosPermission: PERMISSION_TEXTS.photosAdd,
         isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
+        // Saving only: no reading permission of any kind.
+        granularPermissions: [],
       },
     ],
+    // Sharing into the app: text and contact cards open the create screen, a picture the scanner.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/plain', 'text/x-vcard', 'text/vcard', 'image/*'],
+        iosActivationRules: {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+          NSExtensionActivationSupportsImageWithMaxCount: 1,
+        },
+        iosShareExtensionName: `${identity.name} Share`,
+      },
+    ],
+    './plugins/androidBackup',
   ],
   experiments: {
     typedRoutes: false,
@@ -200,5 +256,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     build: buildStamp,
     runtime: { name: 'Expo', version: expoVersion },
     links: linkAddresses(process.env, git(['remote', 'get-url', 'origin'])),
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
   },
 });

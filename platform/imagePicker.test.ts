@@ -2,20 +2,19 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { copyToDocuments } from './files';
 import { pickLogoImage } from './imagePicker';
+import { requestPickerAccess } from './pickerAccess';
 
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('./files', () => ({ copyToDocuments: jest.fn() }));
+jest.mock('./pickerAccess', () => ({ requestPickerAccess: jest.fn() }));
 
-const permission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
+const permission = requestPickerAccess as jest.Mock;
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const copy = copyToDocuments as jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  permission.mockResolvedValue({ granted: true });
+  permission.mockResolvedValue(true);
   copy.mockImplementation(async (_uri: string, name: string, mimeType: string) => ({
     uri: `file:///doc/${name}`,
     name,
@@ -39,7 +38,7 @@ test('asks for access, picks a square image at quality 0.8 and keeps a copy in t
 });
 
 test.each([
-  ['refused access', () => permission.mockResolvedValue({ granted: false }), 'denied'],
+  ['refused access', () => permission.mockResolvedValue(false), 'denied'],
   ['a cancelled picker', () => launch.mockResolvedValue({ canceled: true, assets: null }), 'cancelled'],
   ['a failing permission request', () => permission.mockRejectedValue(new Error('x')), 'failed'],
   ['a failing picker', () => launch.mockRejectedValue(new Error('x')), 'failed'],

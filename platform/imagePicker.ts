@@ -1,20 +1,20 @@
 /**
- * Picking a logo from the photo library: permission, the system picker with a
- * square crop, then a copy into the app's document directory, because the
+ * Picking a logo from the photo library: permission where the platform needs
+ * it (`pickerAccess`), the system picker with a square crop, then a copy into the app's document directory, because the
  * picker's own file sits in a cache the system may clear.
  */
 import * as ImagePicker from 'expo-image-picker';
 
 import { copyToDocuments } from './files';
 import type { LogoPick } from './logoImage';
+import { requestPickerAccess } from './pickerAccess';
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
 export async function pickLogoImage(): Promise<LogoPick> {
   let result: ImagePicker.ImagePickerResult;
   try {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) return { status: 'denied' };
+    if (!(await requestPickerAccess())) return { status: 'denied' };
     result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,

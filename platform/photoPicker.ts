@@ -1,12 +1,12 @@
 /** Choosing one picture from the photo library (a file chooser on the web). */
 import * as ImagePicker from 'expo-image-picker';
 
+import { requestPickerAccess } from './pickerAccess';
 import type { Picture } from './pictureScan';
 
-/** Asks to read the photo library. True when granted. */
+/** Asks to read the photo library where the picker needs it. True when granted or not needed. */
 export async function requestLibraryAccess(): Promise<boolean> {
-  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return answer.granted;
+  return requestPickerAccess();
 }
 
 /** One image at full quality, unedited; null when the user cancelled or no address came back. */

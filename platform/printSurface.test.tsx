@@ -44,7 +44,13 @@ describe('PrintSurface', () => {
     await act(async () => jest.advanceTimersByTimeAsync(300));
     await expect(drawn).resolves.toBe('file:///tmp/print.png');
     expect(captureRef).toHaveBeenCalledTimes(1);
-    expect((captureRef as jest.Mock).mock.calls[0][1]).toMatchObject({ format: 'png', width: 2048, height: 2048 });
+    // On iOS (the test platform) drawn from its layers, not from the screen it is outside of.
+    expect((captureRef as jest.Mock).mock.calls[0][1]).toMatchObject({
+      format: 'png',
+      width: 2048,
+      height: 2048,
+      useRenderInContext: true,
+    });
     expect(screen.queryByTestId('print-svg', HIDDEN)).toBeNull();
   });
 

@@ -8,6 +8,8 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { captureRef } from 'react-native-view-shot';
 
+import { CAPTURE_STRATEGY } from './captureStrategy';
+
 /**
  * How long the drawn surface is given before it is photographed: an
  * embedded picture (the logo) is decoded after the document is laid out.
@@ -58,7 +60,14 @@ export function PrintSurface() {
     if (taken.current === current.id) return;
     taken.current = current.id;
     setTimeout(() => {
-      captureRef(view, { format: 'png', quality: 1, result: 'tmpfile', width: current.edge, height: current.edge })
+      captureRef(view, {
+        format: 'png',
+        quality: 1,
+        result: 'tmpfile',
+        width: current.edge,
+        height: current.edge,
+        ...CAPTURE_STRATEGY,
+      })
         .then(current.resolve, current.reject)
         .finally(() => setJob((shown) => (shown === current ? null : shown)));
     }, SETTLE_MS);

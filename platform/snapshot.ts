@@ -7,6 +7,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import type { renderQRSvg } from '@/qr/renderQRSvg';
 
+import { CAPTURE_STRATEGY } from './captureStrategy';
 import type { QRImageInput } from './qrImageInput';
 
 /**
@@ -19,5 +20,5 @@ import type { QRImageInput } from './qrImageInput';
 export async function snapshotQR(view: View, drawing: QRImageInput, draw: typeof renderQRSvg): Promise<string> {
   void drawing;
   void draw;
-  return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
+  return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile', ...CAPTURE_STRATEGY });
 }

@@ -49,9 +49,10 @@ export function sharedPrefill(params: SharedParams): SharedLoad | null {
 /**
  * Where a phone's `tavrix://…` address leads inside the app: `create`
  * (with its query) is the create screen, which is the root route; any other
- * address is left as it came.
+ * address is left as it came. Development and preview builds answer to
+ * `tavrix-dev:` and `tavrix-preview:`.
  */
 export function sharedIntentPath(path: string): string {
-  const match = /^(?:tavrix:)?\/*create\/?(\?.*)?$/i.exec(path);
+  const match = /^(?:tavrix(?:-dev|-preview)?:)?\/*create\/?(\?.*)?$/i.exec(path);
   return match ? `/${match[1] ?? ''}` : path;
 }

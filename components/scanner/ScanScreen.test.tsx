@@ -24,6 +24,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+/** The route's parameters. */
+let mockParams: Record<string, string> = {};
 /** What each focus effect undoes when the scanner loses focus. */
 const mockBlurs = new Set<() => void>();
 /** Takes the scanner out of focus, as when it is closed or covered. */
@@ -35,7 +37,14 @@ const mockBlur = () =>
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      replace: jest.fn(),
+      setParams: jest.fn(),
+      canGoBack: jest.fn(() => true),
+    },
+    useLocalSearchParams: () => mockParams,
     // Focused from mounting until mockBlur runs.
     useFocusEffect: (effect: () => void | (() => void)) =>
       useEffect(() => {
@@ -103,6 +112,7 @@ beforeEach(async () => {
   mockAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
   mockCamera = null;
   mockPage = null;
+  mockParams = {};
   jest.mocked(canReadClipboardPicture).mockReturnValue(false);
 });
 
@@ -151,6 +161,20 @@ describe('pictures', () => {
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('two');
     fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
     expect(screen.queryByTestId('scan-result')).toBeNull();
+  });
+
+  test.each([
+    ['file:///data/user/0/app.tavrix/cache/IMG_1.jpg', true],
+    ['content://media/external/images/1', true],
+    ['https://example.com/code.png', false],
+  ])('a picture shared from another app (%s) is scanned once: %s', async (uri, scanned) => {
+    mockParams = { picture: uri };
+    jest.mocked(scanPicture).mockResolvedValue([{ type: 'qr', data: 'shared' }]);
+    await renderScreen();
+    expect(router.setParams).toHaveBeenCalledWith({ picture: undefined });
+    expect(jest.mocked(scanPicture).mock.calls).toEqual(scanned ? [[{ uri }]] : []);
+    if (scanned) expect(screen.getByTestId('scan-result-text')).toHaveTextContent('shared');
+    else expect(screen.queryByTestId('scan-result')).toBeNull();
   });
 
   test('a picture chosen while a result shows replaces it', async () => {

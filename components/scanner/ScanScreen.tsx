@@ -5,7 +5,7 @@
  * with several codes lists them to choose from. Nothing is kept: every visit
  * starts afresh (torch off, no result) and leaving keeps nothing.
  */
-import { router, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -36,6 +36,7 @@ import { generatorRoute } from './generatorRoute';
 import { PictureCodesPanel } from './PictureCodesPanel';
 import { ScanResultPanel } from './ScanResultPanel';
 import { ScanTopBar } from './ScanTopBar';
+import { sharedPictureUri } from './sharedPicture';
 import { Viewfinder } from './Viewfinder';
 
 /**
@@ -177,6 +178,17 @@ export function ScanScreen() {
     [detectPicture, toast, presence],
   );
   const onGallery = useCallback(() => void pictureScans.fromGallery(), [pictureScans]);
+
+  // A picture shared from another app (phones): scanned once, like one chosen in the gallery.
+  const { picture } = useLocalSearchParams<{ picture?: string }>();
+  useFocusEffect(
+    useCallback(() => {
+      const uri = sharedPictureUri(picture, Platform.OS);
+      if (picture === undefined) return;
+      router.setParams({ picture: undefined });
+      if (uri) void pictureScans.fromPicture({ uri });
+    }, [picture, pictureScans]),
+  );
 
   // Pasted and dropped pictures, while the scanner is in front.
   useFocusEffect(

@@ -6,6 +6,7 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 
 import { firstScreenShown } from './afterFirstScreen';
 import { AppShell } from './AppShell';
+import { IncomingShares } from './IncomingShares';
 import { holdLaunchSplash } from './launchSplash';
 import { loadLaterFonts } from './loadLaterFonts';
 import { RecoveryBoundary } from './RecoveryScreen';
@@ -48,6 +49,7 @@ export function RootLayout() {
           <Stack.Screen name="qr-detail" options={{ animation: 'default', animationDuration: 200 }} />
           <Stack.Screen name="about" options={{ animation: 'default', animationDuration: 200 }} />
         </Stack>
+        <IncomingShares />
       </AppShell>
     </RecoveryBoundary>
   );
