@@ -21,7 +21,7 @@ import {
   type QRLogoStyle,
   type QRStyle,
 } from '@/model/qrStyle';
-import { scanCostFeatureName, type ScanCostFeature } from '@/model/styleScanCosts';
+import { scanCostFeatureName, scanCostsOf, type ScanCostFeature } from '@/model/styleScanCosts';
 import { encodeQR } from '@/qr/qrEncode';
 
 import { LOGO_ARTWORKS, type LogoArtwork } from './logoArtwork';
@@ -150,7 +150,25 @@ function randomLogoStyle(random: () => number): QRLogoStyle {
   };
 }
 
-/** One random combination: every field drawn from its whole vocabulary. */
+/**
+ * Eye, pupil, modules and frame drawn from their whole vocabularies, drawn
+ * again while they carry a feature `STYLE_SCAN_COSTS` lists: the app keeps
+ * those out of its random styles, and the sweeps judge them.
+ */
+function unlistedShapes(random: () => number): Required<ScanCostFeature> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const shapes: Required<ScanCostFeature> = {
+      eyeShape: pick(EYES, random),
+      pupilShape: pick(PUPILS, random),
+      pixelShape: pick(PIXELS, random),
+      frame: random() < 0.5 ? 'none' : pick(FRAMES, random),
+    };
+    if (scanCostsOf(shapes).length === 0) return shapes;
+  }
+  throw new Error('every random style carries a listed scan cost');
+}
+
+/** One random combination: every field drawn from its whole vocabulary, listed features aside. */
 export function randomCase(base: number, index: number): ScanCase {
   const random = seededRandom(deriveSeed(base, 'sample', index));
   const ecl = pick(LEVELS, random);
@@ -164,10 +182,7 @@ export function randomCase(base: number, index: number): ScanCase {
     fgColor: preset.fg,
     bgColor: preset.bg,
     eyeColor: preset.fg,
-    eyeShape: pick(EYES, random),
-    pupilShape: pick(PUPILS, random),
-    pixelShape: pick(PIXELS, random),
-    frame: random() < 0.5 ? 'none' : pick(FRAMES, random),
+    ...unlistedShapes(random),
     qrCorners: pick(CORNERS, random),
     ecl,
   };
