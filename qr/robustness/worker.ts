@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { SCAN_READERS, type ScanReader } from '@/model/styleScanCosts';
 
 import { CONDITIONS, degrade, type Condition } from './conditions';
-import { drawCase } from './drawings';
+import { darkGround, drawCase } from './drawings';
 import { deriveSeed } from './random';
 import { readsWith, removeScratch } from './readers';
 import type { ScanCase } from './samples';
@@ -23,10 +23,11 @@ sharp.cache(false);
 async function run(job: Job): Promise<JobResult> {
   const clean = await drawCase(job.scanCase, job.drawer);
   const readings = {} as Record<Condition, Reading>;
+  const dark = darkGround(job.scanCase.style);
   for (const condition of CONDITIONS) {
     const image = await degrade(clean, condition, deriveSeed(job.scanCase.seed, condition));
     const reading = {} as Reading;
-    for (const reader of SCAN_READERS) reading[reader] = await readsWith(reader, image, job.scanCase.payload);
+    for (const reader of SCAN_READERS) reading[reader] = await readsWith(reader, image, job.scanCase.payload, dark);
     readings[condition] = reading;
   }
   return { id: job.id, readings };
