@@ -1,6 +1,7 @@
 /**
- * First the clean gate (`cleanGate.ts`: every style's clean drawing read by
- * every reader that reads its plain code), then camera-grade scannability:
+ * Camera-grade scannability (and, when asked, first the clean gate,
+ * `cleanGate.ts`: every style's clean drawing read by every reader that reads
+ * its plain code):
  * seeded random styles × payloads, a one-feature-at-a-time sweep and a
  * two-features-at-once sweep, each drawn by the app and, for the same
  * payloads, level and colours, as a plain code (the floor: square modules in
@@ -52,7 +53,8 @@ const SWEEP = Number(env.SCAN_SWEEP ?? 24);
 const PAIRS = Number(env.SCAN_PAIRS ?? 12);
 const WORKERS = Number(env.SCAN_WORKERS ?? Math.min(8, cpus().length));
 const REPORT_ONLY = env.SCAN_REPORT_ONLY === '1';
-const PARTS = new Set((env.SCAN_ONLY ?? 'gate,sample,sweep,pairs').split(',').map((p) => p.trim()));
+// The clean gate is its own script in CI (`npm run test:scan:gate`); SCAN_ONLY=gate,... runs it here too.
+const PARTS = new Set((env.SCAN_ONLY ?? 'sample,sweep,pairs').split(',').map((p) => p.trim()));
 
 /** Largest shortfall against the floor, in points, in any condition or size band, for any reader. */
 const FLOOR_MARGIN = 3;
