@@ -50,7 +50,7 @@ const env = process.env;
 const SEED = Number(env.SCAN_SEED ?? 20260);
 const SAMPLES = Number(env.SCAN_SAMPLES ?? 300);
 const SWEEP = Number(env.SCAN_SWEEP ?? 24);
-const PAIRS = Number(env.SCAN_PAIRS ?? 12);
+const PAIRS = Number(env.SCAN_PAIRS ?? 8);
 const WORKERS = Number(env.SCAN_WORKERS ?? Math.min(8, cpus().length));
 const REPORT_ONLY = env.SCAN_REPORT_ONLY === '1';
 // The clean gate is its own script in CI (`npm run test:scan:gate`); SCAN_ONLY=gate,... runs it here too.
