@@ -20,7 +20,7 @@ export const CONDITION_LABELS: Record<Condition, string> = {
   photo: 'photo: 300 px, blur σ1.2, noise 6, JPEG 60',
   tilt: 'tilt: 20–25° at 5 widths, roll 2–6°, grey, photo',
   dim: 'dim: contrast 40 %, gamma 1.5, photo',
-  dusk: 'dusk: contrast 22 %, gamma 1.8, 300 px, blur σ1.2, noise 8, JPEG 60',
+  dusk: 'dusk: contrast 23 %, gamma 1.8, 300 px, blur σ1.2, noise 8, JPEG 60',
   small: 'small: 160 px, blur σ0.5, noise 3, JPEG 85',
 };
 
@@ -75,7 +75,7 @@ function dimmed(image: Raster, contrast: number, gamma: number): Raster {
  * A dark room, near the readers' edge: the plain code in the sample's own
  * colours reads about three times in four by zbar, where styles are judged.
  */
-const DUSK: LowLight = { contrast: 0.22, gamma: 1.8, blur: 1.2, noise: 8, quality: 60, size: 300 };
+const DUSK: LowLight = { contrast: 0.23, gamma: 1.8, blur: 1.2, noise: 8, quality: 60, size: 300 };
 
 /** A dim room's picture: contrast and brightness pulled down, then a blurred, noisy, compressed photograph. */
 export type LowLight = { contrast: number; gamma: number; blur: number; noise: number; quality: number; size: number };
