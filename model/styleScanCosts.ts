@@ -11,7 +11,7 @@ export const SCAN_READERS = ['ZXing-C++', 'zbar', 'jsQR', 'ZXing JS'] as const;
 export type ScanReader = (typeof SCAN_READERS)[number];
 
 /** The camera conditions the suite degrades every picture in. */
-export const SCAN_CONDITIONS = ['clean', 'photo', 'tilt', 'dim', 'small'] as const;
+export const SCAN_CONDITIONS = ['clean', 'photo', 'tilt', 'dim', 'dusk', 'small'] as const;
 export type ScanCondition = (typeof SCAN_CONDITIONS)[number];
 
 /** The style values a cost is about: one shape or frame, or two that only cost together. */

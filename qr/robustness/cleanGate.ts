@@ -150,10 +150,36 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
     lines.push(table([name, 'drawings', ...readers], rows));
   }
 
+  for (const r of readers) {
+    if (!outcomes.some((o) => missed(o, r))) continue;
+    const rows = GATE_EYES.map((eye) => [
+      `eye ${eye}`,
+      ...GATE_PUPILS.map((pupil) =>
+        cell(
+          outcomes.filter((o) => o.c.eye === eye && o.c.pupil === pupil),
+          r,
+        ),
+      ),
+    ]);
+    lines.push('', `${r}: misses by eye × pupil`);
+    lines.push(table(['eye \\ pupil', ...GATE_PUPILS], rows));
+  }
+
   const misses = outcomes.filter((o) => !o.listed && readers.some((r) => missed(o, r)));
   if (misses.length > 0) {
-    lines.push('', `First misses (of ${misses.length} drawings; SCAN_GATE_JSON=file lists all):`);
-    for (const o of misses.slice(0, 25)) {
+    // One line per reader, eye and pupil, so a single shape's misses do not hide the rest.
+    const seen = new Set<string>();
+    const first = misses.filter((o) => {
+      const key = `${readers.filter((r) => missed(o, r)).join()} ${o.c.eye} ${o.c.pupil}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    lines.push(
+      '',
+      `First misses, one per reader set, eye and pupil (of ${misses.length} drawings; SCAN_GATE_JSON=file lists all):`,
+    );
+    for (const o of first.slice(0, 30)) {
       lines.push(`  ${o.c.key}, ${o.c.payload.length} chars: ${readers.filter((r) => missed(o, r)).join(', ')}`);
     }
   }

@@ -7,7 +7,7 @@ import type { QRStyle } from '@/model/qrStyle';
 import type { ScanReader } from '@/model/styleScanCosts';
 import { renderQRSvg } from '@/qr/renderQRSvg';
 
-import { CANVAS, floorSvg, svgPng } from './drawings';
+import { CANVAS, darkGround, floorSvg, svgPng } from './drawings';
 import { readsWith, removeScratch } from './readers';
 
 /** Two pixels per layout unit: the 358-unit canvas at 716 px. */
@@ -29,7 +29,8 @@ async function run(job: GateJob): Promise<GateResult> {
   const svg = job.drawer === 'floor' ? floorSvg(job.payload, job.style) : renderQRSvg(job.payload, job.style, CANVAS);
   const png = svgPng(svg, GATE_ZOOM);
   const read: GateResult['read'] = {};
-  for (const reader of job.readers) read[reader] = await readsWith(reader, png, job.payload);
+  const dark = darkGround(job.style);
+  for (const reader of job.readers) read[reader] = await readsWith(reader, png, job.payload, dark);
   return { id: job.id, read };
 }
 

@@ -1,5 +1,5 @@
 /**
- * What a phone camera does to a printed or on-screen code, in five
+ * What a phone camera does to a printed or on-screen code, in six
  * reproducible conditions. Each takes the clean raster (RGB) and gives the
  * image file a reader would get: PNG for "clean", JPEG for the others. All
  * randomness (noise, tilt angles) comes from the seed, so the same seed gives
@@ -7,17 +7,20 @@
  */
 import sharp from 'sharp';
 
+import { SCAN_CONDITIONS, type ScanCondition } from '@/model/styleScanCosts';
+
 import { between, gaussian, seededRandom } from './random';
 import { warpTilted } from './tiltWarp';
 
-export const CONDITIONS = ['clean', 'photo', 'tilt', 'dim', 'small'] as const;
-export type Condition = (typeof CONDITIONS)[number];
+export const CONDITIONS = SCAN_CONDITIONS;
+export type Condition = ScanCondition;
 
 export const CONDITION_LABELS: Record<Condition, string> = {
   clean: 'clean',
   photo: 'photo: 300 px, blur σ1.2, noise 6, JPEG 60',
   tilt: 'tilt: 20–25° at 5 widths, roll 2–6°, grey, photo',
   dim: 'dim: contrast 40 %, gamma 1.5, photo',
+  dusk: 'dusk: contrast 23 %, gamma 1.8, 300 px, blur σ1.2, noise 8, JPEG 60',
   small: 'small: 160 px, blur σ0.5, noise 3, JPEG 85',
 };
 
@@ -68,6 +71,20 @@ function dimmed(image: Raster, contrast: number, gamma: number): Raster {
   return { pixels, size: image.size };
 }
 
+/**
+ * A dark room, near the readers' edge: the plain code in the sample's own
+ * colours reads about three times in four by zbar, where styles are judged.
+ */
+const DUSK: LowLight = { contrast: 0.23, gamma: 1.8, blur: 1.2, noise: 8, quality: 60, size: 300 };
+
+/** A dim room's picture: contrast and brightness pulled down, then a blurred, noisy, compressed photograph. */
+export type LowLight = { contrast: number; gamma: number; blur: number; noise: number; quality: number; size: number };
+
+export async function lowLight(clean: Raster, light: LowLight, random: () => number): Promise<Uint8Array> {
+  const small = await resized(clean, light.size);
+  return photograph(dimmed(small, light.contrast, light.gamma), light.blur, light.noise, light.quality, random);
+}
+
 export async function degrade(clean: Raster, condition: Condition, seed: number): Promise<Uint8Array> {
   const random = seededRandom(seed);
   switch (condition) {
@@ -90,6 +107,8 @@ export async function degrade(clean: Raster, condition: Condition, seed: number)
     }
     case 'dim':
       return photograph(dimmed(await resized(clean, 300), 0.4, 1.5), 1.2, 6, 60, random);
+    case 'dusk':
+      return lowLight(clean, DUSK, random);
     case 'small':
       return photograph(await resized(clean, 160), 0.5, 3, 85, random);
   }

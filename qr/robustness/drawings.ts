@@ -86,6 +86,15 @@ export function floorSvg(payload: string, style: Pick<QRStyle, 'ecl' | 'fgColor'
   );
 }
 
+/** Whether the ground is darker than the ink: a light code on a dark ground. */
+export function darkGround(style: Pick<QRStyle, 'fgColor' | 'bgColor'>): boolean {
+  const luma = (hex: string) => {
+    const n = parseInt(hex.slice(1, 7), 16);
+    return 0.299 * (n >> 16) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
+  };
+  return luma(style.bgColor) < luma(style.fgColor);
+}
+
 /** What decides a case's floor and how it is read: payload, level, colours and the degradations' seed. */
 export function floorKey(c: ScanCase): string {
   const { ecl, fgColor, bgColor, gradient: g } = c.style;

@@ -95,8 +95,11 @@ function zbarBytes(file: string): Promise<Buffer | null> {
   });
 }
 
-/** Whether zbar reads exactly the UTF-8 bytes of `expected` (binary mode keeps them unconverted). */
-export async function zbarReads(image: Uint8Array, expected: string): Promise<boolean> {
+/**
+ * Whether zbar reads exactly the UTF-8 bytes of `expected` (binary mode keeps
+ * them unconverted), from the picture or its negative; the negative first on a dark ground.
+ */
+export async function zbarReads(image: Uint8Array, expected: string, darkGround = false): Promise<boolean> {
   const want = Buffer.from(expected, 'utf8');
   const matches = (out: Buffer | null) =>
     out !== null &&
@@ -104,10 +107,12 @@ export async function zbarReads(image: Uint8Array, expected: string): Promise<bo
       (out.length === want.length + 1 && out[out.length - 1] === 10 && out.subarray(0, -1).equals(want)));
   const file = join(scratch, `${process.pid}-${counter++}`);
   try {
-    writeFileSync(file, image);
-    if (matches(await zbarBytes(file))) return true;
-    writeFileSync(file, await sharp(image).negate({ alpha: false }).png({ compressionLevel: 1 }).toBuffer());
-    return matches(await zbarBytes(file));
+    const negative = async () => sharp(image).negate({ alpha: false }).png({ compressionLevel: 1 }).toBuffer();
+    for (const picture of darkGround ? [negative, async () => image] : [async () => image, negative]) {
+      writeFileSync(file, await picture());
+      if (matches(await zbarBytes(file))) return true;
+    }
+    return false;
   } finally {
     rmSync(file, { force: true });
   }
@@ -161,14 +166,23 @@ export async function zxingJsReads(image: Uint8Array, expected: string): Promise
   return false;
 }
 
-const READERS: Record<ScanReader, (image: Uint8Array, expected: string) => Promise<boolean>> = {
+const READERS: Record<ScanReader, (image: Uint8Array, expected: string, darkGround: boolean) => Promise<boolean>> = {
   'ZXing-C++': zxingReads,
   zbar: zbarReads,
-  jsQR: jsqrReads,
+  jsQR: (image, expected) => jsqrReads(image, expected),
   'ZXing JS': zxingJsReads,
 };
 
-/** Whether `reader` reads exactly `expected` from the picture file (PNG or JPEG bytes). */
-export function readsWith(reader: ScanReader, image: Uint8Array, expected: string): Promise<boolean> {
-  return READERS[reader](image, expected);
+/**
+ * Whether `reader` reads exactly `expected` from the picture file (PNG or JPEG
+ * bytes). `darkGround` (a light code on a dark ground) only changes which
+ * polarity zbar tries first, never what it reads.
+ */
+export function readsWith(
+  reader: ScanReader,
+  image: Uint8Array,
+  expected: string,
+  darkGround = false,
+): Promise<boolean> {
+  return READERS[reader](image, expected, darkGround);
 }

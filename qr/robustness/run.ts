@@ -1,36 +1,47 @@
 /**
- * First the clean gate (`cleanGate.ts`: every style's clean drawing read by
- * every reader that reads its plain code), then camera-grade scannability: seeded random styles × payloads and a
- * one-feature-at-a-time sweep, each drawn by the app and, for the same
- * payloads, level and colours, as a plain code (the floor: square modules
- * in the case's ink or ink gradient on its ground); every picture degraded
- * in five conditions and read by ZXing and zbar, exact text.
+ * Camera-grade scannability (and, when asked, first the clean gate,
+ * `cleanGate.ts`: every style's clean drawing read by every reader that reads
+ * its plain code):
+ * seeded random styles × payloads, a one-feature-at-a-time sweep and a
+ * two-features-at-once sweep, each drawn by the app and, for the same
+ * payloads, level and colours, as a plain code (the floor: square modules in
+ * the case's ink or ink gradient on its ground); every picture degraded in
+ * six conditions and read by four readers, exact text. Every comparison is
+ * paired on one reader.
  *
- * Fails when, in any condition, the app reads more than 3 points below the
- * floor with either reader or with both together, or when one feature alone adds more than 5
- * points of failure to the plain style; a feature `STYLE_SCAN_COSTS` lists
- * may add up to its listed cost and 3 points more.
+ * Fails when, for any reader, the random styles read more than 3 points
+ * below the floor in any condition or size band, or when a feature costs
+ * more than 5 points against the plain style for any reader in any condition
+ * (beyond chance over the paired payloads); a feature `STYLE_SCAN_COSTS` lists
+ * for that reader may cost up to its listed points and 3 more.
  *
  *   npx tsx qr/robustness/run.ts
  * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
- * SCAN_SEED, SCAN_WORKERS, SCAN_REPORT_ONLY=1 (print, never fail),
- * SCAN_JSON=file (every case with its readings), SCAN_ONLY=gate|sample|sweep,
+ * SCAN_PAIRS (payloads per pair of features), SCAN_SEED, SCAN_WORKERS,
+ * SCAN_REPORT_ONLY=1 (print, never fail), SCAN_JSON=file (every case with
+ * its readings), SCAN_ONLY=gate,sample,sweep,pairs (any of them),
  * SCAN_FEATURES=regex (sweep only the features it matches),
  * SCAN_FORCE='{"eyeShape":"sharp"}' (a style patch over every random sample,
- * to tell which feature a shortfall comes from).
+ * to tell which feature a shortfall comes from); the gate's own are in cleanGate.ts.
  */
 import { writeFileSync } from 'fs';
 import { cpus } from 'os';
 
-import { STYLE_SCAN_COSTS, scanCostFeatureName } from '@/model/styleScanCosts';
+import {
+  SCAN_READERS,
+  STYLE_SCAN_COSTS,
+  scanCostFeatureName,
+  type ScanCostFeature,
+  type ScanReader,
+} from '@/model/styleScanCosts';
 import { encodeQR } from '@/qr/qrEncode';
 
 import { runCleanGate } from './cleanGate';
 import { CONDITIONS, CONDITION_LABELS, type Condition } from './conditions';
 import { floorKey } from './drawings';
-import { FEATURE_MARGIN, LISTED_MARGIN, featureVerdict } from './featureMargins';
+import { costFailure, listedNote, signTestP, type CostCell } from './featureMargins';
 import { zbarInstalled } from './readers';
-import { randomCase, sweepCases, type ScanCase } from './samples';
+import { PLAIN_FEATURE, pairFeatures, randomCase, sweepCases, sweepFeatures, type ScanCase } from './samples';
 import { fmt, pct, table } from './tables';
 import type { Job, JobResult, Reading } from './worker';
 import { runOnWorkers } from './workerPool';
@@ -39,223 +50,347 @@ const env = process.env;
 const SEED = Number(env.SCAN_SEED ?? 20260);
 const SAMPLES = Number(env.SCAN_SAMPLES ?? 300);
 const SWEEP = Number(env.SCAN_SWEEP ?? 24);
+const PAIRS = Number(env.SCAN_PAIRS ?? 8);
 const WORKERS = Number(env.SCAN_WORKERS ?? Math.min(8, cpus().length));
 const REPORT_ONLY = env.SCAN_REPORT_ONLY === '1';
-const ONLY = env.SCAN_ONLY;
+// The clean gate is its own script in CI (`npm run test:scan:gate`); SCAN_ONLY=gate,... runs it here too.
+const PARTS = new Set((env.SCAN_ONLY ?? 'sample,sweep,pairs').split(',').map((p) => p.trim()));
 
-/** Largest shortfall against the floor, in points, in any condition and with either reader. */
+/** Largest shortfall against the floor, in points, in any condition or size band, for any reader. */
 const FLOOR_MARGIN = 3;
 
-const DEGRADED = CONDITIONS.filter((c) => c !== 'clean');
 const BANDS: [number, number][] = [
   [21, 29],
-  [33, 45],
-  [49, 57],
+  [33, 41],
+  [45, 57],
   [61, 81],
+  [85, 177],
 ];
+const bandName = ([lo, hi]: [number, number]) => (hi === 177 ? `${lo}+` : `${lo}–${hi}`);
 
-type Outcome = { scanCase: ScanCase; drawer: 'floor' | 'tavrix'; readings: Record<Condition, Reading> };
-
-const both = (r: Reading) => r.zxing && r.zbar;
+type Drawer = 'floor' | 'tavrix';
+type Readings = Record<Condition, Reading>;
 
 function moduleCount(c: ScanCase): number {
   const r = encodeQR(c.payload, c.style.ecl);
   return r.ok ? r.matrix.size : 0;
 }
 
+/** One job per distinct drawing: a plain case in two sweeps, or a floor shared by many cases, is read once. */
+class Drawings {
+  readonly jobs: Job[] = [];
+  private readonly ids = new Map<string, number>();
+  private results = new Map<number, JobResult>();
+
+  private key(c: ScanCase, drawer: Drawer): string {
+    if (drawer === 'floor') return `floor ${floorKey(c)}`;
+    return JSON.stringify([c.payload, c.seed, c.style, c.logo]);
+  }
+
+  add(c: ScanCase, drawer: Drawer): void {
+    const key = this.key(c, drawer);
+    if (this.ids.has(key)) return;
+    this.ids.set(key, this.jobs.length);
+    this.jobs.push({ id: this.jobs.length, scanCase: c, drawer });
+  }
+
+  async run(): Promise<void> {
+    // Big symbols first, so no worker is left with a slow one at the end.
+    const order = [...this.jobs].sort((a, b) => moduleCount(b.scanCase) - moduleCount(a.scanCase));
+    this.results = await runOnWorkers<Job, JobResult>('worker.ts', order, WORKERS);
+  }
+
+  of(c: ScanCase, drawer: Drawer): Readings {
+    return this.results.get(this.ids.get(this.key(c, drawer))!)!.readings!;
+  }
+}
+
+const signed = (v: number) => (Number.isNaN(v) ? '–' : (v > 0 ? '+' : '') + v.toFixed(1));
+
+// ------------------------------------------------------------ random sample
+
+function sampleReport(samples: ScanCase[], drawings: Drawings, out: string[], failures: string[]): void {
+  const pairs = samples.map((c) => ({
+    c,
+    n: moduleCount(c),
+    floor: drawings.of(c, 'floor'),
+    app: drawings.of(c, 'tavrix'),
+  }));
+  const rate = (list: typeof pairs, who: 'floor' | 'app', reader: ScanReader, conds: readonly Condition[]) =>
+    pct(
+      list.reduce((k, p) => k + conds.filter((c) => p[who][c][reader]).length, 0),
+      list.length * conds.length,
+    );
+  out.push(
+    '',
+    `Random styles × payloads: % read, exact text, against the floor (plain code, same payload, level and colours)`,
+  );
+  for (const cond of CONDITIONS) out.push(`  ${CONDITION_LABELS[cond]}`);
+  const deltas: string[][] = [];
+  for (const reader of SCAN_READERS) {
+    const rows = CONDITIONS.map((cond) => {
+      const f = rate(pairs, 'floor', reader, [cond]);
+      const a = rate(pairs, 'app', reader, [cond]);
+      const ok = !(a < f - FLOOR_MARGIN);
+      if (!ok)
+        failures.push(
+          `random styles, ${reader}, ${cond}: ${a.toFixed(1)} % read against the floor's ${f.toFixed(1)} %`,
+        );
+      return [cond, fmt(f), fmt(a), signed(a - f), ok ? 'ok' : 'BELOW'];
+    });
+    deltas.push([reader, ...rows.map((r) => r[3])]);
+    out.push('', `${reader}`);
+    out.push(table(['condition', 'floor %', 'app %', 'Δ', 'verdict'], rows));
+    const bandRows = BANDS.map((band) => {
+      const inBand = pairs.filter((p) => p.n >= band[0] && p.n <= band[1]);
+      const f = rate(inBand, 'floor', reader, CONDITIONS);
+      const a = rate(inBand, 'app', reader, CONDITIONS);
+      const ok = inBand.length === 0 || !(a < f - FLOOR_MARGIN);
+      if (!ok) {
+        failures.push(
+          `random styles, ${reader}, ${bandName(band)} modules: ${a.toFixed(1)} % read against the floor's ${f.toFixed(1)} % (all conditions)`,
+        );
+      }
+      const perCondition = CONDITIONS.map((c) =>
+        signed(rate(inBand, 'app', reader, [c]) - rate(inBand, 'floor', reader, [c])),
+      );
+      return [
+        `${bandName(band)} modules`,
+        String(inBand.length),
+        fmt(f),
+        fmt(a),
+        signed(a - f),
+        ok ? 'ok' : 'BELOW',
+        ...perCondition,
+      ];
+    });
+    out.push(
+      table(['size', 'codes', 'floor %', 'app %', 'Δ all', 'verdict', ...CONDITIONS.map((c) => `Δ ${c}`)], bandRows),
+    );
+  }
+  out.push('', 'Δ app − floor, points');
+  out.push(table(['reader', ...CONDITIONS], deltas));
+}
+
+// ------------------------------------------------------------------- sweeps
+
+type FeatureCost = {
+  name: string;
+  /** Cost cells by reader and condition. */
+  cells: Record<ScanReader, Record<Condition, CostCell>>;
+  values?: ScanCostFeature;
+};
+
+/**
+ * What each feature costs each reader in each condition, paired payload by
+ * payload against the plain style. Where a feature changes the colours, each
+ * side is first taken against its own floor, so a palette is judged on what
+ * the drawing adds to what the colours cost any code.
+ */
+function featureCosts(cases: ScanCase[], drawings: Drawings): FeatureCost[] {
+  const plainOf = new Map<string, ScanCase>();
+  for (const c of cases) if (c.feature === 'plain') plainOf.set(`${c.payload}|${c.seed}`, c);
+  const byFeature = new Map<string, ScanCase[]>();
+  for (const c of cases) {
+    if (c.feature === 'plain') continue;
+    byFeature.set(c.feature!, [...(byFeature.get(c.feature!) ?? []), c]);
+  }
+  const n = (b: boolean) => (b ? 1 : 0);
+  return [...byFeature.entries()].map(([name, list]) => {
+    const cells = {} as FeatureCost['cells'];
+    for (const reader of SCAN_READERS) {
+      cells[reader] = {} as Record<Condition, CostCell>;
+      for (const cond of CONDITIONS) {
+        let sum = 0;
+        let worse = 0;
+        let better = 0;
+        for (const c of list) {
+          const plain = plainOf.get(`${c.payload}|${c.seed}`)!;
+          const d =
+            n(drawings.of(c, 'tavrix')[cond][reader]) -
+            n(drawings.of(c, 'floor')[cond][reader]) -
+            (n(drawings.of(plain, 'tavrix')[cond][reader]) - n(drawings.of(plain, 'floor')[cond][reader]));
+          sum += d;
+          if (d < 0) worse++;
+          if (d > 0) better++;
+        }
+        cells[reader][cond] = { points: (-100 * sum) / list.length, worse, better };
+      }
+    }
+    return { name, cells };
+  });
+}
+
+const listedCost = (name: string, reader: ScanReader) => {
+  // A pair carries the listings of each of its values: their points add up.
+  const matching = STYLE_SCAN_COSTS.filter((cost) => {
+    if (cost.reader !== reader) return false;
+    const listedName = scanCostFeatureName(cost.feature);
+    return listedName === name || listedName.split(' + ').every((part) => name.split(' + ').includes(part));
+  });
+  return matching.length === 0 ? undefined : matching.reduce((sum, cost) => sum + cost.points, 0);
+};
+
+function worstOf(cost: FeatureCost, reader: ScanReader): [Condition, CostCell] {
+  return CONDITIONS.map((c) => [c, cost.cells[reader][c]] as [Condition, CostCell]).sort(
+    (a, b) => b[1].points - a[1].points,
+  )[0];
+}
+
+function sweepReport(
+  title: string,
+  cases: ScanCase[],
+  drawings: Drawings,
+  out: string[],
+  failures: string[],
+  costLines: string[],
+  rowsShown: number,
+): void {
+  const costs = featureCosts(cases, drawings);
+  const notes: string[] = [];
+  const rows = costs.map((cost) => {
+    let failed = false;
+    const cells = SCAN_READERS.map((reader) => {
+      const listed = listedCost(cost.name, reader);
+      for (const cond of CONDITIONS) {
+        const failure = costFailure(cost.name, reader, cond, cost.cells[reader][cond], listed);
+        if (failure) {
+          failures.push(failure);
+          failed = true;
+        }
+      }
+      const [cond, cell] = worstOf(cost, reader);
+      const note = listedNote(cost.name, reader, cell.points, listed);
+      if (note) notes.push(note);
+      if (cell.points > 5 && signTestP(cell.worse, cell.better) < 0.05) {
+        costLines.push(
+          `  { feature: ${featureLiteral(cost.name)}, reader: '${reader}', condition: '${cond}', points: ${Math.ceil(cell.points)} },`,
+        );
+      }
+      return `${signed(cell.points)}${cell.points > 0 ? ` ${cond}` : ''}${listed === undefined ? '' : ` (${listed})`}`;
+    });
+    const worst = Math.max(...SCAN_READERS.map((r) => worstOf(cost, r)[1].points));
+    return { worst, row: [cost.name, ...cells, failed ? 'FAIL' : ''] };
+  });
+  rows.sort((a, b) => b.worst - a.worst);
+  const shown = rows.filter((r, i) => i < rowsShown || r.row[r.row.length - 1] === 'FAIL');
+  out.push('', title);
+  out.push('Worst condition per reader: points lost against the plain style (listed cost in brackets)');
+  out.push(
+    table(
+      ['feature', ...SCAN_READERS, 'verdict'],
+      shown.map((r) => r.row),
+    ),
+  );
+  if (shown.length < rows.length)
+    out.push(
+      `  … ${rows.length - shown.length} more, each costing at most ${signed(rows[shown.length].worst)} (SCAN_JSON lists all)`,
+    );
+  if (notes.length > 0) out.push('', 'Notes:', ...notes.map((n) => '  ' + n));
+}
+
+/** A feature's name as a `ScanCostFeature` literal, e.g. "eye diamond + frame dashed" → { eyeShape: 'diamond', frame: 'dashed' }. */
+function featureLiteral(name: string): string {
+  const keys: Record<string, string> = { eye: 'eyeShape', pupil: 'pupilShape', modules: 'pixelShape', frame: 'frame' };
+  const parts = name.split(' + ').map((part) => {
+    const [word, value] = part.split(' ');
+    return keys[word] ? `${keys[word]}: '${value}'` : null;
+  });
+  return parts.every(Boolean) ? `{ ${parts.join(', ')} }` : `/* ${name} */ {}`;
+}
+
+// --------------------------------------------------------------------- main
+
 async function main() {
   const t0 = Date.now();
   if (!zbarInstalled()) throw new Error('zbarimg is needed (Debian: apt-get install zbar-tools)');
-  const gate = ONLY === undefined || ONLY === 'gate' ? await runCleanGate(env) : null;
-  if (gate) process.stdout.write(gate.lines.join('\n') + '\n\n');
-  if (ONLY === 'gate') {
-    report(gate!.failures);
-    return;
+  const failures: string[] = [];
+  if (PARTS.has('gate')) {
+    const gate = await runCleanGate(env);
+    process.stdout.write(gate.lines.join('\n') + '\n\n');
+    failures.push(...gate.failures);
   }
   const force = env.SCAN_FORCE ? (JSON.parse(env.SCAN_FORCE) as Partial<ScanCase['style']>) : {};
-  const samples =
-    ONLY === 'sweep'
-      ? []
-      : Array.from({ length: SAMPLES }, (_, i) => {
-          const c = randomCase(SEED, i);
-          return { ...c, style: { ...c.style, ...force } };
-        });
-  const features = env.SCAN_FEATURES ? new RegExp(`^(plain|${env.SCAN_FEATURES})$`) : null;
-  const sweep =
-    ONLY === 'sample' ? [] : sweepCases(SEED, SWEEP).filter((c) => !features || features.test(c.feature ?? ''));
-  // The sweep's floors: one per payload, level and colours (palette and gradient features change colours).
-  const sweepFloors = new Map<string, ScanCase>();
-  for (const c of sweep) if (!sweepFloors.has(floorKey(c))) sweepFloors.set(floorKey(c), c);
+  const samples = PARTS.has('sample')
+    ? Array.from({ length: SAMPLES }, (_, i) => {
+        const c = randomCase(SEED, i);
+        return { ...c, style: { ...c.style, ...force } };
+      })
+    : [];
+  const chosen = env.SCAN_FEATURES ? new RegExp(`^(plain|${env.SCAN_FEATURES})$`) : null;
+  const keep = (c: ScanCase) => !chosen || chosen.test(c.feature ?? '');
+  const singles = PARTS.has('sweep') ? sweepCases(SEED, SWEEP).filter(keep) : [];
+  const pairs =
+    PARTS.has('pairs') && PAIRS > 0 ? sweepCases(SEED, PAIRS, [PLAIN_FEATURE, ...pairFeatures()]).filter(keep) : [];
 
-  const jobs: Job[] = [];
-  const owner: { scanCase: ScanCase; drawer: 'floor' | 'tavrix' }[] = [];
-  const add = (scanCase: ScanCase, drawer: 'floor' | 'tavrix') => {
-    jobs.push({ id: jobs.length, scanCase, drawer });
-    owner.push({ scanCase, drawer });
-  };
-  for (const c of samples) {
-    add(c, 'floor');
-    add(c, 'tavrix');
+  const drawings = new Drawings();
+  for (const c of [...samples, ...singles, ...pairs]) {
+    drawings.add(c, 'floor');
+    drawings.add(c, 'tavrix');
   }
-  for (const c of sweepFloors.values()) add(c, 'floor');
-  for (const c of sweep) add(c, 'tavrix');
-  // Big symbols first, so no worker is left with a slow one at the end.
-  const order = [...jobs].sort((a, b) => moduleCount(b.scanCase) - moduleCount(a.scanCase));
-  const results = await runOnWorkers<Job, JobResult>('worker.ts', order, WORKERS);
-  const outcomes: Outcome[] = owner.map((o, id) => ({ ...o, readings: results.get(id)!.readings! }));
+  const t1 = Date.now();
+  await drawings.run();
 
-  const failures: string[] = [...(gate?.failures ?? [])];
   const out: string[] = [];
   out.push(
-    `Scannability: ${samples.length} random styles × payloads, sweep of ${SWEEP} payloads per feature, seed ${SEED}, ${WORKERS} workers`,
+    `Scannability: ${samples.length} random styles × payloads, ${SWEEP} payloads per feature, ${PAIRS} per pair of features, ` +
+      `seed ${SEED}, ${WORKERS} workers, ${drawings.jobs.length} drawings × ${CONDITIONS.length} conditions × ${SCAN_READERS.length} readers`,
   );
-
-  if (samples.length > 0) {
-    const pairs = samples.map((c, i) => ({ c, floor: outcomes[2 * i], tavrix: outcomes[2 * i + 1] }));
-    const rows = CONDITIONS.map((cond) => {
-      const rate = (who: 'floor' | 'tavrix', read: (r: Reading) => boolean) =>
-        pct(pairs.filter((p) => read(p[who].readings[cond])).length, pairs.length);
-      const cells = {
-        fz: rate('floor', (r) => r.zxing),
-        fb: rate('floor', (r) => r.zbar),
-        f2: rate('floor', both),
-        tz: rate('tavrix', (r) => r.zxing),
-        tb: rate('tavrix', (r) => r.zbar),
-        t2: rate('tavrix', both),
-      };
-      for (const [name, f, t] of [
-        ['ZXing', cells.fz, cells.tz],
-        ['zbar', cells.fb, cells.tb],
-        ['both', cells.f2, cells.t2],
-      ] as const) {
-        if (t < f - FLOOR_MARGIN)
-          failures.push(`${cond}, ${name}: ${t.toFixed(1)} % read against the floor's ${f.toFixed(1)} %`);
-      }
-      return [
-        CONDITION_LABELS[cond],
-        fmt(cells.fz),
-        fmt(cells.fb),
-        fmt(cells.f2),
-        fmt(cells.tz),
-        fmt(cells.tb),
-        fmt(cells.t2),
-      ];
-    });
-    out.push('', '% read, exact text (floor: plain qrcode package, same payloads, level and colours)');
-    out.push(table(['condition', 'floor ZX', 'floor zbar', 'floor both', 'app ZX', 'app zbar', 'app both'], rows));
-
-    const bandRows = BANDS.map(([lo, hi]) => {
-      const inBand = pairs.filter((p) => {
-        const n = moduleCount(p.c);
-        return n >= lo && n <= hi;
-      });
-      const rate = (who: 'floor' | 'tavrix', conds: readonly Condition[]) =>
-        pct(
-          inBand.reduce((k, p) => k + conds.filter((c) => both(p[who].readings[c])).length, 0),
-          inBand.length * conds.length,
-        );
-      return [
-        `${lo}–${hi} modules`,
-        String(inBand.length),
-        fmt(rate('floor', ['clean'])),
-        fmt(rate('tavrix', ['clean'])),
-        fmt(rate('floor', DEGRADED)),
-        fmt(rate('tavrix', DEGRADED)),
-      ];
-    });
-    out.push('', '% read by both readers, by symbol size');
-    out.push(table(['size', 'codes', 'floor clean', 'app clean', 'floor degraded', 'app degraded'], bandRows));
+  if (samples.length > 0) sampleReport(samples, drawings, out, failures);
+  const costLines: string[] = [];
+  if (singles.length > 0) {
+    sweepReport(
+      `One feature at a time from the plain style (${sweepFeatures().length - 1} features × ${SWEEP} payloads)`,
+      singles,
+      drawings,
+      out,
+      failures,
+      costLines,
+      1000,
+    );
   }
-
-  if (sweep.length > 0) {
-    const byFeature = new Map<string, Outcome[]>();
-    for (const o of outcomes) {
-      if (o.drawer !== 'tavrix' || !o.scanCase.feature) continue;
-      byFeature.set(o.scanCase.feature, [...(byFeature.get(o.scanCase.feature) ?? []), o]);
-    }
-    const failRate = (list: Outcome[], conds: readonly Condition[]) =>
-      pct(
-        list.reduce((k, o) => k + conds.filter((c) => !both(o.readings[c])).length, 0),
-        list.length * conds.length,
-      );
-    const floorOf = new Map<string, Outcome>();
-    for (const o of outcomes) if (o.drawer === 'floor') floorOf.set(floorKey(o.scanCase), o);
-    const floorsFor = (list: Outcome[]) => list.map((o) => floorOf.get(floorKey(o.scanCase))!);
-    const plain = byFeature.get('plain') ?? [];
-    const plainFloorKeys = new Set(plain.map((o) => floorKey(o.scanCase)));
-    const plainDegraded = failRate(plain, DEGRADED);
-    const plainClean = failRate(plain, ['clean']);
-    const listed = new Map(STYLE_SCAN_COSTS.map((c) => [scanCostFeatureName(c.feature), c.points]));
-    const notes: string[] = [];
-    const rows = [...byFeature.entries()]
-      .filter(([name]) => name !== 'plain')
-      .map(([name, list]) => {
-        const extra = failRate(list, DEGRADED) - plainDegraded;
-        const extraClean = failRate(list, ['clean']) - plainClean;
-        const worst = DEGRADED.map((c) => [c, failRate(list, [c]) - failRate(plain, [c])] as const).sort(
-          (a, b) => b[1] - a[1],
-        )[0];
-        const cost = listed.get(name);
-        const verdict = featureVerdict(name, extra, cost);
-        if (verdict.failure) failures.push(verdict.failure);
-        if (verdict.note) notes.push(verdict.note);
-        if (extraClean > FEATURE_MARGIN)
-          failures.push(`${name} adds ${extraClean.toFixed(1)} failure points on clean pictures`);
-        // Where the feature changes the colours, the floor in those colours shows what the palette costs any code.
-        const ownColours = list.some((o) => !plainFloorKeys.has(floorKey(o.scanCase)));
-        return {
-          name,
-          extra,
-          row: [
-            name,
-            fmt(extra),
-            fmt(extraClean),
-            `${worst[0]} ${fmt(worst[1]).trim()}`,
-            cost === undefined ? '' : String(cost),
-            ownColours ? fmt(failRate(floorsFor(list), DEGRADED)) : '',
-          ],
-        };
-      })
-      .sort((a, b) => b.extra - a.extra);
+  if (pairs.length > 0) {
+    sweepReport(
+      `Two features at once from the plain style (${pairFeatures().length} pairs × ${PAIRS} payloads)`,
+      pairs,
+      drawings,
+      out,
+      failures,
+      costLines,
+      30,
+    );
+  }
+  if (costLines.length > 0) {
     out.push(
       '',
-      `One feature at a time from the plain style (its failure: ${fmt(plainDegraded).trim()} % degraded, ${fmt(plainClean).trim()} % clean; ` +
-        `floor in its colours ${fmt(failRate(floorsFor(plain), DEGRADED)).trim()} % degraded)`,
-      `Extra failure points against the plain style; a listed feature may cost its listed points + ${LISTED_MARGIN}, any other ${FEATURE_MARGIN}`,
+      'Costs over 5 points (sign test p < 0.05), worst condition per feature and reader, for STYLE_SCAN_COSTS:',
     );
-    out.push(
-      table(
-        ['feature', 'extra fail pts, degraded', 'clean', 'worst condition', 'listed cost', 'floor fail %, own colours'],
-        rows.map((r) => r.row),
-      ),
-    );
-    if (notes.length > 0) out.push('', 'Notes:', ...notes.map((n) => '  ' + n));
+    out.push(...costLines);
   }
-
-  out.push('', `Ran in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  out.push(
+    '',
+    `Drawings read in ${((Date.now() - t1) / 1000).toFixed(0)} s; all in ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+  );
   process.stdout.write(out.join('\n') + '\n');
   if (env.SCAN_JSON) {
     writeFileSync(
       env.SCAN_JSON,
       JSON.stringify(
-        outcomes.map((o) => ({
-          key: o.scanCase.key,
-          drawer: o.drawer,
-          n: moduleCount(o.scanCase),
-          style: o.scanCase.style,
-          logo: o.scanCase.logo,
-          payload: o.scanCase.payload,
-          readings: o.readings,
+        drawings.jobs.map((job) => ({
+          key: job.scanCase.key,
+          feature: job.scanCase.feature,
+          drawer: job.drawer,
+          n: moduleCount(job.scanCase),
+          style: job.scanCase.style,
+          logo: job.scanCase.logo,
+          payload: job.scanCase.payload,
+          readings: drawings.of(job.scanCase, job.drawer),
         })),
         null,
         1,
       ),
     );
   }
-  report(failures);
-}
-
-function report(failures: string[]): void {
   if (failures.length > 0) {
     process.stdout.write('\nBelow the floor:\n' + failures.map((f) => '  ' + f).join('\n') + '\n');
     if (!REPORT_ONLY) process.exitCode = 1;

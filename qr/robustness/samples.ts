@@ -21,6 +21,7 @@ import {
   type QRLogoStyle,
   type QRStyle,
 } from '@/model/qrStyle';
+import { scanCostFeatureName, scanCostsOf, type ScanCostFeature } from '@/model/styleScanCosts';
 import { encodeQR } from '@/qr/qrEncode';
 
 import { LOGO_ARTWORKS, type LogoArtwork } from './logoArtwork';
@@ -37,8 +38,8 @@ export type ScanCase = {
   feature?: string;
 };
 
-/** Largest symbol the suite draws: version 16, 81 modules. */
-export const MAX_VERSION = 16;
+/** Largest symbol the suite draws: version 20, 97 modules (so the 85+ band has its own codes). */
+export const MAX_VERSION = 20;
 
 const EYES = EYE_SHAPE_OPTIONS.map((o) => o.id);
 const PUPILS = PUPIL_SHAPE_OPTIONS.map((o) => o.id);
@@ -149,7 +150,25 @@ function randomLogoStyle(random: () => number): QRLogoStyle {
   };
 }
 
-/** One random combination: every field drawn from its whole vocabulary. */
+/**
+ * Eye, pupil, modules and frame drawn from their whole vocabularies, drawn
+ * again while they carry a feature `STYLE_SCAN_COSTS` lists: the app keeps
+ * those out of its random styles, and the sweeps judge them.
+ */
+function unlistedShapes(random: () => number): Required<ScanCostFeature> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const shapes: Required<ScanCostFeature> = {
+      eyeShape: pick(EYES, random),
+      pupilShape: pick(PUPILS, random),
+      pixelShape: pick(PIXELS, random),
+      frame: random() < 0.5 ? 'none' : pick(FRAMES, random),
+    };
+    if (scanCostsOf(shapes).length === 0) return shapes;
+  }
+  throw new Error('every random style carries a listed scan cost');
+}
+
+/** One random combination: every field drawn from its whole vocabulary, listed features aside. */
 export function randomCase(base: number, index: number): ScanCase {
   const random = seededRandom(deriveSeed(base, 'sample', index));
   const ecl = pick(LEVELS, random);
@@ -163,10 +182,7 @@ export function randomCase(base: number, index: number): ScanCase {
     fgColor: preset.fg,
     bgColor: preset.bg,
     eyeColor: preset.fg,
-    eyeShape: pick(EYES, random),
-    pupilShape: pick(PUPILS, random),
-    pixelShape: pick(PIXELS, random),
-    frame: random() < 0.5 ? 'none' : pick(FRAMES, random),
+    ...unlistedShapes(random),
     qrCorners: pick(CORNERS, random),
     ecl,
   };
@@ -192,22 +208,30 @@ export const PLAIN_STYLE: QRStyle = {
   qrCorners: 0,
 };
 
-type Feature = {
+export type Feature = {
   name: string;
   apply: (style: QRStyle, random: () => number) => void;
   logo?: (random: () => number) => ScanCase['logo'];
 };
 
+/** A feature made of style values alone, named as `STYLE_SCAN_COSTS` names it. */
+function valuesFeature(values: ScanCostFeature): Feature {
+  return { name: scanCostFeatureName(values), apply: (s) => void Object.assign(s, values) };
+}
+
+export const PLAIN_FEATURE: Feature = { name: 'plain', apply: () => undefined };
+
+const STYLED_EYES = EYES.filter((e) => e !== 'sharp');
+const STYLED_PUPILS = PUPILS.filter((p) => p !== 'square');
+const STYLED_PIXELS = PIXELS.filter((p) => p !== 'sharp');
+const STYLED_FRAMES = FRAMES.filter((f) => f !== 'none');
+
 export function sweepFeatures(): Feature[] {
-  const features: Feature[] = [{ name: 'plain', apply: () => undefined }];
-  for (const eye of EYES.filter((e) => e !== 'sharp'))
-    features.push({ name: `eye ${eye}`, apply: (s) => void (s.eyeShape = eye) });
-  for (const pupil of PUPILS.filter((p) => p !== 'square'))
-    features.push({ name: `pupil ${pupil}`, apply: (s) => void (s.pupilShape = pupil) });
-  for (const pixel of PIXELS.filter((p) => p !== 'sharp'))
-    features.push({ name: `modules ${pixel}`, apply: (s) => void (s.pixelShape = pixel) });
-  for (const frame of FRAMES.filter((f) => f !== 'none'))
-    features.push({ name: `frame ${frame}`, apply: (s) => void (s.frame = frame) });
+  const features: Feature[] = [PLAIN_FEATURE];
+  for (const eyeShape of STYLED_EYES) features.push(valuesFeature({ eyeShape }));
+  for (const pupilShape of STYLED_PUPILS) features.push(valuesFeature({ pupilShape }));
+  for (const pixelShape of STYLED_PIXELS) features.push(valuesFeature({ pixelShape }));
+  for (const frame of STYLED_FRAMES) features.push(valuesFeature({ frame }));
   for (const corner of CORNERS.filter((c) => c !== 0))
     features.push({ name: `corners ${corner}`, apply: (s) => void (s.qrCorners = corner) });
   features.push({ name: 'gradient', apply: (s, r) => void (s.gradient = gradientFor(s.fgColor, s.bgColor, r)) });
@@ -237,6 +261,17 @@ export function sweepFeatures(): Feature[] {
   return features;
 }
 
+/** Two features at once from the plain style: eye × frame, eye × module and pupil × module shape. */
+export function pairFeatures(): Feature[] {
+  return [
+    ...STYLED_EYES.flatMap((eyeShape) => STYLED_FRAMES.map((frame) => valuesFeature({ eyeShape, frame }))),
+    ...STYLED_EYES.flatMap((eyeShape) => STYLED_PIXELS.map((pixelShape) => valuesFeature({ eyeShape, pixelShape }))),
+    ...STYLED_PUPILS.flatMap((pupilShape) =>
+      STYLED_PIXELS.map((pixelShape) => valuesFeature({ pupilShape, pixelShape })),
+    ),
+  ];
+}
+
 /** Payloads of the sweep: sizes spread evenly up to the largest, all at level M. */
 export function sweepPayloads(base: number, count: number): { payload: string; seed: number }[] {
   return Array.from({ length: count }, (_, i) => {
@@ -249,16 +284,17 @@ export function sweepPayloads(base: number, count: number): { payload: string; s
   });
 }
 
-export function sweepCases(base: number, count: number): ScanCase[] {
+/** Each feature over `count` sweep payloads; the same count gives the same payloads and degradations. */
+export function sweepCases(base: number, count: number, features: readonly Feature[] = sweepFeatures()): ScanCase[] {
   const payloads = sweepPayloads(base, count);
-  return sweepFeatures().flatMap((feature) =>
+  return features.flatMap((feature) =>
     payloads.map(({ payload, seed }, i) => {
       const random = seededRandom(deriveSeed(base, feature.name, i));
       const style = copyQRStyle(PLAIN_STYLE);
       feature.apply(style, random);
       const logo = feature.logo?.(random) ?? null;
       if (logo) style.logoStyle = logo.logoStyle;
-      return { key: `${feature.name}#${i}`, payload, style, logo, seed, feature: feature.name };
+      return { key: `${feature.name}#${i}/${count}`, payload, style, logo, seed, feature: feature.name };
     }),
   );
 }
