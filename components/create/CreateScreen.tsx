@@ -24,8 +24,8 @@ import { handedOver } from '@/model/scannedHandoff';
 import { copyText } from '@/platform/clipboard';
 import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
+import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
 import { payloadFitsQR } from '@/qr/payloadFits';
-import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory, type SaveProblem } from '@/storage/history';
 import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -197,13 +197,15 @@ export function CreateScreen() {
   const closeExport = useCallback(() => setExportOpen(false), []);
 
   const kindLabel = isQRType(type) ? qrTypeInfo(type).label : type;
+  // The style's lengths are meant at the design edge: a wider preview scales them with it.
+  const drawnStyle = useMemo(() => styleAtEdge(qrStyle, canvasSize), [qrStyle, canvasSize]);
   const preview = (
     <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: canvasSize, height: canvasSize }}>
       <QRCanvas
         value={payload}
-        qrStyle={qrStyle}
+        qrStyle={drawnStyle}
         size={canvasSize}
-        logoSize={PREVIEW_LOGO_SIZE}
+        logoSize={logoEdgeAt(canvasSize)}
         onLogoPositionChange={onLogoPositionChange}
         description={hasPayload ? `${kindLabel}, ${payload}` : undefined}
       />

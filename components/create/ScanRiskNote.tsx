@@ -16,7 +16,7 @@ import { qrEngine } from '@/components/shell/qrEngine';
 import { Text } from '@/components/ui/Text';
 import type { QRStyle } from '@/model/qrStyle';
 import { readsBack } from '@/platform/scanCheck';
-import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
+import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
 import type { ScanRiskKind } from '@/qr/scanRisk';
 import { Spacing } from '@/theme/tokens';
 
@@ -41,7 +41,10 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
   // Until the drawing engine is there (a browser loads it after the first screen) nothing is told.
   const engine = useArrivedModule(qrEngine);
   const risks = useMemo(
-    () => (engine ? engine.scanRisks(value, qrStyle, { canvasSize: size, logoSize: PREVIEW_LOGO_SIZE }) : []),
+    () =>
+      engine
+        ? engine.scanRisks(value, styleAtEdge(qrStyle, size), { canvasSize: size, logoSize: logoEdgeAt(size) })
+        : [],
     [engine, value, qrStyle, size],
   );
   const risk = risks.find((r) => !MINOR_RISKS.includes(r.kind)) ?? null;
@@ -54,7 +57,7 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
     if (!engine || value === '' || size <= 0) return;
     let live = true;
     const timer = setTimeout(() => {
-      const svg = engine.renderQRSvg(value, qrStyle, size, { logoSize: PREVIEW_LOGO_SIZE });
+      const svg = engine.renderQRSvg(value, styleAtEdge(qrStyle, size), size, { logoSize: logoEdgeAt(size) });
       void readsBack(svg, value).then((ok) => {
         if (live) setFailedRead(ok === false ? key : null);
       });

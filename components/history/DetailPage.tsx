@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState, type RefObject } from 'react';
+import { memo, useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { Text } from '@/components/ui/Text';
 import { maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
+import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
 import type { HistoryItem } from '@/storage/history';
 import type { ThemeColors } from '@/theme/tokens';
 import { Radius, Spacing } from '@/theme/tokens';
@@ -14,7 +15,6 @@ import { withAlpha } from '@/theme/withAlpha';
 import { formatRelativeDate } from './historyDates';
 
 /** The logo's edge on a detail page. */
-export const DETAIL_LOGO_SIZE = 60;
 /** Corner rounding of the code's box when the style has none. */
 const DEFAULT_BOX_CORNERS = 20;
 
@@ -38,7 +38,8 @@ export type DetailPageProps = {
 function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, qrRef }: DetailPageProps) {
   // "Today", "3 days ago": counted from when the page is drawn.
   const [now] = useState(() => Date.now());
-  const style = item.qrStyle;
+  // Drawn as the create screen draws it: the style's lengths scaled from the design edge.
+  const style = useMemo(() => styleAtEdge(item.qrStyle, qrSize), [item.qrStyle, qrSize]);
   const columnWidth = Math.min(width - 2 * Spacing.base, Math.max(qrSize, PANEL_COLUMN_MAX));
   // A Wi-Fi password shows as dots until asked for.
   const hasPassword = wifiPasswordRange(item.value) !== null;
@@ -64,7 +65,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
           overflow: 'hidden',
         }}
       >
-        <QRCanvas value={item.value} size={qrSize} qrStyle={style} logoSize={DETAIL_LOGO_SIZE} skipAnimation />
+        <QRCanvas value={item.value} size={qrSize} qrStyle={style} logoSize={logoEdgeAt(qrSize)} skipAnimation />
       </View>
 
       <View style={[styles.typeLabel, { backgroundColor: withAlpha(colors.primary, 0x12 / 255) }]}>

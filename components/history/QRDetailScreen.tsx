@@ -24,7 +24,7 @@ import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 
 import { ActionChip } from './ActionChip';
 import { detailQRSize } from './detailLayout';
-import { DETAIL_LOGO_SIZE, DetailPage } from './DetailPage';
+import { DetailPage } from './DetailPage';
 import { counterText, parseIds, parseIndex } from './detailPages';
 import { leaveDetail } from './leaveDetail';
 import { useDetailActions } from './useDetailActions';
@@ -227,11 +227,7 @@ export function QRDetailScreen() {
         <PrintExportSheet
           visible={moreOpen}
           onClose={() => setMoreOpen(false)}
-          drawing={
-            current
-              ? { value: current.value, qrStyle: current.qrStyle, size: qrSize, logoSize: DETAIL_LOGO_SIZE }
-              : null
-          }
+          drawing={current ? { value: current.value, qrStyle: current.qrStyle } : null}
         />
       ) : null}
     </View>
