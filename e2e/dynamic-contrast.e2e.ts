@@ -20,6 +20,8 @@ async function contrastFindings(page: Page) {
 }
 
 test.describe('the dynamic theme keeps every text readable', () => {
+  // Read at their own colours, not part-way through a card's entrance fade.
+  test.use({ reducedMotion: 'reduce' });
   for (const [id, fg, bg] of PALETTES) {
     test(`on the ${id} palette`, async ({ page }) => {
       await page.addInitScript(

@@ -32,7 +32,9 @@ async function caretAndBox(field: Locator) {
     const box = input.getBoundingClientRect();
     const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
     const right = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
-    return { caret: left + context.measureText(before).width - input.scrollLeft, left, right };
+    // An e-mail field tells no caret position (selectionStart is null): only its end is measured.
+    const known = input.selectionStart !== null;
+    return { caret: left + context.measureText(before).width - input.scrollLeft, left, right, known };
   });
 }
 
@@ -65,8 +67,10 @@ test.describe('a one-line field follows the caret while typing', () => {
         // And back at the start, Home brings the text's start back into view.
         await field.press('Home');
         const home = await caretAndBox(field);
-        expect(home.caret).toBeGreaterThanOrEqual(home.left - 1);
-        expect(home.caret).toBeLessThanOrEqual(home.right + 1);
+        if (home.known) {
+          expect(home.caret).toBeGreaterThanOrEqual(home.left - 1);
+          expect(home.caret).toBeLessThanOrEqual(home.right + 1);
+        }
       }
     });
   }

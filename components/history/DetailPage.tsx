@@ -3,6 +3,7 @@ import { memo, useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import { maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
 import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
@@ -89,6 +90,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
                 hitSlop={6}
                 style={styles.copyBadge}
               >
+                <HitSlopArea slop={6} />
                 <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={13} color={colors.textMuted} />
                 <Text variant="badge" color={colors.textMuted}>
                   {revealed ? 'HIDE' : 'SHOW'}
@@ -103,6 +105,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
               hitSlop={6}
               style={[styles.copyBadge, copied && { backgroundColor: withAlpha(colors.success, 0x22 / 255) }]}
             >
+              <HitSlopArea slop={6} />
               <Ionicons
                 name={copied ? 'checkmark' : 'copy-outline'}
                 size={13}

@@ -9,6 +9,7 @@ import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import { saveJsonFile } from '@/platform/backupFiles';
 import { onStoredKeysChanged } from '@/platform/storeChanges';
@@ -220,6 +221,7 @@ export function HistoryScreen() {
             style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
             testID="history-back"
           >
+            <HitSlopArea slop={8} />
             <Ionicons name="chevron-back" size={20} color={colors.text} />
           </Pressable>
         ) : null}
@@ -235,6 +237,7 @@ export function HistoryScreen() {
             style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
             testID="history-clear"
           >
+            <HitSlopArea slop={12} />
             <Ionicons name="trash-outline" size={20} color={colors.error} />
           </Pressable>
         ) : null}
@@ -268,6 +271,7 @@ export function HistoryScreen() {
                 hitSlop={8}
                 testID="history-search-clear"
               >
+                <HitSlopArea slop={8} />
                 <Ionicons name="close-circle" size={18} color={colors.textFaint} />
               </Pressable>
             ) : null}

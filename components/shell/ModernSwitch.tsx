@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
 import { FixedColors } from '@/theme/tokens';
@@ -67,6 +68,7 @@ export function ModernSwitch({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
+      <HitSlopArea slop={SWITCH.hitSlop} />
       <Animated.View
         style={[styles.track, { borderColor: value ? activeColor : 'transparent' }, trackStyle]}
         testID={testID ? `${testID}-track` : undefined}

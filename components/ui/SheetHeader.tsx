@@ -6,6 +6,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
+import { HitSlopArea } from './HitSlopArea';
 import { IconTile, type IconTileProps } from './IconTile';
 import { Text } from './Text';
 
@@ -75,6 +76,7 @@ export function SheetHeader({
               { backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half) },
             ]}
           >
+            <HitSlopArea slop={10} />
             <Ionicons name="close" size={18} color={colors.textMuted} />
           </Pressable>
         ) : null)}
