@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
+import { focusFrame } from '@/components/shell/web/focusRing';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
@@ -249,7 +250,10 @@ export function HistoryScreen() {
       ) : null}
       {hasEntries ? (
         <View style={[column, styles.searchWrap]}>
-          <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View
+            style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            {...focusFrame()}
+          >
             <Ionicons name="search" size={18} color={colors.textFaint} />
             <TextInput
               testID="history-search"

@@ -1,0 +1,9 @@
+/** Phones draw their own focus; nothing to do there. */
+export function useFocusRing(color: string): void {
+  void color;
+}
+
+/** Props that make a view draw the focus ring of the field inside it (a field set in a rounded box). */
+export function focusFrame(): object {
+  return {};
+}
