@@ -224,6 +224,10 @@ export function CreateScreen() {
     [hasPayload, copy, randomizeStyle, share],
   );
   const stackedActionBar = useMemo(() => <View style={styles.actionBar}>{actionBar}</View>, [actionBar]);
+  const columnActionBar = useMemo(
+    () => <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} inColumn />,
+    [hasPayload, copy, randomizeStyle, share],
+  );
   const styleControls = useMemo(
     () => (
       <>
@@ -270,7 +274,7 @@ export function CreateScreen() {
               {trigger}
               {styleControls}
             </ScrollView>
-            {actionBar}
+            {columnActionBar}
           </View>
         </View>
       ) : (

@@ -70,9 +70,11 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
 
   const message = risk?.message ?? (failedRead === key ? READ_FAILED : null) ?? minor?.message ?? null;
   const soft = message !== null && message === minor?.message;
-  // The live region stays mounted, so a screen reader hears the line appear and go.
+  // The live region stays mounted, so a screen reader hears the line appear and go. Under the
+  // preview it keeps the room of two lines whether or not it speaks, so a note coming and going
+  // never moves what lies below it.
   return (
-    <View accessibilityLiveRegion="polite">
+    <View accessibilityLiveRegion="polite" style={place === 'preview' && styles.reserved} testID={`${testID}-room`}>
       {message && (
         <Text variant="note" tone="muted" testID={testID} style={[styles.note, soft && styles.soft]}>
           {message}
@@ -82,7 +84,10 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
   );
 }
 
+const NOTE_LINE = 16;
+
 const styles = StyleSheet.create({
-  note: { lineHeight: 16, marginTop: Spacing.sm, textAlign: 'center' },
+  note: { lineHeight: NOTE_LINE, marginTop: Spacing.sm, textAlign: 'center' },
+  reserved: { minHeight: Spacing.sm + 2 * NOTE_LINE },
   soft: { opacity: 0.8 },
 });

@@ -7,3 +7,8 @@ export function useFocusRing(color: string): void {
 export function focusFrame(): object {
   return {};
 }
+
+/** Props that draw the focus ring of what is inside a view within it (the view clips its content). */
+export function focusInset(): object {
+  return {};
+}

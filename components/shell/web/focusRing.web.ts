@@ -12,7 +12,8 @@ const COLOR_VARIABLE = '--tavrix-focus-ring';
  * A press with a pointer shows none; the keyboard (and any text field) shows
  * a 2 px ring in the theme's text colour, which reads at 4.5:1 on every
  * ground the theme draws. A field set in a box of its own (`focusFrame`)
- * rings the box instead, so the ring follows the shape the user sees.
+ * rings the box instead, so the ring follows the shape the user sees; inside
+ * a view that clips (`focusInset`) the ring is drawn just inside the edge.
  */
 const RULES = `
 :focus:not(:focus-visible) { outline: none !important; }
@@ -20,6 +21,7 @@ const RULES = `
   outline: 2px solid var(${COLOR_VARIABLE}) !important;
   outline-offset: 2px !important;
 }
+[data-focus-inset] :focus-visible { outline-offset: -2px !important; }
 [data-focus-frame] :focus-visible { outline: none !important; }
 [data-focus-frame]:has(:focus-visible) {
   outline: 2px solid var(${COLOR_VARIABLE}) !important;
@@ -41,3 +43,5 @@ export const useFocusRing: typeof Native.useFocusRing = (color) => {
 };
 
 export const focusFrame: typeof Native.focusFrame = () => ({ dataSet: { focusFrame: 'true' } });
+
+export const focusInset: typeof Native.focusInset = () => ({ dataSet: { focusInset: 'true' } });
