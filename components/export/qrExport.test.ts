@@ -166,10 +166,10 @@ describe('shareImage', () => {
     expect(mockToast.warning).toHaveBeenCalledWith('Unavailable', 'Sharing is not available on this device.');
   });
 
-  it('a browser that downloads the picture instead says where it went', async () => {
+  it('a browser that downloads the picture instead says so as Save to Gallery does', async () => {
     m(shareFile).mockResolvedValue('downloaded');
     await expect(run(exporter.shareImage(target()))).resolves.toBe(true);
-    expect(mockToast.success).toHaveBeenCalledWith('Downloaded', `tavrix_qr_${NOW + 200}.png is in your downloads.`);
+    expect(mockToast.success).toHaveBeenCalledWith('Saved!', 'QR saved to your gallery.');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+
 import { useLatest } from '@/components/hooks/useLatest';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
@@ -12,6 +13,7 @@ import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
+import { CLEAR_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { saveJsonFile } from '@/platform/backupFiles';
 import { onStoredKeysChanged } from '@/platform/storeChanges';
 import { clearHistory, deleteFromHistory, loadHistory, loadUnreadable, type HistoryItem } from '@/storage/history';
@@ -118,8 +120,7 @@ export function HistoryScreen() {
 
   const confirmClear = useCallback(() => {
     focusedScreen.confirm({
-      title: 'Clear History',
-      message: 'Delete all QR codes?',
+      ...CLEAR_HISTORY_PROMPT,
       onConfirm: () => {
         clearHistory().then(
           () => {
@@ -134,7 +135,6 @@ export function HistoryScreen() {
           },
         );
       },
-      confirmLabel: 'Clear All',
       danger: true,
     });
   }, [focusedScreen, toast]);

@@ -37,7 +37,7 @@ export function ScreenHeader({ title }: { title: string }) {
           ]}
         >
           <HitSlopArea slop={BACK_HIT_SLOP} />
-          <Ionicons name="arrow-back" size={20} color={colors.text} />
+          <Ionicons name="chevron-back" size={20} color={colors.text} />
         </Pressable>
         <Text variant="heading" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
