@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Easings } from '@/theme/motion';
+import { inkOn, MIN_STATE_CONTRAST } from '@/theme/readableTint';
 import { Shadows } from '@/theme/shadows';
 import { FixedColors } from '@/theme/tokens';
 
@@ -53,6 +54,9 @@ export function ModernSwitch({
   const trackStyle = useAnimatedStyle(() => ({
     backgroundColor: trackColorAt(inactiveColor, activeColor, progress.value),
   }));
+  // On a pale track (the dark theme's cream accent) a white knob would vanish: when on, the knob
+  // takes the ink that shows on the track at 3:1.
+  const knob = value ? inkOn(activeColor, [knobColor], MIN_STATE_CONTRAST) : knobColor;
   const knobStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: knobOffset(progress.value) }],
   }));
@@ -74,7 +78,7 @@ export function ModernSwitch({
         testID={testID ? `${testID}-track` : undefined}
       >
         <Animated.View
-          style={[styles.knob, { backgroundColor: knobColor }, knobStyle]}
+          style={[styles.knob, { backgroundColor: knob }, knobStyle]}
           testID={testID ? `${testID}-knob` : undefined}
         />
       </Animated.View>

@@ -73,7 +73,10 @@ export function SheetHeader({
             testID={testID ? `${testID}-close` : undefined}
             style={({ pressed }) => [
               styles.close,
-              { backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half) },
+              {
+                backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half),
+                borderColor: colors.border,
+              },
             ]}
           >
             <HitSlopArea slop={10} />
@@ -89,5 +92,12 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0 },
   subtitle: { marginTop: 2 },
   centered: { textAlign: 'center' },
-  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
