@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
-import { maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
+import { readableFields } from '@/model/readableContent';
+import { classifyScannedText } from '@/model/scanClassify';
+import { MASKED_PASSWORD, maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
 import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
 import type { HistoryItem } from '@/storage/history';
 import type { ThemeColors } from '@/theme/tokens';
@@ -46,6 +48,15 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
   const hasPassword = wifiPasswordRange(item.value) !== null;
   const [revealed, setRevealed] = useState(false);
   const shownValue = hasPassword && !revealed ? maskWifiPassword(item.value) : item.value;
+  // A contact, network, e-mail… shows its fields as a person reads them; the raw text is one tap away.
+  const fields = useMemo(() => {
+    const read = readableFields(item.value);
+    if (!read || !hasPassword) return read;
+    const result = classifyScannedText(item.value);
+    const password = result.type === 'wifi' ? result.parsed.password : '';
+    return [...read, { label: 'Password', value: revealed ? password : MASKED_PASSWORD }];
+  }, [item.value, hasPassword, revealed]);
+  const [rawShown, setRawShown] = useState(false);
 
   return (
     <ScrollView
@@ -117,9 +128,44 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
             </Pressable>
           </View>
         </View>
-        <Text variant="bodyLarge" color={colors.text} style={styles.value} numberOfLines={3} ellipsizeMode="tail">
-          {shownValue}
-        </Text>
+        {fields ? (
+          <View style={styles.fields} testID={`detail-fields-${item.id}`}>
+            {fields.map((field) => (
+              <View key={field.label} style={styles.field}>
+                <Text variant="caption" color={colors.textMuted} style={styles.fieldLabel}>
+                  {field.label}
+                </Text>
+                <Text variant="bodyLarge" color={colors.text} style={styles.fieldValue} selectable>
+                  {field.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {!fields || rawShown ? (
+          <Text
+            variant="bodyLarge"
+            color={colors.text}
+            style={styles.value}
+            numberOfLines={fields ? undefined : 3}
+            ellipsizeMode="tail"
+            testID={`detail-raw-${item.id}`}
+          >
+            {shownValue}
+          </Text>
+        ) : null}
+        {fields ? (
+          <Pressable
+            testID={`detail-raw-toggle-${item.id}`}
+            accessibilityRole="button"
+            onPress={() => setRawShown((on) => !on)}
+            style={styles.rawToggle}
+          >
+            <Text variant="captionBold" color={colors.textMuted}>
+              {rawShown ? 'Hide raw text' : 'Show raw text'}
+            </Text>
+          </Pressable>
+        ) : null}
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
           <Ionicons name="time-outline" size={14} color={colors.textFaint} />
           <Text variant="caption" color={colors.textMuted}>
@@ -134,6 +180,11 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
 export const DetailPage = memo(DetailPageView);
 
 const styles = StyleSheet.create({
+  fields: { gap: Spacing.sm, marginBottom: Spacing.sm },
+  field: { flexDirection: 'row', gap: Spacing.md, alignItems: 'baseline' },
+  fieldLabel: { width: 96 },
+  fieldValue: { flex: 1, minWidth: 0 },
+  rawToggle: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center', marginBottom: Spacing.sm },
   page: { alignItems: 'center', paddingTop: Spacing.sm, paddingBottom: Spacing.base, gap: Spacing.base },
   typeLabel: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 1, borderRadius: Radius.full },
   card: { borderRadius: Radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.base, gap: Spacing.sm },

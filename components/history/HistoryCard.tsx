@@ -11,6 +11,7 @@ import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { Text } from '@/components/ui/Text';
 import { isQRType, qrTypeInfo } from '@/model/qrTypes';
+import { readableLine } from '@/model/readableContent';
 import { maskWifiPassword } from '@/model/wifiMask';
 import { mediumImpact } from '@/platform/haptics';
 import type { HistoryItem } from '@/storage/history';
@@ -196,8 +197,9 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
 
   const badge = item.type.toUpperCase();
   const date = formatCardDate(item.createdAt);
-  // A Wi-Fi password is not shown in the list; the detail screen shows it on request.
-  const shown = useMemo(() => maskWifiPassword(item.value), [item.value]);
+  // A contact, network, e-mail… reads as its fields; a Wi-Fi password is not shown in the list
+  // (the detail screen shows it on request).
+  const shown = useMemo(() => readableLine(item.value) ?? maskWifiPassword(item.value), [item.value]);
   const web = Platform.OS === 'web';
 
   return (
