@@ -37,7 +37,12 @@ describe('toasts', () => {
     ['a short toast', 'Copied!', 'QR content copied to clipboard.', 2400],
     // 6 + 49 = 55 characters: 15 beyond 40.
     ['a two-line toast', 'Saved!', 'tavrix_qr_1767225600000.svg is in your downloads.', 2400 + 15 * 60],
-    ['a long one', 'Too long for a QR code', 'The content takes 3000 bytes; level H holds at most 1273.', 2400 + 39 * 60],
+    [
+      'a long one',
+      'Too long for a QR code',
+      'The content takes 3000 bytes; level H holds at most 1273.',
+      2400 + 39 * 60,
+    ],
   ])('%s stays long enough to read: %s / %s for %p ms', (_name, title, message, ms) => {
     const center = createToastCenter();
     center.success(title, message);
