@@ -68,6 +68,15 @@ for (const scheme of ['light', 'dark'] as const) {
       expectRing(await focusRing(page, true));
     });
 
+    test("the colour picker's field, on its sheet that is light in every theme", async ({ page }) => {
+      await openApp(page, `/?loadType=url&loadData=${encodeURIComponent(JSON.stringify({ url: 'tavrix.example' }))}`);
+      await page.getByTestId('style-row-color').click();
+      await page.getByTestId('custom-fg').click();
+      await expect(page.getByTestId('color-picker')).toHaveAttribute('data-phase', 'open');
+      await page.getByTestId('color-picker-hex').click();
+      expectRing(await focusRing(page));
+    });
+
     test('a control reached by Tab shows the ring; a click shows none', async ({ page }) => {
       await openApp(page, '/settings');
       const back = page.getByTestId('header-back');

@@ -111,6 +111,7 @@ test('the one focus style is understood by this engine and reads on the theme', 
   expect(rules).toEqual([
     [':focus:not(:focus-visible)', 'none'],
     [':focus-visible', 'solid'],
+    ['[data-focus-on-light]', ''],
     ['[data-focus-inset] :focus-visible', ''],
     ['[data-focus-frame] :focus-visible', 'none'],
     ['[data-focus-frame]:has(:focus-visible)', 'solid'],

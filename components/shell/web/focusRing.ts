@@ -12,3 +12,8 @@ export function focusFrame(): object {
 export function focusInset(): object {
   return {};
 }
+
+/** Props that give the focus ring inside a view a dark ink (a view that stays light in every theme). */
+export function focusOnLight(): object {
+  return {};
+}

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { PickerColors } from '@/theme/tokens';
+
 import type * as Native from './focusRing';
 
 const STYLE_ID = 'tavrix-focus-ring';
@@ -21,6 +23,7 @@ const RULES = `
   outline: 2px solid var(${COLOR_VARIABLE}) !important;
   outline-offset: 2px !important;
 }
+[data-focus-on-light] { ${COLOR_VARIABLE}: ${PickerColors.digits}; }
 [data-focus-inset] :focus-visible { outline-offset: -2px !important; }
 [data-focus-frame] :focus-visible { outline: none !important; }
 [data-focus-frame]:has(:focus-visible) {
@@ -45,3 +48,5 @@ export const useFocusRing: typeof Native.useFocusRing = (color) => {
 export const focusFrame: typeof Native.focusFrame = () => ({ dataSet: { focusFrame: 'true' } });
 
 export const focusInset: typeof Native.focusInset = () => ({ dataSet: { focusInset: 'true' } });
+
+export const focusOnLight: typeof Native.focusOnLight = () => ({ dataSet: { focusOnLight: 'true' } });
