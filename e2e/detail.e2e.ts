@@ -59,13 +59,16 @@ test.describe('a Wi-Fi password', () => {
     await seedHistory(page, [WIFI, NOTE]);
     await openApp(page, '/history');
     const card = page.getByTestId(`history-open-${WIFI.id}`);
-    await expect(card).toContainText('WIFI:T:WPA;S:HomeNet;P:••••••••;;');
+    // Read as a person reads it: the network and its security, never the password.
+    await expect(card).toContainText('HomeNet · WPA');
     await expect(card).not.toContainText('hunter22');
     await expect(card).not.toHaveAccessibleName(/hunter22/);
 
     await card.click();
     await page.waitForURL('**/qr-detail**');
     const detail = page.getByTestId(`detail-page-${WIFI.id}`);
+    await expect(page.getByTestId(`detail-fields-${WIFI.id}`)).toContainText('Password••••••••');
+    await page.getByTestId(`detail-raw-toggle-${WIFI.id}`).click();
     await expect(detail).toContainText('P:••••••••;;');
     await expect(detail).not.toContainText('hunter22');
 
@@ -73,6 +76,7 @@ test.describe('a Wi-Fi password', () => {
     await expect(reveal).toHaveAccessibleName('Show password');
     await reveal.click();
     await expect(detail).toContainText('WIFI:T:WPA;S:HomeNet;P:hunter22;;');
+    await expect(page.getByTestId(`detail-fields-${WIFI.id}`)).toContainText('Passwordhunter22');
     await expect(reveal).toHaveAccessibleName('Hide password');
     await reveal.click();
     await expect(detail).not.toContainText('hunter22');

@@ -117,11 +117,9 @@ test.describe('the action bar and the export sheet', () => {
     expect(Number(name.slice(10, -4))).toBeGreaterThanOrEqual(started);
     const png = new Uint8Array(await readFile((await download.path())!));
     expect(await readCodes(png)).toBe(PAYLOAD);
-    // The image has the on-screen size at the screen's pixel ratio.
-    const box = (await page.getByTestId('qr-preview').boundingBox())!;
-    const dpr = await page.evaluate(() => window.devicePixelRatio);
+    // "High quality": 1024 px whatever the window and the screen's pixel ratio.
     const width = Buffer.from(png).readUInt32BE(16);
-    expect(width).toBe(Math.round(box.width * dpr));
+    expect(width).toBe(1024);
   });
 
   test('Share Image, without a browser share for files, downloads the same PNG', async ({ page }) => {
@@ -134,7 +132,8 @@ test.describe('the action bar and the export sheet', () => {
       page.getByTestId('export-share-image').click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^tavrix_qr_\d{13}\.png$/);
-    await expect(page.getByText(`${download.suggestedFilename()} is in your downloads.`)).toBeVisible();
+    // The same download as Save to Gallery's, told in the same words.
+    await expect(page.getByText('QR image saved to your downloads.')).toBeVisible();
     await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
     const png = new Uint8Array(await readFile((await download.path())!));
     expect(await readCodes(png)).toBe(PAYLOAD);

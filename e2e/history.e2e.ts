@@ -105,7 +105,7 @@ test.describe('history', () => {
     );
     const first = card(page, entries[1].id);
     await expect(first).toContainText('WIFI');
-    await expect(first).toContainText('WIFI:T:WPA;S:HomeNet;P:••••••••;;');
+    await expect(first).toContainText('HomeNet · WPA');
 
     const search = page.getByTestId('history-search');
     await search.fill('WIFI');

@@ -89,17 +89,17 @@ test.describe('settings', () => {
     await expect(switchNamed(page, 'Haptic Feedback')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('Clear History asks first; cancelling keeps it, confirming empties the store', async ({ page }) => {
+  test('Clear History asks as History does; cancelling keeps it, confirming empties the store', async ({ page }) => {
     await seedHistory(page);
     await openApp(page, '/settings');
     await page.getByRole('button', { name: 'Clear History' }).click();
-    await expect(page.getByText('Delete everything?')).toBeVisible();
+    await expect(page.getByText('Delete all QR codes?')).toBeVisible();
     await page.getByText('Cancel', { exact: true }).click();
-    await expect(page.getByText('Delete everything?')).toHaveCount(0);
+    await expect(page.getByText('Delete all QR codes?')).toHaveCount(0);
     expect(await readStoredJson<unknown[]>(page, 'tavrix_history')).toHaveLength(2);
 
     await page.getByRole('button', { name: 'Clear History' }).click();
-    await page.getByText('Clear', { exact: true }).click();
+    await page.getByText('Clear All', { exact: true }).click();
     await expect.poll(() => readStoredJson(page, 'tavrix_history')).toBeNull();
   });
 
@@ -118,7 +118,7 @@ test.describe('settings', () => {
     await expect(page.getByText('History exported')).toBeVisible();
 
     await page.getByRole('button', { name: 'Clear History' }).click();
-    await page.getByText('Clear', { exact: true }).click();
+    await page.getByText('Clear All', { exact: true }).click();
     await expect.poll(() => readStoredJson(page, 'tavrix_history')).toBeNull();
 
     const choosing = page.waitForEvent('filechooser');

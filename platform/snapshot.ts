@@ -1,10 +1,12 @@
 /**
  * Turns the on-screen QR code into a PNG file. The phone photographs the view
- * that holds the code, at its on-screen size and the screen's pixel density.
+ * that holds the code (the design drawing scaled to the window) and writes it
+ * `GALLERY_IMAGE_EDGE` wide, whatever the window.
  */
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { GALLERY_IMAGE_EDGE } from '@/qr/designEdge';
 import type { renderQRSvg } from '@/qr/renderQRSvg';
 
 import { CAPTURE_STRATEGY } from './captureStrategy';
@@ -20,5 +22,13 @@ import type { QRImageInput } from './qrImageInput';
 export async function snapshotQR(view: View, drawing: QRImageInput, draw: typeof renderQRSvg): Promise<string> {
   void drawing;
   void draw;
-  return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile', ...CAPTURE_STRATEGY });
+  // iOS reads the edge in points and writes it at the screen's scale (larger still); Android in pixels.
+  return captureRef(view, {
+    format: 'png',
+    quality: 1,
+    result: 'tmpfile',
+    width: GALLERY_IMAGE_EDGE,
+    height: GALLERY_IMAGE_EDGE,
+    ...CAPTURE_STRATEGY,
+  });
 }

@@ -6,7 +6,7 @@ import { TextEncoder } from 'util';
 import { defaultQRStyle, type QRStyle } from '@/model/qrStyle';
 import { renderQRSvg } from '@/qr/renderQRSvg';
 
-import { pixelEdge, snapshotQR } from './snapshot.web';
+import { snapshotQR } from './snapshot.web';
 
 // The runtime's URL global needs TextEncoder, which this DOM environment lacks.
 Object.assign(globalThis, { TextEncoder });
@@ -51,32 +51,26 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const input = (qrStyle: QRStyle, size = 358) => ({ value: 'hello', qrStyle, size, logoSize: 60 });
+const input = (qrStyle: QRStyle) => ({ value: 'hello', qrStyle });
 const view = {} as never;
 
-describe('pixelEdge', () => {
-  it.each([
-    [358, 1, 358],
-    [358, 2, 716],
-    [358, 2.625, 940],
-    [100, 0, 100],
-    [100, Number.NaN, 100],
-    [0, 3, 1],
-  ])('size %p at ratio %p gives %p pixels', (size, ratio, edge) => {
-    expect(pixelEdge(size, ratio)).toBe(edge);
-  });
-});
-
 describe('snapshotQR in a browser', () => {
-  it('draws the code SVG on a canvas at the on-screen size times the pixel ratio', async () => {
-    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
-    const style = defaultQRStyle(false);
-    const png = await snapshotQR(view, input(style), renderQRSvg);
-    expect(renderQRSvg).toHaveBeenCalledWith('hello', style, 358, { logoSize: 60 });
-    expect(canvases).toHaveLength(1);
-    expect([canvases[0].width, canvases[0].height]).toEqual([1074, 1074]);
-    expect(canvases[0].drawn[0].slice(1)).toEqual([0, 0, 1074, 1074]);
-    expect(png).toBe('data:image/png;base64,CANVAS0');
+  it.each([1, 2, 3])(
+    'draws the code SVG at the design edge, 360 with a 60 logo, on a 1024 px canvas at pixel ratio %p',
+    async (ratio) => {
+      Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+      const style = defaultQRStyle(false);
+      const png = await snapshotQR(view, input(style), renderQRSvg);
+      expect(renderQRSvg).toHaveBeenCalledWith('hello', style, 360, { logoSize: 60 });
+      expect(canvases).toHaveLength(1);
+      expect([canvases[0].width, canvases[0].height]).toEqual([1024, 1024]);
+      expect(canvases[0].drawn[0].slice(1)).toEqual([0, 0, 1024, 1024]);
+      expect(png).toBe('data:image/png;base64,CANVAS0');
+    },
+  );
+
+  it('lets the blob URL go once drawn', async () => {
+    await snapshotQR(view, input(defaultQRStyle(false)), renderQRSvg);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:svg');
   });
 

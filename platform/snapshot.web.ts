@@ -1,10 +1,11 @@
 /**
  * Browser variant: a page cannot photograph itself, so the code is redrawn
- * from the same description as the on-screen one (its SVG) on a canvas at
- * the on-screen size times the screen's pixel ratio, and kept as a PNG
- * data: URL.
+ * from its payload and style (its SVG at the design edge) on a canvas
+ * `GALLERY_IMAGE_EDGE` pixels wide, and kept as a PNG data: URL.
  */
 import type { QRStyle } from '@/model/qrStyle';
+import { GALLERY_IMAGE_EDGE, QR_DESIGN_EDGE } from '@/qr/designEdge';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 
 import type * as Native from './snapshot';
 
@@ -44,16 +45,10 @@ export async function withSelfContainedLogo(qrStyle: QRStyle): Promise<QRStyle> 
   return { ...qrStyle, logoUri: await selfContained(qrStyle.logoUri) };
 }
 
-/** Pixel edge of the image: the on-screen edge at the screen's density. */
-export function pixelEdge(size: number, pixelRatio: number): number {
-  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
-  return Math.max(1, Math.round(size * ratio));
-}
-
 export const snapshotQR: typeof Native.snapshotQR = async (_view, drawing, draw) => {
   const qrStyle = await withSelfContainedLogo(drawing.qrStyle);
-  const svg = draw(drawing.value, qrStyle, drawing.size, { logoSize: drawing.logoSize });
-  return svgToPng(svg, pixelEdge(drawing.size, window.devicePixelRatio));
+  const svg = draw(drawing.value, qrStyle, QR_DESIGN_EDGE, { logoSize: PREVIEW_LOGO_SIZE });
+  return svgToPng(svg, GALLERY_IMAGE_EDGE);
 };
 
 /**

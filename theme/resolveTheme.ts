@@ -6,6 +6,7 @@
 import { blendHex, isDarkHex } from '@/model/colors';
 import type { ThemeMode } from '@/model/themeMode';
 
+import { contrastRatio, MIN_TEXT_CONTRAST } from './readableTint';
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
 import { Alpha, withAlpha } from './withAlpha';
 
@@ -20,23 +21,47 @@ export type ResolvedTheme = { readonly isDark: boolean; readonly colors: ThemeCo
  * A whole colour set taken from the code's colours: the QR background as the
  * screen background, surfaces stepped from it towards white (on a dark code)
  * or black (on a light one), the QR foreground as text and accent.
+ *
+ * Every text colour (main, muted, and the fixed set's success, error and
+ * warning) must read at 4.5:1 on the background and both surfaces: where the
+ * derived colour does not, it is moved towards the ink that contrasts most
+ * (black on a light code, white on a dark one) just far enough.
  */
 export function dynamicColors(qrFg: string, qrBg: string): ThemeColors {
   const dark = isDarkHex(qrBg);
   const base = dark ? DarkColors : LightColors;
   const target = dark ? '#ffffff' : '#000000';
+  const surface = blendHex(qrBg, target, 0.05);
+  const surfaceOffset = blendHex(qrBg, target, 0.1);
+  const grounds = [qrBg, surface, surfaceOffset];
+  // The ink that reads most on the code's background (black on a mid grey that counts as dark).
+  const ink = contrastRatio('#ffffff', qrBg) > contrastRatio('#000000', qrBg) ? '#ffffff' : '#000000';
+  const readable = (color: string) => readableOnAll(color, grounds, ink);
   return {
     ...base,
     bg: qrBg,
-    surface: blendHex(qrBg, target, 0.05),
-    surfaceOffset: blendHex(qrBg, target, 0.1),
+    surface,
+    surfaceOffset,
     border: blendHex(qrBg, target, 0.15),
-    text: qrFg,
-    textMuted: blendHex(qrFg, qrBg, 0.45),
+    text: readable(qrFg),
+    textMuted: readable(blendHex(qrFg, qrBg, 0.45)),
     textFaint: blendHex(qrFg, qrBg, 0.7),
     primary: qrFg,
     primaryBg: withAlpha(qrFg, Alpha.accentBg),
+    success: readable(base.success),
+    error: readable(base.error),
+    warning: readable(base.warning),
   };
+}
+
+/** `color` blended towards `ink` in steps of 2 % until it reads on every ground (`ink` itself at worst). */
+function readableOnAll(color: string, grounds: readonly string[], ink: string): string {
+  const reads = (c: string) => grounds.every((ground) => contrastRatio(c, ground) >= MIN_TEXT_CONTRAST);
+  for (let step = 0; step < 50; step++) {
+    const candidate = step === 0 ? color : blendHex(color, ink, step / 50);
+    if (reads(candidate)) return candidate;
+  }
+  return ink;
 }
 
 /**

@@ -91,9 +91,9 @@ export const LightColors: ThemeColors = Object.freeze({
   textFaint: '#a8a39a',
   primary: '#1a1a1f',
   primaryBg: '#1a1a1f18',
-  success: '#2f8a3f',
-  error: '#c43d3d',
-  warning: '#b07a16',
+  success: '#277435',
+  error: '#b83939',
+  warning: '#895f11',
 });
 
 /** Colours that stay the same in every theme. */

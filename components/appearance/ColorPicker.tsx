@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOverlayEntry } from '@/components/shell/Overlay';
 import { SheetContent } from '@/components/shell/sheet/sheetPanel';
+import { focusOnLight } from '@/components/shell/web/focusRing';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Text } from '@/components/ui/Text';
 import { contrastTextFor, hexToHsv, hsvToHex, type HSV } from '@/model/colors';
@@ -169,7 +170,8 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
       backdropLabel="Close colour picker"
       webData={{ color: current }}
     >
-      <View style={[styles.body, { paddingBottom: insets.bottom + 12 }]}>
+      {/* The sheet is light in every theme: its focus ring takes its own dark digits' colour. */}
+      <View style={[styles.body, { paddingBottom: insets.bottom + 12 }]} {...focusOnLight()}>
         <View style={[styles.column, { width: geometry.square }]}>
           <Text
             variant="sectionLabel"

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Text } from '@/components/ui/Text';
 import { overHex } from '@/model/colors';
@@ -162,10 +163,11 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                     accessibilityRole="button"
                     accessibilityLabel={`${tick} degrees`}
                     aria-selected={lit}
-                    hitSlop={{ top: 8, bottom: 8, left: 2, right: 2 }}
+                    hitSlop={TICK_HIT_SLOP}
                     onPress={() => report({ angle: tick })}
                     style={styles.tickHit}
                   >
+                    <HitSlopArea slop={TICK_HIT_SLOP} />
                     <View
                       style={[
                         styles.tick,
@@ -193,6 +195,9 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
     </View>
   );
 }
+
+/** A tick is a thin mark: 8 px above and below it take the press too. */
+const TICK_HIT_SLOP = { top: 8, bottom: 8 };
 
 const styles = StyleSheet.create({
   root: { gap: Spacing.md },
@@ -228,9 +233,8 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 4,
   },
-  tickHit: { width: 2, height: 16, alignItems: 'center', justifyContent: 'center' },
+  // Each tick owns its whole slot of the row (about 12 px of the 24 ticks' row), 32 px tall with the slop.
+  tickHit: { flex: 1, height: 16, alignItems: 'center', justifyContent: 'center' },
   tick: { width: 2, borderRadius: 1 },
 });

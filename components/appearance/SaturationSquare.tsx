@@ -90,20 +90,23 @@ export function SaturationSquare({ edge, hsv, reset, onChange, onJump }: Saturat
         onAccessibilityAction={(e) => onKey(accessibilityActionKey(e.nativeEvent.actionName), true)}
         {...webKeyHandler(onKey)}
       >
-        <Svg width={edge} height={edge} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Defs>
-            <LinearGradient id={`${gradientId}-s`} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={PickerColors.squareWhite} />
-              <Stop offset="1" stopColor={pureHue} />
-            </LinearGradient>
-            <LinearGradient id={`${gradientId}-v`} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={PickerColors.squareBlack} stopOpacity={0} />
-              <Stop offset="1" stopColor={PickerColors.squareBlack} stopOpacity={1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={edge} height={edge} fill={`url(#${gradientId}-s)`} />
-          <Rect x={0} y={0} width={edge} height={edge} fill={`url(#${gradientId}-v)`} />
-        </Svg>
+        {/* Only the colours are cut to the rounded square: the thumb at an edge or corner shows whole. */}
+        <View style={styles.colours} pointerEvents="none">
+          <Svg width={edge} height={edge} style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Defs>
+              <LinearGradient id={`${gradientId}-s`} x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor={PickerColors.squareWhite} />
+                <Stop offset="1" stopColor={pureHue} />
+              </LinearGradient>
+              <LinearGradient id={`${gradientId}-v`} x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={PickerColors.squareBlack} stopOpacity={0} />
+                <Stop offset="1" stopColor={PickerColors.squareBlack} stopOpacity={1} />
+              </LinearGradient>
+            </Defs>
+            <Rect x={0} y={0} width={edge} height={edge} fill={`url(#${gradientId}-s)`} />
+            <Rect x={0} y={0} width={edge} height={edge} fill={`url(#${gradientId}-v)`} />
+          </Svg>
+        </View>
         <PickerThumb
           style={thumbStyle}
           size={THUMB_SIZE}
@@ -117,5 +120,6 @@ export function SaturationSquare({ edge, hsv, reset, onChange, onJump }: Saturat
 }
 
 const styles = StyleSheet.create({
-  square: { borderRadius: Radius.lg, overflow: 'hidden', cursor: 'pointer' },
+  square: { borderRadius: Radius.lg, cursor: 'pointer' },
+  colours: { ...StyleSheet.absoluteFill, borderRadius: Radius.lg, overflow: 'hidden' },
 });

@@ -4,6 +4,7 @@ import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reani
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
+import { maskWifiPassword } from '@/model/wifiMask';
 import { Durations, Easings } from '@/theme/motion';
 import type { ThemeColors } from '@/theme/tokens';
 
@@ -19,7 +20,8 @@ export type AnimatedFormTriggerProps = {
 /**
  * The row under the preview that opens the content editor: the kind's icon
  * and label with the payload on one line. The texts settle in with a short
- * fade and lift whenever the kind changes.
+ * fade and lift whenever the kind changes. A Wi-Fi password shows as dots,
+ * as everywhere else it is shown.
  */
 export function AnimatedFormTrigger({ colors, type, payload, onPress }: AnimatedFormTriggerProps) {
   const info = isQRType(type) ? qrTypeInfo(type) : null;
@@ -43,7 +45,7 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
       backgroundColor={colors.surface}
       caption={info?.label ?? type}
       captionColor={colors.textMuted}
-      title={empty ? EMPTY_TRIGGER_TEXT : oneLine(payload)}
+      title={empty ? EMPTY_TRIGGER_TEXT : oneLine(maskWifiPassword(payload))}
       titleColor={empty ? colors.textMuted : colors.text}
       titleTestID="form-trigger-value"
       textsStyle={textsStyle}

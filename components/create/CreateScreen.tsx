@@ -26,9 +26,9 @@ import { copyText } from '@/platform/clipboard';
 import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
+import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
 import { moduleCountOf } from '@/qr/moduleCountOf';
 import { payloadFitsQR } from '@/qr/payloadFits';
-import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import { saveToHistory, type SaveProblem } from '@/storage/history';
 import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -207,13 +207,15 @@ export function CreateScreen() {
   const closeExport = useCallback(() => setExportOpen(false), []);
 
   const kindLabel = isQRType(type) ? qrTypeInfo(type).label : type;
+  // The style's lengths are meant at the design edge: a wider preview scales them with it.
+  const drawnStyle = useMemo(() => styleAtEdge(qrStyle, canvasSize), [qrStyle, canvasSize]);
   const preview = (
     <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: canvasSize, height: canvasSize }}>
       <QRCanvas
         value={payload}
-        qrStyle={qrStyle}
+        qrStyle={drawnStyle}
         size={canvasSize}
-        logoSize={PREVIEW_LOGO_SIZE}
+        logoSize={logoEdgeAt(canvasSize)}
         onLogoPositionChange={onLogoPositionChange}
         description={hasPayload ? `${kindLabel}, ${payload}` : undefined}
       />
@@ -232,6 +234,10 @@ export function CreateScreen() {
     [hasPayload, copy, randomizeStyle, share],
   );
   const stackedActionBar = useMemo(() => <View style={styles.actionBar}>{actionBar}</View>, [actionBar]);
+  const columnActionBar = useMemo(
+    () => <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} inColumn />,
+    [hasPayload, copy, randomizeStyle, share],
+  );
   const styleControls = useMemo(
     () => (
       <>
@@ -278,7 +284,7 @@ export function CreateScreen() {
               {trigger}
               {styleControls}
             </ScrollView>
-            {actionBar}
+            {columnActionBar}
           </View>
         </View>
       ) : (

@@ -26,7 +26,7 @@ const fakeView = {} as View;
 const qrRef: RefObject<View | null> = { current: fakeView };
 const drawnTarget = {
   view: qrRef,
-  drawing: { value: PAYLOAD, qrStyle: defaultQRStyle(false), size: 358, logoSize: 60 },
+  drawing: { value: PAYLOAD, qrStyle: defaultQRStyle(false) },
 };
 
 const CONTACT = 'BEGIN:VCARD\nVERSION:3.0\nFN:Ann Lee\nTEL:+1 555\nEMAIL:\nORG:\nEND:VCARD';

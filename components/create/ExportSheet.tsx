@@ -14,7 +14,6 @@ import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import type { QRStyle } from '@/model/qrStyle';
 import { PrintSurface } from '@/platform/printSurface';
-import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 
 import { ScanRiskNote } from './ScanRiskNote';
 
@@ -36,7 +35,7 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
   const exporter = useQRExport();
   const target = (): QRCaptureTarget => ({
     view: qrRef,
-    drawing: { value: qrValue, qrStyle, size, logoSize: PREVIEW_LOGO_SIZE },
+    drawing: { value: qrValue, qrStyle },
   });
   /** Each row closes the sheet once its action has completed; a failure keeps it open. */
   const closeWhenDone = (done: boolean) => {

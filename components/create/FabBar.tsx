@@ -25,7 +25,7 @@ import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Spacing } from '@/theme/tokens';
+import { Radius, Spacing } from '@/theme/tokens';
 
 export type FabBarProps = {
   /** True while there is nothing to act on (empty payload); Menu still works. */
@@ -35,6 +35,11 @@ export type FabBarProps = {
   onShuffle: () => void;
   /** Opens the export sheet. */
   onShare: () => void;
+  /**
+   * In a column of rows (a wide window's controls pane): the bar is a rounded
+   * card as wide as the rows above it, not a slab across the pane.
+   */
+  inColumn?: boolean;
 };
 
 type Destination = {
@@ -55,7 +60,7 @@ export const MENU_DESTINATIONS: readonly Destination[] = Object.freeze([
 /** The menu starts closing at once; the new screen follows while the sheet still slides away. */
 export const MENU_NAVIGATION_DELAY_MS = 80;
 
-export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
+export function FabBar({ disabled, onCopy, onShuffle, onShare, inColumn = false }: FabBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -85,11 +90,13 @@ export function FabBar({ disabled, onCopy, onShuffle, onShare }: FabBarProps) {
       testID="fab-bar"
       style={[
         styles.bar,
+        inColumn && styles.columnBar,
         {
           backgroundColor: colors.surface,
-          borderTopColor: colors.border,
-          paddingBottom: insets.bottom + 8,
+          borderColor: colors.border,
+          paddingBottom: inColumn ? 8 : insets.bottom + 8,
         },
+        inColumn && { marginBottom: insets.bottom + Spacing.base },
       ]}
     >
       <Btn icon="copy-outline" label="Copy" onPress={onCopy} disabled={disabled} />
@@ -232,6 +239,13 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     ...Shadows.bottomBar,
+  },
+  // The column's rows have Spacing.base on either side; the bar keeps to the same lines.
+  columnBar: {
+    alignSelf: 'auto',
+    marginHorizontal: Spacing.base,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Radius.xl,
   },
   cell: { flex: 1, alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
   disabled: { opacity: 0.4 },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
@@ -17,6 +17,9 @@ export type FieldProps = {
   autoFocus?: boolean;
   /** Enter (the keyboard's return key) in a one-line field. */
   onSubmitEditing?: () => void;
+  /** What Enter does: move on to the next field (the keyboard shows "next"), or finish ("done"). */
+  returnKey?: 'next' | 'done';
+  inputRef?: Ref<TextInput>;
   testID?: string;
 };
 
@@ -40,6 +43,8 @@ export function Field({
   multiline = false,
   autoFocus = false,
   onSubmitEditing,
+  returnKey = 'done',
+  inputRef,
   testID,
 }: FieldProps) {
   const { colors } = useTheme();
@@ -72,6 +77,7 @@ export function Field({
     () => (
       <TextInput
         key={start.generation}
+        ref={inputRef}
         testID={testID}
         defaultValue={start.text}
         onChangeText={change}
@@ -83,8 +89,9 @@ export function Field({
         multiline={multiline}
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
-        returnKeyType={onSubmitEditing ? 'done' : undefined}
-        submitBehavior={onSubmitEditing ? 'blurAndSubmit' : undefined}
+        returnKeyType={onSubmitEditing ? returnKey : undefined}
+        // Moving on keeps the keyboard up; finishing lowers it.
+        submitBehavior={onSubmitEditing ? (returnKey === 'next' ? 'submit' : 'blurAndSubmit') : undefined}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={placeholder}
@@ -96,7 +103,20 @@ export function Field({
         ]}
       />
     ),
-    [start, testID, change, placeholder, colors, keyboardType, secureTextEntry, multiline, autoFocus, onSubmitEditing],
+    [
+      start,
+      inputRef,
+      testID,
+      change,
+      placeholder,
+      colors,
+      keyboardType,
+      secureTextEntry,
+      multiline,
+      autoFocus,
+      onSubmitEditing,
+      returnKey,
+    ],
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
@@ -58,22 +58,29 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
     onUpdateForm(type, next);
   };
 
-  const field = (f: EditorField) => (
-    <Field
-      key={f.key}
-      testID={`field-${f.key}`}
-      value={record[f.key] ?? ''}
-      onChangeText={(text) => update(f.key, text)}
-      placeholder={f.placeholder}
-      keyboardType={f.keyboardType}
-      secureTextEntry={f.secure}
-      multiline={f.multiline}
-      autoFocus={f.autoFocus}
-      // Enter in a one-line field finishes, as the keyboard's Done key does.
-      onSubmitEditing={f.multiline ? undefined : closeAfterKeyboard}
-    />
-  );
   const fields = EDITOR_FIELDS[activeType];
+  const chain = useFieldChain(closeAfterKeyboard);
+  const field = (f: EditorField, index: number) => {
+    const next = fields[index + 1];
+    return (
+      <Field
+        key={f.key}
+        testID={`field-${f.key}`}
+        inputRef={chain.refFor(f.key)}
+        value={record[f.key] ?? ''}
+        onChangeText={(text) => update(f.key, text)}
+        placeholder={f.placeholder}
+        keyboardType={f.keyboardType}
+        secureTextEntry={f.secure}
+        multiline={f.multiline}
+        autoFocus={f.autoFocus}
+        // Enter in a one-line field moves on to the next field, and finishes in the last,
+        // as the keyboard's Next and Done keys do.
+        onSubmitEditing={f.multiline ? undefined : chain.submitFor(next?.key)}
+        returnKey={next ? 'next' : 'done'}
+      />
+    );
+  };
   const badgeInk = readableTint(tintColor, colors.surface, colors.text);
 
   // Kept from draw to draw while they do not change: a keystroke redraws the fields alone.
@@ -121,10 +128,10 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
         {activeType === 'location' ? (
           <>
             <View style={styles.pair}>
-              <View style={styles.half}>{field(fields[0])}</View>
-              <View style={styles.half}>{field(fields[1])}</View>
+              <View style={styles.half}>{field(fields[0], 0)}</View>
+              <View style={styles.half}>{field(fields[1], 1)}</View>
             </View>
-            {field(fields[2])}
+            {field(fields[2], 2)}
           </>
         ) : (
           fields.map(field)
@@ -151,6 +158,41 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       </View>
     </AnimatedSheet>
   );
+}
+
+/**
+ * Enter in one field focuses the next (by key), or finishes in the last. The
+ * refs and handlers are made once per key, so a keystroke, which draws the
+ * editor again, hands each field the same ones and leaves its input alone.
+ */
+function useFieldChain(finish: () => void) {
+  return useMemo(() => {
+    const inputs = new Map<string, TextInput>();
+    const refs = new Map<string, (input: TextInput | null) => void>();
+    const moves = new Map<string, () => void>();
+    return {
+      refFor(key: string) {
+        let ref = refs.get(key);
+        if (!ref) {
+          ref = (input) => {
+            if (input) inputs.set(key, input);
+            else inputs.delete(key);
+          };
+          refs.set(key, ref);
+        }
+        return ref;
+      },
+      submitFor(next: string | undefined) {
+        if (next === undefined) return finish;
+        let move = moves.get(next);
+        if (!move) {
+          move = () => inputs.get(next)?.focus();
+          moves.set(next, move);
+        }
+        return move;
+      },
+    };
+  }, [finish]);
 }
 
 /**

@@ -16,7 +16,7 @@ import { qrEngine } from '@/components/shell/qrEngine';
 import { Text } from '@/components/ui/Text';
 import type { QRStyle } from '@/model/qrStyle';
 import { readsBack } from '@/platform/scanCheck';
-import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
+import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
 import type { ScanRiskKind } from '@/qr/scanRisk';
 import { Spacing } from '@/theme/tokens';
 
@@ -41,7 +41,10 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
   // Until the drawing engine is there (a browser loads it after the first screen) nothing is told.
   const engine = useArrivedModule(qrEngine);
   const risks = useMemo(
-    () => (engine ? engine.scanRisks(value, qrStyle, { canvasSize: size, logoSize: PREVIEW_LOGO_SIZE }) : []),
+    () =>
+      engine
+        ? engine.scanRisks(value, styleAtEdge(qrStyle, size), { canvasSize: size, logoSize: logoEdgeAt(size) })
+        : [],
     [engine, value, qrStyle, size],
   );
   const risk = risks.find((r) => !MINOR_RISKS.includes(r.kind)) ?? null;
@@ -54,7 +57,7 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
     if (!engine || value === '' || size <= 0) return;
     let live = true;
     const timer = setTimeout(() => {
-      const svg = engine.renderQRSvg(value, qrStyle, size, { logoSize: PREVIEW_LOGO_SIZE });
+      const svg = engine.renderQRSvg(value, styleAtEdge(qrStyle, size), size, { logoSize: logoEdgeAt(size) });
       void readsBack(svg, value).then((ok) => {
         if (live) setFailedRead(ok === false ? key : null);
       });
@@ -67,9 +70,11 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
 
   const message = risk?.message ?? (failedRead === key ? READ_FAILED : null) ?? minor?.message ?? null;
   const soft = message !== null && message === minor?.message;
-  // The live region stays mounted, so a screen reader hears the line appear and go.
+  // The live region stays mounted, so a screen reader hears the line appear and go. Under the
+  // preview it keeps the room of two lines whether or not it speaks, so a note coming and going
+  // never moves what lies below it.
   return (
-    <View accessibilityLiveRegion="polite">
+    <View accessibilityLiveRegion="polite" style={place === 'preview' && styles.reserved} testID={`${testID}-room`}>
       {message && (
         <Text variant="note" tone="muted" testID={testID} style={[styles.note, soft && styles.soft]}>
           {message}
@@ -79,7 +84,10 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
   );
 }
 
+const NOTE_LINE = 16;
+
 const styles = StyleSheet.create({
-  note: { lineHeight: 16, marginTop: Spacing.sm, textAlign: 'center' },
+  note: { lineHeight: NOTE_LINE, marginTop: Spacing.sm, textAlign: 'center' },
+  reserved: { minHeight: Spacing.sm + 2 * NOTE_LINE },
   soft: { opacity: 0.8 },
 });

@@ -9,6 +9,7 @@ import { TestSafeArea } from '@/components/shell/testing/safeArea';
 import { overHex } from '@/model/colors';
 import { gradientEndFor } from '@/model/gradientColors';
 import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
+import { selectionTick } from '@/platform/haptics';
 import { pickLogoImage } from '@/platform/imagePicker';
 import { finderPreview, modulePatchPreview } from '@/qr/shapePreviews';
 import { contrastOver } from '@/theme/readableTint';
@@ -155,9 +156,13 @@ describe('each row writes exactly its fields', () => {
   });
 
   test('the level sheet stays open after a choice; the row shows the letter', () => {
+    jest.mocked(selectionTick).mockClear();
     renderPanel();
     openRow('ecl');
+    // Opening is no choice and gives no tick; the choice does.
+    expect(selectionTick).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('ecl-H'));
+    expect(selectionTick).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ecl-L')).toBeTruthy();
     expect(screen.getByTestId('style-row-ecl')).toHaveTextContent(/H/);
   });

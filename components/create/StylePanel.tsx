@@ -81,10 +81,8 @@ export const StylePanel = memo(function StylePanel({ qrStyle, moduleCount, onEdi
       tintColor={fg}
       bgColor={colors.surface}
       sheetOpen={open === id}
-      onOpen={() => {
-        selectionTick();
-        setOpen(id);
-      }}
+      // Opening is no choice: only a choice made inside the sheet ticks.
+      onOpen={() => setOpen(id)}
       onClose={close}
     >
       {id === 'ecl' ? (

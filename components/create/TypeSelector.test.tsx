@@ -22,13 +22,13 @@ function setup(selected: (typeof QR_TYPES)[number]['id'] = 'wifi') {
 beforeEach(() => jest.mocked(selectionTick).mockClear());
 
 describe('TypeSelector', () => {
-  test('the row shows the selected kind; pressing it ticks and opens the grid of all eight', () => {
+  test('the row shows the selected kind; pressing it opens the grid of all eight, with no tick', () => {
     setup('wifi');
     expect(screen.getByText('QR Type')).toBeTruthy();
     expect(screen.getByText('WiFi')).toBeTruthy();
     expect(screen.queryByTestId('type-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('type-selector'));
-    expect(selectionTick).toHaveBeenCalledTimes(1);
+    expect(selectionTick).not.toHaveBeenCalled();
     expect(screen.getByText('Select QR Type')).toBeTruthy();
     expect(screen.getAllByTestId(/^type-cell-/).map((c) => c.props.testID)).toEqual(
       QR_TYPES.map((t) => `type-cell-${t.id}`),

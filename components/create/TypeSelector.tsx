@@ -29,10 +29,8 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
   // The code's ink marks the chosen kind, unless it would not read on the sheet.
   const selectedInk = readableTint(tintColor, colors.surface, colors.text);
 
-  const openSheet = () => {
-    selectionTick();
-    setOpen(true);
-  };
+  // Opening is no choice: only choosing a kind ticks.
+  const openSheet = () => setOpen(true);
   const choose = (type: QRType) => {
     selectionTick();
     onChange(type);

@@ -37,17 +37,18 @@ describe('standaloneSvg', () => {
     ],
     ['coloured ink on a coloured ground', styled({ fgColor: '#1e3a8a', bgColor: '#fef3c7' })],
   ])('%s: an SVG document of its own that reads back at 2048 px', async (_name, qrStyle) => {
-    const text = standaloneSvg({ value: PAYLOAD, qrStyle, size: 280, logoSize: 60 }, renderQRSvg);
+    const text = standaloneSvg({ value: PAYLOAD, qrStyle }, renderQRSvg);
     expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>')).toBe(true);
 
     const svg = parseXml(text).documentElement;
     expect(svg.namespaceURI).toBe(SVG_NS);
     expect(svg.localName).toBe('svg');
-    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['280', '280']);
-    expect(svg.getAttribute('viewBox')).toBe('0 0 280 280');
+    // Drawn at the design edge whatever the window it was exported from.
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['360', '360']);
+    expect(svg.getAttribute('viewBox')).toBe('0 0 360 360');
     // The background is drawn in the file, not left to whatever it is opened on.
     const background = svg.getElementsByTagNameNS(SVG_NS, 'rect')[0];
-    expect(background.getAttribute('width')).toBe('280');
+    expect(background.getAttribute('width')).toBe('360');
     expect(background.getAttribute('fill')?.toLowerCase()).toBe(qrStyle.bgColor.toLowerCase());
     // Nothing is fetched from outside the file.
     for (const image of Array.from(svg.getElementsByTagNameNS(SVG_NS, 'image'))) {
@@ -55,22 +56,20 @@ describe('standaloneSvg', () => {
     }
     expect(svg.getElementsByTagNameNS(SVG_NS, 'image')).toHaveLength(qrStyle.logoUri ? 1 : 0);
 
-    const png = rasteriseSvg(text, { zoom: 2048 / 280, background: '#ffffff' });
+    const png = rasteriseSvg(text, { zoom: 2048 / 360, background: '#ffffff' });
     // The PNG's header: width and height, big-endian, after the signature and chunk header.
     const header = new DataView(png.buffer, png.byteOffset + 16, 8);
     expect([header.getUint32(0), header.getUint32(4)]).toEqual([2048, 2048]);
     expect(await decodePng(png)).toEqual([PAYLOAD]);
   });
 
-  test('draws exactly what the preview draws', () => {
-    const qrStyle = styled({ logoUri: LOGO, pixelShape: 'dots' });
-    const text = standaloneSvg({ value: PAYLOAD, qrStyle, size: 311, logoSize: 60 }, renderQRSvg);
-    expect(text).toContain(renderQRSvg(PAYLOAD, qrStyle, 311, { logoSize: 60 }));
+  test('draws what a phone preview draws: the logo 60 and the corners as set, at 360', () => {
+    const qrStyle = styled({ logoUri: LOGO, pixelShape: 'dots', qrCorners: 24 });
+    const text = standaloneSvg({ value: PAYLOAD, qrStyle }, renderQRSvg);
+    expect(text).toContain(renderQRSvg(PAYLOAD, qrStyle, 360, { logoSize: 60 }));
   });
 
   test.each(['blob:http://localhost/1', 'file:///data/logo.png'])('refuses a logo left at %s', (logoUri) => {
-    expect(() =>
-      standaloneSvg({ value: PAYLOAD, qrStyle: styled({ logoUri }), size: 280, logoSize: 60 }, renderQRSvg),
-    ).toThrow('data: URI');
+    expect(() => standaloneSvg({ value: PAYLOAD, qrStyle: styled({ logoUri }) }, renderQRSvg)).toThrow('data: URI');
   });
 });

@@ -5,6 +5,8 @@
  */
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRStyle } from '@/model/qrStyle';
+import { QR_DESIGN_EDGE } from '@/qr/designEdge';
+import { PREVIEW_LOGO_SIZE } from '@/qr/previewLogoSize';
 import type { renderQRSvg } from '@/qr/renderQRSvg';
 
 /** Edge, in pixels, of the print PNG. */
@@ -16,14 +18,10 @@ export const SVG_MIME_TYPE = 'image/svg+xml';
 
 const XML_DECLARATION = '<?xml version="1.0" encoding="UTF-8"?>\n';
 
-/** What the file is drawn from: the preview's inputs, the logo already a data: URI. */
+/** What the file is drawn from: the payload and the style, the logo already a data: URI. */
 export type VectorInput = {
   value: string;
   qrStyle: DeepReadonly<QRStyle>;
-  /** Edge of the on-screen square, in layout units: the document's own size and viewBox. */
-  size: number;
-  /** Edge of the embedded logo, in layout units. */
-  logoSize: number;
 };
 
 /** What draws the code's SVG text: the engine's `renderQRSvg`, handed in once the engine is there. */
@@ -33,11 +31,12 @@ export type SvgDrawer = typeof renderQRSvg;
  * The SVG file's text: an XML document that opens on its own (namespaces,
  * viewBox, width and height, the background drawn in it), with the logo
  * inside it as a data: URI. A logo still held elsewhere (a file or blob
- * address) would not travel with the file, so it is refused.
+ * address) would not travel with the file, so it is refused. Drawn at the
+ * design edge, so the file is the same from any window.
  */
-export function standaloneSvg({ value, qrStyle, size, logoSize }: VectorInput, draw: SvgDrawer): string {
+export function standaloneSvg({ value, qrStyle }: VectorInput, draw: SvgDrawer): string {
   if (qrStyle.logoUri && !qrStyle.logoUri.startsWith('data:')) {
     throw new Error('The logo must be embedded as a data: URI');
   }
-  return XML_DECLARATION + draw(value, qrStyle, size, { logoSize }) + '\n';
+  return XML_DECLARATION + draw(value, qrStyle, QR_DESIGN_EDGE, { logoSize: PREVIEW_LOGO_SIZE }) + '\n';
 }

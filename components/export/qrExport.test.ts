@@ -41,7 +41,7 @@ const exporter = createQRExport(mockToast);
 
 function target({ value = PAYLOAD, view = fakeView as View | null } = {}): QRCaptureTarget {
   const ref: RefObject<View | null> = { current: view };
-  return { view: ref, drawing: { value, qrStyle: defaultQRStyle(false), size: 358, logoSize: 60 } };
+  return { view: ref, drawing: { value, qrStyle: defaultQRStyle(false) } };
 }
 
 /** Starts an action and lets time pass; resolves to whether it completed. */
@@ -166,10 +166,10 @@ describe('shareImage', () => {
     expect(mockToast.warning).toHaveBeenCalledWith('Unavailable', 'Sharing is not available on this device.');
   });
 
-  it('a browser that downloads the picture instead says where it went', async () => {
+  it('a browser that downloads the picture instead says so as Save to Gallery does', async () => {
     m(shareFile).mockResolvedValue('downloaded');
     await expect(run(exporter.shareImage(target()))).resolves.toBe(true);
-    expect(mockToast.success).toHaveBeenCalledWith('Downloaded', `tavrix_qr_${NOW + 200}.png is in your downloads.`);
+    expect(mockToast.success).toHaveBeenCalledWith('Saved!', 'QR saved to your gallery.');
   });
 
   it.each([
@@ -299,7 +299,7 @@ describe('savePrintImage', () => {
   it('draws the SVG at 2048 px, keeps it as a named PNG and adds it to the library', async () => {
     await expect(exporter.savePrintImage(target().drawing)).resolves.toBe(true);
     const [svg, edge] = m(rasterizeSvg).mock.calls[0];
-    expect(svg).toMatch(/<svg [^>]*viewBox="0 0 358 358"/);
+    expect(svg).toMatch(/<svg [^>]*viewBox="0 0 360 360"/);
     expect(edge).toBe(2048);
     const name = `tavrix_qr_${NOW}.png`;
     expect(copyToDocuments).toHaveBeenCalledWith(TMP, name, 'image/png');

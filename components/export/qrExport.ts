@@ -145,7 +145,8 @@ export function createQRExport(notices: ExportNotices): QRExport {
         const file = await snapshotToDocuments(target);
         const outcome = await shareFile(file);
         if (outcome === 'unavailable' && unavailable) notices.warning(unavailable.title, unavailable.message);
-        if (outcome === 'downloaded') sayDownloaded(file.name);
+        // The same download as Save to Gallery's in a browser, told in the same words.
+        if (outcome === 'downloaded') notices.success('Saved!', SAVED_IMAGE_MESSAGE);
         return true;
       } catch {
         notices.error('Error', 'Could not share.');

@@ -1,10 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState, type RefObject } from 'react';
+import { memo, useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
-import { maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
+import { readableFields } from '@/model/readableContent';
+import { classifyScannedText } from '@/model/scanClassify';
+import { MASKED_PASSWORD, maskWifiPassword, wifiPasswordRange } from '@/model/wifiMask';
+import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
 import type { HistoryItem } from '@/storage/history';
 import type { ThemeColors } from '@/theme/tokens';
 import { Radius, Spacing } from '@/theme/tokens';
@@ -14,7 +18,6 @@ import { withAlpha } from '@/theme/withAlpha';
 import { formatRelativeDate } from './historyDates';
 
 /** The logo's edge on a detail page. */
-export const DETAIL_LOGO_SIZE = 60;
 /** Corner rounding of the code's box when the style has none. */
 const DEFAULT_BOX_CORNERS = 20;
 
@@ -38,12 +41,22 @@ export type DetailPageProps = {
 function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, qrRef }: DetailPageProps) {
   // "Today", "3 days ago": counted from when the page is drawn.
   const [now] = useState(() => Date.now());
-  const style = item.qrStyle;
+  // Drawn as the create screen draws it: the style's lengths scaled from the design edge.
+  const style = useMemo(() => styleAtEdge(item.qrStyle, qrSize), [item.qrStyle, qrSize]);
   const columnWidth = Math.min(width - 2 * Spacing.base, Math.max(qrSize, PANEL_COLUMN_MAX));
   // A Wi-Fi password shows as dots until asked for.
   const hasPassword = wifiPasswordRange(item.value) !== null;
   const [revealed, setRevealed] = useState(false);
   const shownValue = hasPassword && !revealed ? maskWifiPassword(item.value) : item.value;
+  // A contact, network, e-mail… shows its fields as a person reads them; the raw text is one tap away.
+  const fields = useMemo(() => {
+    const read = readableFields(item.value);
+    if (!read || !hasPassword) return read;
+    const result = classifyScannedText(item.value);
+    const password = result.type === 'wifi' ? result.parsed.password : '';
+    return [...read, { label: 'Password', value: revealed ? password : MASKED_PASSWORD }];
+  }, [item.value, hasPassword, revealed]);
+  const [rawShown, setRawShown] = useState(false);
 
   return (
     <ScrollView
@@ -64,7 +77,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
           overflow: 'hidden',
         }}
       >
-        <QRCanvas value={item.value} size={qrSize} qrStyle={style} logoSize={DETAIL_LOGO_SIZE} skipAnimation />
+        <QRCanvas value={item.value} size={qrSize} qrStyle={style} logoSize={logoEdgeAt(qrSize)} skipAnimation />
       </View>
 
       <View style={[styles.typeLabel, { backgroundColor: withAlpha(colors.primary, 0x12 / 255) }]}>
@@ -88,6 +101,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
                 hitSlop={6}
                 style={styles.copyBadge}
               >
+                <HitSlopArea slop={6} />
                 <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={13} color={colors.textMuted} />
                 <Text variant="badge" color={colors.textMuted}>
                   {revealed ? 'HIDE' : 'SHOW'}
@@ -102,6 +116,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
               hitSlop={6}
               style={[styles.copyBadge, copied && { backgroundColor: withAlpha(colors.success, 0x22 / 255) }]}
             >
+              <HitSlopArea slop={6} />
               <Ionicons
                 name={copied ? 'checkmark' : 'copy-outline'}
                 size={13}
@@ -113,9 +128,44 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
             </Pressable>
           </View>
         </View>
-        <Text variant="bodyLarge" color={colors.text} style={styles.value} numberOfLines={3} ellipsizeMode="tail">
-          {shownValue}
-        </Text>
+        {fields ? (
+          <View style={styles.fields} testID={`detail-fields-${item.id}`}>
+            {fields.map((field) => (
+              <View key={field.label} style={styles.field}>
+                <Text variant="caption" color={colors.textMuted} style={styles.fieldLabel}>
+                  {field.label}
+                </Text>
+                <Text variant="bodyLarge" color={colors.text} style={styles.fieldValue} selectable>
+                  {field.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {!fields || rawShown ? (
+          <Text
+            variant="bodyLarge"
+            color={colors.text}
+            style={styles.value}
+            numberOfLines={fields ? undefined : 3}
+            ellipsizeMode="tail"
+            testID={`detail-raw-${item.id}`}
+          >
+            {shownValue}
+          </Text>
+        ) : null}
+        {fields ? (
+          <Pressable
+            testID={`detail-raw-toggle-${item.id}`}
+            accessibilityRole="button"
+            onPress={() => setRawShown((on) => !on)}
+            style={styles.rawToggle}
+          >
+            <Text variant="captionBold" color={colors.textMuted}>
+              {rawShown ? 'Hide raw text' : 'Show raw text'}
+            </Text>
+          </Pressable>
+        ) : null}
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
           <Ionicons name="time-outline" size={14} color={colors.textFaint} />
           <Text variant="caption" color={colors.textMuted}>
@@ -130,6 +180,11 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
 export const DetailPage = memo(DetailPageView);
 
 const styles = StyleSheet.create({
+  fields: { gap: Spacing.sm, marginBottom: Spacing.sm },
+  field: { flexDirection: 'row', gap: Spacing.md, alignItems: 'baseline' },
+  fieldLabel: { width: 96 },
+  fieldValue: { flex: 1, minWidth: 0 },
+  rawToggle: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center', marginBottom: Spacing.sm },
   page: { alignItems: 'center', paddingTop: Spacing.sm, paddingBottom: Spacing.base, gap: Spacing.base },
   typeLabel: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 1, borderRadius: Radius.full },
   card: { borderRadius: Radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.base, gap: Spacing.sm },

@@ -5,11 +5,13 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } fro
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Gesture, GestureDetector } from '@/components/shell/gestures';
+import { focusInset } from '@/components/shell/web/focusRing';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { Text } from '@/components/ui/Text';
 import { isQRType, qrTypeInfo } from '@/model/qrTypes';
+import { readableLine } from '@/model/readableContent';
 import { maskWifiPassword } from '@/model/wifiMask';
 import { mediumImpact } from '@/platform/haptics';
 import type { HistoryItem } from '@/storage/history';
@@ -195,68 +197,72 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
 
   const badge = item.type.toUpperCase();
   const date = formatCardDate(item.createdAt);
-  // A Wi-Fi password is not shown in the list; the detail screen shows it on request.
-  const shown = useMemo(() => maskWifiPassword(item.value), [item.value]);
+  // A contact, network, e-mail… reads as its fields; a Wi-Fi password is not shown in the list
+  // (the detail screen shows it on request).
+  const shown = useMemo(() => readableLine(item.value) ?? maskWifiPassword(item.value), [item.value]);
   const web = Platform.OS === 'web';
 
   return (
     <Animated.View style={[styles.row, entranceStyle]} testID={`history-card-${item.id}`}>
-      <GestureDetector gesture={pan} touchAction="pan-y">
-        <Animated.View style={[styles.cardBox, cardStyle]}>
-          <Pressable
-            testID={`history-open-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${badge}, ${date}, ${shown}`}
-            accessibilityHint="Opens the code"
-            accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
-            onAccessibilityAction={onAccessibilityAction}
-            onPress={onPress}
-            style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-            {...webDataAttributes({ kind: item.type })}
-          >
-            <IconTile
-              icon={cardIcon(item.type)}
-              color={colors.primary}
-              backgroundColor={colors.surfaceOffset}
-              size={48}
-              iconSize={22}
-            />
-            <View style={styles.texts}>
-              <View style={styles.meta}>
-                <View style={[styles.badge, { backgroundColor: colors.surfaceOffset }]}>
-                  <Text variant="badge" color={colors.textMuted}>
-                    {badge}
+      {/* The card slides within its own box: in a centred column it never sticks out past the column. */}
+      <View style={styles.clip} {...focusInset()}>
+        <GestureDetector gesture={pan} touchAction="pan-y">
+          <Animated.View style={[styles.cardBox, cardStyle]}>
+            <Pressable
+              testID={`history-open-${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${badge}, ${date}, ${shown}`}
+              accessibilityHint="Opens the code"
+              accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
+              onAccessibilityAction={onAccessibilityAction}
+              onPress={onPress}
+              style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+              {...webDataAttributes({ kind: item.type })}
+            >
+              <IconTile
+                icon={cardIcon(item.type)}
+                color={colors.primary}
+                backgroundColor={colors.surfaceOffset}
+                size={48}
+                iconSize={22}
+              />
+              <View style={styles.texts}>
+                <View style={styles.meta}>
+                  <View style={[styles.badge, { backgroundColor: colors.surfaceOffset }]}>
+                    <Text variant="badge" color={colors.textMuted}>
+                      {badge}
+                    </Text>
+                  </View>
+                  <Text variant="caption" color={colors.textMuted}>
+                    {date}
                   </Text>
                 </View>
-                <Text variant="caption" color={colors.textMuted}>
-                  {date}
+                <Text color={colors.text} style={styles.value} numberOfLines={2} ellipsizeMode="tail">
+                  {shown}
                 </Text>
               </View>
-              <Text color={colors.text} style={styles.value} numberOfLines={2} ellipsizeMode="tail">
-                {shown}
-              </Text>
-            </View>
+            </Pressable>
+          </Animated.View>
+        </GestureDetector>
+        {/* After the card so the tab order reads card, then its Delete; drawn beneath it. */}
+        <Animated.View style={[styles.layer, layerStyle]}>
+          <Pressable
+            testID={`history-delete-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            accessibilityHint={`Removes ${badge} code of ${date} from history`}
+            // On phones the card's own "Delete" action serves screen readers; the button stays hidden behind it.
+            accessibilityElementsHidden={!web}
+            importantForAccessibility={web ? 'auto' : 'no-hide-descendants'}
+            onPress={startDelete}
+            onFocus={web ? () => settle(OPEN_OFFSET) : undefined}
+            onBlur={web ? () => settle(0) : undefined}
+            style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
+          >
+            <Ionicons name="trash-outline" size={20} color={FixedColors.white} />
           </Pressable>
         </Animated.View>
-      </GestureDetector>
-      {/* After the card so the tab order reads card, then its Delete; drawn beneath it. */}
-      <Animated.View style={[styles.layer, layerStyle]}>
-        <Pressable
-          testID={`history-delete-${item.id}`}
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          accessibilityHint={`Removes ${badge} code of ${date} from history`}
-          // On phones the card's own "Delete" action serves screen readers; the button stays hidden behind it.
-          accessibilityElementsHidden={!web}
-          importantForAccessibility={web ? 'auto' : 'no-hide-descendants'}
-          onPress={startDelete}
-          onFocus={web ? () => settle(OPEN_OFFSET) : undefined}
-          onBlur={web ? () => settle(0) : undefined}
-          style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
-        >
-          <Ionicons name="trash-outline" size={20} color={FixedColors.white} />
-        </Pressable>
-      </Animated.View>
+      </View>
     </Animated.View>
   );
 }
@@ -265,9 +271,9 @@ export const HistoryCard = memo(HistoryCardView);
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, paddingBottom: CARD_GAP },
+  clip: { flex: 1, overflow: 'hidden', borderRadius: Radius.lg },
   layer: {
     ...StyleSheet.absoluteFill,
-    bottom: CARD_GAP,
     borderRadius: Radius.lg,
     zIndex: 0,
     backgroundColor: DELETE_RED,

@@ -7,9 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
+import { focusFrame } from '@/components/shell/web/focusRing';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
+import { CLEAR_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { saveJsonFile } from '@/platform/backupFiles';
 import { onStoredKeysChanged } from '@/platform/storeChanges';
 import { clearHistory, deleteFromHistory, loadHistory, loadUnreadable, type HistoryItem } from '@/storage/history';
@@ -116,8 +119,7 @@ export function HistoryScreen() {
 
   const confirmClear = useCallback(() => {
     focusedScreen.confirm({
-      title: 'Clear History',
-      message: 'Delete all QR codes?',
+      ...CLEAR_HISTORY_PROMPT,
       onConfirm: () => {
         clearHistory().then(
           () => {
@@ -132,7 +134,6 @@ export function HistoryScreen() {
           },
         );
       },
-      confirmLabel: 'Clear All',
       danger: true,
     });
   }, [focusedScreen, toast]);
@@ -220,6 +221,7 @@ export function HistoryScreen() {
             style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
             testID="history-back"
           >
+            <HitSlopArea slop={8} />
             <Ionicons name="chevron-back" size={20} color={colors.text} />
           </Pressable>
         ) : null}
@@ -235,6 +237,7 @@ export function HistoryScreen() {
             style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
             testID="history-clear"
           >
+            <HitSlopArea slop={12} />
             <Ionicons name="trash-outline" size={20} color={colors.error} />
           </Pressable>
         ) : null}
@@ -246,7 +249,10 @@ export function HistoryScreen() {
       ) : null}
       {hasEntries ? (
         <View style={[column, styles.searchWrap]}>
-          <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View
+            style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            {...focusFrame()}
+          >
             <Ionicons name="search" size={18} color={colors.textFaint} />
             <TextInput
               testID="history-search"
@@ -268,6 +274,7 @@ export function HistoryScreen() {
                 hitSlop={8}
                 testID="history-search-clear"
               >
+                <HitSlopArea slop={8} />
                 <Ionicons name="close-circle" size={18} color={colors.textFaint} />
               </Pressable>
             ) : null}

@@ -176,7 +176,7 @@ describe('QRDetailScreen', () => {
       object,
     ];
     expect(target.view.current).toBeTruthy();
-    expect(target.drawing).toMatchObject({ value: 'code 4', logoSize: 60 });
+    expect(target.drawing).toEqual({ value: 'code 4', qrStyle: expect.any(Object) });
     expect(options).toEqual({ permissionMessage: 'Allow media access to save QR.' });
     expect(mockExport.shareImage.mock.calls[0]).toEqual([
       target,

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrintExportSheet } from '@/components/export/PrintExportSheet';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import { hasFinePointer, subscribeFinePointer } from '@/platform/pointer';
 import type { HistoryItem } from '@/storage/history';
@@ -24,7 +25,7 @@ import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 
 import { ActionChip } from './ActionChip';
 import { detailQRSize } from './detailLayout';
-import { DETAIL_LOGO_SIZE, DetailPage } from './DetailPage';
+import { DetailPage } from './DetailPage';
 import { counterText, parseIds, parseIndex } from './detailPages';
 import { leaveDetail } from './leaveDetail';
 import { useDetailActions } from './useDetailActions';
@@ -107,6 +108,7 @@ export function QRDetailScreen() {
           style={roundButton}
           testID="detail-back"
         >
+          <HitSlopArea slop={8} />
           <Ionicons name="chevron-back" size={20} color={colors.text} />
         </Pressable>
         <View style={styles.center}>
@@ -150,6 +152,7 @@ export function QRDetailScreen() {
             style={roundButton}
             testID="detail-more"
           >
+            <HitSlopArea slop={8} />
             <Ionicons name="ellipsis-horizontal" size={20} color={colors.text} />
           </Pressable>
         ) : (
@@ -227,11 +230,7 @@ export function QRDetailScreen() {
         <PrintExportSheet
           visible={moreOpen}
           onClose={() => setMoreOpen(false)}
-          drawing={
-            current
-              ? { value: current.value, qrStyle: current.qrStyle, size: qrSize, logoSize: DETAIL_LOGO_SIZE }
-              : null
-          }
+          drawing={current ? { value: current.value, qrStyle: current.qrStyle } : null}
         />
       ) : null}
     </View>

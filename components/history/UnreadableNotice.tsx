@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import type { ThemeColors } from '@/theme/tokens';
 import { Radius, Spacing } from '@/theme/tokens';
@@ -41,6 +42,7 @@ export function UnreadableNotice({ count, colors, onExport }: UnreadableNoticePr
         style={[styles.button, { borderColor: colors.border, backgroundColor: colors.surface }]}
         testID="history-unreadable-export"
       >
+        <HitSlopArea slop={8} />
         <Text variant="captionBold" color={colors.text}>
           Export
         </Text>

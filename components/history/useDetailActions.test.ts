@@ -84,13 +84,13 @@ describe('copy', () => {
 });
 
 describe('save and share', () => {
-  test('photograph the page shown, at the drawn size', () => {
+  test('photograph the page shown, drawn from its payload and style alone', () => {
     const { now } = actions({ position: 2 });
     act(() => now().save());
     act(() => now().share());
     const [saved] = mockExport.saveImage.mock.calls[0] as unknown as [{ view: unknown; drawing: object }];
     expect(saved.view).toBe(now().qrViewFor('c'));
-    expect(saved.drawing).toMatchObject({ value: 'code c', size: 300, logoSize: 60 });
+    expect(saved.drawing).toEqual({ value: 'code c', qrStyle: expect.any(Object) });
     expect((mockExport.shareImage.mock.calls[0] as unknown[])[0]).toEqual(saved);
   });
 

@@ -8,7 +8,6 @@ import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { mediumImpact } from '@/platform/haptics';
 import { deleteFromHistory, type HistoryItem } from '@/storage/history';
 
-import { DETAIL_LOGO_SIZE } from './DetailPage';
 import { afterDelete } from './detailPages';
 import { leaveDetail } from './leaveDetail';
 import { useLater } from './useLater';
@@ -58,7 +57,7 @@ export function useDetailActions({ entries, position, qrSize, removeEntry }: Det
 
   const captureTarget = (item: HistoryItem): QRCaptureTarget => ({
     view: qrViewFor(item.id),
-    drawing: { value: item.value, qrStyle: item.qrStyle, size: qrSize, logoSize: DETAIL_LOGO_SIZE },
+    drawing: { value: item.value, qrStyle: item.qrStyle },
   });
 
   const copy = useCallback(

@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import { showHiddenCharacters } from '@/model/hiddenCharacters';
 import { MASKED_PASSWORD, maskWifiPassword } from '@/model/wifiMask';
@@ -55,6 +56,7 @@ function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
           hitSlop={6}
           style={({ pressed }) => [styles.reveal, pressed && { backgroundColor: colors.border }]}
         >
+          <HitSlopArea slop={6} />
           <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.text} />
         </Pressable>
       </View>

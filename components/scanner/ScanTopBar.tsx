@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
 import { CameraColors, Radius, Spacing } from '@/theme/tokens';
@@ -51,6 +52,7 @@ function BarButton({
       accessibilityState={{ disabled: !!disabled, busy: !!busy, selected }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
+      <HitSlopArea slop={HIT_SLOP} />
       {busy ? (
         <ActivityIndicator size="small" color={CameraColors.ink} />
       ) : (

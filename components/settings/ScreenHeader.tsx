@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
@@ -35,7 +36,8 @@ export function ScreenHeader({ title }: { title: string }) {
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="arrow-back" size={20} color={colors.text} />
+          <HitSlopArea slop={BACK_HIT_SLOP} />
+          <Ionicons name="chevron-back" size={20} color={colors.text} />
         </Pressable>
         <Text variant="heading" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}

@@ -195,13 +195,13 @@ describe('Clear History', () => {
   it('asks first; cancelling leaves the history alone, confirming clears it', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
-    expect(screen.getByText('Delete everything?')).toBeTruthy();
+    expect(screen.getByText('Delete all QR codes?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => {});
     expect(clearHistory).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
-    fireEvent.press(screen.getByText('Clear'));
+    fireEvent.press(screen.getByText('Clear All'));
     await act(async () => {});
     expect(clearHistory).toHaveBeenCalledTimes(1);
   });
@@ -210,7 +210,7 @@ describe('Clear History', () => {
     jest.mocked(clearHistory).mockRejectedValueOnce(new Error('quota'));
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
-    fireEvent.press(screen.getByText('Clear'));
+    fireEvent.press(screen.getByText('Clear All'));
     await act(async () => {});
     expect(screen.getByText('Could not clear history')).toBeTruthy();
   });

@@ -11,6 +11,7 @@ import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { Row } from '@/components/ui/Row';
 import { Text } from '@/components/ui/Text';
+import { CLEAR_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { selectionTick } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
 import { clearHistory } from '@/storage/history';
@@ -76,15 +77,13 @@ export function SettingsScreen() {
 
   const askClearHistory = () => {
     focusedScreen.confirm({
-      title: 'Clear History',
-      message: 'Delete everything?',
+      ...CLEAR_HISTORY_PROMPT,
       onConfirm: () =>
         clearHistory().catch(() => {
           if (focusedScreen.inFront()) {
             toast.error('Could not clear history', 'The saved codes are still there. Try again.');
           }
         }),
-      confirmLabel: 'Clear',
       danger: true,
     });
   };

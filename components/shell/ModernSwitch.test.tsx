@@ -27,3 +27,21 @@ test('off: knob at rest, no border', () => {
   expect(screen.getByTestId('sw-knob')).toHaveStyle({ transform: [{ translateX: 0 }] });
   expect(screen.getByTestId('sw-track')).toHaveStyle({ borderColor: 'transparent' });
 });
+
+describe('the knob shows on the track when on', () => {
+  test.each([
+    ['a dark track keeps the white knob', '#1a1a1f', '#ffffff'],
+    // The dark theme's accent: white on it is about 1.1:1.
+    ['a cream track gets a dark knob', '#f5f0e8', '#000'],
+  ])('%s', (_name, track, knob) => {
+    render(<ModernSwitch value onChange={() => {}} activeColor={track} inactiveColor="#2a2a2e" testID="sw" />);
+    expect(screen.getByTestId('sw-knob')).toHaveStyle({ backgroundColor: knob });
+  });
+
+  test('off, the knob keeps its own colour', () => {
+    render(
+      <ModernSwitch value={false} onChange={() => {}} activeColor="#f5f0e8" inactiveColor="#2a2a2e" testID="sw" />,
+    );
+    expect(screen.getByTestId('sw-knob')).toHaveStyle({ backgroundColor: '#ffffff' });
+  });
+});

@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Easings } from '@/theme/motion';
+import { inkOn, MIN_STATE_CONTRAST } from '@/theme/readableTint';
 import { Shadows } from '@/theme/shadows';
 import { FixedColors } from '@/theme/tokens';
 
@@ -52,6 +54,9 @@ export function ModernSwitch({
   const trackStyle = useAnimatedStyle(() => ({
     backgroundColor: trackColorAt(inactiveColor, activeColor, progress.value),
   }));
+  // On a pale track (the dark theme's cream accent) a white knob would vanish: when on, the knob
+  // takes the ink that shows on the track at 3:1.
+  const knob = value ? inkOn(activeColor, [knobColor], MIN_STATE_CONTRAST) : knobColor;
   const knobStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: knobOffset(progress.value) }],
   }));
@@ -67,12 +72,13 @@ export function ModernSwitch({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
+      <HitSlopArea slop={SWITCH.hitSlop} />
       <Animated.View
         style={[styles.track, { borderColor: value ? activeColor : 'transparent' }, trackStyle]}
         testID={testID ? `${testID}-track` : undefined}
       >
         <Animated.View
-          style={[styles.knob, { backgroundColor: knobColor }, knobStyle]}
+          style={[styles.knob, { backgroundColor: knob }, knobStyle]}
           testID={testID ? `${testID}-knob` : undefined}
         />
       </Animated.View>

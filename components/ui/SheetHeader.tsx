@@ -6,6 +6,7 @@ import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
+import { HitSlopArea } from './HitSlopArea';
 import { IconTile, type IconTileProps } from './IconTile';
 import { Text } from './Text';
 
@@ -72,9 +73,13 @@ export function SheetHeader({
             testID={testID ? `${testID}-close` : undefined}
             style={({ pressed }) => [
               styles.close,
-              { backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half) },
+              {
+                backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half),
+                borderColor: colors.border,
+              },
             ]}
           >
+            <HitSlopArea slop={10} />
             <Ionicons name="close" size={18} color={colors.textMuted} />
           </Pressable>
         ) : null)}
@@ -87,5 +92,12 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0 },
   subtitle: { marginTop: 2 },
   centered: { textAlign: 'center' },
-  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -42,7 +42,8 @@ test('the export sheet saves, shares, exports and copies the code', async ({ dri
   const shared = await nextDownload(driver, 1);
   expect(shared.name).toMatch(/^tavrix_qr_\d{13}\.png$/);
   expect(await decodePng(new Uint8Array(Buffer.from(shared.base64, 'base64')))).toEqual([PAYLOAD]);
-  await driver.waitVisible({ text: `${shared.name} is in your downloads.` });
+  // The same download as Save to Gallery's, told in the same words.
+  await driver.waitVisible({ text: 'QR image saved to your downloads.' });
   await driver.waitGone({ text: 'Export QR' });
 
   await openExportSheet(driver);

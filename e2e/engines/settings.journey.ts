@@ -46,7 +46,7 @@ test('a backup is exported, the history cleared and the backup imported back', a
   await driver.waitVisible({ text: 'History exported' });
 
   await driver.click({ name: 'Clear History', role: 'button' });
-  await driver.click({ text: 'Clear' });
+  await driver.click({ text: 'Clear All' });
   await expect.poll(values).toBeNull();
 
   await driver.click({ name: 'Import History', role: 'button' });

@@ -10,6 +10,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
 import { Layers } from '@/theme/layers';
@@ -86,6 +87,7 @@ export function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: 
             }}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
           >
+            <HitSlopArea slop={8} />
             <Text variant="bodyBold" color={ToastColors.action}>
               {toast.action.label}
             </Text>
@@ -98,6 +100,7 @@ export function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: 
             testID="toast-close"
             onPress={leave}
           >
+            <HitSlopArea slop={8} />
             <Ionicons name="close" size={18} color={ToastColors.close} />
           </Pressable>
         )}

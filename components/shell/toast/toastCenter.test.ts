@@ -33,6 +33,26 @@ describe('toasts', () => {
     expect(center.getState().toast).toMatchObject({ variant, duration: 2400 });
   });
 
+  test.each([
+    ['a short toast', 'Copied!', 'QR content copied to clipboard.', 2400],
+    // 6 + 49 = 55 characters: 15 beyond 40.
+    ['a two-line toast', 'Saved!', 'tavrix_qr_1767225600000.svg is in your downloads.', 2400 + 15 * 60],
+    [
+      'a long one',
+      'Too long for a QR code',
+      'The content takes 3000 bytes; level H holds at most 1273.',
+      2400 + 39 * 60,
+    ],
+  ])('%s stays long enough to read: %s / %s for %p ms', (_name, title, message, ms) => {
+    const center = createToastCenter();
+    center.success(title, message);
+    expect(center.getState().toast?.duration).toBe(ms);
+    jest.advanceTimersByTime(ms - 1);
+    expect(center.getState().toast).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(center.getState().toast).toBeNull();
+  });
+
   test('a toast with an action stays until it is dismissed', () => {
     const center = createToastCenter();
     center.show({ title: 'Deleted', action: { label: 'Undo', onPress: jest.fn() } });

@@ -60,6 +60,17 @@ export interface TimerApi {
 }
 
 export const DEFAULT_TOAST_DURATION = 2400;
+
+/** Characters of title and message a toast's default time is long enough to read. */
+const READ_IN_DEFAULT_TIME = 40;
+/** Reading time for each character beyond those. */
+const MS_PER_EXTRA_CHARACTER = 60;
+
+/** How long a toast stays by default: 2.4 s, and 60 ms more for each character of its texts beyond 40. */
+export function readingTime(title: string, message: string | undefined): number {
+  const characters = title.length + (message?.length ?? 0);
+  return DEFAULT_TOAST_DURATION + Math.max(0, characters - READ_IN_DEFAULT_TIME) * MS_PER_EXTRA_CHARACTER;
+}
 export const DEFAULT_CONFIRM_LABEL = 'Confirm';
 export const CANCEL_LABEL = 'Cancel';
 
@@ -99,7 +110,7 @@ export function createToastCenter(timers: TimerApi = realTimers) {
       title: options.title,
       message: options.message,
       variant: options.variant ?? 'info',
-      duration: options.duration ?? DEFAULT_TOAST_DURATION,
+      duration: options.duration ?? readingTime(options.title, options.message),
       action: options.action,
     };
     publish({ ...state, toast });
