@@ -129,13 +129,13 @@ export function pupilPath(
       return { d: squircle(cx, cy, h * 1.08), hole: PixelShapePath.circle(cx, cy, h * grow(0.42, 0.34)) };
     case 'cross':
       // An upright cross: a saltire's arms would leave the middle row and column short.
-      return { d: PixelShapePath.plus(cx, cy, h, h * 0.6) };
+      return { d: PixelShapePath.plus(cx, cy, h, h * 0.64) };
     case 'diamond':
       return { d: polygon(clipToSquare(radialPoints(cx, cy, h * 1.45, 4, 1, -90), cx, cy, h)) };
     case 'star':
       return {
         d: polygon(
-          clipToSquare(radialPoints(cx, cy + h * 0.1, h * grow(1.3, 1.36), 5, grow(0.6, 0.74), -90), cx, cy, h),
+          clipToSquare(radialPoints(cx, cy + h * 0.1, h * grow(1.34, 1.36), 5, grow(0.66, 0.745), -90), cx, cy, h),
         ),
       };
     case 'heart':
