@@ -41,7 +41,7 @@ import { CONDITIONS, CONDITION_LABELS, type Condition } from './conditions';
 import { floorKey } from './drawings';
 import { costFailure, listedNote, signTestP, type CostCell } from './featureMargins';
 import { zbarInstalled } from './readers';
-import { PLAIN_FEATURE, pairFeatures, randomCase, sweepCases, sweepFeatures, type ScanCase } from './samples';
+import { PLAIN_FEATURE, pairFeatures, randomCase, sweepCases, type ScanCase } from './samples';
 import { fmt, pct, table } from './tables';
 import type { Job, JobResult, Reading } from './worker';
 import { runOnWorkers } from './workerPool';
@@ -263,8 +263,13 @@ function sweepReport(
       const note = listedNote(cost.name, reader, cell.points, listed);
       if (note) notes.push(note);
       if (cell.points > 5 && signTestP(cell.worse, cell.better) < 0.05) {
+        // Only shapes and frames can be listed; other features' costs are printed as comments.
+        const literal = featureLiteral(cost.name);
+        const points = Math.ceil(cell.points);
         costLines.push(
-          `  { feature: ${featureLiteral(cost.name)}, reader: '${reader}', condition: '${cond}', points: ${Math.ceil(cell.points)} },`,
+          literal === null
+            ? `  // ${cost.name}: ${reader}, ${cond}, ${points} points`
+            : `  { feature: ${literal}, reader: '${reader}', condition: '${cond}', points: ${points} },`,
         );
       }
       return `${signed(cell.points)}${cell.points > 0 ? ` ${cond}` : ''}${listed === undefined ? '' : ` (${listed})`}`;
@@ -289,17 +294,23 @@ function sweepReport(
   if (notes.length > 0) out.push('', 'Notes:', ...notes.map((n) => '  ' + n));
 }
 
-/** A feature's name as a `ScanCostFeature` literal, e.g. "eye diamond + frame dashed" → { eyeShape: 'diamond', frame: 'dashed' }. */
-function featureLiteral(name: string): string {
+/**
+ * A feature's name as a `ScanCostFeature` literal, e.g. "eye diamond + frame
+ * dashed" → { eyeShape: 'diamond', frame: 'dashed' }; null for a feature that is
+ * not shapes or a frame (a palette, a logo, a default style).
+ */
+function featureLiteral(name: string): string | null {
   const keys: Record<string, string> = { eye: 'eyeShape', pupil: 'pupilShape', modules: 'pixelShape', frame: 'frame' };
   const parts = name.split(' + ').map((part) => {
     const [word, value] = part.split(' ');
     return keys[word] ? `${keys[word]}: '${value}'` : null;
   });
-  return parts.every(Boolean) ? `{ ${parts.join(', ')} }` : `/* ${name} */ {}`;
+  return parts.every(Boolean) ? `{ ${parts.join(', ')} }` : null;
 }
 
 // --------------------------------------------------------------------- main
+
+const featureCount = (cases: ScanCase[]) => new Set(cases.map((c) => c.feature)).size - 1;
 
 async function main() {
   const t0 = Date.now();
@@ -340,7 +351,7 @@ async function main() {
   const costLines: string[] = [];
   if (singles.length > 0) {
     sweepReport(
-      `One feature at a time from the plain style (${sweepFeatures().length - 1} features × ${SWEEP} payloads)`,
+      `One feature at a time from the plain style (${featureCount(singles)} features × ${SWEEP} payloads)`,
       singles,
       drawings,
       out,
@@ -351,7 +362,7 @@ async function main() {
   }
   if (pairs.length > 0) {
     sweepReport(
-      `Two features at once from the plain style (${pairFeatures().length} pairs × ${PAIRS} payloads)`,
+      `Two features at once from the plain style (${featureCount(pairs)} pairs × ${PAIRS} payloads)`,
       pairs,
       drawings,
       out,
