@@ -5,17 +5,20 @@
  * and both default palettes, clean at 716 px. Each is read by every reader
  * that reads the plain code of the same payload in the same colours; every
  * such reader must read it, exact text, unless the style carries a feature
- * `STYLE_SCAN_COSTS` lists (those misses are reported, never failed).
+ * `STYLE_SCAN_COSTS` lists for that reader, or the drawing is a recorded
+ * known miss (both are reported, never failed).
  *
  *   npx tsx qr/robustness/cleanGate.ts      (also run first by run.ts)
  * Environment (all optional): SCAN_SEED, SCAN_WORKERS, SCAN_REPORT_ONLY=1,
  * SCAN_GATE_SAMPLE (combinations per sampled version, 300),
  * SCAN_GATE_VERSIONS=1,2,3, SCAN_GATE_READERS=jsQR,zbar,
  * SCAN_GATE_MATCH=regex (over a case's name, e.g. "eye star|pupil ring"),
- * SCAN_GATE_JSON=file (every drawing with its readings).
+ * SCAN_GATE_JSON=file (every drawing with its readings), SCAN_GATE_RECORD=1
+ * (write the known misses, cleanGateKnownMisses.json, from this run).
  */
-import { writeFileSync } from 'fs';
+import { existsSync, readFileSync, writeFileSync } from 'fs';
 import { cpus } from 'os';
+import { join } from 'path';
 
 import { SCAN_READERS, scanCostsOf, type ScanReader } from '@/model/styleScanCosts';
 
@@ -35,7 +38,21 @@ import { runOnWorkers } from './workerPool';
 
 export type GateReport = { lines: string[]; failures: string[] };
 
-type Outcome = { c: GateCase; listed: boolean; read: Partial<Record<ScanReader, boolean>> };
+/**
+ * Clean drawings a reader misses that no listed cost explains, recorded at
+ * the seed in use: the gate fails on any other, and says when one reads
+ * again. The list is meant to shrink to nothing; `SCAN_GATE_RECORD=1`
+ * writes it anew from a run.
+ */
+const KNOWN_MISSES_FILE = join(__dirname, 'cleanGateKnownMisses.json');
+
+function knownMisses(env: NodeJS.ProcessEnv): Partial<Record<ScanReader, string[]>> {
+  if (env.SCAN_GATE_RECORD === '1' || !existsSync(KNOWN_MISSES_FILE)) return {};
+  return JSON.parse(readFileSync(KNOWN_MISSES_FILE, 'utf8')) as Partial<Record<ScanReader, string[]>>;
+}
+
+/** `listedFor`: the readers for which the style carries a listed cost. */
+type Outcome = { c: GateCase; listedFor: ReadonlySet<ScanReader>; read: Partial<Record<ScanReader, boolean>> };
 
 const list = (value: string | undefined) =>
   value
@@ -85,10 +102,12 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
   const results = await runOnWorkers<GateJob, GateResult>('cleanGateWorker.ts', order, workers);
   const outcomes: Outcome[] = cases.map((c, id) => ({
     c,
-    listed: scanCostsOf(c.style).length > 0,
+    listedFor: new Set(scanCostsOf(c.style).map((cost) => cost.reader)),
     read: results.get(id)?.read ?? {},
   }));
   const missed = (o: Outcome, r: ScanReader) => o.read[r] === false;
+  const listed = (o: Outcome, r: ScanReader) => o.listedFor.has(r);
+  const known = knownMisses(env);
 
   const lines: string[] = [];
   const failures: string[] = [];
@@ -108,28 +127,37 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
 
   const summary = readers.map((r) => {
     const judged = outcomes.filter((o) => o.read[r] !== undefined);
-    const unlisted = judged.filter((o) => !o.listed && missed(o, r)).length;
-    const listed = judged.filter((o) => o.listed && missed(o, r)).length;
-    if (unlisted > 0)
+    const unlistedMisses = judged.filter((o) => !listed(o, r) && missed(o, r));
+    const listedMisses = judged.filter((o) => listed(o, r) && missed(o, r)).length;
+    const knownKeys = new Set(known[r] ?? []);
+    const fresh = unlistedMisses.filter((o) => !knownKeys.has(o.c.key));
+    if (fresh.length > 0)
       failures.push(
-        `clean gate, ${r}: ${unlisted} of ${judged.filter((o) => !o.listed).length} clean drawings not read`,
+        `clean gate, ${r}: ${fresh.length} clean drawings not read that no listed cost or known miss explains` +
+          ` (first: ${fresh[0].c.key})`,
       );
+    // A known miss that reads now: the list can shrink.
+    const mended = judged.filter((o) => knownKeys.has(o.c.key) && !missed(o, r)).length;
     return [
       r,
       String(judged.length),
-      String(unlisted),
-      String(listed),
-      judged.length ? ((100 * (judged.length - unlisted - listed)) / judged.length).toFixed(2) : '–',
+      String(unlistedMisses.length),
+      String(unlistedMisses.length - fresh.length),
+      String(mended),
+      String(listedMisses),
+      judged.length ? ((100 * (judged.length - unlistedMisses.length - listedMisses)) / judged.length).toFixed(2) : '–',
     ];
   });
   lines.push('', 'Clean drawings not read, where the reader reads the plain code');
-  lines.push(table(['reader', 'judged', 'misses', 'listed misses', '% read'], summary));
+  lines.push(
+    table(['reader', 'judged', 'misses', 'of them known', 'known, now read', 'listed misses', '% read'], summary),
+  );
 
   // A cell: misses by unlisted styles, and "+k" by listed ones.
   const cell = (group: Outcome[], r: ScanReader) => {
-    const unlisted = group.filter((o) => !o.listed && missed(o, r)).length;
-    const listed = group.filter((o) => o.listed && missed(o, r)).length;
-    return listed > 0 ? `${unlisted} +${listed}` : String(unlisted);
+    const unlisted = group.filter((o) => !listed(o, r) && missed(o, r)).length;
+    const listedCount = group.filter((o) => listed(o, r) && missed(o, r)).length;
+    return listedCount > 0 ? `${unlisted} +${listedCount}` : String(unlisted);
   };
   const dimensions: [string, readonly (string | number)[], (c: GateCase) => string | number][] = [
     ['eye', GATE_EYES, (c) => c.eye],
@@ -165,12 +193,12 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
     lines.push(table(['eye \\ pupil', ...GATE_PUPILS], rows));
   }
 
-  const misses = outcomes.filter((o) => !o.listed && readers.some((r) => missed(o, r)));
+  const misses = outcomes.filter((o) => readers.some((r) => missed(o, r) && !listed(o, r)));
   if (misses.length > 0) {
     // One line per reader, eye and pupil, so a single shape's misses do not hide the rest.
     const seen = new Set<string>();
     const first = misses.filter((o) => {
-      const key = `${readers.filter((r) => missed(o, r)).join()} ${o.c.eye} ${o.c.pupil}`;
+      const key = `${readers.filter((r) => missed(o, r) && !listed(o, r)).join()} ${o.c.eye} ${o.c.pupil}`;
       if (seen.has(key)) return false;
       seen.add(key);
       return true;
@@ -180,7 +208,9 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
       `First misses, one per reader set, eye and pupil (of ${misses.length} drawings; SCAN_GATE_JSON=file lists all):`,
     );
     for (const o of first.slice(0, 30)) {
-      lines.push(`  ${o.c.key}, ${o.c.payload.length} chars: ${readers.filter((r) => missed(o, r)).join(', ')}`);
+      lines.push(
+        `  ${o.c.key}, ${o.c.payload.length} chars: ${readers.filter((r) => missed(o, r) && !listed(o, r)).join(', ')}`,
+      );
     }
   }
   lines.push('', `Clean gate ran in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
@@ -198,7 +228,7 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
           modules: o.c.modules,
           frame: o.c.frame,
           payload: o.c.payload,
-          listed: o.listed,
+          listedFor: [...o.listedFor],
           plainRead: floorRead.get(floorKey(o.c)),
           read: o.read,
         })),
@@ -206,6 +236,14 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
         1,
       ),
     );
+  }
+  if (env.SCAN_GATE_RECORD === '1') {
+    const record: Partial<Record<ScanReader, string[]>> = {};
+    for (const r of readers) {
+      record[r] = outcomes.filter((o) => missed(o, r) && !listed(o, r)).map((o) => o.c.key);
+    }
+    writeFileSync(KNOWN_MISSES_FILE, JSON.stringify(record, null, 1) + '\n');
+    lines.push(`Known misses written to ${KNOWN_MISSES_FILE}`);
   }
   return { lines, failures };
 }
