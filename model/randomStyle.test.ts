@@ -188,10 +188,11 @@ describe('pupil distribution', () => {
   });
 });
 
-test('random styles never carry a style cost the app lists', () => {
+test('random styles never draw a style cost the app lists', () => {
   const random = mulberry32(5);
+  // The frame is the user's, kept as it is; with none, every listed cost is the draw's to avoid.
   for (let i = 0; i < 5000; i++) {
-    const style = randomStyle(base, random);
+    const style = randomStyle({ ...base, frame: 'none' }, random);
     expect(STYLE_SCAN_COSTS.filter((c) => styleHasFeature(style, c.feature))).toEqual([]);
   }
 });

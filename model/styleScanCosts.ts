@@ -28,10 +28,11 @@ export type StyleScanCost = {
 };
 
 /**
- * Measured by the clean gate (`qr/robustness/cleanGate.ts`): every eye, pupil
+ * Measured by the clean gate (`qr/robustness/cleanGate.ts`: every eye, pupil
  * and module shape drawn clean at 716 px in three palettes, at versions 1–3 and
- * a sample at 5–40, seed 20260. Points are the share of a feature's drawings
- * the reader did not read where it read the same code drawn plain.
+ * a sample at 5–40) and the camera-grade sweeps from the plain style, seed
+ * 20260. Points are the share of a feature's drawings the reader did not read
+ * where it read the same code drawn plain, in the condition where it lost most.
  *
  * jsQR scores a finder along both diagonals as well as the row and column, and
  * at a few pixels per module it also finds finder-like runs among curved
@@ -43,33 +44,21 @@ export type StyleScanCost = {
 export const STYLE_SCAN_COSTS: readonly StyleScanCost[] = [
   { feature: { pupilShape: 'ring' }, reader: 'jsQR', condition: 'clean', points: 85 },
   { feature: { pupilShape: 'ring' }, reader: 'ZXing JS', condition: 'clean', points: 83 },
-  { feature: { pupilShape: 'cross' }, reader: 'jsQR', condition: 'clean', points: 63 },
+  { feature: { pupilShape: 'ring' }, reader: 'zbar', condition: 'dusk', points: 17 },
+  { feature: { pupilShape: 'cross' }, reader: 'jsQR', condition: 'clean', points: 100 },
+  { feature: { pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 67 },
   { feature: { pupilShape: 'star' }, reader: 'jsQR', condition: 'clean', points: 46 },
-  { feature: { pupilShape: 'star' }, reader: 'zbar', condition: 'clean', points: 7 },
+  { feature: { pupilShape: 'star' }, reader: 'zbar', condition: 'dusk', points: 13 },
+  { feature: { pupilShape: 'heart' }, reader: 'jsQR', condition: 'clean', points: 21 },
+  { feature: { frame: 'double' }, reader: 'jsQR', condition: 'dim', points: 38 },
+  { feature: { frame: 'double' }, reader: 'ZXing JS', condition: 'dim', points: 30 },
+  { feature: { frame: 'thick' }, reader: 'jsQR', condition: 'dim', points: 21 },
   { feature: { pixelShape: 'cross' }, reader: 'zbar', condition: 'clean', points: 9 },
-  { feature: { eyeShape: 'shield' }, reader: 'zbar', condition: 'clean', points: 7 },
-  { feature: { eyeShape: 'hexagon' }, reader: 'zbar', condition: 'clean', points: 7 },
   { feature: { eyeShape: 'star' }, reader: 'zbar', condition: 'clean', points: 6 },
   { feature: { eyeShape: 'sharp', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 68 },
   { feature: { eyeShape: 'star', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 68 },
   { feature: { eyeShape: 'shield', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 23 },
   { feature: { eyeShape: 'soft', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 15 },
-  { feature: { eyeShape: 'star', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 88 },
-  { feature: { eyeShape: 'sharp', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 84 },
-  { feature: { eyeShape: 'soft', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 74 },
-  { feature: { eyeShape: 'shield', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 70 },
-  { feature: { eyeShape: 'heart', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 13 },
-  { feature: { eyeShape: 'diamond', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 11 },
-  { feature: { eyeShape: 'round', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 9 },
-  { feature: { eyeShape: 'hexagon', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 8 },
-  { feature: { eyeShape: 'pill', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 7 },
-  { feature: { eyeShape: 'dot', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 6 },
-  { feature: { eyeShape: 'plus', pupilShape: 'diamond' }, reader: 'jsQR', condition: 'clean', points: 6 },
-  { feature: { eyeShape: 'star', pupilShape: 'heart' }, reader: 'jsQR', condition: 'clean', points: 88 },
-  { feature: { eyeShape: 'sharp', pupilShape: 'heart' }, reader: 'jsQR', condition: 'clean', points: 69 },
-  { feature: { eyeShape: 'soft', pupilShape: 'heart' }, reader: 'jsQR', condition: 'clean', points: 29 },
-  { feature: { eyeShape: 'heart', pupilShape: 'heart' }, reader: 'jsQR', condition: 'clean', points: 20 },
-  { feature: { eyeShape: 'round', pupilShape: 'heart' }, reader: 'jsQR', condition: 'clean', points: 6 },
 ];
 
 /** Whether a style carries every value of a feature. */

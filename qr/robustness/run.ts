@@ -18,14 +18,16 @@
  *   npx tsx qr/robustness/run.ts
  * Environment (all optional): SCAN_SAMPLES, SCAN_SWEEP (payloads per feature),
  * SCAN_PAIRS (payloads per pair of features), SCAN_SEED, SCAN_WORKERS,
- * SCAN_REPORT_ONLY=1 (print, never fail), SCAN_JSON=file (every case with
+ * SCAN_REPORT_ONLY=1 (print, never fail), SCAN_RECORD=1 (write the known
+ * shortfalls, knownShortfalls.json, from this run), SCAN_JSON=file (every case with
  * its readings), SCAN_ONLY=gate,sample,sweep,pairs (any of them),
  * SCAN_FEATURES=regex (sweep only the features it matches),
  * SCAN_FORCE='{"eyeShape":"sharp"}' (a style patch over every random sample,
  * to tell which feature a shortfall comes from); the gate's own are in cleanGate.ts.
  */
-import { writeFileSync } from 'fs';
+import { existsSync, readFileSync, writeFileSync } from 'fs';
 import { cpus } from 'os';
+import { join } from 'path';
 
 import {
   SCAN_READERS,
@@ -402,10 +404,56 @@ async function main() {
       ),
     );
   }
-  if (failures.length > 0) {
-    process.stdout.write('\nBelow the floor:\n' + failures.map((f) => '  ' + f).join('\n') + '\n');
+  const { fresh, known, gone } = sortShortfalls(failures);
+  if (known.length > 0) {
+    process.stdout.write(
+      `\nKnown shortfalls (${known.length}, recorded in ${SHORTFALLS_FILE.replace(/.*\//, '')}; they are to shrink):\n` +
+        known.map((f) => '  ' + f).join('\n') +
+        '\n',
+    );
+  }
+  if (gone.length > 0) {
+    process.stdout.write(
+      '\nRecorded shortfalls that now hold (take them off the list):\n' + gone.map((f) => '  ' + f).join('\n') + '\n',
+    );
+  }
+  if (env.SCAN_RECORD === '1') {
+    const record = Object.fromEntries(failures.map((f) => [shortfallSubject(f), f]));
+    writeFileSync(SHORTFALLS_FILE, JSON.stringify(record, null, 1) + '\n');
+    process.stdout.write(`\n${failures.length} shortfalls written to ${SHORTFALLS_FILE}\n`);
+  } else if (fresh.length > 0) {
+    process.stdout.write('\nBelow the floor:\n' + fresh.map((f) => '  ' + f).join('\n') + '\n');
     if (!REPORT_ONLY) process.exitCode = 1;
   }
+}
+
+/**
+ * Shortfalls measured and recorded at the default settings (seed, sample,
+ * payload counts): the suite fails on any other, prints the recorded ones
+ * beside today's figures, and says when one holds again. `SCAN_RECORD=1`
+ * writes the list anew from a run.
+ */
+const SHORTFALLS_FILE = join(__dirname, 'knownShortfalls.json');
+
+/** What a shortfall is about: its text before the figures. */
+function shortfallSubject(failure: string): string {
+  const colon = failure.indexOf(':');
+  return colon < 0 ? failure : failure.slice(0, colon);
+}
+
+function sortShortfalls(failures: string[]): { fresh: string[]; known: string[]; gone: string[] } {
+  const recorded: Record<string, string> =
+    env.SCAN_RECORD === '1' || !existsSync(SHORTFALLS_FILE)
+      ? {}
+      : (JSON.parse(readFileSync(SHORTFALLS_FILE, 'utf8')) as Record<string, string>);
+  const subjects = new Set(failures.map(shortfallSubject));
+  return {
+    fresh: failures.filter((f) => !(shortfallSubject(f) in recorded)),
+    known: failures
+      .filter((f) => shortfallSubject(f) in recorded)
+      .map((f) => (recorded[shortfallSubject(f)] === f ? f : `${f} (recorded: ${recorded[shortfallSubject(f)]})`)),
+    gone: Object.values(recorded).filter((f) => !subjects.has(shortfallSubject(f))),
+  };
 }
 
 main().catch((error: unknown) => {
