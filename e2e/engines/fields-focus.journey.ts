@@ -78,6 +78,8 @@ test('a long address typed into the URL field keeps the caret in view', async ({
   await openApp(driver, '/');
   await openEditor(driver);
   await driver.type('field-url', LONG);
+  // The field scrolls after the value settles; a loaded machine may lag a frame behind the keys.
+  await driver.until('the caret in view', async () => (await caretInView(driver)).inside);
   const caret = await caretInView(driver);
   expect(caret.length).toBe(LONG.length);
   expect(caret.inside, JSON.stringify(caret)).toBe(true);
@@ -87,6 +89,7 @@ test('a long search keeps the caret in view', async ({ driver }) => {
   await seedOne(driver);
   await openApp(driver, '/history');
   await driver.type('history-search', LONG);
+  await driver.until('the caret in view', async () => (await caretInView(driver)).inside);
   const caret = await caretInView(driver);
   expect(caret.inside, JSON.stringify(caret)).toBe(true);
 });
