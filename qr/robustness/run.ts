@@ -435,10 +435,14 @@ async function main() {
  */
 const SHORTFALLS_FILE = join(__dirname, 'knownShortfalls.json');
 
-/** What a shortfall is about: its text before the figures. */
+/**
+ * What a shortfall is about, without its figures: "random styles, zbar, dusk"
+ * or "pupil dot + modules soft costs jsQR in clean".
+ */
 function shortfallSubject(failure: string): string {
   const colon = failure.indexOf(':');
-  return colon < 0 ? failure : failure.slice(0, colon);
+  if (colon >= 0) return failure.slice(0, colon);
+  return failure.replace(/ [\d.]+ points/, '').replace(/ \(.*\)$/, '');
 }
 
 function sortShortfalls(failures: string[]): { fresh: string[]; known: string[]; gone: string[] } {
