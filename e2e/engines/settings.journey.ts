@@ -28,7 +28,7 @@ test('a theme button changes the screen and survives a reload', async ({ driver 
   if (driver.engine === 'gecko') {
     expect(
       await driver.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('scrollbar-color')),
-    ).toBe('rgb(168, 163, 154) rgb(13, 13, 15)');
+    ).toBe('rgb(90, 86, 80) rgb(13, 13, 15)');
   }
   await driver.reload();
   await openApp(driver, '/settings');
