@@ -50,8 +50,12 @@ test('on a laptop the whole page still fits its window', async ({ page }) => {
   await openApp(page, detailPath(0, [NOTE]));
   await expect(page.getByTestId('detail-screen')).toHaveAttribute('data-ready', 'true');
   const code = page.getByTestId(`detail-qr-${NOTE.id}`);
-  await expect.poll(async () => (await code.boundingBox())?.width).toBe(410);
+  // The laptop's edge (410) less what a three-line card needs beyond it: the whole card shows above the buttons.
+  await expect.poll(async () => (await code.boundingBox())?.width).toBe(400);
   await expect(page.getByTestId(`detail-copy-${NOTE.id}`)).toBeInViewport({ ratio: 1 });
+  const dateBottom = (await page.getByTestId('detail-date').boundingBox())!;
+  const actionsTop = (await page.getByTestId('detail-actions').boundingBox())!.y;
+  expect(dateBottom.y + dateBottom.height).toBeLessThanOrEqual(actionsTop);
 });
 
 test.describe('a Wi-Fi password', () => {

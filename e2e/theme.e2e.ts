@@ -111,3 +111,18 @@ test.describe('theme and code fades', () => {
     });
   });
 });
+
+test.describe('the browser’s own scroll bars and controls', () => {
+  for (const [system, stored, expected] of [
+    ['light', 'dark', 'dark'],
+    ['dark', 'light', 'light'],
+    ['dark', 'system', 'dark'],
+  ] as const) {
+    test(`follow the ${stored} theme on a ${system} system: ${expected}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: system });
+      await page.addInitScript((theme) => localStorage.setItem('tavrix_theme', theme), stored);
+      await openApp(page, '/about');
+      await expect(page.locator('html')).toHaveCSS('color-scheme', expected);
+    });
+  }
+});

@@ -18,6 +18,11 @@ describe('a saved code as a person reads it', () => {
       'hello@tavrix.example · Hi there · See you',
     ],
     ['an SMS', 'sms:+15551234567?body=Running%20late', '+15551234567 · Running late'],
+    // The form other encoders write, read as an SMS; the message may hold colons.
+    ['an SMSTO text', 'SMSTO:+15551234567:Meet at 10:30', '+15551234567 · Meet at 10:30'],
+    ['an smsto text without a message', 'smsto:+15551234567', '+15551234567'],
+    ['an SMSTO text with an empty message', 'SMSTO:+15551234567:', '+15551234567'],
+    ['an SMSTO text with nothing in it stays as it is', 'SMSTO:', null],
     ['a phone number', 'tel:+919876543210', '+919876543210'],
     ['a place with its label', 'geo:28.6139,77.2090?q=28.6139,77.2090(New%20Delhi)', 'New Delhi · 28.6139, 77.2090'],
     ['a place without one', 'geo:28.6139,77.2090', '28.6139, 77.2090'],
@@ -26,6 +31,13 @@ describe('a saved code as a person reads it', () => {
     ['a card with nothing in it stays as it is', 'BEGIN:VCARD\nEND:VCARD', null],
   ])('%s', (_name, value, line) => {
     expect(readableLine(value)).toBe(line);
+  });
+
+  test('an SMSTO text is labelled as an SMS is', () => {
+    expect(readableFields('SMSTO:555:hi')).toEqual([
+      { label: 'Phone', value: '555' },
+      { label: 'Message', value: 'hi' },
+    ]);
   });
 
   test('the fields are labelled for the detail page', () => {

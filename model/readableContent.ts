@@ -23,12 +23,25 @@ function locationLabel(value: string): string {
 }
 
 /**
+ * "SMSTO:number:message", the form other encoders write for a text message.
+ * The scanner keeps such a text as text; only its reading here is an SMS's.
+ * The message runs to the end and may hold colons itself.
+ */
+function smstoFields(value: string): { phone: string; message: string } | undefined {
+  if (!/^smsto:/i.test(value)) return undefined;
+  const rest = value.slice('SMSTO:'.length);
+  const colon = rest.indexOf(':');
+  return colon === -1 ? { phone: rest, message: '' } : { phone: rest.slice(0, colon), message: rest.slice(colon + 1) };
+}
+
+/**
  * The fields of a contact, Wi-Fi, e-mail, SMS, phone or location payload that
  * hold something, in reading order; null for a web address, a plain text, or
  * a kind's text that holds nothing readable (shown as it is).
  */
 export function readableFields(value: string): ReadableField[] | null {
-  const result = classifyScannedText(value);
+  const smsto = smstoFields(value);
+  const result = smsto ? ({ type: 'sms', parsed: smsto } as const) : classifyScannedText(value);
   const fields = (pairs: [string, string][]) => {
     const kept = pairs.filter(([, v]) => v.trim() !== '').map(([label, v]) => ({ label, value: v }));
     return kept.length > 0 ? kept : null;

@@ -3,6 +3,7 @@ import { memo, useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
+import { useLatest } from '@/components/hooks/useLatest';
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import { readableFields } from '@/model/readableContent';
@@ -15,6 +16,7 @@ import { Radius, Spacing } from '@/theme/tokens';
 import { PANEL_COLUMN_MAX } from '@/theme/windowLayout';
 import { withAlpha } from '@/theme/withAlpha';
 
+import { fittedQRSize } from './detailLayout';
 import { formatRelativeDate } from './historyDates';
 
 /** The logo's edge on a detail page. */
@@ -38,9 +40,15 @@ export type DetailPageProps = {
 };
 
 /** One saved code at full size, redrawn from its stored content and style, with its content and date below. */
-function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, qrRef }: DetailPageProps) {
+function DetailPageView({ item, width, height, qrSize: edge, colors, copied, onCopy, qrRef }: DetailPageProps) {
   // "Today", "3 days ago": counted from when the page is drawn.
   const [now] = useState(() => Date.now());
+  const [rawShown, setRawShown] = useState(false);
+  // What the page holds below the code, measured with the raw text hidden: in a wide window the
+  // code gives way to a tall card (a contact's fields) so nothing slides under the action buttons.
+  const [belowCode, setBelowCode] = useState(0);
+  const qrSize = fittedQRSize(edge, width, height, belowCode);
+  const drawnEdge = useLatest(qrSize);
   // Drawn as the create screen draws it: the style's lengths scaled from the design edge.
   const style = useMemo(() => styleAtEdge(item.qrStyle, qrSize), [item.qrStyle, qrSize]);
   const columnWidth = Math.min(width - 2 * Spacing.base, Math.max(qrSize, PANEL_COLUMN_MAX));
@@ -56,13 +64,15 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
     const password = result.type === 'wifi' ? result.parsed.password : '';
     return [...read, { label: 'Password', value: revealed ? password : MASKED_PASSWORD }];
   }, [item.value, hasPassword, revealed]);
-  const [rawShown, setRawShown] = useState(false);
 
   return (
     <ScrollView
       style={{ width, height: height > 0 ? height : undefined }}
       contentContainerStyle={styles.page}
       showsVerticalScrollIndicator={false}
+      onContentSizeChange={(_w, contentHeight) => {
+        if (!rawShown) setBelowCode(Math.ceil(contentHeight - drawnEdge.current));
+      }}
       testID={`detail-page-${item.id}`}
     >
       <View
@@ -166,7 +176,7 @@ function DetailPageView({ item, width, height, qrSize, colors, copied, onCopy, q
             </Text>
           </Pressable>
         ) : null}
-        <View style={[styles.footer, { borderTopColor: colors.border }]}>
+        <View style={[styles.footer, { borderTopColor: colors.border }]} testID="detail-date">
           <Ionicons name="time-outline" size={14} color={colors.textFaint} />
           <Text variant="caption" color={colors.textMuted}>
             {formatRelativeDate(item.createdAt, now)}

@@ -204,7 +204,7 @@ export function QRDetailScreen() {
       </View>
 
       {count > 0 ? (
-        <View style={[styles.actions, { paddingBottom: insets.bottom + Spacing.base }]}>
+        <View style={[styles.actions, { paddingBottom: insets.bottom + Spacing.base }]} testID="detail-actions">
           <View style={styles.actionRow}>
             <ActionChip icon="download-outline" label="Save" onPress={save} colors={colors} testID="detail-save" />
             <ActionChip

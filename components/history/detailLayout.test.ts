@@ -1,4 +1,4 @@
-import { detailQRSize } from './detailLayout';
+import { detailQRSize, fittedQRSize } from './detailLayout';
 
 describe('the detail page code’s edge', () => {
   test.each([
@@ -12,5 +12,17 @@ describe('the detail page code’s edge', () => {
     ['a phone lying down: never below 160', 844, 390, 0, 160],
   ])('%s (%p×%p, insets %p): %p', (_, width, height, insets, edge) => {
     expect(detailQRSize(width, height, insets)).toBe(edge);
+  });
+});
+
+describe('the code’s edge once the page has measured what is below it', () => {
+  test.each([
+    ['a laptop, a contact’s tall card: the code gives way', 410, 1280, 637, 420, 217],
+    ['a laptop, a short card: the edge as it was', 410, 1280, 637, 200, 410],
+    ['a card taller than the pager: never below 160', 410, 1280, 637, 600, 160],
+    ['not measured yet', 410, 1280, 0, 0, 410],
+    ['a phone keeps the full width and scrolls', 358, 390, 681, 480, 358],
+  ])('%s', (_, edge, width, pager, below, fitted) => {
+    expect(fittedQRSize(edge, width, pager, below)).toBe(fitted);
   });
 });

@@ -24,3 +24,16 @@ export function detailQRSize(width: number, height: number, insetsVertical: numb
   const byHeight = byWidth <= PHONE_QR_MAX ? fitsView : fitsPage;
   return Math.max(Math.min(MIN_QR_SIZE, byWidth), Math.min(byWidth, byHeight));
 }
+
+/**
+ * A page's code edge once the page has measured what it holds below the code
+ * (type label, content card, gaps): in a window wider than a phone the code
+ * shrinks so that all of it fits the pager above the action buttons, however
+ * many fields the card shows; never below 160. A phone-sized window keeps the
+ * edge and scrolls, as before anything was measured.
+ */
+export function fittedQRSize(edge: number, width: number, pagerHeight: number, belowCode: number): number {
+  const byWidth = Math.floor(width) - 2 * Spacing.base;
+  if (byWidth <= PHONE_QR_MAX || pagerHeight <= 0 || belowCode <= 0) return edge;
+  return Math.max(Math.min(MIN_QR_SIZE, edge), Math.min(edge, Math.floor(pagerHeight - belowCode)));
+}

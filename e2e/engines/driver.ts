@@ -49,6 +49,8 @@ export abstract class EngineDriver<H = unknown> {
   abstract press(key: Key): Promise<void>;
   /** Presses the mouse at the first point (page pixels), moves through the others and lets go at the last. */
   abstract drag(points: readonly (readonly [number, number])[]): Promise<void>;
+  /** Sizes the window so that the page inside is `size` CSS pixels (WebKit: no narrower than its start). */
+  abstract resize(size: WindowSize): Promise<void>;
   abstract close(): Promise<void>;
 
   async goto(path: string) {

@@ -41,12 +41,9 @@ export class GeckoDriver extends EngineDriver<ElementHandle<Element>> {
       },
     });
     const page = (await browser.pages())[0] ?? (await browser.newPage());
-    // Puppeteer's setViewport also asks for a screen orientation, which this Firefox does not know.
-    const frame = page.mainFrame() as unknown as {
-      browsingContext: { setViewport(options: { viewport: WindowSize; devicePixelRatio: number }): Promise<void> };
-    };
-    await frame.browsingContext.setViewport({ viewport: size, devicePixelRatio: 2 });
-    return new GeckoDriver(origin, browser, page);
+    const gecko = new GeckoDriver(origin, browser, page);
+    await gecko.resize(size);
+    return gecko;
   }
 
   evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T> {
@@ -97,6 +94,14 @@ export class GeckoDriver extends EngineDriver<ElementHandle<Element>> {
     await this.page.mouse.down();
     for (const [x, y] of rest) await this.page.mouse.move(x, y);
     await this.page.mouse.up();
+  }
+
+  async resize(size: WindowSize) {
+    // Puppeteer's setViewport also asks for a screen orientation, which this Firefox does not know.
+    const frame = this.page.mainFrame() as unknown as {
+      browsingContext: { setViewport(options: { viewport: WindowSize; devicePixelRatio: number }): Promise<void> };
+    };
+    await frame.browsingContext.setViewport({ viewport: size, devicePixelRatio: 2 });
   }
 
   async close() {

@@ -1,7 +1,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { closeEditor, expectPreviewToRead, HISTORY, openApp, openEditor, readStored, seedStorage } from './app';
+import {
+  chooseKind,
+  closeEditor,
+  expectPreviewToRead,
+  HISTORY,
+  openApp,
+  openEditor,
+  readStored,
+  seedStorage,
+  sheetAtRest,
+} from './app';
 import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
 
@@ -24,6 +34,11 @@ async function expectFitsWindow(driver: EngineDriver) {
   expect(overflow.wide).toEqual([]);
 }
 
+const KINDS = ['text', 'wifi', 'email', 'phone', 'sms', 'contact', 'location', 'url'];
+const STYLE_ROWS = ['color', 'eye', 'pupil', 'pixel', 'frame', 'corners', 'gradient', 'logo', 'logoStyle', 'ecl'];
+const CONTACT =
+  'BEGIN:VCARD\nVERSION:3.0\nFN:Ada Lovelace\nTEL:+44 20 7946 0000\nEMAIL:ada@example.org\nORG:Analytical Engines\nEND:VCARD';
+
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
@@ -34,7 +49,8 @@ for (const size of SIZES) {
     test.describe(`${size.width}×${size.height}, ${scheme}`, () => {
       test.use({ size, scheme });
 
-      test('create, history and settings fit the window and are drawn in the theme', async ({ driver }) => {
+      test('every screen and sheet fits the window and is drawn in the theme', async ({ driver }) => {
+        test.setTimeout(180_000);
         const shot = async (name: string) => {
           mkdirSync(SHOTS, { recursive: true });
           writeFileSync(
@@ -46,6 +62,7 @@ for (const size of SIZES) {
         await seedStorage(driver, {
           [HISTORY]: JSON.stringify([
             { id: String(now - 60_000), type: 'url', value: 'https://tavrix.example/menu', createdAt: now - 60_000 },
+            { id: String(now - 120_000), type: 'contact', value: CONTACT, createdAt: now - 120_000 },
             {
               id: String(now - 90_000_000),
               type: 'text',
@@ -57,7 +74,14 @@ for (const size of SIZES) {
         await openApp(driver, '/');
         expect(await driver.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(scheme === 'dark');
         expect(await driver.evaluate(() => [innerWidth, innerHeight])).toEqual([size.width, size.height]);
-        await openEditor(driver);
+        // Each kind's editor, the URL editor last, as the screen opens on it.
+        for (const kind of KINDS) {
+          await chooseKind(driver, kind);
+          await openEditor(driver);
+          await expectFitsWindow(driver);
+          await shot(`editor-${kind}`);
+          if (kind !== 'url') await closeEditor(driver);
+        }
         await driver.type('field-url', 'tavrix.app/hello');
         await closeEditor(driver);
         await expectPreviewToRead(driver, 'https://tavrix.app/hello');
@@ -68,12 +92,44 @@ for (const size of SIZES) {
         await expectFitsWindow(driver);
         await shot('create');
 
+        await driver.click('type-selector');
+        await sheetAtRest(driver);
+        await expectFitsWindow(driver);
+        await shot('type-sheet');
+        await driver.press('Escape');
+        await driver.waitGone('type-sheet');
+        for (const row of STYLE_ROWS) {
+          await driver.click(`style-row-${row}`);
+          await driver.waitVisible(`style-row-${row}-sheet`);
+          await sheetAtRest(driver);
+          await expectFitsWindow(driver);
+          await shot(`style-${row}`);
+          await driver.click(`style-row-${row}-close`);
+          await driver.waitGone('sheet');
+        }
+        await driver.click('fab-share');
+        await sheetAtRest(driver);
+        await expectFitsWindow(driver);
+        await shot('export');
+        await driver.press('Escape');
+        await driver.waitGone('sheet');
+
         // The auto-save keeps the new code beside the two seeded.
-        await driver.until('the auto-save', async () => (await readStored<unknown[]>(driver, HISTORY))?.length === 3);
+        await driver.until('the auto-save', async () => (await readStored<unknown[]>(driver, HISTORY))?.length === 4);
         await openApp(driver, '/history');
-        await driver.until('the history', async () => (await driver.attr('history-list', 'data-count')) === '3');
+        await driver.until('the history', async () => (await driver.attr('history-list', 'data-count')) === '4');
         await expectFitsWindow(driver);
         await shot('history');
+
+        await openApp(driver, `/qr-detail?index=0&ids=${now - 120_000}`);
+        await driver.waitVisible(`detail-page-${now - 120_000}`);
+        await expectFitsWindow(driver);
+        await shot('detail');
+
+        await openApp(driver, '/scan');
+        await driver.waitVisible({ text: 'Camera Access Needed' });
+        await expectFitsWindow(driver);
+        await shot('scan');
 
         await openApp(driver, '/settings');
         await driver.waitVisible('settings-screen');
@@ -84,6 +140,14 @@ for (const size of SIZES) {
         expect(background).toBe(scheme === 'dark' ? 'rgb(13, 13, 15)' : 'rgb(245, 240, 232)');
         await expectFitsWindow(driver);
         await shot('settings');
+
+        await openApp(driver, '/about');
+        await driver.waitVisible('about-screen');
+        await driver.until('the rows to fade in', () =>
+          driver.evaluate(() => document.querySelectorAll('[data-entrance="entering"]').length === 0),
+        );
+        await expectFitsWindow(driver);
+        await shot('about');
       });
     });
   }

@@ -22,6 +22,14 @@ test('a theme button changes the screen and survives a reload', async ({ driver 
     async () => (await driver.attr({ name: 'Dark', role: 'radio' }, 'aria-checked')) === 'true',
   );
   await driver.until('the dark screen', async () => (await background(driver)) === 'rgb(13, 13, 15)');
+  // The browser draws its scroll bars and controls dark too, though the system is light.
+  expect(await driver.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
+  // Firefox draws its scroll bars in the colours it is given, here the dark theme's, not a white track.
+  if (driver.engine === 'gecko') {
+    expect(
+      await driver.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('scrollbar-color')),
+    ).toBe('rgb(90, 86, 80) rgb(13, 13, 15)');
+  }
   await driver.reload();
   await openApp(driver, '/settings');
   await driver.until('the dark screen', async () => (await background(driver)) === 'rgb(13, 13, 15)');

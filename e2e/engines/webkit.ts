@@ -190,6 +190,11 @@ export class WebKitDriver extends EngineDriver<WebElement> {
     await actions.release().perform();
   }
 
+  async resize(size: { width: number; height: number }) {
+    if (size.width * this.zoom < NARROWEST_WINDOW) throw new Error(`WebKit cannot draw ${size.width} px at this zoom`);
+    await this.fit(size, this.zoom);
+  }
+
   async close() {
     try {
       await this.driver.quit();
