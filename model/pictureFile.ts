@@ -102,3 +102,11 @@ export function pictureProblem(b: Uint8Array): PictureProblem | null {
   if (!header) return isPng(b) ? 'damaged' : null;
   return Math.min(header.width, header.height) < MIN_PICTURE_SIDE ? 'tooSmall' : null;
 }
+
+/** Thrown where a picture is turned away for one of these reasons, so the caller can say which. */
+export class PictureRefused extends Error {
+  constructor(readonly problem: PictureProblem) {
+    super(`picture refused: ${problem}`);
+    this.name = 'PictureRefused';
+  }
+}
