@@ -21,6 +21,7 @@ import { isStorageFullError, keyValueStore } from '@/platform/keyValueStore';
 import { withSharedLock } from '@/platform/sharedLock';
 
 import { mergeHistory, type MergeResult } from './historyBackup';
+import { logoKeysIn } from './logoKeys';
 import { createSerialQueue } from './serialQueue';
 import { forgetLogos, forgetUnusedLogos, resolveLogos, shareLogos } from './sharedLogos';
 import {
@@ -244,5 +245,33 @@ export function importHistory(entries: readonly HistoryItem[]): Promise<MergeRes
     const merged = mergeHistory(stored.kept, entries, HISTORY_LIMIT);
     await writeList(merged.items, stored);
     return merged;
+  });
+}
+
+/** How much of the store the history takes: its list, the copies of unreadable entries and its logos. */
+export type HistoryStoreUse = {
+  codes: number;
+  logos: number;
+  /** Characters of keys and texts, as a browser's store counts its quota. */
+  characters: number;
+};
+
+/** The history's share of the store now; null when it cannot be read. */
+export function historyStoreUse(): Promise<HistoryStoreUse | null> {
+  return inOrder(async () => {
+    try {
+      const stored = await readStored();
+      const keys = [...new Set(stored.texts.flatMap((text) => [...logoKeysIn(text)]))];
+      const logos = (await keyValueStore.multiGet(keys)).filter(([, text]) => text !== null);
+      const sized: (readonly [string, string | null])[] = [
+        [HISTORY_KEY, stored.texts[0]],
+        [HISTORY_BACKUP_KEY, stored.texts[1]],
+        ...logos,
+      ];
+      const characters = sized.reduce((sum, [key, text]) => sum + (text === null ? 0 : key.length + text.length), 0);
+      return { codes: stored.items.length, logos: logos.length, characters };
+    } catch {
+      return null;
+    }
   });
 }

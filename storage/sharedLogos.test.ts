@@ -6,6 +6,7 @@ import {
   clearHistory,
   deleteFromHistory,
   importHistory,
+  historyStoreUse,
   loadHistory,
   saveToHistory,
   type HistoryItem,
@@ -175,5 +176,24 @@ describe('a store that fills up', () => {
     expect(problems.slice(0, saved)).toEqual(Array(saved).fill(null));
     // Only the stored codes' pictures take room.
     expect(logoKeys()).toHaveLength(saved);
+  });
+});
+
+describe('historyStoreUse', () => {
+  test('counts the codes, each logo once, and every character the history and its logos take', async () => {
+    await save('a', picture(1));
+    await save('b', picture(1));
+    await save('c', picture(2));
+    store.data.set('@tavrix_settings', '{"hapticFeedback":true}');
+    const characters = [...store.data]
+      .filter(([key]) => key !== '@tavrix_settings')
+      .reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+    await expect(historyStoreUse()).resolves.toEqual({ codes: 3, logos: 2, characters });
+  });
+
+  test('is nothing for an empty store and null when the store cannot be read', async () => {
+    await expect(historyStoreUse()).resolves.toEqual({ codes: 0, logos: 0, characters: 0 });
+    store.failing.add('getItem');
+    await expect(historyStoreUse()).resolves.toBeNull();
   });
 });
