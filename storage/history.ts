@@ -23,7 +23,7 @@ import { withSharedLock } from '@/platform/sharedLock';
 import { mergeHistory, type MergeResult } from './historyBackup';
 import { logoKeysIn } from './logoKeys';
 import { createSerialQueue } from './serialQueue';
-import { forgetLogos, forgetUnusedLogos, resolveLogos, shareLogos } from './sharedLogos';
+import { forgetLogos, forgetUnusedLogos, resolveLogos, resolveLogosInTexts, shareLogos } from './sharedLogos';
 import {
   HISTORY_BACKUP_KEY,
   HISTORY_KEY,
@@ -218,7 +218,7 @@ export function loadUnreadable(): Promise<string[]> {
     try {
       const kept = parseHistoryBackup(await keyValueStore.getItem(HISTORY_BACKUP_KEY));
       const { unreadable } = await readStored();
-      return [...new Set([...kept, ...unreadable])];
+      return await resolveLogosInTexts([...new Set([...kept, ...unreadable])]);
     } catch {
       return [];
     }

@@ -11,7 +11,7 @@
 export const LOGO_KEY_PREFIX = 'tavrix_logo_';
 export const LOGO_REF_PREFIX = 'tavrix-logo:';
 
-const REF_PATTERN = /tavrix-logo:([0-9a-f]{1,14}(?:-\d{1,4})?)/g;
+export const REF_PATTERN = /tavrix-logo:([0-9a-f]{1,14}(?:-\d{1,4})?)/g;
 
 /** Only pictures kept as text are shared; a file on a phone is already stored once. */
 export const isSharedPicture = (uri: string): boolean => uri.startsWith('data:image/');

@@ -8,6 +8,7 @@ import {
   importHistory,
   historyStoreUse,
   loadHistory,
+  loadUnreadable,
   saveToHistory,
   type HistoryItem,
 } from './history';
@@ -109,6 +110,14 @@ describe('a logo is stored once and shared', () => {
     // Now kept aside as text, still referring to its logo.
     expect(store.data.get(HISTORY_BACKUP_KEY) ?? store.data.get(HISTORY_KEY)).toContain('tavrix-logo:');
     expect(logoKeys()).toHaveLength(1);
+  });
+
+  test('an unreadable entry given back as text carries its picture, not the reference', async () => {
+    await save('a', picture(5));
+    const [stored] = storedList();
+    store.data.set(HISTORY_KEY, JSON.stringify([{ ...stored, type: 'not-a-kind' }]));
+    const [text] = await loadUnreadable();
+    expect(JSON.parse(text).qrStyle.logoUri).toBe(picture(5));
   });
 
   test('a different picture that hashes alike is stored beside the first, never in its place', async () => {

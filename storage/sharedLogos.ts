@@ -9,7 +9,17 @@
  */
 import { keyValueStore } from '@/platform/keyValueStore';
 
-import { isLogoRef, isSharedPicture, keyOfRef, logoKeyFor, logoKeysIn, contentHash, refOfKey } from './logoKeys';
+import {
+  contentHash,
+  isLogoRef,
+  isSharedPicture,
+  keyOfRef,
+  LOGO_KEY_PREFIX,
+  logoKeyFor,
+  logoKeysIn,
+  refOfKey,
+  REF_PATTERN,
+} from './logoKeys';
 import type { HistoryItem } from './storedData';
 
 /** Clashes of the hash are next to impossible; past this many a picture simply stays in its entry. */
@@ -81,6 +91,20 @@ export async function resolveLogos(items: HistoryItem[]): Promise<HistoryItem[]>
     const { logoUri: _missing, ...style } = item.qrStyle;
     return { ...item, qrStyle: style };
   });
+}
+
+/**
+ * Raw stored texts (entries that could not be read, given to the user as a
+ * file) with each reference replaced by its picture, so the file holds the
+ * logos themselves. A data: URL needs no escaping inside a JSON string.
+ */
+export async function resolveLogosInTexts(texts: string[]): Promise<string[]> {
+  const keys = [...new Set(texts.flatMap((text) => [...logoKeysIn(text)]))];
+  if (keys.length === 0) return texts;
+  const pictures = new Map(await keyValueStore.multiGet(keys));
+  return texts.map((text) =>
+    text.replace(REF_PATTERN, (ref, tail: string) => pictures.get(LOGO_KEY_PREFIX + tail) ?? ref),
+  );
 }
 
 /** Removes these keys, as far as the store lets it; a key left behind only takes room. */
