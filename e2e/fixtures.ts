@@ -84,6 +84,16 @@ export async function readStoredJson<T = unknown>(page: Page, key: string): Prom
   return text === null ? null : (JSON.parse(text) as T);
 }
 
+/**
+ * A stored logo reference ("tavrix-logo:…") turned into the picture stored
+ * under its shared key; anything else as it is.
+ */
+export async function storedLogo(page: Page, logoUri: string | undefined): Promise<string | undefined> {
+  if (!logoUri?.startsWith('tavrix-logo:')) return logoUri;
+  const key = `tavrix_logo_${logoUri.slice('tavrix-logo:'.length)}`;
+  return (await page.evaluate((k) => window.localStorage.getItem(k), key)) ?? undefined;
+}
+
 /** Every text a reader finds in the create screen's live preview. */
 export async function readPreviewCodes(page: Page): Promise<string[]> {
   return decodePng(await capturePng(page.getByTestId('qr-preview')));

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
-import { expect, openApp, pulseFaded, readPreviewCodes, readStoredJson, sheetAtRest, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  pulseFaded,
+  readPreviewCodes,
+  readStoredJson,
+  sheetAtRest,
+  storedLogo,
+  test,
+} from './fixtures';
 
 type StoredStyle = {
   colorId: string;
@@ -275,14 +284,17 @@ test('a logo picked through the file chooser is drawn, saved with the code and s
 
   const saved = (await savedEntry(page)).qrStyle;
   expect(saved.logoStyle).toEqual({ background: 'rounded', padding: 20, border: true, shadow: true });
-  expect(saved.logoUri).toMatch(/^data:image\/(webp|png);base64,/);
+  // Stored once under its own key; the entry refers to it.
+  expect(saved.logoUri).toMatch(/^tavrix-logo:[0-9a-f]+$/);
+  const logo = await storedLogo(page, saved.logoUri);
+  expect(logo).toMatch(/^data:image\/(webp|png);base64,/);
   // A small copy: at most 256 px across.
   const edge = await page.evaluate(async (src) => {
     const image = new Image();
     image.src = src;
     await image.decode();
     return [image.naturalWidth, image.naturalHeight];
-  }, saved.logoUri!);
+  }, logo!);
   expect(edge).toEqual([256, 256]);
 
   await page.reload();
@@ -290,12 +302,15 @@ test('a logo picked through the file chooser is drawn, saved with the code and s
   const after = (await readStoredJson<StoredEntry[]>(page, HISTORY))?.[0];
   expect(after?.qrStyle.logoUri).toBe(saved.logoUri);
   // Still a picture the page can draw, unlike a blob: address of the old page.
-  const readable = await page.evaluate(async (src) => {
-    const image = new Image();
-    image.src = src;
-    await image.decode();
-    return image.naturalWidth > 0;
-  }, after!.qrStyle.logoUri!);
+  const readable = await page.evaluate(
+    async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return image.naturalWidth > 0;
+    },
+    (await storedLogo(page, after!.qrStyle.logoUri))!,
+  );
   expect(readable).toBe(true);
 });
 

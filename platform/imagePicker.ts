@@ -5,13 +5,16 @@
  */
 import * as ImagePicker from 'expo-image-picker';
 
+import { MIN_PICTURE_SIDE } from '@/model/pictureFile';
+
 import { copyToDocuments } from './files';
 import type { LogoPick } from './logoImage';
 import { requestPickerAccess } from './pickerAccess';
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
-export async function pickLogoImage(): Promise<LogoPick> {
+/** `onReading` hears when a picture has been chosen and its reading begins (the busy state). */
+export async function pickLogoImage(onReading?: () => void): Promise<LogoPick> {
   let result: ImagePicker.ImagePickerResult;
   try {
     if (!(await requestPickerAccess())) return { status: 'denied' };
@@ -27,6 +30,10 @@ export async function pickLogoImage(): Promise<LogoPick> {
   if (result.canceled) return { status: 'cancelled' };
   const asset = result.assets?.[0];
   if (!asset?.uri) return { status: 'unreadable' };
+  if (asset.width > 0 && asset.height > 0 && Math.min(asset.width, asset.height) < MIN_PICTURE_SIDE) {
+    return { status: 'tooSmall' };
+  }
+  onReading?.();
   const mimeType = asset.mimeType ?? 'image/jpeg';
   try {
     const kept = await copyToDocuments(

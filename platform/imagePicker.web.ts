@@ -5,7 +5,8 @@
  * reload and the history.
  */
 import type * as Native from './imagePicker';
-import { centredSquare, WEB_LOGO_EDGE, type LogoPick } from './logoImage';
+import { centredSquare, logoDecodeWidth, WEB_LOGO_EDGE, type LogoPick } from './logoImage';
+import { decodePicture } from './pictureBitmap.web';
 
 /** Resolves with the chosen file, or null when the chooser is closed without one. */
 function chooseFile(): Promise<File | null> {
@@ -25,15 +26,6 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('unreadable image'));
-    image.src = src;
-  });
-}
-
 /** Alpha below this is transparency; WebKit's resampling leaves 254 here and there in an opaque picture. */
 const OPAQUE_ALPHA = 250;
 
@@ -47,13 +39,14 @@ function opaque(context: CanvasRenderingContext2D, edge: number): boolean {
 /**
  * The centred square of the picture, at most 256 px across, as a data: URL: WebP where the
  * browser writes it; elsewhere (WebKit) JPEG for a picture without transparency, PNG otherwise.
+ * The picture is decoded already scaled, off the page's thread (pictureBitmap.web.ts).
  */
-async function downscale(file: File): Promise<string> {
-  const address = URL.createObjectURL(file);
+async function downscale(file: File): Promise<LogoPick> {
+  const decoded = await decodePicture(file, (width, height) => logoDecodeWidth(width, height));
+  if (!decoded.ok) return { status: decoded.problem };
+  const { image, width, height } = decoded;
   try {
-    const image = await loadImage(address);
-    if (!image.naturalWidth || !image.naturalHeight) throw new Error('empty image');
-    const crop = centredSquare(image.naturalWidth, image.naturalHeight, WEB_LOGO_EDGE);
+    const crop = centredSquare(width, height, WEB_LOGO_EDGE);
     const canvas = document.createElement('canvas');
     canvas.width = crop.edge;
     canvas.height = crop.edge;
@@ -65,19 +58,19 @@ async function downscale(file: File): Promise<string> {
     // WebP keeps transparency at a fraction of PNG's size; browsers that cannot write it give PNG,
     // which for a photo is some 220 K characters a code: a store full after a couple of dozen.
     const webp = canvas.toDataURL('image/webp', 0.8);
-    if (webp.startsWith('data:image/webp')) return webp;
-    if (!opaque(context, crop.edge)) return webp;
+    if (webp.startsWith('data:image/webp')) return { status: 'picked', uri: webp };
+    if (!opaque(context, crop.edge)) return { status: 'picked', uri: webp };
     // JPEG has no transparency: what is left of it is drawn over white, not the black a JPEG export gives it.
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, crop.edge, crop.edge);
     draw();
-    return canvas.toDataURL('image/jpeg', 0.85);
+    return { status: 'picked', uri: canvas.toDataURL('image/jpeg', 0.85) };
   } finally {
-    URL.revokeObjectURL(address);
+    decoded.release();
   }
 }
 
-export const pickLogoImage: typeof Native.pickLogoImage = async (): Promise<LogoPick> => {
+export const pickLogoImage: typeof Native.pickLogoImage = async (onReading): Promise<LogoPick> => {
   let file: File | null;
   try {
     file = await chooseFile();
@@ -85,8 +78,9 @@ export const pickLogoImage: typeof Native.pickLogoImage = async (): Promise<Logo
     return { status: 'failed' };
   }
   if (!file) return { status: 'cancelled' };
+  onReading?.();
   try {
-    return { status: 'picked', uri: await downscale(file) };
+    return await downscale(file);
   } catch {
     return { status: 'unreadable' };
   }

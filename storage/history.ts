@@ -21,7 +21,9 @@ import { isStorageFullError, keyValueStore } from '@/platform/keyValueStore';
 import { withSharedLock } from '@/platform/sharedLock';
 
 import { mergeHistory, type MergeResult } from './historyBackup';
+import { logoKeysIn } from './logoKeys';
 import { createSerialQueue } from './serialQueue';
+import { forgetLogos, forgetUnusedLogos, resolveLogos, resolveLogosInTexts, shareLogos } from './sharedLogos';
 import {
   HISTORY_BACKUP_KEY,
   HISTORY_KEY,
@@ -43,9 +45,29 @@ const inOrder = <T>(task: () => Promise<T>): Promise<T> => queue(() => withShare
 /** Why a save did not reach the store: no room left on the device, or any other failure. */
 export type SaveProblem = 'full' | 'failed';
 
+type StoredHistory = ParsedHistory & {
+  /** The texts as read: the list and the copies of unreadable entries, for the logos they refer to. */
+  texts: (string | null)[];
+};
+
 /** Throws when the store cannot be read, so callers never write over what they could not see. */
-async function readStored(): Promise<ParsedHistory> {
-  return parseHistory(await keyValueStore.getItem(HISTORY_KEY));
+async function readStored(): Promise<StoredHistory> {
+  const texts = await readTexts();
+  return { ...parseHistory(texts[0]), texts };
+}
+
+async function readTexts(): Promise<(string | null)[]> {
+  const list = await keyValueStore.getItem(HISTORY_KEY);
+  return [list, await keyValueStore.getItem(HISTORY_BACKUP_KEY)];
+}
+
+/** After a write: the logos no entry uses any more go. Never fails; a logo left behind only takes room. */
+async function tidyLogos(textsBefore: (string | null)[]): Promise<void> {
+  try {
+    await forgetUnusedLogos(textsBefore, await readTexts());
+  } catch {
+    // Kept.
+  }
 }
 
 /** Adds texts to the backup list, once each. Throws when the backup cannot be written. */
@@ -56,17 +78,29 @@ async function keepUnreadable(texts: string[]): Promise<void> {
   await keyValueStore.setItem(HISTORY_BACKUP_KEY, JSON.stringify([...kept, ...added]));
 }
 
-/** Writes the list, first keeping whatever it replaces that could not be read. */
-async function writeList(items: HistoryItem[], unreadable: string[]): Promise<void> {
-  if (unreadable.length > 0) await keepUnreadable(unreadable);
-  await keyValueStore.setItem(HISTORY_KEY, JSON.stringify(items));
+/**
+ * Writes the list, first keeping whatever it replaces that could not be
+ * read. Each logo picture goes to its shared key first; if the list cannot
+ * be written the keys this write added are taken back, and once it is
+ * written the logos it no longer uses go.
+ */
+async function writeList(items: HistoryItem[], stored: Pick<StoredHistory, 'unreadable' | 'texts'>): Promise<void> {
+  const shared = await shareLogos(items);
+  try {
+    if (stored.unreadable.length > 0) await keepUnreadable(stored.unreadable);
+    await keyValueStore.setItem(HISTORY_KEY, JSON.stringify(shared.items));
+  } catch (error) {
+    await forgetLogos(shared.created);
+    throw error;
+  }
+  await tidyLogos(stored.texts);
 }
 
 /** The stored entries, each with a complete style; an empty list when nothing can be read. */
 export function loadHistory(): Promise<HistoryItem[]> {
   return inOrder(async () => {
     try {
-      return (await readStored()).items;
+      return await resolveLogos((await readStored()).items);
     } catch {
       return [];
     }
@@ -95,7 +129,8 @@ export function saveToHistory(
   return run(async () => {
     try {
       // The other entries go back as they were stored, never as repaired for drawing.
-      const { kept: items, unreadable } = await readStored();
+      const stored = await readStored();
+      const items = stored.kept;
       let now = Date.now();
       const index = items.findIndex((item) => item.value === input.value && item.type === input.type);
       let entry: HistoryItem;
@@ -114,7 +149,7 @@ export function saveToHistory(
           createdAt: now,
         };
       }
-      await writeList([entry, ...items].slice(0, HISTORY_LIMIT), unreadable);
+      await writeList([entry, ...items].slice(0, HISTORY_LIMIT), stored);
     } catch (error) {
       // Dropped; the stored history stays as it was.
       onProblem?.(isStorageFullError(error) ? 'full' : 'failed');
@@ -133,7 +168,7 @@ export function saveToHistory(
  */
 export function deleteFromHistory(id: string): Promise<HistoryItem[]> {
   return inOrder(async () => {
-    let stored: ParsedHistory;
+    let stored: StoredHistory;
     try {
       stored = await readStored();
     } catch {
@@ -144,14 +179,15 @@ export function deleteFromHistory(id: string): Promise<HistoryItem[]> {
       if (stored.rows) {
         const kept = stored.rows.filter((row) => row.item?.id !== id).map((row) => row.raw);
         await keyValueStore.setItem(HISTORY_KEY, JSON.stringify(kept));
+        await tidyLogos(stored.texts);
       } else {
         // Not a list at all: its text is kept aside before the empty list replaces it.
-        await writeList(rest, stored.unreadable);
+        await writeList(rest, stored);
       }
-      return rest;
     } catch {
-      return stored.items;
+      return resolveLogos(stored.items).catch(() => stored.items);
     }
+    return resolveLogos(rest).catch(() => rest);
   });
 }
 
@@ -162,8 +198,13 @@ export function deleteFromHistory(id: string): Promise<HistoryItem[]> {
  */
 export function clearHistory(): Promise<void> {
   return inOrder(async () => {
-    await keyValueStore.removeItem(HISTORY_KEY);
-    await keyValueStore.removeItem(HISTORY_BACKUP_KEY);
+    const before = await readTexts().catch(() => []);
+    try {
+      await keyValueStore.removeItem(HISTORY_KEY);
+      await keyValueStore.removeItem(HISTORY_BACKUP_KEY);
+    } finally {
+      await tidyLogos(before);
+    }
   });
 }
 
@@ -177,7 +218,7 @@ export function loadUnreadable(): Promise<string[]> {
     try {
       const kept = parseHistoryBackup(await keyValueStore.getItem(HISTORY_BACKUP_KEY));
       const { unreadable } = await readStored();
-      return [...new Set([...kept, ...unreadable])];
+      return await resolveLogosInTexts([...new Set([...kept, ...unreadable])]);
     } catch {
       return [];
     }
@@ -200,9 +241,37 @@ export function previewImport(entries: readonly HistoryItem[]): Promise<MergeRes
 export function importHistory(entries: readonly HistoryItem[]): Promise<MergeResult> {
   return inOrder(async () => {
     // Stored entries the file does not replace go back as they were stored.
-    const { kept, unreadable } = await readStored();
-    const merged = mergeHistory(kept, entries, HISTORY_LIMIT);
-    await writeList(merged.items, unreadable);
+    const stored = await readStored();
+    const merged = mergeHistory(stored.kept, entries, HISTORY_LIMIT);
+    await writeList(merged.items, stored);
     return merged;
+  });
+}
+
+/** How much of the store the history takes: its list, the copies of unreadable entries and its logos. */
+export type HistoryStoreUse = {
+  codes: number;
+  logos: number;
+  /** Characters of keys and texts, as a browser's store counts its quota. */
+  characters: number;
+};
+
+/** The history's share of the store now; null when it cannot be read. */
+export function historyStoreUse(): Promise<HistoryStoreUse | null> {
+  return inOrder(async () => {
+    try {
+      const stored = await readStored();
+      const keys = [...new Set(stored.texts.flatMap((text) => [...logoKeysIn(text)]))];
+      const logos = (await keyValueStore.multiGet(keys)).filter(([, text]) => text !== null);
+      const sized: (readonly [string, string | null])[] = [
+        [HISTORY_KEY, stored.texts[0]],
+        [HISTORY_BACKUP_KEY, stored.texts[1]],
+        ...logos,
+      ];
+      const characters = sized.reduce((sum, [key, text]) => sum + (text === null ? 0 : key.length + text.length), 0);
+      return { codes: stored.items.length, logos: logos.length, characters };
+    } catch {
+      return null;
+    }
   });
 }

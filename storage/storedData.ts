@@ -8,6 +8,7 @@
  * |------------------------------|----------------------------------------|------------------|
  * | "tavrix_history"             | JSON list of history entries           | history store    |
  * | "tavrix_history_unreadable"  | JSON list of texts no entry was read from | history store |
+ * | "tavrix_logo_<hash>"         | a logo picture's data URL, shared by the entries whose `logoUri` is "tavrix-logo:<hash>" (logoKeys.ts) | history store |
  * | "@tavrix_settings"           | JSON object of the four flags          | settings store   |
  * | "tavrix_theme"               | theme mode, as is                      | theme provider   |
  * | "tavrix_qr_fg", "tavrix_qr_bg" | "#rrggbb"                            | theme provider   |

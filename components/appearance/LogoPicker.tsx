@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useToast } from '@/components/shell/toast/Toast';
 import type { IconName } from '@/components/ui/iconName';
@@ -23,6 +23,8 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
   const { colors } = useTheme();
   const toast = useToast();
   const [picking, setPicking] = useState(false);
+  // A chosen picture is being read and scaled: a large photo takes a moment.
+  const [reading, setReading] = useState(false);
   // A second tap while the chooser is up must not open another.
   const busy = useRef(false);
 
@@ -31,7 +33,7 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
     busy.current = true;
     setPicking(true);
     try {
-      const result = await pickLogoImage();
+      const result = await pickLogoImage(() => setReading(true));
       switch (result.status) {
         case 'picked':
           successNotification();
@@ -43,6 +45,12 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
         case 'unreadable':
           toast.warning('Could not read that picture', 'Try another image.');
           break;
+        case 'damaged':
+          toast.warning('Could not read that picture', 'The file is damaged or incomplete.');
+          break;
+        case 'tooSmall':
+          toast.warning('Picture too small', 'A logo needs at least 16 pixels on its short side.');
+          break;
         case 'cancelled':
         case 'failed':
           break;
@@ -50,6 +58,7 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
     } finally {
       busy.current = false;
       setPicking(false);
+      setReading(false);
     }
   };
 
@@ -58,30 +67,49 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
     onChange(undefined);
   };
 
+  const readingNote = reading ? (
+    <View
+      style={styles.reading}
+      testID="logo-reading"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Reading the picture"
+    >
+      <ActivityIndicator color={colors.text} />
+      <Text variant="body" tone="muted">
+        Reading the picture…
+      </Text>
+    </View>
+  ) : null;
+
   if (!logoUri) {
     return (
       <View style={styles.root} testID="logo-picker">
         <PillButton icon="image-outline" label="Pick Logo" onPress={pick} disabled={picking} testID="logo-pick" />
+        {readingNote}
       </View>
     );
   }
   return (
-    <View style={[styles.root, styles.row]} testID="logo-picker">
-      <Image
-        source={{ uri: logoUri }}
-        style={[styles.thumbnail, { borderColor: colors.border }]}
-        accessibilityLabel="Current logo"
-        testID="logo-thumbnail"
-      />
-      <PillButton icon="refresh" label="Replace" onPress={pick} disabled={picking} testID="logo-replace" />
-      <PillButton
-        icon="trash-outline"
-        label="Remove"
-        onPress={remove}
-        color={colors.error}
-        borderColor={withAlpha(colors.error, 0x40 / 255)}
-        testID="logo-remove"
-      />
+    <View style={styles.root} testID="logo-picker">
+      <View style={styles.row}>
+        <Image
+          source={{ uri: logoUri }}
+          style={[styles.thumbnail, { borderColor: colors.border }]}
+          accessibilityLabel="Current logo"
+          testID="logo-thumbnail"
+        />
+        <PillButton icon="refresh" label="Replace" onPress={pick} disabled={picking} testID="logo-replace" />
+        <PillButton
+          icon="trash-outline"
+          label="Remove"
+          onPress={remove}
+          color={colors.error}
+          borderColor={withAlpha(colors.error, 0x40 / 255)}
+          testID="logo-remove"
+        />
+      </View>
+      {readingNote}
     </View>
   );
 }
@@ -129,6 +157,7 @@ function PillButton({
 const styles = StyleSheet.create({
   root: { paddingVertical: Spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  reading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingTop: Spacing.sm },
   thumbnail: { width: 44, height: 44, borderRadius: Radius.md, borderWidth: 1 },
   pill: {
     flexDirection: 'row',

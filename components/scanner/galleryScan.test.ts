@@ -1,3 +1,4 @@
+import { PictureRefused } from '@/model/pictureFile';
 import type { ScannedCode } from '@/platform/codeTypes';
 
 import {
@@ -52,6 +53,16 @@ describe('gallery scan outcomes', () => {
       'scan failing',
       { scan: async () => Promise.reject(new Error('x')) },
       ['busy true', info(GALLERY_MESSAGES.failed), 'busy false'],
+    ],
+    [
+      'a truncated picture',
+      { scan: async () => Promise.reject(new PictureRefused('damaged')) },
+      ['busy true', info(GALLERY_MESSAGES.damaged), 'busy false'],
+    ],
+    [
+      'a picture under 16 px on its short side',
+      { scan: async () => Promise.reject(new PictureRefused('tooSmall')) },
+      ['busy true', info(GALLERY_MESSAGES.tooSmall), 'busy false'],
     ],
     ['one code', { scan: async () => codes('one') }, ['busy true', 'detected qr:one', 'busy false']],
     [
@@ -110,6 +121,8 @@ describe('gallery scan outcomes', () => {
       noAccess: ['Permission needed', 'Allow photo access to scan from gallery.'],
       noCode: ['No code found', 'No QR code or barcode detected in image.'],
       failed: ['Scan failed', 'Could not read code from image.'],
+      damaged: ['Scan failed', 'The picture is damaged or incomplete.'],
+      tooSmall: ['Picture too small', 'A picture to scan needs at least 16 pixels on its short side.'],
     });
   });
 

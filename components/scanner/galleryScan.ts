@@ -4,6 +4,7 @@
  * over directly (pasted or dropped); either way it is scanned the same way
  * and the outcome reported the same way.
  */
+import { PictureRefused } from '@/model/pictureFile';
 import type { ScannedCode } from '@/platform/codeTypes';
 import type { Picture } from '@/platform/pictureScan';
 
@@ -36,6 +37,8 @@ export const GALLERY_MESSAGES = Object.freeze({
   noAccess: ['Permission needed', 'Allow photo access to scan from gallery.'],
   noCode: ['No code found', 'No QR code or barcode detected in image.'],
   failed: ['Scan failed', 'Could not read code from image.'],
+  damaged: ['Scan failed', 'The picture is damaged or incomplete.'],
+  tooSmall: ['Picture too small', 'A picture to scan needs at least 16 pixels on its short side.'],
 } as const);
 
 /** The codes with text, dropping a repeat of the same symbology and text. */
@@ -88,8 +91,8 @@ export function createPictureScans(services: GalleryServices, handlers: GalleryH
       if (!handlers.inFront()) return;
       if (found.length > 0) handlers.onDetected(found);
       else handlers.inform(...GALLERY_MESSAGES.noCode);
-    } catch {
-      inform(GALLERY_MESSAGES.failed);
+    } catch (error) {
+      inform(error instanceof PictureRefused ? GALLERY_MESSAGES[error.problem] : GALLERY_MESSAGES.failed);
     } finally {
       handlers.setBusy(false);
     }

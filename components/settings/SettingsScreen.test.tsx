@@ -7,7 +7,7 @@ import { selectionTick } from '@/platform/haptics';
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import { storageState } from '@/platform/storageCheck';
-import { clearHistory } from '@/storage/history';
+import { clearHistory, historyStoreUse } from '@/storage/history';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type AppSettings } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext, type ThemeMode } from '@/theme/ThemeProvider';
 
@@ -24,7 +24,10 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 jest.mock('@/platform/storageCheck', () => ({ storageState: jest.fn(() => Promise.resolve('full')) }));
-jest.mock('@/storage/history', () => ({ clearHistory: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/storage/history', () => ({
+  clearHistory: jest.fn(() => Promise.resolve()),
+  historyStoreUse: jest.fn(() => Promise.resolve({ codes: 0, logos: 0, characters: 0 })),
+}));
 jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
 const setPureDark = jest.fn((_on: boolean) => Promise.resolve(true));
@@ -213,6 +216,29 @@ describe('Clear History', () => {
     fireEvent.press(screen.getByText('Clear All'));
     await act(async () => {});
     expect(screen.getByText('Could not clear history')).toBeTruthy();
+  });
+});
+
+describe('how much of the store History takes', () => {
+  it('shows it under the data actions and measures again after a clear', async () => {
+    jest
+      .mocked(historyStoreUse)
+      .mockResolvedValueOnce({ codes: 84, logos: 23, characters: 2_600_000 })
+      .mockResolvedValueOnce({ codes: 0, logos: 0, characters: 0 });
+    await open();
+    expect(screen.getByTestId('history-store-use')).toHaveTextContent(
+      'History uses 5.2 MB of storage: 84 codes, 23 logos.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
+    fireEvent.press(screen.getByText('Clear'));
+    await act(async () => {});
+    expect(screen.getByTestId('history-store-use')).toHaveTextContent('History is empty and takes no storage.');
+  });
+
+  it('says nothing when the store cannot be read', async () => {
+    jest.mocked(historyStoreUse).mockResolvedValueOnce(null);
+    await open();
+    expect(screen.queryByTestId('history-store-use')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { Text } from '@/components/ui/Text';
 import { CLEAR_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { selectionTick } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
-import { clearHistory } from '@/storage/history';
+import { clearHistory, historyStoreUse } from '@/storage/history';
 import type { AppSettings } from '@/storage/settings';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
@@ -23,7 +23,14 @@ import { Alpha, withAlpha } from '@/theme/withAlpha';
 import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
 import { ScreenHeader } from './ScreenHeader';
 import { SectionTitle, SettingsCard, SettingSwitchRow } from './SettingsCard';
-import { DYNAMIC_NOTE, PREFERENCE_SECTIONS, showsDynamicNote, showsPureBlack, ticksOnChange } from './settingsRules';
+import {
+  DYNAMIC_NOTE,
+  PREFERENCE_SECTIONS,
+  showsDynamicNote,
+  showsPureBlack,
+  storeUseText,
+  ticksOnChange,
+} from './settingsRules';
 import { ThemeButtons } from './ThemeButtons';
 
 /**
@@ -65,6 +72,13 @@ export function SettingsScreen() {
     if (ticksOnChange(flag, next)) selectionTick();
   };
 
+  // How much of the store History takes, read at each opening and after each data action.
+  const [storeUse, setStoreUse] = useState<string | null>(null);
+  const measureStoreUse = useCallback(() => {
+    void historyStoreUse().then((use) => setStoreUse(use ? storeUseText(use) : null));
+  }, []);
+  useEffect(measureStoreUse, [measureStoreUse]);
+
   // One backup step at a time: a second tap while a file is written or read does nothing.
   const backupRunning = useRef(false);
   const runBackup = (step: () => Promise<void>) => {
@@ -72,6 +86,7 @@ export function SettingsScreen() {
     backupRunning.current = true;
     void step().finally(() => {
       backupRunning.current = false;
+      measureStoreUse();
     });
   };
 
@@ -79,11 +94,13 @@ export function SettingsScreen() {
     focusedScreen.confirm({
       ...CLEAR_HISTORY_PROMPT,
       onConfirm: () =>
-        clearHistory().catch(() => {
-          if (focusedScreen.inFront()) {
-            toast.error('Could not clear history', 'The saved codes are still there. Try again.');
-          }
-        }),
+        clearHistory()
+          .catch(() => {
+            if (focusedScreen.inFront()) {
+              toast.error('Could not clear history', 'The saved codes are still there. Try again.');
+            }
+          })
+          .finally(measureStoreUse),
       danger: true,
     });
   };
@@ -179,6 +196,11 @@ export function SettingsScreen() {
               onPress={() => runBackup(() => importHistoryFile(screenToasts))}
             />
           </SettingsCard>
+          {storeUse ? (
+            <Text variant="note" tone="muted" style={styles.storeUse} testID="history-store-use">
+              {storeUse}
+            </Text>
+          ) : null}
 
           <SectionTitle title="App" />
           <SettingsCard>
@@ -201,6 +223,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingHorizontal: Spacing.base },
+  storeUse: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

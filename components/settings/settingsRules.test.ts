@@ -1,4 +1,4 @@
-import { showsDynamicNote, showsPureBlack, ticksOnChange } from './settingsRules';
+import { showsDynamicNote, showsPureBlack, storeUseText, ticksOnChange } from './settingsRules';
 
 describe('parts shown per theme mode', () => {
   it.each([
@@ -24,4 +24,17 @@ describe('selection tick on a switch', () => {
   ] as const)('%s turned %s ticks: %s', (flag, next, ticks) => {
     expect(ticksOnChange(flag, next)).toBe(ticks);
   });
+});
+
+describe('the store use line', () => {
+  test.each<[string, { codes: number; logos: number; characters: number }, string]>([
+    ['empty', { codes: 0, logos: 0, characters: 0 }, 'History is empty and takes no storage.'],
+    ['one small code', { codes: 1, logos: 0, characters: 200 }, 'History uses 1 KB of storage: 1 code, 0 logos.'],
+    ['kilobytes', { codes: 3, logos: 1, characters: 60_000 }, 'History uses 120 KB of storage: 3 codes, 1 logo.'],
+    [
+      'a store near its 5 M characters',
+      { codes: 84, logos: 84, characters: 5_200_000 },
+      'History uses 10.4 MB of storage: 84 codes, 84 logos.',
+    ],
+  ])('%s', (_, use, text) => expect(storeUseText(use)).toBe(text));
 });

@@ -77,3 +77,15 @@ export const PREFERENCE_SECTIONS: readonly PreferenceSection[] = Object.freeze([
 export function ticksOnChange(flag: keyof AppSettings, next: boolean): boolean {
   return flag !== 'haptics' || next;
 }
+
+/**
+ * The line under the data actions: how much room History takes. A browser
+ * keeps each character in two bytes, and counts its quota so.
+ */
+export function storeUseText(use: { codes: number; logos: number; characters: number }): string {
+  if (use.codes === 0 && use.characters === 0) return 'History is empty and takes no storage.';
+  const bytes = use.characters * 2;
+  const size = bytes < 1e6 ? `${Math.max(1, Math.round(bytes / 1e3))} KB` : `${(bytes / 1e6).toFixed(1)} MB`;
+  const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
+  return `History uses ${size} of storage: ${count(use.codes, 'code')}, ${count(use.logos, 'logo')}.`;
+}

@@ -33,6 +33,13 @@ export async function readStored<T = unknown>(driver: EngineDriver, key: string)
   return text === null ? null : (JSON.parse(text) as T);
 }
 
+/** A stored logo reference ("tavrix-logo:…") turned into the picture under its shared key. */
+export async function storedLogo(driver: EngineDriver, logoUri: string | undefined): Promise<string | undefined> {
+  if (!logoUri?.startsWith('tavrix-logo:')) return logoUri;
+  const key = `tavrix_logo_${logoUri.slice('tavrix-logo:'.length)}`;
+  return (await driver.evaluate((k) => localStorage.getItem(k), key)) ?? undefined;
+}
+
 export async function previewCodes(driver: EngineDriver) {
   return decodePng(await driver.elementPng('qr-preview'));
 }

@@ -2,7 +2,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HISTORY, openApp, readStored, seedStorage } from './app';
+import sharp from 'sharp';
+
+import { HISTORY, openApp, readStored, seedStorage, storedLogo } from './app';
 import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
 import { DEFAULT_QR_STYLE } from '../../model/qrStyle';
@@ -61,6 +63,51 @@ test('a backup is exported, the history cleared and the backup imported back', a
   await driver.upload(await driver.saveDownload(download));
   await driver.waitVisible({ text: '2 codes added.' });
   expect(await values()).toEqual(before);
+});
+
+test('codes sharing a logo keep one copy of it, and a backup carries it out and back in', async ({ driver }) => {
+  const logo = `data:image/png;base64,${Buffer.from(
+    await sharp({ create: { width: 64, height: 64, channels: 3, background: '#1f9d55' } })
+      .png()
+      .toBuffer(),
+  ).toString('base64')}`;
+  // Stored as an earlier version did: the picture inside each entry.
+  const entries = ['two', 'one'].map((value, i) => ({
+    id: String(2000 - i * 1000),
+    type: 'text',
+    value,
+    createdAt: 2000 - i * 1000,
+    qrStyle: { ...DEFAULT_QR_STYLE, logoUri: logo },
+  }));
+  await seedStorage(driver, { [HISTORY]: JSON.stringify(entries) });
+  await openApp(driver, '/settings');
+  const logoKeys = () =>
+    driver.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tavrix_logo_')));
+  await driver.click({ name: 'Export History', role: 'button' });
+  const download = await driver.until('the backup download', async () => (await driver.downloads())[0]);
+  const backup = JSON.parse(Buffer.from(download.base64, 'base64').toString('utf8'));
+  expect(backup.entries.map((e: { qrStyle: { logoUri: string } }) => e.qrStyle.logoUri)).toEqual([logo, logo]);
+  await driver.waitVisible({ text: 'History exported' });
+
+  await driver.click({ name: 'Clear History', role: 'button' });
+  await driver.click({ text: 'Clear' });
+  await expect.poll(() => readStored(driver, HISTORY)).toBeNull();
+
+  await driver.click({ name: 'Import History', role: 'button' });
+  await driver.upload(await driver.saveDownload(download));
+  await driver.waitVisible({ text: '2 codes added.' });
+  const stored = (await readStored<{ qrStyle: { logoUri: string } }[]>(driver, HISTORY)) ?? [];
+  expect(new Set(stored.map((e) => e.qrStyle.logoUri)).size).toBe(1);
+  expect(stored[0].qrStyle.logoUri).toMatch(/^tavrix-logo:/);
+  expect(await logoKeys()).toHaveLength(1);
+  expect(await storedLogo(driver, stored[0].qrStyle.logoUri)).toBe(logo);
+  // Settings tells what History takes now.
+  await driver.until('the store use line', async () => {
+    const line = await driver.evaluate(
+      () => document.querySelector('[data-testid="history-store-use"]')?.textContent ?? null,
+    );
+    return line && /^History uses \d+ KB of storage: 2 codes, 1 logo\.$/.test(line) ? line : null;
+  });
 });
 
 test('a UTF-16 backup with its byte order mark imports as in every engine', async ({ driver }) => {

@@ -1,6 +1,15 @@
 import { Resvg } from '@resvg/resvg-js';
 
-import { closeEditor, expectPreviewToRead, HISTORY, openApp, openEditor, readStored, sheetAtRest } from './app';
+import {
+  closeEditor,
+  expectPreviewToRead,
+  HISTORY,
+  openApp,
+  openEditor,
+  readStored,
+  sheetAtRest,
+  storedLogo,
+} from './app';
 import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
 
@@ -126,13 +135,14 @@ test('a logo from the file chooser is drawn as a small copy, in WebP where the e
     return canvas.toDataURL('image/webp').startsWith('data:image/webp');
   });
   // The picture has no transparency: JPEG where WebP cannot be written.
-  expect(saved.logoUri).toMatch(writesWebP ? /^data:image\/webp;base64,/ : /^data:image\/jpeg;base64,/);
+  const logo = await storedLogo(driver, saved.logoUri);
+  expect(logo).toMatch(writesWebP ? /^data:image\/webp;base64,/ : /^data:image\/jpeg;base64,/);
   const edge = await driver.evaluate(async (src) => {
     const image = new Image();
     image.src = src;
     await image.decode();
     return [image.naturalWidth, image.naturalHeight];
-  }, saved.logoUri!);
+  }, logo!);
   expect(edge).toEqual([256, 256]);
 });
 
@@ -159,5 +169,5 @@ test('a photo as a logo is stored small, in every engine', async ({ driver }, te
   await driver.waitGone('sheet');
   const saved = await savedStyle(driver, (s) => s.logoUri !== undefined);
   // A PNG of this picture is about 250 K characters: a store of 5 M would be full after 20 codes.
-  expect(saved.logoUri!.length).toBeLessThan(100_000);
+  expect((await storedLogo(driver, saved.logoUri))!.length).toBeLessThan(100_000);
 });
