@@ -230,7 +230,7 @@ describe('how much of the store History takes', () => {
       'History uses 5.2 MB of storage: 84 codes, 23 logos.',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Clear History' }));
-    fireEvent.press(screen.getByText('Clear'));
+    fireEvent.press(screen.getByText('Clear All'));
     await act(async () => {});
     expect(screen.getByTestId('history-store-use')).toHaveTextContent('History is empty and takes no storage.');
   });

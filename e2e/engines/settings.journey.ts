@@ -90,7 +90,7 @@ test('codes sharing a logo keep one copy of it, and a backup carries it out and 
   await driver.waitVisible({ text: 'History exported' });
 
   await driver.click({ name: 'Clear History', role: 'button' });
-  await driver.click({ text: 'Clear' });
+  await driver.click({ text: 'Clear All' });
   await expect.poll(() => readStored(driver, HISTORY)).toBeNull();
 
   await driver.click({ name: 'Import History', role: 'button' });
