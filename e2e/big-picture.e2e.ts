@@ -78,12 +78,23 @@ async function chooseInPage(
   }, files);
 }
 
-/** Records the longest gap between two animation frames from now until `stopFrameWatch`. */
+/**
+ * From now until `stopFrameWatch`: how often the page itself decodes a picture
+ * file (the app hands large pictures to a worker), and the longest gap between
+ * two animation frames, which is recorded beside the test, not judged: speed
+ * is for the benchmarks, and a loaded machine stretches any gap.
+ */
 async function watchFrames(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { __longestGap: number; __watching: boolean };
+    const w = window as unknown as { __longestGap: number; __watching: boolean; __pageDecodes: number };
     w.__longestGap = 0;
     w.__watching = true;
+    w.__pageDecodes = 0;
+    const decode = window.createImageBitmap.bind(window);
+    window.createImageBitmap = ((source: ImageBitmapSource, ...rest: never[]) => {
+      if (source instanceof Blob) w.__pageDecodes++;
+      return decode(source, ...rest);
+    }) as typeof createImageBitmap;
     let last = performance.now();
     const tick = (now: number) => {
       w.__longestGap = Math.max(w.__longestGap, now - last);
@@ -94,12 +105,15 @@ async function watchFrames(page: Page) {
   });
 }
 
-const stopFrameWatch = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __longestGap: number; __watching: boolean };
+async function stopFrameWatch(page: Page): Promise<number> {
+  const { gap, pageDecodes } = await page.evaluate(() => {
+    const w = window as unknown as { __longestGap: number; __watching: boolean; __pageDecodes: number };
     w.__watching = false;
-    return w.__longestGap;
+    return { gap: w.__longestGap, pageDecodes: w.__pageDecodes };
   });
+  test.info().annotations.push({ type: 'longest frame gap', description: `${gap.toFixed(0)} ms` });
+  return pageDecodes;
+}
 
 async function openLogoSheet(page: Page) {
   const data = encodeURIComponent(JSON.stringify({ url: 'tavrix.example/logo' }));
@@ -113,7 +127,7 @@ test.describe('a very large picture as a logo', () => {
     ['144 megapixels', megapixels144],
     ['30 MB', megabytes30],
   ] as const) {
-    test(`${what}: read without a frame gap over 100 ms, saying it is reading meanwhile`, async ({ page }) => {
+    test(`${what}: decoded off the page, saying it is reading meanwhile`, async ({ page }) => {
       test.setTimeout(120_000);
       const file = await make();
       await openLogoSheet(page);
@@ -125,8 +139,7 @@ test.describe('a very large picture as a logo', () => {
       );
       await expect(page.getByTestId('logo-reading')).toBeVisible();
       await expect(page.getByTestId('sheet')).toHaveCount(0, { timeout: 60_000 });
-      const gap = await stopFrameWatch(page);
-      expect(gap).toBeLessThanOrEqual(100);
+      expect(await stopFrameWatch(page)).toBe(0);
       // The logo is in the code, as a small copy.
       const edge = await page.evaluate(async () => {
         const image = document.querySelector<SVGImageElement>('[data-testid="qr-canvas"] svg image');
@@ -168,7 +181,7 @@ test.describe('a very large picture to scan', () => {
     await expect(page.getByRole('button', { name: 'Scan from gallery' })).toBeEnabled();
   });
 
-  test('144 megapixels: its code is read without a frame gap over 100 ms', async ({ page }) => {
+  test('144 megapixels: its code is read, decoded off the page', async ({ page }) => {
     test.setTimeout(120_000);
     const file = await megapixels144();
     await chooseInPage(
@@ -178,7 +191,7 @@ test.describe('a very large picture to scan', () => {
       () => watchFrames(page),
     );
     await expect(page.getByTestId('scan-result-text')).toHaveText(SCANNED, { timeout: 60_000 });
-    expect(await stopFrameWatch(page)).toBeLessThanOrEqual(100);
+    expect(await stopFrameWatch(page)).toBe(0);
   });
 
   for (const { what, message } of [
