@@ -16,6 +16,20 @@ async function typeUrl(page: Page, text: string) {
   await expect(page.getByTestId('form-trigger-value')).toHaveText(`https://${text}`);
 }
 
+/**
+ * Reloads the page at once. Chromium now and then aborts a reload that meets
+ * the page's own history update (ERR_ABORTED, the page left as it was); that
+ * one is tried again straight away, still well inside the auto-save's wait.
+ */
+async function reloadNow(page: Page) {
+  try {
+    await page.reload();
+  } catch (error) {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.reload();
+  }
+}
+
 const storedValues = async (page: Page) =>
   ((await readStoredJson<StoredEntry[]>(page, HISTORY)) ?? []).map((entry) => entry.value);
 
@@ -23,7 +37,7 @@ test.describe('a code typed just before the page is left', () => {
   test('is in History after a reload', async ({ page }) => {
     await openApp(page, '/');
     await typeUrl(page, 'reload.example');
-    await page.reload();
+    await reloadNow(page);
     await expect.poll(() => storedValues(page)).toEqual(['https://reload.example']);
   });
 
