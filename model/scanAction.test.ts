@@ -1,4 +1,4 @@
-import { type ScanAction, scanActionOf } from './scanAction';
+import { type ScanAction, scanActionOf, systemAddressOf, type SystemAppAction } from './scanAction';
 
 const NUMBER_REFUSED = { kind: 'refused', title: 'Number not used' };
 const MAIL_REFUSED = { kind: 'refused', title: 'Mail not opened' };
@@ -153,5 +153,27 @@ describe('scanActionOf', () => {
       const action = scanActionOf(text);
       expect('url' in action ? action.url : null).toMatch(/^(tel|mailto|sms|geo):[^\s]*$/);
     }
+  });
+});
+
+describe('systemAddressOf', () => {
+  const action = (text: string) => scanActionOf(text) as SystemAppAction;
+  test.each([
+    ['a message on an iPhone', 'sms:+1555?body=Hi you', 'ios', 'sms:+1555&body=Hi%20you'],
+    ['a message without a body on an iPhone', 'sms:+1555', 'ios', 'sms:+1555'],
+    ['a message on Android', 'sms:+1555?body=Hi you', 'android', 'sms:+1555?body=Hi%20you'],
+    ['a place on an iPhone', 'geo:48.85,2.29', 'ios', 'https://maps.apple.com/?ll=48.85,2.29&q=48.85%2C2.29'],
+    [
+      'a labelled place on an iPhone',
+      'geo:48.85,2.29?q=48.85,2.29(Caf%C3%A9)',
+      'ios',
+      'https://maps.apple.com/?ll=48.85,2.29&q=Caf%C3%A9',
+    ],
+    ['a place on Android, pinned', 'geo:48.85,2.29', 'android', 'geo:48.85,2.29?q=48.85,2.29'],
+    ['a labelled place on Android', 'geo:1,2?q=1,2(A)', 'android', 'geo:1,2?q=1,2(A)'],
+    ['a place in a browser', 'geo:48.85,2.29', 'web', 'geo:48.85,2.29'],
+    ['a call anywhere', 'tel:+1555', 'ios', 'tel:+1555'],
+  ])('%s', (_name, text, os, expected) => {
+    expect(systemAddressOf(action(text), os)).toBe(expected);
   });
 });

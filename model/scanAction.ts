@@ -241,3 +241,27 @@ export function scanActionOf(text: string): ScanAction {
   if (/^\uFEFF?(BEGIN:VCARD(\r?\n|\r|$)|MECARD:)/i.test(text)) return { kind: 'contact' };
   return { kind: 'show' };
 }
+
+/** An action another app on the device carries out. */
+export type SystemAppAction = Extract<ScanAction, { kind: 'call' | 'mail' | 'message' | 'map' }>;
+
+/**
+ * The address the system's own app takes for the action on `os` ("android", "ios", or anything
+ * else for the generic form).
+ */
+export function systemAddressOf(action: SystemAppAction, os: string): string {
+  if (action.kind === 'message' && os === 'ios' && action.body !== '') {
+    // Messages on iPhone reads the body after "&", not "?".
+    return `sms:${action.number}&body=${percentEncode(action.body)}`;
+  }
+  if (action.kind === 'map') {
+    const { lat, lng, label } = action;
+    if (os === 'ios') {
+      // iPhones have no "geo:" handler; Apple's map address opens the Maps app itself.
+      return `https://maps.apple.com/?ll=${lat},${lng}&q=${percentEncode(label === '' ? `${lat},${lng}` : label)}`;
+    }
+    // Without "q" Android's maps centre the place but set no pin on it.
+    if (os === 'android' && label === '') return `geo:${lat},${lng}?q=${lat},${lng}`;
+  }
+  return action.url;
+}
