@@ -1,8 +1,8 @@
 import { type ScanAction, scanActionOf, systemAddressOf, type SystemAppAction } from './scanAction';
 
-const NUMBER_REFUSED = { kind: 'refused', title: 'Number not used' };
-const MAIL_REFUSED = { kind: 'refused', title: 'Mail not opened' };
-const MAP_REFUSED = { kind: 'refused', title: 'Map not opened' };
+const NUMBER_REFUSED = { kind: 'refused', title: 'Number not used' } as const;
+const MAIL_REFUSED = { kind: 'refused', title: 'Mail not opened' } as const;
+const MAP_REFUSED = { kind: 'refused', title: 'Map not opened' } as const;
 
 describe('scanActionOf', () => {
   test.each<[string, string, Partial<ScanAction>]>([
