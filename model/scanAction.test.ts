@@ -127,6 +127,7 @@ describe('scanActionOf', () => {
     ['a MECARD', 'MECARD:N:Doe,Ana;TEL:123;;', { kind: 'contact' }],
     ['a network', 'WIFI:T:WPA;S:Home\\;Lab;P:chai\\;1234;;', { kind: 'wifi', ssid: 'Home;Lab', password: 'chai;1234' }],
     ['an open network', 'wifi:S:Café;T:nopass;;', { kind: 'wifi', ssid: 'Café', password: '' }],
+    ['a network named with a tag', 'WIFI:S:P:lab;T:WPA;P:real;;', { kind: 'wifi', ssid: 'P:lab', password: 'real' }],
 
     // Everything else is shown, never handed to the system.
     ['plain text', 'hello', { kind: 'show' }],

@@ -192,12 +192,23 @@ function fromGeo(rest: string): ScanAction {
   return { kind: 'map', url, lat, lng, label };
 }
 
+/**
+ * A Wi-Fi code's field by its tag, its escapes undone: fields are split at every ";" that no
+ * backslash escapes, so "P:" inside a network's name is not taken for the password.
+ */
+function wifiField(text: string, tag: 'S:' | 'P:'): string {
+  let start = 'WIFI:'.length;
+  while (start < text.length) {
+    let end = start;
+    while (end < text.length && text[end] !== ';') end += text[end] === '\\' ? 2 : 1;
+    if (text.slice(start, start + 2).toUpperCase() === tag) return readWifiValue(text, start + 2);
+    start = end + 1;
+  }
+  return '';
+}
+
 function fromWifi(text: string): ScanAction {
-  const field = (tag: string) => {
-    const at = text.indexOf(tag);
-    return at === -1 ? '' : readWifiValue(text, at + tag.length);
-  };
-  return { kind: 'wifi', ssid: field('S:'), password: field('P:') };
+  return { kind: 'wifi', ssid: wifiField(text, 'S:'), password: wifiField(text, 'P:') };
 }
 
 export function scanActionOf(text: string): ScanAction {
