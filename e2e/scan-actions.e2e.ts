@@ -95,7 +95,7 @@ test.describe('what Open cannot hand on says so', () => {
     await expect(page.getByTestId('scan-result-coordinates')).toHaveText('52.5200, 13.4050');
     await openButton(page).click();
     await expect(toast(page)).toContainText('Map not opened');
-    await expect(toast(page)).toContainText('Copy its coordinates');
+    await expect(toast(page)).toContainText('copy its coordinates');
     await page.getByRole('button', { name: 'Copy Coordinates' }).click();
     await expect(page.getByText('Coordinates copied to clipboard.')).toBeVisible();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('52.5200, 13.4050');
@@ -107,7 +107,7 @@ test.describe('what Open cannot hand on says so', () => {
     await scan(page, 'WIFI:T:WPA;S:Tavrix Lab;P:chai1234;;', 'WIFI:T:WPA;S:Tavrix Lab;P:••••••••;;');
     await openButton(page).click();
     await expect(toast(page)).toContainText('Join in Wi-Fi settings');
-    await expect(toast(page)).toContainText('Copy the password, then join “Tavrix Lab” in your Wi-Fi settings.');
+    await expect(toast(page)).toContainText('Copy the password, then pick “Tavrix Lab” in Wi-Fi settings.');
     await expect(toast(page)).not.toContainText('chai');
     expect(await handedOver(page)).toEqual([]);
   });

@@ -65,12 +65,7 @@ describe('Open acts by kind', () => {
     ['a number', 'tel:+1555', 'Call not started', 'No app on this device makes phone calls.'],
     ['mail', 'mailto:a@b.org', 'Mail not opened', 'No mail app on this device took the message.'],
     ['a message', 'sms:+1555', 'Messages not opened', 'No app on this device sends text messages.'],
-    [
-      'a place',
-      'geo:1,2',
-      'Map not opened',
-      'No maps app here takes the place. Copy its coordinates to find it in one.',
-    ],
+    ['a place', 'geo:1,2', 'Map not opened', 'No maps app here takes the place: copy its coordinates.'],
   ])('%s that nothing here takes says so', async (_name, text, title, message) => {
     jest.mocked(openInSystemApp).mockResolvedValueOnce(false);
     renderPanel(text);
@@ -127,8 +122,8 @@ describe('Open acts by kind', () => {
   });
 
   test.each([
-    ['WIFI:T:WPA;S:Home;P:chai1234;;', 'Copy the password, then join “Home” in your Wi-Fi settings.'],
-    ['WIFI:T:nopass;S:Caf\u200Be;;', 'Join “Caf<U+200B>e” in your Wi-Fi settings.'],
+    ['WIFI:T:WPA;S:Home;P:chai1234;;', 'Copy the password, then pick “Home” in Wi-Fi settings.'],
+    ['WIFI:T:nopass;S:Caf\u200Be;;', 'Pick “Caf<U+200B>e” in your Wi-Fi settings.'],
   ])('elsewhere a network says where to join it (%j)', async (text, message) => {
     renderPanel(text);
     await pressOpen();

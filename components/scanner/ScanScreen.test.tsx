@@ -285,17 +285,14 @@ describe('result actions', () => {
     expect(openLink).toHaveBeenCalledWith(link);
   });
 
-  test.each(['plain <b>text</b>', 'http:javascript:alert(1)'])(
-    'Open shows %j in a toast',
-    async (text) => {
-      await renderScreen();
-      cameraSees(text);
-      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-      expect(openLink).not.toHaveBeenCalled();
-      expect(screen.getByText('Scanned Content')).toBeTruthy();
-      expect(screen.getAllByText(text)).toHaveLength(2);
-    },
-  );
+  test.each(['plain <b>text</b>', 'http:javascript:alert(1)'])('Open shows %j in a toast', async (text) => {
+    await renderScreen();
+    cameraSees(text);
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(openLink).not.toHaveBeenCalled();
+    expect(screen.getByText('Scanned Content')).toBeTruthy();
+    expect(screen.getAllByText(text)).toHaveLength(2);
+  });
 
   test('Open on a Wi-Fi code says where to join it, never showing its password', async () => {
     await renderScreen();

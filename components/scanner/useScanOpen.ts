@@ -22,7 +22,7 @@ export const NOT_OPENED = Object.freeze({
   call: ['Call not started', 'No app on this device makes phone calls.'],
   mail: ['Mail not opened', 'No mail app on this device took the message.'],
   message: ['Messages not opened', 'No app on this device sends text messages.'],
-  map: ['Map not opened', 'No maps app here takes the place. Copy its coordinates to find it in one.'],
+  map: ['Map not opened', 'No maps app here takes the place: copy its coordinates.'],
 } as const);
 
 /** Where to join a network that the app cannot open the system's Wi-Fi settings for. */
@@ -31,8 +31,8 @@ export function joinWifiMessage(ssid: string, password: string): [string, string
   return [
     'Join in Wi-Fi settings',
     password === ''
-      ? `Join ${network} in your Wi-Fi settings.`
-      : `Copy the password, then join ${network} in your Wi-Fi settings.`,
+      ? `Pick ${network} in your Wi-Fi settings.`
+      : `Copy the password, then pick ${network} in Wi-Fi settings.`,
   ];
 }
 
