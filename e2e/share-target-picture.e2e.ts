@@ -17,13 +17,15 @@ type Part =
 /**
  * What the system's share sheet does with the installed app: a POST of a multipart form to the
  * manifest's share target, sent here from a blank page of the browser, once the app's worker has
- * been installed by a visit.
+ * been installed by a visit, with the network gone.
  */
 async function shareIntoApp(page: Page, parts: Part[]) {
   await openApp(page, '/');
   await controlledByServiceWorker(page);
   const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
   const action = new URL(manifest.share_target.action, page.url()).href;
+  // From here the app's server is out of reach: the worker alone answers.
+  await page.context().setOffline(true);
   await page.goto('about:blank');
   await page.setContent(
     `<form method="post" enctype="multipart/form-data" action="${action}">` +

@@ -1,3 +1,5 @@
+import { buildPayload } from './payload';
+import { EMPTY_FIELDS, type QRForms, type QRType } from './qrTypes';
 import { type ScanAction, scanActionOf, systemAddressOf, type SystemAppAction } from './scanAction';
 
 const NUMBER_REFUSED = { kind: 'refused', title: 'Number not used' } as const;
@@ -176,5 +178,37 @@ describe('systemAddressOf', () => {
     ['a call anywhere', 'tel:+1555', 'ios', 'tel:+1555'],
   ])('%s', (_name, text, os, expected) => {
     expect(systemAddressOf(action(text), os)).toBe(expected);
+  });
+});
+
+describe("the app's own codes open with what was typed", () => {
+  const made = (type: QRType, fields: Record<string, string>) =>
+    buildPayload(type, { ...EMPTY_FIELDS, [type]: { ...EMPTY_FIELDS[type], ...fields } } as QRForms);
+
+  test.each<[QRType, Record<string, string>, Partial<ScanAction>]>([
+    [
+      'email',
+      { to: 'ana@example.com', subject: 'Q&A: 100% + more?', body: 'Line one\nLine two ☕' },
+      { kind: 'mail', to: 'ana@example.com', subject: 'Q&A: 100% + more?', body: 'Line one\nLine two ☕' },
+    ],
+    ['phone', { phone: '+49 30 1234-567' }, { kind: 'call', number: '+49301234567' }],
+    [
+      'sms',
+      { phone: '+15550100', message: 'See you at 10:30 & bring 2+2' },
+      { kind: 'message', body: 'See you at 10:30 & bring 2+2' },
+    ],
+    [
+      'location',
+      { lat: '48.8584', lng: '2.2945', label: 'Tour Eiffel (Paris) & more' },
+      { kind: 'map', lat: '48.8584', lng: '2.2945', label: 'Tour Eiffel (Paris) & more' },
+    ],
+    [
+      'wifi',
+      { ssid: 'Home;Lab', password: 'chai:1234', encryption: 'WPA' },
+      { kind: 'wifi', ssid: 'Home;Lab', password: 'chai:1234' },
+    ],
+    ['contact', { name: 'Ana Doe', phone: '123' }, { kind: 'contact' }],
+  ])('%s', (type, fields, expected) => {
+    expect(scanActionOf(made(type, fields))).toMatchObject(expected);
   });
 });
