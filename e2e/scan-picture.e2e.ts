@@ -234,9 +234,9 @@ test.describe('a Wi-Fi code', () => {
     await expect(page.getByText('Password copied to clipboard.')).toBeVisible();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(WIFI_PASSWORD);
 
-    // Open shows the text in a toast: the password as dots there too.
+    // Open says where to join the network; its password shows nowhere but in its row.
     await page.getByRole('button', { name: 'Open', exact: true }).click();
-    await expect(page.getByTestId('toast')).toContainText(WIFI_SHOWN);
+    await expect(page.getByTestId('toast')).toContainText('Join in Wi-Fi settings');
     await expect(page.getByTestId('toast')).not.toContainText('chai');
   });
 });

@@ -2,15 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, readPreviewCodes, test } from './fixtures';
 
-test('the installed app registers as a share target that opens the create screen', async ({ page }) => {
+test('the installed app registers as a share target for text, links and pictures', async ({ page }) => {
   await openApp(page, '/');
   const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
-  expect(manifest.share_target).toEqual({
-    action: '/',
-    method: 'GET',
-    enctype: 'application/x-www-form-urlencoded',
-    params: { title: 'title', text: 'text', url: 'url' },
+  // A POST of a multipart form, which the app's service worker answers (share-target-picture.e2e.ts).
+  expect(manifest.share_target).toMatchObject({
+    action: '/share-target',
+    method: 'POST',
+    enctype: 'multipart/form-data',
+    params: { title: 'title', text: 'text', url: 'url', files: [{ name: 'picture' }] },
   });
+  expect(manifest.share_target.params.files[0].accept).toContain('image/*');
   // The browser reads the manifest with no complaint about it.
   const cdp = await page.context().newCDPSession(page);
   const { errors } = (await cdp.send('Page.getAppManifest')) as { errors: unknown[] };

@@ -106,7 +106,7 @@ function utf8Decode(bytes: number[]): string {
 }
 
 /** Decodes "%XX" escapes as UTF-8 bytes; a "%" not followed by two hex digits stays as is. */
-function percentDecode(text: string): string {
+export function percentDecode(text: string): string {
   const input = utf8Bytes(text);
   const bytes: number[] = [];
   for (let i = 0; i < input.length; i++) {

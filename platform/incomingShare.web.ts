@@ -1,6 +1,8 @@
 /**
- * Browser variant: the installed web app receives shares as its share target, in the create
- * screen's address (`components/create/useSharedPrefill`), so nothing arrives here.
+ * Browser variant: the installed web app receives shares as its share target, answered by its
+ * service worker, which sends text on to the create screen's address
+ * (`components/create/useSharedPrefill`) and a picture to the scanner's
+ * (`components/scanner/sharedPicture`), so nothing arrives here.
  */
 import type * as Native from './incomingShare';
 

@@ -5,8 +5,9 @@
 //   3. brotli and gzip twins of every compressible file, for the server to send as they are.
 //   node scripts/build-web.mjs [--dir dist] [--clear]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
@@ -39,7 +40,14 @@ function* files(dir) {
   }
 }
 
+/** The worker's own part, the share target (scripts/service-worker/shareTarget.js), as the export names it. */
+const SHARE_TARGET_SCRIPT = 'share-target.js';
+
 export async function writeServiceWorker(dir) {
+  copyFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), 'service-worker', 'shareTarget.js'),
+    join(dir, SHARE_TARGET_SCRIPT),
+  );
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
@@ -53,6 +61,8 @@ export async function writeServiceWorker(dir) {
     // handed over by the scanner) does not make a file.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /^[^?]*\/[^/?]+\.[^/?]+(\?.*)?$/],
+    // Imported first, so the share target answers its own requests before the precache's routes.
+    importScripts: [SHARE_TARGET_SCRIPT],
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
     // A new release waits until no page of the one before is open: taking over at once would

@@ -1,11 +1,13 @@
 /**
  * The panel that rises from the bottom once a code has been read: the text
  * (as plain text, never as a link or markup), Copy / Open / Rescan, and
- * "Load into Generator". A Wi-Fi code's password has a row of its own:
- * hidden until asked for, and copied on its own; until then it is hidden in
- * the text above as well, as history shows it. Bidi controls and zero-width
- * characters are written out ("<U+202E>"), so the text cannot pass itself
- * off as another.
+ * "Load into Generator". Open acts by the text's kind (`useScanOpen`), and
+ * its icon says which: a call, mail, a message, a map, a network. A Wi-Fi
+ * code's password has a row of its own: hidden until asked for, and copied
+ * on its own; until then it is hidden in the text above as well, as history
+ * shows it. A place's coordinates have a row too, to copy where no maps app
+ * takes them. Bidi controls and zero-width characters are written out
+ * ("<U+202E>"), so the text cannot pass itself off as another.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
@@ -13,21 +15,30 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
+import { useToast } from '@/components/shell/toast/Toast';
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
 import { showHiddenCharacters } from '@/model/hiddenCharacters';
+import { type ScanActionKind, scanActionOf } from '@/model/scanAction';
 import { MASKED_PASSWORD, maskWifiPassword } from '@/model/wifiMask';
+import { copyText } from '@/platform/clipboard';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
 import { PanelButton } from './PanelButton';
 import { ScanPanel } from './ScanPanel';
+import { useScanOpen } from './useScanOpen';
 import { scannedWifiPassword } from './wifiPassword';
 
 export type ScanResultPanelProps = {
   text: string;
   onCopy: () => void;
-  onOpen: () => void;
+  /**
+   * Not called: Open acts by the text's kind inside the panel, so every view that shows the
+   * panel opens alike. Kept optional for the callers that still pass it.
+   */
+  onOpen?: () => void;
   onRescan: () => void;
   onLoad: () => void;
   /** Copies a Wi-Fi code's password alone. */
@@ -65,7 +76,52 @@ function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
   );
 }
 
-export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
+/** Open's icon by what it does. */
+const OPEN_ICONS: Record<ScanActionKind, IconName> = {
+  link: 'open-outline',
+  call: 'call-outline',
+  mail: 'mail-outline',
+  message: 'chatbubble-outline',
+  map: 'map-outline',
+  contact: 'person-add-outline',
+  wifi: 'wifi-outline',
+  show: 'open-outline',
+  refused: 'open-outline',
+};
+
+type CoordinatesRowProps = { coordinates: string };
+
+function CoordinatesRow({ coordinates }: CoordinatesRowProps) {
+  const { colors } = useTheme();
+  const toast = useToast();
+  const copy = () =>
+    copyText(coordinates).then(
+      () => toast.success('Copied!', 'Coordinates copied to clipboard.'),
+      () => toast.error('Copy failed', 'The clipboard did not take the text.'),
+    );
+  return (
+    <View style={styles.password}>
+      <View style={[styles.passwordBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
+        <View style={styles.passwordText}>
+          <Text variant="overline" tone="muted">
+            COORDINATES
+          </Text>
+          <Text variant="paragraph" numberOfLines={1} selectable testID="scan-result-coordinates">
+            {coordinates}
+          </Text>
+        </View>
+      </View>
+      <PanelButton
+        icon="copy-outline"
+        label="Copy Coordinates"
+        onPress={() => void copy()}
+        style={styles.copyPassword}
+      />
+    </View>
+  );
+}
+
+export function ScanResultPanel({ text, onCopy, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
   const { colors, isDark } = useTheme();
   const password = useMemo(() => scannedWifiPassword(text), [text]);
   // Shown for this text only: the next code read starts hidden again.
@@ -73,6 +129,8 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
   const shown = shownFor === text;
   const onAccent = isDark ? FixedColors.black : FixedColors.white;
   const contacts = useContactExport();
+  const action = useMemo(() => scanActionOf(text), [text]);
+  const open = useScanOpen();
 
   return (
     <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED">
@@ -89,9 +147,16 @@ export function ScanResultPanel({ text, onCopy, onOpen, onRescan, onLoad, onCopy
           onCopy={() => onCopyPassword(password)}
         />
       ) : null}
+      {action.kind === 'map' ? <CoordinatesRow coordinates={`${action.lat}, ${action.lng}`} /> : null}
       <View style={styles.actions}>
         <PanelButton icon="copy-outline" label="Copy" onPress={onCopy} iconSize={20} style={styles.action} />
-        <PanelButton icon="open-outline" label="Open" onPress={onOpen} iconSize={20} style={styles.action} />
+        <PanelButton
+          icon={OPEN_ICONS[action.kind]}
+          label="Open"
+          onPress={() => open(text)}
+          iconSize={20}
+          style={styles.action}
+        />
         <PanelButton icon="refresh-outline" label="Rescan" onPress={onRescan} iconSize={20} style={styles.action} />
         {contactCard(text) !== null ? (
           <PanelButton

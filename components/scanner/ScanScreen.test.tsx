@@ -285,24 +285,20 @@ describe('result actions', () => {
     expect(openLink).toHaveBeenCalledWith(link);
   });
 
-  test.each(['mailto:a@b', 'plain <b>text</b>', 'http:javascript:alert(1)'])(
-    'Open shows %j in a toast',
-    async (text) => {
-      await renderScreen();
-      cameraSees(text);
-      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-      expect(openLink).not.toHaveBeenCalled();
-      expect(screen.getByText('Scanned Content')).toBeTruthy();
-      expect(screen.getAllByText(text)).toHaveLength(2);
-    },
-  );
+  test.each(['plain <b>text</b>', 'http:javascript:alert(1)'])('Open shows %j in a toast', async (text) => {
+    await renderScreen();
+    cameraSees(text);
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(openLink).not.toHaveBeenCalled();
+    expect(screen.getByText('Scanned Content')).toBeTruthy();
+    expect(screen.getAllByText(text)).toHaveLength(2);
+  });
 
-  test('Open on a Wi-Fi code shows its password as dots in the toast, as the panel does', async () => {
+  test('Open on a Wi-Fi code says where to join it, never showing its password', async () => {
     await renderScreen();
     cameraSees('WIFI:T:WPA;S:Home;P:chai1234;;');
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(screen.getByText('Scanned Content')).toBeTruthy();
-    expect(screen.getAllByText('WIFI:T:WPA;S:Home;P:••••••••;;')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
+    expect(screen.getByText('Join in Wi-Fi settings')).toBeTruthy();
     expect(screen.queryByText(/chai1234/)).toBeNull();
   });
 

@@ -8,6 +8,13 @@ test.each<[string | string[] | undefined, string, string | null]>([
   ['https://example.com/a.png', 'android', null],
   ['javascript:alert(1)', 'ios', null],
   ['file:///a.png', 'web', null],
+  // The browser's: what the app's service worker keeps, on the app's own origin.
+  ['/shared-picture/0123456789abcdef0123456789abcdef', 'web', '/shared-picture/0123456789abcdef0123456789abcdef'],
+  ['/shared-picture/0123456789abcdef0123456789abcdef', 'android', null],
+  ['/shared-code.png', 'web', null],
+  ['/shared-picture/../icons/icon-192.png', 'web', null],
+  ['//example.com/shared-picture/0123456789abcdef0123456789abcdef', 'web', null],
+  ['https://example.com/shared-picture/0123456789abcdef0123456789abcdef', 'web', null],
   [undefined, 'android', null],
 ])('%j on %s → %s', (param, os, expected) => {
   expect(sharedPictureUri(param, os)).toBe(expected);

@@ -1,10 +1,15 @@
 /**
- * The picture another app shared into the scanner (the `picture` parameter of "/scan"), when it
- * is a file on the phone. Any other address is ignored: the parameter can come from a link, and
- * the scanner must not fetch what a link names. The web build takes no picture this way. No React here.
+ * The picture another app shared into the scanner (the `picture` parameter of "/scan"). On a
+ * phone it is a file on the device (expo-share-intent's); in the browser it is the place where
+ * the app's service worker keeps the picture shared into the installed app
+ * (scripts/service-worker/shareTarget.js), "/shared-picture/" and the worker's random id, which
+ * only that worker answers, from its own storage. Any other address is ignored: the parameter
+ * can come from a link, and the scanner must not fetch what a link names. No React here.
  */
+const PHONE_FILE = /^(file|content):\/\/\S+$/i;
+const KEPT_BY_THE_WORKER = /^\/shared-picture\/[0-9a-f]{32}$/;
+
 export function sharedPictureUri(param: string | string[] | undefined, os: string): string | null {
   const value = typeof param === 'string' ? param : Array.isArray(param) ? (param[0] ?? '') : '';
-  if (os === 'web') return null;
-  return /^(file|content):\/\/\S+$/i.test(value) ? value : null;
+  return (os === 'web' ? KEPT_BY_THE_WORKER : PHONE_FILE).test(value) ? value : null;
 }
