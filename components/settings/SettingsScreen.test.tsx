@@ -110,8 +110,15 @@ describe('parts shown per theme mode', () => {
 
 describe('preference switches', () => {
   it('slide to the stored values once loaded', async () => {
-    await open('system', { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: false });
+    await open('system', {
+      haptics: false,
+      soundOnScan: true,
+      autoCopy: true,
+      keepScreenOn: false,
+      keepScanHistory: false,
+    });
     expect(switchOf('Haptic Feedback').props.accessibilityState.checked).toBe(false);
+    expect(switchOf('Keep scan history').props.accessibilityState.checked).toBe(false);
     expect(switchOf('Sound on Scan').props.accessibilityState.checked).toBe(true);
     expect(switchOf('Auto-copy on Generate').props.accessibilityState.checked).toBe(true);
   });
@@ -121,10 +128,11 @@ describe('preference switches', () => {
     ['Sound on Scan', 'soundOnScan', true, 1],
     ['Keep Screen On', 'keepScreenOn', true, 1],
     ['Auto-copy on Generate', 'autoCopy', true, 1],
+    ['Keep scan history', 'keepScanHistory', false, 1],
   ] as const)('%s saves only its own field and shows it at once', async (label, field, next, ticks) => {
     await open();
     // Stored meanwhile (by another window, say): the other flags must keep these values.
-    const elsewhere = { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: true };
+    const elsewhere = { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: true, keepScanHistory: true };
     store.data.set(SETTINGS_KEY, JSON.stringify(elsewhere));
     fireEvent.press(switchOf(label));
     expect(switchOf(label).props.accessibilityState.checked).toBe(next);
