@@ -54,7 +54,7 @@ beforeEach(() => {
   withStore();
   clock = T0;
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => setKeyValueStore(null));
@@ -128,7 +128,7 @@ describe('recordScan', () => {
     const onProblem = jest.fn();
     await expect(recordScan(qr('a'), onProblem)).resolves.toBeUndefined();
     expect(onProblem).toHaveBeenCalledWith('failed');
-    expect(console.warn).toHaveBeenCalledWith('Scan history error:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Scan history error:', expect.any(Error));
     store.failing.clear();
     expect(storedList().map((s) => s.text)).toEqual(['kept']);
   });

@@ -110,7 +110,7 @@ export function recordScan(input: ScanRecordInput, onProblem?: (problem: ScanRec
       const stored = await readStored();
       await writeList(withScan(stored.items, reading, Date.now()), stored);
     } catch (error) {
-      console.warn('Scan history error:', error);
+      console.error('Scan history error:', error);
       onProblem?.(isStorageFullError(error) ? 'full' : 'failed');
     }
   }).catch(() => undefined);

@@ -357,7 +357,7 @@ describe('the backup reader', () => {
       fc.property(fc.array(goodEntry, { minLength: 1, maxLength: 20 }), (entries) => {
         count('readBackup', entries.length);
         const reading = readBackup(backupText(entries, 1_700_000_000_000));
-        expect(reading).toEqual({ ok: true, entries, skipped: 0 });
+        expect(reading).toEqual({ ok: true, entries, skipped: 0, scans: [], skippedScans: 0 });
       }),
       { seed: 2106, numRuns: 500 },
     );

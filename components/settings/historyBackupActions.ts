@@ -6,7 +6,6 @@ import type { ToastService } from '@/components/shell/toast/Toast';
 import type { QRStyle } from '@/model/qrStyle';
 import { keepPicture, pickJsonFile, pictureAsDataUrl, saveJsonFile } from '@/platform/backupFiles';
 import { importHistory, loadHistory, previewImport, type HistoryItem } from '@/storage/history';
-import { importScans, loadScanHistory, previewScanImport } from '@/storage/scanHistory';
 import {
   backupFileName,
   backupText,
@@ -18,6 +17,7 @@ import {
   readBackup,
   type ScanMergeResult,
 } from '@/storage/historyBackup';
+import { importScans, loadScanHistory, previewScanImport } from '@/storage/scanHistory';
 
 type Toasts = Pick<ToastService, 'success' | 'error' | 'info' | 'confirm'>;
 
