@@ -51,7 +51,11 @@ export function backupFileName(ms: number): string {
 }
 
 /** The backup document for these made codes (their logos already turned into data: URLs) and scans. */
-export function backupText(items: readonly HistoryItem[], exportedAt: number, scans: readonly ScanRecord[] = []): string {
+export function backupText(
+  items: readonly HistoryItem[],
+  exportedAt: number,
+  scans: readonly ScanRecord[] = [],
+): string {
   return JSON.stringify({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -359,7 +363,9 @@ export function importRemovalQuestion(
   const older = (n: number) => (n === 1 ? '1 older one' : `${n} older ones`);
   const sentences: string[] = [];
   if (result.removed > 0) {
-    sentences.push(`Importing ${plural(result.added + result.updated, 'code', 'codes')} will remove ${older(result.removed)}.`);
+    sentences.push(
+      `Importing ${plural(result.added + result.updated, 'code', 'codes')} will remove ${older(result.removed)}.`,
+    );
   }
   if (scans && scans.removed > 0) {
     sentences.push(`Importing ${plural(scans.added, 'scan', 'scans')} will remove ${older(scans.removed)}.`);

@@ -61,7 +61,10 @@ afterAll(() => setKeyValueStore(null));
 
 describe('recordScan', () => {
   test('keeps text, symbology, source and time, newest first', async () => {
-    await readAt([T0, qr('first', 'picture')], [T0 + 5, { text: '4006381333931', symbology: 'ean13', source: 'paste' }]);
+    await readAt(
+      [T0, qr('first', 'picture')],
+      [T0 + 5, { text: '4006381333931', symbology: 'ean13', source: 'paste' }],
+    );
     expect(storedList()).toEqual([
       { id: String(T0 + 5), text: '4006381333931', symbology: 'ean13', source: 'paste', scannedAt: T0 + 5 },
       { id: String(T0), text: 'first', symbology: 'qr', source: 'picture', scannedAt: T0 },
@@ -71,7 +74,12 @@ describe('recordScan', () => {
   test.each<[string, number, ScanRecordInput, number]>([
     ['the same code 59.999 s later is merged', 59_999, qr('a'), 1],
     ['the same code a minute later is a new row', 60_000, qr('a'), 2],
-    ['the same text in another symbology is a new row', 1_000, { text: 'a', symbology: 'datamatrix', source: 'camera' }, 2],
+    [
+      'the same text in another symbology is a new row',
+      1_000,
+      { text: 'a', symbology: 'datamatrix', source: 'camera' },
+      2,
+    ],
     ['another text is a new row', 1_000, qr('A'), 2],
     ['the same code read by another source is merged', 1_000, qr('a', 'drop'), 1],
     ['the same code with the clock set back is a new row', -5_000, qr('a'), 2],
