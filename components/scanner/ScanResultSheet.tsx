@@ -39,6 +39,8 @@ export function ScanResultSheet({ text, onClose }: ScanResultSheetProps) {
       bgColor={colors.surface}
       borderColor={colors.border}
       accessibilityLabel="Scanned code"
+      // The panel draws its own handle.
+      handleColor={colors.surface}
     >
       {shown !== null ? (
         <ScanResultPanel
