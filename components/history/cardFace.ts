@@ -55,10 +55,13 @@ export const SCAN_SOURCE_LABELS: Readonly<Record<ScanSource, string>> = Object.f
   share: 'Shared',
 });
 
+/** Symbologies drawn as bars: their plain number reads best beside a barcode. */
+const LINEAR: ReadonlySet<string> = new Set(['ean13', 'ean8', 'code128', 'code39']);
+
 export function scanCardFace(scan: ScanRecord): CardFace {
   const kind = classifyScannedText(scan.text).type;
   return {
-    icon: cardIcon(kind),
+    icon: kind === 'text' && LINEAR.has(scan.symbology) ? 'barcode-outline' : cardIcon(kind),
     badge: symbologyName(scan.symbology).toUpperCase(),
     date: `${formatCardDate(scan.scannedAt)}, ${formatTime(scan.scannedAt)} · ${SCAN_SOURCE_LABELS[scan.source]}`,
     text: showHiddenCharacters(readable(scan.text)),

@@ -8,6 +8,7 @@ import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import { storageState } from '@/platform/storageCheck';
 import { clearHistory, historyStoreUse } from '@/storage/history';
+import { clearScanHistory } from '@/storage/scanHistory';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type AppSettings } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext, type ThemeMode } from '@/theme/ThemeProvider';
 
@@ -28,6 +29,7 @@ jest.mock('@/storage/history', () => ({
   clearHistory: jest.fn(() => Promise.resolve()),
   historyStoreUse: jest.fn(() => Promise.resolve({ codes: 0, logos: 0, characters: 0 })),
 }));
+jest.mock('@/storage/scanHistory', () => ({ clearScanHistory: jest.fn(() => Promise.resolve()) }));
 jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
 const setPureDark = jest.fn((_on: boolean) => Promise.resolve(true));
@@ -224,6 +226,27 @@ describe('Clear History', () => {
     fireEvent.press(screen.getByText('Clear All'));
     await act(async () => {});
     expect(screen.getByText('Could not clear history')).toBeTruthy();
+  });
+});
+
+describe('Clear scan history', () => {
+  it('asks in its own words; confirming clears the scans and not the made codes', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear scan history' }));
+    expect(screen.getByText('Delete every scanned code?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Clear All'));
+    await act(async () => {});
+    expect(clearScanHistory).toHaveBeenCalledTimes(1);
+    expect(clearHistory).not.toHaveBeenCalled();
+  });
+
+  it('a clear the store refuses says the scans are still there', async () => {
+    jest.mocked(clearScanHistory).mockRejectedValueOnce(new Error('quota'));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear scan history' }));
+    fireEvent.press(screen.getByText('Clear All'));
+    await act(async () => {});
+    expect(screen.getByText('Could not clear scan history')).toBeTruthy();
   });
 });
 
