@@ -58,12 +58,14 @@ test('the Scans view lists, searches, shows a scan again, deletes one and clears
   await driver.press('Escape');
   await driver.waitGone('sheet');
 
-  // The delete button behind a card is in the tab order; focus slides the card open.
-  await driver.evaluate(
-    (id) => (document.querySelector(`[data-testid="history-delete-${id}"]`) as HTMLElement | null)?.focus(),
-    kept[1].id,
-  );
-  await driver.press('Enter');
+  // A card dragged left opens on its delete button.
+  const open = `history-open-${kept[1].id}`;
+  await driver.steady(open);
+  const box = (await driver.inspect(open))!.box;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+  await driver.drag(Array.from({ length: 15 }, (_, i) => [start - i * 10, y] as const));
+  await driver.click(`history-delete-${kept[1].id}`);
   await driver.waitGone(`history-card-${kept[1].id}`);
   await driver.until('the delete to be stored', async () =>
     (await readStored<{ id: string }[]>(driver, SCANS))?.every((s) => s.id !== kept[1].id),
