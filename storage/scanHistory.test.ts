@@ -123,8 +123,13 @@ describe('recordScan', () => {
     expect(store.data.has(SCAN_HISTORY_KEY) ? storedList() : []).toHaveLength(rows);
   });
 
-  test('an empty text is not kept', async () => {
-    await recordScan(qr(''));
+  test.each<[string, ScanRecordInput]>([
+    ['an empty text', qr('')],
+    ['a text longer than any code holds', qr('7'.repeat(7090))],
+    ['an unknown source', { text: 'a', symbology: 'qr', source: 'nfc' as ScanRecordInput['source'] }],
+    ['no symbology', { text: 'a', symbology: '', source: 'camera' }],
+  ])('%s is not kept', async (_, input) => {
+    await recordScan(input);
     expect(store.data.has(SCAN_HISTORY_KEY)).toBe(false);
   });
 

@@ -21,6 +21,7 @@ import { loadSettings } from './settings';
 import {
   parseHistoryBackup,
   parseScanHistory,
+  readScanEntry,
   SCAN_HISTORY_BACKUP_KEY,
   SCAN_HISTORY_KEY,
   type ParsedScanHistory,
@@ -96,15 +97,18 @@ export function withScan(items: readonly ScanRecord[], input: ScanRecordInput, n
 
 /**
  * Keeps a code the scanner has shown. Never rejects: while "Keep scan
- * history" is off nothing is written, and a reading that cannot be stored is
- * dropped, logged and, when `onProblem` is given, told to it.
+ * history" is off nothing is written, nor is a reading the list could not
+ * show (an empty text, one longer than any code holds, an unknown source); a
+ * reading that cannot be stored is dropped, logged and, when `onProblem` is
+ * given, told to it.
  */
 export function recordScan(input: ScanRecordInput, onProblem?: (problem: ScanRecordProblem) => void): Promise<void> {
   // Taken now: the caller's object may change before the turn comes.
   const reading: ScanRecordInput = { text: input.text, symbology: input.symbology, source: input.source };
   return inOrder(async () => {
     try {
-      if (reading.text === '') return;
+      // A reading the history could not show again (an empty or overlong text, an unknown source) is not kept.
+      if (!readScanEntry({ ...reading, id: '0', scannedAt: 0 })) return;
       const settings = await loadSettings();
       if (!settings.keepScanHistory) return;
       const stored = await readStored();
