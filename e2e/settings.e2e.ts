@@ -81,6 +81,7 @@ test.describe('settings', () => {
         soundOnScan: false,
         autoCopy: true,
         keepScreenOn: false,
+        keepScanHistory: true,
       });
 
     await page.reload();

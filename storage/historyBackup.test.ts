@@ -9,9 +9,11 @@ import {
   importSummary,
   MAX_BACKUP_BYTES,
   mergeHistory,
+  mergeScans,
   readBackup,
 } from './historyBackup';
-import { HISTORY_KEY, type HistoryItem } from './storedData';
+import { importScans, loadScanHistory } from './scanHistory';
+import { HISTORY_KEY, type HistoryItem, type ScanRecord } from './storedData';
 
 const LOGO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -135,7 +137,13 @@ describe('entries checked one by one', () => {
     ['null', null],
   ])('%s is skipped and counted', (_name, bad) => {
     const reading = readBackup(JSON.stringify([good, bad]));
-    expect(reading).toEqual({ ok: true, entries: [expect.objectContaining({ value: 'ok' })], skipped: 1 });
+    expect(reading).toEqual({
+      ok: true,
+      entries: [expect.objectContaining({ value: 'ok' })],
+      skipped: 1,
+      scans: [],
+      skippedScans: 0,
+    });
   });
 
   it('drops a logo that is a path on another device, keeping the entry', () => {
@@ -204,7 +212,7 @@ describe('mergeHistory', () => {
     it('round-trip through a backup file: every entry back, nothing new on a second import', () => {
       const { items } = mergeHistory(stored, imported, 100);
       const reading = readBackup(backupText(items, 1_700_000_000_000));
-      expect(reading).toEqual({ ok: true, entries: items, skipped: 0 });
+      expect(reading).toEqual({ ok: true, entries: items, skipped: 0, scans: [], skippedScans: 0 });
       if (!reading.ok) return;
       expect(mergeHistory(items, reading.entries, 100)).toMatchObject({ items, added: 0, updated: 0 });
     });
@@ -324,5 +332,175 @@ describe('an import that pushes stored codes out', () => {
     ['nothing fit', { added: 0, updated: 0, removed: 0, dropped: 3 }, 0, '0 codes added, 3 skipped.'],
   ])('says what it did: %s', (_name, result, unreadable, text) => {
     expect(importSummary(result, unreadable)).toBe(text);
+  });
+});
+
+describe('scans in the backup, and the version rule', () => {
+  const code = entry(1_000, 'made');
+  const scanned = (at: number, text: string, extra: Partial<ScanRecord> = {}): ScanRecord => ({
+    id: String(at),
+    text,
+    symbology: 'qr',
+    source: 'camera',
+    scannedAt: at,
+    ...extra,
+  });
+  const scans = [
+    scanned(3_000, 'WIFI:S:cafe;T:WPA;P:secret;;'),
+    scanned(2_000, '4006381333931', { symbology: 'ean13' }),
+  ];
+  const doc = (fields: Record<string, unknown>) =>
+    JSON.stringify({ format: 'tavrix-history', version: 1, exportedAt: '2026-01-01T00:00:00.000Z', ...fields });
+
+  // Each file is read, its entries stored, then written out again and read back.
+  it.each<[string, string, { codes: string[]; scans: string[] }]>([
+    [
+      'written by this version: codes and scans',
+      backupText([code], 5_000, scans),
+      { codes: ['made'], scans: ['WIFI:S:cafe;T:WPA;P:secret;;', '4006381333931'] },
+    ],
+    ['written before scans were kept (no field)', doc({ entries: [code] }), { codes: ['made'], scans: [] }],
+    ['a bare list of codes (the stored form)', JSON.stringify([code]), { codes: ['made'], scans: [] }],
+    [
+      'scans alone',
+      doc({ entries: [], scans }),
+      { codes: [], scans: ['WIFI:S:cafe;T:WPA;P:secret;;', '4006381333931'] },
+    ],
+    [
+      'a field of a later version beside them',
+      doc({ entries: [code], scans, albums: [{ name: 'x' }] }),
+      { codes: ['made'], scans: ['WIFI:S:cafe;T:WPA;P:secret;;', '4006381333931'] },
+    ],
+  ])('%s round-trips', async (_name, file, expected) => {
+    const first = readBackup(file);
+    if (!first.ok) throw new Error(first.message);
+    expect(first.entries.map((e) => e.value)).toEqual(expected.codes);
+    expect(first.scans.map((s) => s.text)).toEqual(expected.scans);
+    await importHistory(first.entries);
+    await importScans(first.scans);
+    const again = readBackup(backupText(await loadHistory(), 6_000, await loadScanHistory()));
+    if (!again.ok) throw new Error(again.message);
+    expect(again).toEqual({ ...first, skipped: 0, skippedScans: 0 });
+    // A second import of the same file brings nothing new.
+    await expect(importScans(again.scans)).resolves.toMatchObject({ added: 0, removed: 0, dropped: 0 });
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a newer version, whatever it holds',
+      JSON.stringify({ format: 'tavrix-history', version: 2, entries: [code], scans }),
+      'The backup was made by a newer version of Tavrix.',
+    ],
+    ['no codes and no scans', doc({ entries: [], scans: [] }), 'The backup holds no entries.'],
+    [
+      'only scans that cannot be read',
+      doc({ entries: [], scans: [{ text: 'x' }, null] }),
+      'None of its 2 entries could be read.',
+    ],
+  ])('refuses %s', (_name, file, message) => {
+    expect(readBackup(file)).toEqual({ ok: false, title: 'Import failed', message });
+  });
+
+  it.each<[string, unknown]>([
+    ['a scan from an unknown source', { ...scans[0], source: 'nfc' }],
+    ['a scan whose id is no time', { ...scans[0], id: 'abc' }],
+    ['a scan without a date of its own', { ...scans[0], scannedAt: undefined }],
+    ['a scan with an empty text', { ...scans[0], text: '' }],
+  ])('skips and counts %s, keeping the codes', (_name, bad) => {
+    expect(readBackup(doc({ entries: [code], scans: [scans[1], bad] }))).toMatchObject({
+      ok: true,
+      entries: [code],
+      skipped: 0,
+      scans: [scans[1]],
+      skippedScans: 1,
+    });
+  });
+
+  it('counts a scans field that is no list as one part skipped, keeping the codes', () => {
+    expect(readBackup(doc({ entries: [code], scans: { 0: scans[0] } }))).toMatchObject({
+      ok: true,
+      scans: [],
+      skippedScans: 1,
+    });
+  });
+
+  it('keeps a short unknown field of a scan and leaves out a long one', () => {
+    const reading = readBackup(doc({ entries: [], scans: [{ ...scans[0], note: 'mine', blob: 'x'.repeat(5_000) }] }));
+    expect(reading.ok && reading.scans).toEqual([{ ...scans[0], note: 'mine' }]);
+  });
+});
+
+describe('mergeScans', () => {
+  const scanned = (at: number, text: string, id = String(at)): ScanRecord => ({
+    id,
+    text,
+    symbology: 'qr',
+    source: 'camera',
+    scannedAt: at,
+  });
+
+  it('takes a scan it holds once, at its later time, and steps a new one past a taken id', () => {
+    const stored = [scanned(30, 'b'), scanned(10, 'a')];
+    const imported = [{ ...scanned(10, 'a'), scannedAt: 50 }, scanned(30, 'other'), scanned(5, 'c')];
+    const result = mergeScans(stored, imported, 100);
+    expect(result.items.map((s) => [s.id, s.text, s.scannedAt])).toEqual([
+      ['10', 'a', 50],
+      ['30', 'b', 30],
+      ['31', 'other', 30],
+      ['5', 'c', 5],
+    ]);
+    expect(result).toMatchObject({ added: 2, removed: 0, dropped: 0 });
+  });
+
+  it('keeps the newest 100, counting stored scans pushed out and imported ones that did not fit', () => {
+    const stored = Array.from({ length: 60 }, (_, i) => scanned(1000 + i, `s${i}`));
+    const newer = Array.from({ length: 50 }, (_, i) => scanned(5000 + i, `n${i}`));
+    const older = Array.from({ length: 50 }, (_, i) => scanned(1 + i, `o${i}`));
+    expect(mergeScans(stored, newer, 100)).toMatchObject({ added: 50, removed: 10, dropped: 0 });
+    expect(mergeScans(stored, older, 100)).toMatchObject({ added: 40, removed: 0, dropped: 10 });
+  });
+
+  it.each<[string, Parameters<typeof importRemovalQuestion>, string | null]>([
+    [
+      'scans alone',
+      [
+        { added: 0, updated: 0, removed: 0 },
+        { added: 50, removed: 10 },
+      ],
+      'Importing 50 scans will remove 10 older ones. Import?',
+    ],
+    [
+      'codes and scans',
+      [
+        { added: 100, updated: 0, removed: 60 },
+        { added: 1, removed: 1 },
+      ],
+      'Importing 100 codes will remove 60 older ones. Importing 1 scan will remove 1 older one. Import?',
+    ],
+    [
+      'neither',
+      [
+        { added: 3, updated: 0, removed: 0 },
+        { added: 3, removed: 0 },
+      ],
+      null,
+    ],
+  ])('asks first: %s', (_name, args, question) => {
+    expect(importRemovalQuestion(...args)).toBe(question);
+  });
+
+  it.each<[string, Parameters<typeof importSummary>, string]>([
+    [
+      'codes and scans',
+      [{ added: 2, updated: 0 }, 0, { items: [], added: 3, removed: 1, dropped: 0, unreadable: 1 }],
+      '2 codes added; 3 scans added, 1 skipped, 1 older scan removed.',
+    ],
+    [
+      'nothing new in either',
+      [{ added: 0, updated: 0, dropped: 0 }, 0, { items: [], added: 0, removed: 0, dropped: 0, unreadable: 0 }],
+      '0 codes added; 0 scans added: everything in the file was already here.',
+    ],
+  ])('says what it did: %s', (_name, args, text) => {
+    expect(importSummary(...args)).toBe(text);
   });
 });

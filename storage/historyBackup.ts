@@ -1,17 +1,45 @@
 /**
- * The history backup file: every entry (value, type, style, dates) as one
- * JSON document a user can carry to another device, how such a file is
- * checked entry by entry, and how its entries join a stored history. Pure:
- * reading and writing files and the store happen elsewhere.
+ * The history backup file: every made code (value, type, style, dates) and
+ * every scanned code as one JSON document a user can carry to another
+ * device, how such a file is checked entry by entry, and how its entries
+ * join the stored lists. Pure: reading and writing files and the store
+ * happen elsewhere.
  *
  * A logo travels inside the file as the picture itself (a data: URL in the
  * style's `logoUri`), since a file path means nothing on another device.
+ *
+ * The document:
+ *   { "format": "tavrix-history", "version": 1, "exportedAt": ISO text,
+ *     "entries": [made codes, as stored], "scans": [scanned codes, as stored] }
+ * A bare list of made codes (the stored form) is read as well.
+ *
+ * The version rule:
+ * - `version` changes only when a reader of the version before would misread
+ *   the file: a field changing its meaning or form, or one it needs going
+ *   away. Such a change raises it by one.
+ * - A field added so that a reader who does not know it can pass it by keeps
+ *   the version. `scans` came so, within version 1: a reader of before it
+ *   takes the codes of a newer file and leaves the scans; this one reads a
+ *   file without `scans` as a file of no scans.
+ * - A reader takes every version from 1 to its own. A newer version is
+ *   refused whole, saying so, since any of its fields may mean something else.
+ * - Unknown fields: at the document's top level they are passed by; in an
+ *   entry (or its style) they are kept, as the stores keep them, unless
+ *   longer than MAX_UNKNOWN_FIELD_CHARS.
  */
 import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
 
 import { jsonTextOf } from './jsonDepth';
 import { isRecord } from './jsonRecord';
-import { completeStyle, drawableStyle, isShowableTime, readHistoryEntry, type HistoryItem } from './storedData';
+import {
+  completeStyle,
+  drawableStyle,
+  isShowableTime,
+  readHistoryEntry,
+  readScanEntry,
+  type HistoryItem,
+  type ScanRecord,
+} from './storedData';
 
 export const BACKUP_FORMAT = 'tavrix-history';
 export const BACKUP_VERSION = 1;
@@ -22,18 +50,32 @@ export function backupFileName(ms: number): string {
   return `tavrix_history_${ms}.json`;
 }
 
-/** The backup document for these entries (their logos already turned into data: URLs). */
-export function backupText(items: readonly HistoryItem[], exportedAt: number): string {
+/** The backup document for these made codes (their logos already turned into data: URLs) and scans. */
+export function backupText(
+  items: readonly HistoryItem[],
+  exportedAt: number,
+  scans: readonly ScanRecord[] = [],
+): string {
   return JSON.stringify({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: new Date(exportedAt).toISOString(),
     entries: items,
+    scans,
   });
 }
 
 export type BackupReading =
-  { ok: true; entries: HistoryItem[]; skipped: number } | { ok: false; title: string; message: string };
+  | {
+      ok: true;
+      entries: HistoryItem[];
+      /** Made codes of the file that could not be used. */
+      skipped: number;
+      scans: ScanRecord[];
+      /** Scans of the file that could not be used. */
+      skippedScans: number;
+    }
+  | { ok: false; title: string; message: string };
 
 const refused = (message: string): BackupReading => ({ ok: false, title: 'Import failed', message });
 
@@ -51,6 +93,7 @@ export function isLogoDataUrl(uri: unknown): uri is string {
 export const MAX_UNKNOWN_FIELD_CHARS = 4096;
 
 const ENTRY_FIELDS: ReadonlySet<string> = new Set(['id', 'type', 'value', 'qrStyle', 'createdAt']);
+const SCAN_FIELDS: ReadonlySet<string> = new Set(['id', 'text', 'symbology', 'source', 'scannedAt']);
 const STYLE_FIELDS: ReadonlySet<string> = new Set([...Object.keys(DEFAULT_QR_STYLE), 'logoUri', 'logoPosition']);
 const GRADIENT_FIELDS: ReadonlySet<string> = new Set(Object.keys(DEFAULT_QR_STYLE.gradient));
 const LOGO_STYLE_FIELDS: ReadonlySet<string> = new Set(Object.keys(DEFAULT_QR_STYLE.logoStyle));
@@ -102,9 +145,21 @@ function readBackupEntry(raw: unknown): HistoryItem | null {
 }
 
 /**
+ * One scan of a file, or null when it cannot be used: what a stored scan
+ * must hold (see readScanEntry), with its id the decimal time it was first
+ * read and a date of its own. Long unknown fields are left out.
+ */
+function readBackupScan(raw: unknown): ScanRecord | null {
+  if (!isRecord(raw) || typeof raw.id !== 'string' || !/^\d{1,16}$/.test(raw.id)) return null;
+  if (!isShowableTime(raw.scannedAt)) return null;
+  const read = readScanEntry(raw);
+  return read ? withoutLongUnknownFields(read, SCAN_FIELDS) : null;
+}
+
+/**
  * Reads a backup file's text: a backup document, or a bare list of entries
- * (the stored form). Entries that cannot be used are skipped and counted;
- * a file that yields none is refused with the reason.
+ * (the stored form). Entries and scans that cannot be used are skipped and
+ * counted; a file that yields none is refused with the reason.
  */
 export function readBackup(text: string, byteSize: number = text.length): BackupReading {
   if (byteSize > MAX_BACKUP_BYTES) return refused('The file is larger than 20 MB.');
@@ -115,6 +170,8 @@ export function readBackup(text: string, byteSize: number = text.length): Backup
     return refused('The file is not valid JSON.');
   }
   let list: unknown;
+  let scanList: unknown[] = [];
+  let skippedScans = 0;
   if (Array.isArray(parsed)) list = parsed;
   else if (isRecord(parsed) && parsed.format === BACKUP_FORMAT) {
     // Only a whole number from 1 is a version this app has written.
@@ -124,20 +181,28 @@ export function readBackup(text: string, byteSize: number = text.length): Backup
     }
     if (version > BACKUP_VERSION) return refused('The backup was made by a newer version of Tavrix.');
     list = parsed.entries;
+    // Absent in files from before scans were kept; anything but a list is one unusable part.
+    if (Array.isArray(parsed.scans)) scanList = parsed.scans;
+    else if (parsed.scans !== undefined) skippedScans = 1;
   }
   if (!Array.isArray(list)) return refused('The file is not a Tavrix history backup.');
-  if (list.length === 0) return refused('The backup holds no entries.');
+  const total = list.length + scanList.length + skippedScans;
+  if (total === 0) return refused('The backup holds no entries.');
   const entries: HistoryItem[] = [];
   for (const raw of list) {
     const entry = readBackupEntry(raw);
     if (entry) entries.push(entry);
   }
-  if (entries.length === 0) {
-    return refused(
-      list.length === 1 ? 'Its one entry could not be read.' : `None of its ${list.length} entries could be read.`,
-    );
+  const scans: ScanRecord[] = [];
+  for (const raw of scanList) {
+    const scan = readBackupScan(raw);
+    if (scan) scans.push(scan);
+    else skippedScans += 1;
   }
-  return { ok: true, entries, skipped: list.length - entries.length };
+  if (entries.length === 0 && scans.length === 0) {
+    return refused(total === 1 ? 'Its one entry could not be read.' : `None of its ${total} entries could be read.`);
+  }
+  return { ok: true, entries, skipped: list.length - entries.length, scans, skippedScans };
 }
 
 export type MergeResult = {
@@ -227,16 +292,85 @@ export function mergeHistory(
   };
 }
 
+export type ScanMergeResult = {
+  items: ScanRecord[];
+  /** Scans of the file kept that were not stored. */
+  added: number;
+  /** Stored scans pushed out of the limit by newer ones from the file. */
+  removed: number;
+  /** Scans of the file too old to fit within the limit. */
+  dropped: number;
+};
+
+const scanKey = (scan: Pick<ScanRecord, 'id' | 'text' | 'symbology'>) =>
+  `${scan.id}\u0000${scan.symbology}\u0000${scan.text}`;
+
+/**
+ * Joins imported scans into the stored ones: a scan with the same id, text
+ * and symbology as one stored is that scan (the later reading's time wins);
+ * any other is new, and steps past an id that is taken. Newest reading
+ * first, at most `limit`.
+ */
+export function mergeScans(
+  stored: readonly ScanRecord[],
+  imported: readonly ScanRecord[],
+  limit: number,
+): ScanMergeResult {
+  const byKey = new Map<string, ScanRecord>();
+  for (const scan of stored) if (!byKey.has(scanKey(scan))) byKey.set(scanKey(scan), scan);
+  const fromStore = new Set(byKey.values());
+  const takenIds = new Set(stored.map((scan) => scan.id));
+  const added = new Set<ScanRecord>();
+  for (const scan of imported) {
+    const key = scanKey(scan);
+    const current = byKey.get(key);
+    if (current) {
+      if (current.scannedAt < scan.scannedAt) {
+        const later = { ...current, scannedAt: scan.scannedAt };
+        if (fromStore.delete(current)) fromStore.add(later);
+        if (added.delete(current)) added.add(later);
+        byKey.set(key, later);
+      }
+      continue;
+    }
+    const id = takenIds.has(scan.id) ? freeId(scan.id, takenIds) : scan.id;
+    takenIds.add(id);
+    const entry = id === scan.id ? scan : { ...scan, id };
+    byKey.set(key, entry);
+    added.add(entry);
+  }
+  const items = [...byKey.values()].sort((a, b) => b.scannedAt - a.scannedAt).slice(0, limit);
+  const kept = new Set(items);
+  const addedKept = [...added].filter((scan) => kept.has(scan)).length;
+  return {
+    items,
+    added: addedKept,
+    removed: [...fromStore].filter((scan) => !kept.has(scan)).length,
+    dropped: added.size - addedKept,
+  };
+}
+
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /**
  * The question asked before an import pushes stored codes out of the
  * limit, or null when it removes none.
  */
-export function importRemovalQuestion(result: Pick<MergeResult, 'added' | 'updated' | 'removed'>): string | null {
-  if (result.removed === 0) return null;
-  const older = result.removed === 1 ? '1 older one' : `${result.removed} older ones`;
-  return `Importing ${plural(result.added + result.updated, 'code', 'codes')} will remove ${older}. Import?`;
+export function importRemovalQuestion(
+  result: Pick<MergeResult, 'added' | 'updated' | 'removed'>,
+  scans?: Pick<ScanMergeResult, 'added' | 'removed'>,
+): string | null {
+  const older = (n: number) => (n === 1 ? '1 older one' : `${n} older ones`);
+  const sentences: string[] = [];
+  if (result.removed > 0) {
+    sentences.push(
+      `Importing ${plural(result.added + result.updated, 'code', 'codes')} will remove ${older(result.removed)}.`,
+    );
+  }
+  if (scans && scans.removed > 0) {
+    sentences.push(`Importing ${plural(scans.added, 'scan', 'scans')} will remove ${older(scans.removed)}.`);
+  }
+  return sentences.length === 0 ? null : `${sentences.join(' ')} Import?`;
 }
 
 /**
@@ -247,6 +381,7 @@ export function importRemovalQuestion(result: Pick<MergeResult, 'added' | 'updat
 export function importSummary(
   result: Pick<MergeResult, 'added' | 'updated'> & Partial<Pick<MergeResult, 'removed' | 'dropped'>>,
   unreadable: number,
+  scans?: ScanMergeResult & { unreadable: number },
 ): string {
   const removed = result.removed ?? 0;
   const skipped = unreadable + (result.dropped ?? 0);
@@ -254,8 +389,16 @@ export function importSummary(
   if (result.updated > 0) parts.push(`${result.updated} updated`);
   if (skipped > 0) parts.push(`${skipped} skipped`);
   if (removed > 0) parts.push(`${plural(removed, 'older code', 'older codes')} removed`);
-  const text = parts.join(', ');
-  const nothingNew = result.added === 0 && result.updated === 0 && (result.dropped ?? 0) === 0;
+  let nothingNew = result.added === 0 && result.updated === 0 && (result.dropped ?? 0) === 0;
+  let text = parts.join(', ');
+  if (scans) {
+    const scanParts = [`${plural(scans.added, 'scan', 'scans')} added`];
+    const scansSkipped = scans.unreadable + scans.dropped;
+    if (scansSkipped > 0) scanParts.push(`${scansSkipped} skipped`);
+    if (scans.removed > 0) scanParts.push(`${plural(scans.removed, 'older scan', 'older scans')} removed`);
+    text += `; ${scanParts.join(', ')}`;
+    nothingNew &&= scans.added === 0 && scans.dropped === 0;
+  }
   return nothingNew ? `${text}: everything in the file was already here.` : `${text}.`;
 }
 

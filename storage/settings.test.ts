@@ -27,7 +27,7 @@ describe('loadSettings', () => {
     [
       'an object lacking autoCopy',
       '{"haptics":false,"soundOnScan":true,"keepScreenOn":true}',
-      { haptics: false, soundOnScan: true, autoCopy: false, keepScreenOn: true },
+      { haptics: false, soundOnScan: true, autoCopy: false, keepScreenOn: true, keepScanHistory: true },
     ],
     ['a flag of the wrong type', '{"haptics":"no","autoCopy":1}', DEFAULT_SETTINGS],
   ])('%s', async (_, text, expected) => {
@@ -40,12 +40,13 @@ describe('loadSettings', () => {
     await expect(loadSettings()).resolves.toEqual(DEFAULT_SETTINGS);
   });
 
-  test('first run: haptics on, the other three off', async () => {
+  test('first run: haptics and scan history on, the other three off', async () => {
     await expect(loadSettings()).resolves.toEqual({
       haptics: true,
       soundOnScan: false,
       autoCopy: false,
       keepScreenOn: false,
+      keepScanHistory: true,
     });
   });
 
@@ -56,9 +57,15 @@ describe('loadSettings', () => {
 });
 
 describe('saveSettings', () => {
-  test('one flag over an empty store writes all four', async () => {
+  test('one flag over an empty store writes them all', async () => {
     await saveSettings({ soundOnScan: true });
-    expect(stored()).toEqual({ haptics: true, soundOnScan: true, autoCopy: false, keepScreenOn: false });
+    expect(stored()).toEqual({
+      haptics: true,
+      soundOnScan: true,
+      autoCopy: false,
+      keepScreenOn: false,
+      keepScanHistory: true,
+    });
   });
 
   test('keeps the other stored flags and unknown fields', async () => {
@@ -69,6 +76,7 @@ describe('saveSettings', () => {
       soundOnScan: false,
       autoCopy: true,
       keepScreenOn: true,
+      keepScanHistory: true,
       futureFlag: [1, 2],
     });
   });

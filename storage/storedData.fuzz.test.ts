@@ -32,8 +32,10 @@ import {
   parseAppearance,
   parseHistory,
   parseHistoryBackup,
+  parseScanHistory,
   parseSettings,
   readHistoryEntry,
+  SCAN_SOURCES,
   THEME_KEY,
   QR_FG_KEY,
   type HistoryItem,
@@ -272,7 +274,7 @@ describe('the other stored keys', () => {
           // Whatever was stored is still there, as a list of texts or as the one text.
           if (text) expect(kept.length > 0 || text === '[]').toBe(true);
           const settings = parseSettings(text);
-          for (const flag of ['haptics', 'soundOnScan', 'autoCopy', 'keepScreenOn'] as const) {
+          for (const flag of ['haptics', 'soundOnScan', 'autoCopy', 'keepScreenOn', 'keepScanHistory'] as const) {
             expect(typeof settings[flag]).toBe('boolean');
           }
           const appearance = parseAppearance([
@@ -283,6 +285,61 @@ describe('the other stored keys', () => {
         },
       ),
       { seed: 2104, numRuns: 1500 },
+    );
+  });
+});
+
+describe('the stored scan history reader', () => {
+  const goodScan = fc.record({
+    id: showableTime.map(String),
+    text: fc.string({ minLength: 1, maxLength: 40 }),
+    symbology: fc.constantFrom('qr', 'ean13', 'datamatrix', 'upc_e'),
+    source: fc.constantFrom(...SCAN_SOURCES),
+    scannedAt: showableTime,
+  });
+  // Good scans, good scans with a field broken or a field added, and anything at all.
+  const anyScan = fc.oneof(
+    goodScan,
+    fc
+      .tuple(goodScan, fc.constantFrom('id', 'text', 'symbology', 'source', 'scannedAt'), fc.jsonValue())
+      .map(([scan, field, value]) => ({ ...scan, [field]: value })),
+    fc.tuple(goodScan, fc.string(), fc.jsonValue()).map(([scan, field, value]) => ({ ...scan, [`x${field}`]: value })),
+    fc.jsonValue(),
+  );
+
+  test('never throws, accounts for every entry, and gives only scans that can be shown', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.array(anyScan, { maxLength: 8 }).map((list) => JSON.stringify(list)),
+          fc.string(),
+        ),
+        (text) => {
+          const parsed = parseScanHistory(text);
+          let list: unknown = null;
+          try {
+            list = JSON.parse(text);
+          } catch {
+            // Not JSON: kept aside whole.
+          }
+          count('parseScanHistory', Array.isArray(list) ? list.length : 1);
+          if (!Array.isArray(list)) {
+            expect(parsed.items).toEqual([]);
+            expect(parsed.unreadable).toEqual(text ? [text] : []);
+            return;
+          }
+          expect(parsed.items.length + parsed.unreadable.length).toBe(list.length);
+          for (const scan of parsed.items) {
+            expect(scan.text).not.toBe('');
+            expect(SCAN_SOURCES).toContain(scan.source);
+            expect(Number.isFinite(scan.scannedAt) && scan.scannedAt >= 0 && scan.scannedAt <= 8.64e15).toBe(true);
+            // Nothing is changed but a missing date, taken from the id.
+            const raw = (list as Record<string, unknown>[])[parsed.rows!.findIndex((row) => row.item === scan)];
+            expect({ ...scan, scannedAt: raw.scannedAt }).toEqual(raw);
+          }
+        },
+      ),
+      { seed: 2107, numRuns: 1500 },
     );
   });
 });
@@ -357,7 +414,7 @@ describe('the backup reader', () => {
       fc.property(fc.array(goodEntry, { minLength: 1, maxLength: 20 }), (entries) => {
         count('readBackup', entries.length);
         const reading = readBackup(backupText(entries, 1_700_000_000_000));
-        expect(reading).toEqual({ ok: true, entries, skipped: 0 });
+        expect(reading).toEqual({ ok: true, entries, skipped: 0, scans: [], skippedScans: 0 });
       }),
       { seed: 2106, numRuns: 500 },
     );

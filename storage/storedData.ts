@@ -9,11 +9,14 @@
  * | "tavrix_history"             | JSON list of history entries           | history store    |
  * | "tavrix_history_unreadable"  | JSON list of texts no entry was read from | history store |
  * | "tavrix_logo_<hash>"         | a logo picture's data URL, shared by the entries whose `logoUri` is "tavrix-logo:<hash>" (logoKeys.ts) | history store |
- * | "@tavrix_settings"           | JSON object of the four flags          | settings store   |
+ * | "tavrix_scan_history"        | JSON list of scanned codes, newest first | scan history   |
+ * | "tavrix_scan_history_unreadable" | JSON list of texts no scan was read from | scan history |
+ * | "@tavrix_settings"           | JSON object of the preference flags    | settings store   |
  * | "tavrix_theme"               | theme mode, as is                      | theme provider   |
  * | "tavrix_qr_fg", "tavrix_qr_bg" | "#rrggbb"                            | theme provider   |
  * | "tavrix_pure_dark"           | "true" or "false"                      | theme provider   |
  * | "tavrix_history.turn" (web)  | decimal count of the history lock's turns | shared lock   |
+ * | "tavrix_scan_history.turn" (web) | the same for the scan history's lock | shared lock    |
  * | "tavrix_storage_probe" (web) | "1", removed at once: tries whether the store takes a write | storage check |
  *
  * On the web the shared lock also keeps its count in IndexedDB (database
@@ -42,6 +45,8 @@ import { isRecord, type JsonRecord } from './jsonRecord';
 
 export const HISTORY_KEY = 'tavrix_history';
 export const HISTORY_BACKUP_KEY = 'tavrix_history_unreadable';
+export const SCAN_HISTORY_KEY = 'tavrix_scan_history';
+export const SCAN_HISTORY_BACKUP_KEY = 'tavrix_scan_history_unreadable';
 export const SETTINGS_KEY = '@tavrix_settings';
 export const THEME_KEY = 'tavrix_theme';
 export const QR_FG_KEY = 'tavrix_qr_fg';
@@ -309,6 +314,101 @@ export function parseHistoryBackup(text: string | null): string[] {
   }
 }
 
+// ---- Scan history ----------------------------------------------------------
+
+/** Where a scanned code came from: the live camera, a picked, pasted, dropped or shared picture. */
+export const SCAN_SOURCES = Object.freeze(['camera', 'picture', 'paste', 'drop', 'share'] as const);
+export type ScanSource = (typeof SCAN_SOURCES)[number];
+
+const isScanSource = (value: unknown): value is ScanSource =>
+  typeof value === 'string' && (SCAN_SOURCES as readonly string[]).includes(value);
+
+/** One code the scanner showed. */
+export type ScanRecord = {
+  /** Decimal text of the time in ms it was first read; never changes afterwards. */
+  id: string;
+  /** The text the code holds, exactly as read. */
+  text: string;
+  /** The detector's id of the symbology ("qr", "ean13", …, or its own name for another). */
+  symbology: string;
+  source: ScanSource;
+  /** Time in ms it was last read (a repeat within a minute moves it up). */
+  scannedAt: number;
+};
+
+/** The longest symbology id kept: the detector's names are a few letters. */
+const MAX_SYMBOLOGY_LENGTH = 64;
+
+/**
+ * How deep lists and objects may nest in a scan entry, counting the entry:
+ * the app writes one level. A deeper one could not be written back.
+ */
+const MAX_SCAN_DEPTH = 32;
+
+/**
+ * One stored scan as the history can show it, or null when it cannot be: an
+ * object with a text id, a non-empty text no longer than any code holds, a
+ * symbology id, one of the known sources and a date the formatters accept
+ * (a scan whose date is not one counts from its id, when that is a time).
+ * Fields this version does not know stay and are written back unchanged.
+ */
+export function readScanEntry(entry: unknown): ScanRecord | null {
+  if (!isRecord(entry) || nestsDeeperThan(entry, MAX_SCAN_DEPTH)) return null;
+  const { id, text, symbology, source } = entry;
+  if (typeof id !== 'string' || id === '' || typeof text !== 'string' || text === '') return null;
+  if (text.length > MAX_VALUE_LENGTH) return null;
+  if (typeof symbology !== 'string' || symbology === '' || symbology.length > MAX_SYMBOLOGY_LENGTH) return null;
+  if (!isScanSource(source)) return null;
+  let scannedAt = entry.scannedAt;
+  if (!isShowableTime(scannedAt)) {
+    const fromId = /^\d{1,16}$/.test(id) ? Number(id) : NaN;
+    if (!isShowableTime(fromId)) return null;
+    scannedAt = fromId;
+  }
+  return { ...entry, scannedAt } as ScanRecord;
+}
+
+export type ParsedScanHistory = {
+  items: ScanRecord[];
+  /** Raw JSON text of each part of the stored value that could not be read. */
+  unreadable: string[];
+  /**
+   * The stored list as parsed, each entry beside what was read from it (null
+   * where it could not be read); null when the stored value is no list, or
+   * holds an entry nested too deep to be written back.
+   */
+  rows: { raw: unknown; item: ScanRecord | null }[] | null;
+};
+
+/** Reads a stored scan history text; never throws. */
+export function parseScanHistory(text: string | null): ParsedScanHistory {
+  if (!text) return { items: [], unreadable: [], rows: [] };
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return { items: [], unreadable: [text], rows: null };
+  }
+  if (!Array.isArray(stored)) return { items: [], unreadable: [text], rows: null };
+  const items: ScanRecord[] = [];
+  const unreadable: string[] = [];
+  const rows: { raw: unknown; item: ScanRecord | null }[] = [];
+  let unwritable = false;
+  for (const raw of stored as unknown[]) {
+    const item = readScanEntry(raw);
+    rows.push({ raw, item });
+    if (item) {
+      items.push(item);
+      continue;
+    }
+    const rawText = jsonTextOf(raw);
+    if (rawText === null) unwritable = true;
+    else unreadable.push(rawText);
+  }
+  if (unwritable) return { items, unreadable: [text], rows: null };
+  return { items, unreadable, rows };
+}
+
 // ---- Settings --------------------------------------------------------------
 
 export type AppSettings = {
@@ -316,6 +416,8 @@ export type AppSettings = {
   soundOnScan: boolean;
   autoCopy: boolean;
   keepScreenOn: boolean;
+  /** Every code the scanner shows is kept in the scan history. */
+  keepScanHistory: boolean;
 };
 
 export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
@@ -323,6 +425,7 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   soundOnScan: false,
   autoCopy: false,
   keepScreenOn: false,
+  keepScanHistory: true,
 });
 
 export const SETTING_NAMES = Object.keys(DEFAULT_SETTINGS) as readonly (keyof AppSettings)[];
@@ -330,8 +433,8 @@ export const SETTING_NAMES = Object.keys(DEFAULT_SETTINGS) as readonly (keyof Ap
 /**
  * The defaults overlaid with a stored text. A text that is missing, empty or
  * not a JSON object gives the defaults; a flag stored as anything but a
- * boolean takes its default, so callers always get four booleans. Fields
- * beyond the four are carried along.
+ * boolean takes its default, so callers always get every flag as a boolean. Fields
+ * beyond these are carried along.
  */
 export function parseSettings(text: string | null): AppSettings {
   if (!text) return { ...DEFAULT_SETTINGS };

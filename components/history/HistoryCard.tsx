@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,19 +7,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Gesture, GestureDetector } from '@/components/shell/gestures';
 import { focusInset } from '@/components/shell/web/focusRing';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
-import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { Text } from '@/components/ui/Text';
-import { isQRType, qrTypeInfo } from '@/model/qrTypes';
-import { readableLine } from '@/model/readableContent';
-import { maskWifiPassword } from '@/model/wifiMask';
 import { mediumImpact } from '@/platform/haptics';
-import type { HistoryItem } from '@/storage/history';
 import { Easings } from '@/theme/motion';
 import type { ThemeColors } from '@/theme/tokens';
 import { FixedColors, Radius, Spacing } from '@/theme/tokens';
 
-import { formatCardDate } from './historyDates';
+import type { CardFace } from './cardFace';
 import {
   DELETE_OFFSET,
   OPEN_OFFSET,
@@ -51,12 +46,10 @@ const ENTRANCE_FADE_MS = 180;
 /** How long a card at this place in the list waits before it rises into place. */
 export const entranceDelay = (position: number) => Math.min(ENTRANCE_STEP_MS * position, ENTRANCE_MAX_DELAY_MS);
 
-export function cardIcon(type: string): IconName {
-  return isQRType(type) ? qrTypeInfo(type).icon : 'qr-code-outline';
-}
-
-export type HistoryCardProps = {
-  item: HistoryItem;
+export type HistoryCardProps<T extends { id: string }> = {
+  item: T;
+  /** What the card shows of its item; the same function from render to render. */
+  faceOf: (item: T) => CardFace;
   /** Place in the shown list. */
   position: number;
   /** Rise and fade in after the stagger delay; false shows the card at once. */
@@ -64,11 +57,11 @@ export type HistoryCardProps = {
   colors: ThemeColors;
   onOpen: (position: number) => void;
   /** Called once the card has slid away; the screen then removes the entry. */
-  onDeleted: (item: HistoryItem) => void;
+  onDeleted: (item: T) => void;
 };
 
 /**
- * One saved code in the list. Dragged sideways it follows the finger (or the
+ * One saved code or scan in the list. Dragged sideways it follows the finger (or the
  * mouse) from the first move; past 30 px the drag is the card's, and let go it
  * settles open on the red delete layer or back closed. A press that travelled
  * is never a tap.
@@ -76,7 +69,15 @@ export type HistoryCardProps = {
  * the card offers a "Delete" action, and on the web its delete button is in
  * the tab order and slides the card open when focused.
  */
-function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDeleted }: HistoryCardProps) {
+function HistoryCardView<T extends { id: string }>({
+  item,
+  faceOf,
+  position,
+  animateEntrance,
+  colors,
+  onOpen,
+  onDeleted,
+}: HistoryCardProps<T>) {
   const offset = useSharedValue(0);
   const deleting = useSharedValue(false);
   const rise = useSharedValue(animateEntrance ? ENTRANCE_RISE : 0);
@@ -195,11 +196,8 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
     transform: [{ translateY: rise.get() }],
   }));
 
-  const badge = item.type.toUpperCase();
-  const date = formatCardDate(item.createdAt);
-  // A contact, network, e-mail… reads as its fields; a Wi-Fi password is not shown in the list
-  // (the detail screen shows it on request).
-  const shown = useMemo(() => readableLine(item.value) ?? maskWifiPassword(item.value), [item.value]);
+  const face = useMemo(() => faceOf(item), [faceOf, item]);
+  const { badge, date, text: shown } = face;
   const web = Platform.OS === 'web';
 
   return (
@@ -212,15 +210,15 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
               testID={`history-open-${item.id}`}
               accessibilityRole="button"
               accessibilityLabel={`${badge}, ${date}, ${shown}`}
-              accessibilityHint="Opens the code"
+              accessibilityHint={face.hint}
               accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
               onAccessibilityAction={onAccessibilityAction}
               onPress={onPress}
               style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-              {...webDataAttributes({ kind: item.type })}
+              {...webDataAttributes({ kind: face.kind })}
             >
               <IconTile
-                icon={cardIcon(item.type)}
+                icon={face.icon}
                 color={colors.primary}
                 backgroundColor={colors.surfaceOffset}
                 size={48}
@@ -267,7 +265,9 @@ function HistoryCardView({ item, position, animateEntrance, colors, onOpen, onDe
   );
 }
 
-export const HistoryCard = memo(HistoryCardView);
+export const HistoryCard = memo(HistoryCardView) as <T extends { id: string }>(
+  props: HistoryCardProps<T>,
+) => ReactElement;
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, paddingBottom: CARD_GAP },

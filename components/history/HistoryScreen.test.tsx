@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Text } from 'react-native';
 
 import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
 import { saveJsonFile } from '@/platform/backupFiles';
 import { onStoredKeysChanged } from '@/platform/storeChanges';
 import { clearHistory, deleteFromHistory, loadHistory, loadUnreadable, type HistoryItem } from '@/storage/history';
+import {
+  clearScanHistory,
+  deleteScan,
+  loadScanHistory,
+  loadUnreadableScans,
+  type ScanRecord,
+} from '@/storage/scanHistory';
 
 import { HistoryScreen } from './HistoryScreen';
 
@@ -15,6 +23,7 @@ jest.mock(
 // Focus once, when the screen mounts; `mockBlur()` leaves it.
 const mockBlurs = new Set<() => void>();
 const mockBlur = () => mockBlurs.forEach((blur) => blur());
+let mockParams: { view?: string } = {};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -28,7 +37,14 @@ jest.mock('expo-router', () => {
         mockBlurs.add(blur);
         return blur;
       }, [effect]),
-    router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+    useLocalSearchParams: () => mockParams,
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      canGoBack: jest.fn(() => true),
+      replace: jest.fn(),
+      setParams: jest.fn(),
+    },
   };
 });
 jest.mock('@/storage/history', () => ({
@@ -37,6 +53,14 @@ jest.mock('@/storage/history', () => ({
   clearHistory: jest.fn(),
   loadUnreadable: jest.fn(),
 }));
+jest.mock('@/storage/scanHistory', () => ({
+  loadScanHistory: jest.fn(),
+  deleteScan: jest.fn(),
+  clearScanHistory: jest.fn(),
+  loadUnreadableScans: jest.fn(),
+}));
+const mockSettings = { keepScanHistory: true };
+jest.mock('@/components/hooks/useSettings', () => ({ useSettings: () => ({ settings: mockSettings }) }));
 jest.mock('@/platform/backupFiles', () => ({ saveJsonFile: jest.fn() }));
 jest.mock('@/platform/storeChanges', () => ({ onStoredKeysChanged: jest.fn(() => () => {}) }));
 jest.mock('@/platform/haptics', () => ({ mediumImpact: jest.fn(), selectionTick: jest.fn() }));
@@ -70,15 +94,43 @@ const STORED = [
   item('2', 'text', 'Wifi at home'),
 ];
 
+const scan = (id: string, text: string, symbology = 'qr'): ScanRecord => ({
+  id,
+  text,
+  symbology,
+  source: 'camera',
+  scannedAt: Number(id),
+});
+
+const SCANS = [
+  scan('1700000000900', 'WIFI:S:Cafe;T:WPA;P:hunter2;;'),
+  scan('1700000000800', '4006381333931', 'ean13'),
+  scan('1700000000700', 'https://example.org/menu'),
+];
+
 beforeEach(() => {
   jest.clearAllMocks();
+  mockParams = {};
+  mockSettings.keepScanHistory = true;
+  jest.mocked(loadScanHistory).mockResolvedValue(SCANS);
+  jest.mocked(loadUnreadableScans).mockResolvedValue([]);
+  jest.mocked(clearScanHistory).mockResolvedValue();
   jest.mocked(loadHistory).mockResolvedValue(STORED);
   jest.mocked(clearHistory).mockResolvedValue();
   jest.mocked(loadUnreadable).mockResolvedValue([]);
 });
 
+/** Stands in for the scanner's result sheet, which the route gives. */
+function ScanResult({ text, onClose }: { text: string | null; onClose: () => void }) {
+  return text === null ? null : (
+    <Text testID="scan-result-stand-in" onPress={onClose}>
+      {text}
+    </Text>
+  );
+}
+
 async function show() {
-  render(<HistoryScreen />);
+  render(<HistoryScreen ScanResult={ScanResult} />);
   await act(async () => {});
 }
 
@@ -191,11 +243,105 @@ describe('HistoryScreen', () => {
 
   test("another tab's change to the history reloads the list while the screen is in front", async () => {
     await show();
-    const [keys, listener] = jest.mocked(onStoredKeysChanged).mock.calls[0];
+    const [keys, listener] = jest
+      .mocked(onStoredKeysChanged)
+      .mock.calls.find(([watched]) => watched.includes('tavrix_history'))!;
     expect(keys).toEqual(['tavrix_history', 'tavrix_history_unreadable']);
     jest.mocked(loadHistory).mockResolvedValue(STORED.slice(1));
     await act(async () => listener());
     expect(screen.queryByTestId('history-card-9')).toBeNull();
     expect(screen.getByTestId('history-card-8')).toBeTruthy();
+  });
+});
+
+describe('the Scans view', () => {
+  async function showScans() {
+    mockParams = { view: 'scans' };
+    await show();
+  }
+
+  test('"?view=scans" opens it; the segmented control changes the address', async () => {
+    await showScans();
+    expect(screen.getByTestId('scans-list')).toBeTruthy();
+    expect(screen.queryByTestId('history-list')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Scans' }).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('radio', { name: 'Codes' }));
+    expect(router.setParams).toHaveBeenCalledWith({ view: undefined });
+  });
+
+  test('a row shows the symbology, the source and the text, a Wi-Fi password as dots', async () => {
+    await showScans();
+    expect(screen.getByText('EAN-13')).toBeTruthy();
+    expect(screen.getAllByText(/· Camera$/)).toHaveLength(3);
+    expect(screen.queryByText(/hunter2/)).toBeNull();
+  });
+
+  test.each<[string, string, string[]]>([
+    ['the text', 'menu', ['1700000000700']],
+    ['the symbology by name', 'ean-13', ['1700000000800']],
+    ['the source', 'camera', ['1700000000900', '1700000000800', '1700000000700']],
+  ])('the search finds %s', async (_, query, ids) => {
+    await showScans();
+    fireEvent.changeText(screen.getByLabelText('Search scans'), query);
+    for (const s of SCANS) {
+      if (ids.includes(s.id)) expect(screen.getByTestId(`history-card-${s.id}`)).toBeTruthy();
+      else expect(screen.queryByTestId(`history-card-${s.id}`)).toBeNull();
+    }
+  });
+
+  test('a tap shows the scan again, in the sheet the route gives; no detail page opens', async () => {
+    await showScans();
+    fireEvent.press(screen.getByTestId('history-open-1700000000800'));
+    expect(screen.getByTestId('scan-result-stand-in')).toHaveTextContent('4006381333931');
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('scan-result-stand-in'));
+    expect(screen.queryByTestId('scan-result-stand-in')).toBeNull();
+  });
+
+  test('a delete the store could not carry out leaves the card and says so', async () => {
+    jest.mocked(deleteScan).mockResolvedValue(SCANS);
+    await showScans();
+    await act(async () => {
+      fireEvent(screen.getByTestId('history-open-1700000000800'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'delete' },
+      });
+    });
+    expect(deleteScan).toHaveBeenCalledWith('1700000000800');
+    expect(screen.getByTestId('history-card-1700000000800')).toBeTruthy();
+    expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not delete scan.');
+  });
+
+  test('Clear asks in its own words and clears the scans alone', async () => {
+    await showScans();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear scan history' }));
+    await act(async () => {});
+    expect(mockToast.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Clear scan history', message: 'Delete every scanned code?' }),
+    );
+    expect(clearScanHistory).toHaveBeenCalled();
+    expect(clearHistory).not.toHaveBeenCalled();
+    expect(screen.getByText('No scans yet')).toBeTruthy();
+  });
+
+  test.each<[string, boolean, string]>([
+    ['kept', true, 'Codes you scan appear here'],
+    ['not kept', false, 'Scan history is off in Settings'],
+  ])('with no scans, while scans are %s, says so', async (_, keeping, message) => {
+    mockSettings.keepScanHistory = keeping;
+    jest.mocked(loadScanHistory).mockResolvedValue([]);
+    await showScans();
+    expect(screen.getByText('No scans yet')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test('scans that could not be read are counted and offered as a file of their own', async () => {
+    jest.mocked(loadUnreadableScans).mockResolvedValue(['{"id":"x"}']);
+    jest.mocked(saveJsonFile).mockResolvedValue(true);
+    await showScans();
+    expect(screen.getByText('1 saved scan could not be read')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Export unreadable entries' }));
+    });
+    expect(jest.mocked(saveJsonFile).mock.calls[0][0]).toMatch(/^tavrix_unreadable_scans_\d+\.json$/);
   });
 });

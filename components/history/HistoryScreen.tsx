@@ -1,31 +1,38 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
+import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { focusFrame } from '@/components/shell/web/focusRing';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { Text } from '@/components/ui/Text';
-import { CLEAR_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
+import { CLEAR_HISTORY_PROMPT, CLEAR_SCAN_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { saveJsonFile } from '@/platform/backupFiles';
 import { onStoredKeysChanged } from '@/platform/storeChanges';
 import { clearHistory, deleteFromHistory, loadHistory, loadUnreadable, type HistoryItem } from '@/storage/history';
+import type { ScanRecord } from '@/storage/scanHistory';
 import { HISTORY_BACKUP_KEY, HISTORY_KEY } from '@/storage/storedData';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 import { TypeScale } from '@/theme/typeScale';
 
+import { codeCardFace } from './cardFace';
 import { HistoryCard, ROW_HEIGHT } from './HistoryCard';
-import { filterHistory } from './historySearch';
+import { filterHistory, filterScans } from './historySearch';
+import { HISTORY_VIEWS, historyViewOf, viewParams, type HistoryView } from './historyViews';
+import { ScanList } from './ScanList';
 import { SkeletonCard } from './SkeletonCard';
-import { unreadableFileName, unreadableFileText } from './unreadableEntries';
+import { unreadableFileName, unreadableFileText, unreadableScansFileName } from './unreadableEntries';
 import { UnreadableNotice } from './UnreadableNotice';
+import { useScanHistory } from './useScanHistory';
 
 /** The list's column on wide windows: cards stay readable instead of stretching. */
 export const LIST_MAX_WIDTH = 640;
@@ -40,15 +47,25 @@ const ENTRANCE_WINDOW_MS = 600;
 const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 const keyOf = (item: HistoryItem) => item.id;
 
+export type HistoryScreenProps = {
+  /**
+   * Shows a scan again: the scanner's result panel, given by the route (the
+   * scanner is a subsystem beside this one). A tapped scan opens nothing
+   * without it.
+   */
+  ScanResult?: ComponentType<{ text: string | null; onClose: () => void }>;
+};
+
 /**
  * The saved codes, newest first: searched, swiped away, cleared, and opened
- * on the detail screen. Reloaded from the store every time it comes to the
+ * on the detail screen; beside them, in the Scans view ("?view=scans"), the
+ * codes the scanner showed, which a tap shows again in the result panel. Reloaded from the store every time it comes to the
  * front, and while in front whenever another tab changes it, so changes
  * made elsewhere show at once. Stored entries that could not be read are
  * never shown as codes; a notice above the list counts them and offers
  * their raw text as a file.
  */
-export function HistoryScreen() {
+export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const toast = useToast();
@@ -59,6 +76,12 @@ export function HistoryScreen() {
   const [query, setQuery] = useState('');
   // Cards rise in as the list first shows; those scrolled to later show at once.
   const [entrances, setEntrances] = useState(true);
+  const view = historyViewOf(useLocalSearchParams<{ view?: string }>().view);
+  const scanHistory = useScanHistory();
+  const { settings } = useSettings();
+  // The text of the scan shown again, while its sheet is up.
+  const [openedScan, setOpenedScan] = useState<string | null>(null);
+  const [scanRetries, setScanRetries] = useState<Readonly<Record<string, number>>>({});
 
   useFocusEffect(
     useCallback(() => {
@@ -117,6 +140,37 @@ export function HistoryScreen() {
     [toast],
   );
 
+  const shownScans = useMemo(() => filterScans(scanHistory.scans, query), [scanHistory.scans, query]);
+  const removeScan = scanHistory.remove;
+  const onScanDeleted = useCallback(
+    (scan: ScanRecord) => {
+      void removeScan(scan).then((gone) => {
+        if (gone) return;
+        setScanRetries((counts) => ({ ...counts, [scan.id]: (counts[scan.id] ?? 0) + 1 }));
+        toast.error('Error', 'Could not delete scan.');
+      });
+    },
+    [removeScan, toast],
+  );
+  const openScan = useCallback((scan: ScanRecord) => setOpenedScan(scan.text), []);
+  const closeScan = useCallback(() => setOpenedScan(null), []);
+  const chooseView = useCallback((next: HistoryView) => router.setParams(viewParams(next)), []);
+
+  const clearScans = scanHistory.clear;
+  const confirmClearScans = useCallback(() => {
+    focusedScreen.confirm({
+      ...CLEAR_SCAN_HISTORY_PROMPT,
+      onConfirm: () => {
+        clearScans().catch(() => {
+          if (focusedScreen.inFront()) {
+            toast.error('Could not clear scan history', 'The scanned codes are still there. Try again.');
+          }
+        });
+      },
+      danger: true,
+    });
+  }, [focusedScreen, toast, clearScans]);
+
   const confirmClear = useCallback(() => {
     focusedScreen.confirm({
       ...CLEAR_HISTORY_PROMPT,
@@ -138,22 +192,25 @@ export function HistoryScreen() {
     });
   }, [focusedScreen, toast]);
 
+  const scansView = view === 'scans';
+  const viewUnreadable = scansView ? scanHistory.unreadable : unreadable;
   const exportUnreadable = useCallback(() => {
-    const name = unreadableFileName(Date.now());
-    saveJsonFile(name, unreadableFileText(unreadable)).then(
+    const name = scansView ? unreadableScansFileName(Date.now()) : unreadableFileName(Date.now());
+    saveJsonFile(name, unreadableFileText(viewUnreadable)).then(
       (saved) => {
         if (saved) toast.success('Entries exported', `Their text is in ${name}.`);
         else toast.error('Sharing unavailable', 'This device cannot share files.');
       },
       () => toast.error('Export failed', 'The file could not be written.'),
     );
-  }, [toast, unreadable]);
+  }, [toast, viewUnreadable, scansView]);
 
   const renderItem = useCallback<ListRenderItem<HistoryItem>>(
     ({ item, index }) => (
       <HistoryCard
         key={`${item.id}:${retries[item.id] ?? 0}`}
         item={item}
+        faceOf={codeCardFace}
         position={index}
         animateEntrance={entrances}
         colors={colors}
@@ -164,13 +221,29 @@ export function HistoryScreen() {
     [colors, openAt, onDeleted, retries, entrances],
   );
 
-  const hasEntries = entries.length > 0;
+  const hasEntries = scansView ? scanHistory.scans.length > 0 : entries.length > 0;
   // Clearing is also the way to let go of entries that cannot be read.
-  const canClear = hasEntries || unreadable.length > 0;
+  const canClear = hasEntries || viewUnreadable.length > 0;
   const column = styles.column;
+  const viewLoading = scansView ? scanHistory.loading : loading;
 
   let body;
-  if (loading) {
+  if (scansView) {
+    body = (
+      <ScanList
+        shown={shownScans}
+        loading={scanHistory.loading}
+        query={query}
+        keeping={settings.keepScanHistory}
+        hasUnreadable={scanHistory.unreadable.length > 0}
+        retries={scanRetries}
+        colors={colors}
+        onOpen={openScan}
+        onDeleted={onScanDeleted}
+        contentStyle={[column, styles.listContent, { paddingBottom: insets.bottom + Spacing.xl }]}
+      />
+    );
+  } else if (loading) {
     body = (
       <View style={[column, styles.listContent]} testID="history-loading">
         {SKELETONS.map((i) => (
@@ -231,8 +304,8 @@ export function HistoryScreen() {
         {canClear ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear history"
-            onPress={confirmClear}
+            accessibilityLabel={scansView ? 'Clear scan history' : 'Clear history'}
+            onPress={scansView ? confirmClearScans : confirmClear}
             hitSlop={12}
             style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
             testID="history-clear"
@@ -242,9 +315,24 @@ export function HistoryScreen() {
           </Pressable>
         ) : null}
       </View>
-      {!loading && unreadable.length > 0 ? (
+      <View style={[column, styles.viewsWrap]}>
+        <SegmentedButtons
+          options={HISTORY_VIEWS}
+          value={view}
+          onChange={chooseView}
+          tint={colors.primary}
+          accessibilityLabel="Show"
+          testID="history-view"
+        />
+      </View>
+      {!viewLoading && viewUnreadable.length > 0 ? (
         <View style={[column, styles.noticeWrap]}>
-          <UnreadableNotice count={unreadable.length} colors={colors} onExport={exportUnreadable} />
+          <UnreadableNotice
+            count={viewUnreadable.length}
+            what={scansView ? 'scans' : 'codes'}
+            colors={colors}
+            onExport={exportUnreadable}
+          />
         </View>
       ) : null}
       {hasEntries ? (
@@ -260,7 +348,7 @@ export function HistoryScreen() {
               onChangeText={setQuery}
               placeholder="Search..."
               placeholderTextColor={colors.textMuted}
-              accessibilityLabel="Search history"
+              accessibilityLabel={scansView ? 'Search scans' : 'Search history'}
               style={[styles.searchInput, { color: colors.text }]}
               autoCapitalize="none"
               autoCorrect={false}
@@ -282,6 +370,7 @@ export function HistoryScreen() {
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
+      {ScanResult ? <ScanResult text={openedScan} onClose={closeScan} /> : null}
     </View>
   );
 }
@@ -308,6 +397,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   searchWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
+  viewsWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
   noticeWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
   search: {
     flexDirection: 'row',

@@ -11,13 +11,15 @@ import { unreadableNoticeText } from './unreadableEntries';
 
 export type UnreadableNoticeProps = {
   count: number;
+  /** Which list's entries they are. */
+  what?: 'codes' | 'scans';
   colors: ThemeColors;
   /** Saves the entries' raw text as a file. */
   onExport: () => void;
 };
 
 /** One line above the list: how many stored entries could not be read, and a way to take their text out. */
-export function UnreadableNotice({ count, colors, onExport }: UnreadableNoticeProps) {
+export function UnreadableNotice({ count, what = 'codes', colors, onExport }: UnreadableNoticeProps) {
   return (
     <View
       testID="history-unreadable"
@@ -32,7 +34,7 @@ export function UnreadableNotice({ count, colors, onExport }: UnreadableNoticePr
     >
       <Ionicons name="warning-outline" size={18} color={colors.warning} />
       <Text color={colors.text} style={styles.text}>
-        {unreadableNoticeText(count)}
+        {unreadableNoticeText(count, what)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -1,4 +1,6 @@
+import { symbologyName } from '@/model/symbologyNames';
 import type { HistoryItem } from '@/storage/history';
+import type { ScanRecord } from '@/storage/scanHistory';
 
 /**
  * The entries a search shows, in stored order. A query of blanks alone shows
@@ -13,5 +15,22 @@ export function filterHistory<T extends Pick<HistoryItem, 'type' | 'value'>>(
   const needle = query.toLowerCase();
   return entries.filter(
     (entry) => entry.value.toLowerCase().includes(needle) || entry.type.toLowerCase().includes(needle),
+  );
+}
+
+/**
+ * The scans a search shows, in stored order, by the same rule: the query is
+ * looked for in the text, the symbology's id and name and the source.
+ */
+export function filterScans<T extends Pick<ScanRecord, 'text' | 'symbology' | 'source'>>(
+  scans: readonly T[],
+  query: string,
+): T[] {
+  if (query.trim() === '') return [...scans];
+  const needle = query.toLowerCase();
+  return scans.filter((scan) =>
+    [scan.text, scan.symbology, symbologyName(scan.symbology), scan.source].some((field) =>
+      field.toLowerCase().includes(needle),
+    ),
   );
 }

@@ -1,22 +1,9 @@
 /**
- * How the scanner names a symbology to the user, and how a long code text is
- * shortened for a list. Pure: no React.
+ * How the scanner names a symbology to the user (shared with the scan
+ * history, so it lives in the model), and how a long code text is shortened
+ * for a list. Pure: no React.
  */
-const NAMES: Record<string, string> = {
-  qr: 'QR Code',
-  ean13: 'EAN-13',
-  ean8: 'EAN-8',
-  code128: 'Code 128',
-  code39: 'Code 39',
-  pdf417: 'PDF417',
-  aztec: 'Aztec',
-  datamatrix: 'Data Matrix',
-};
-
-/** The symbology's usual name; a type outside the scanner's list as the decoder named it. */
-export function symbologyName(type: string): string {
-  return Object.hasOwn(NAMES, type) ? NAMES[type] : type;
-}
+export { symbologyName } from '@/model/symbologyNames';
 
 /**
  * The text on one line and at most `max` characters: line breaks and runs of

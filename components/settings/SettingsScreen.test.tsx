@@ -8,6 +8,7 @@ import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import { storageState } from '@/platform/storageCheck';
 import { clearHistory, historyStoreUse } from '@/storage/history';
+import { clearScanHistory } from '@/storage/scanHistory';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type AppSettings } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext, type ThemeMode } from '@/theme/ThemeProvider';
 
@@ -28,6 +29,7 @@ jest.mock('@/storage/history', () => ({
   clearHistory: jest.fn(() => Promise.resolve()),
   historyStoreUse: jest.fn(() => Promise.resolve({ codes: 0, logos: 0, characters: 0 })),
 }));
+jest.mock('@/storage/scanHistory', () => ({ clearScanHistory: jest.fn(() => Promise.resolve()) }));
 jest.mock('./historyBackupActions', () => ({ exportHistoryFile: jest.fn(), importHistoryFile: jest.fn() }));
 
 const setPureDark = jest.fn((_on: boolean) => Promise.resolve(true));
@@ -110,8 +112,15 @@ describe('parts shown per theme mode', () => {
 
 describe('preference switches', () => {
   it('slide to the stored values once loaded', async () => {
-    await open('system', { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: false });
+    await open('system', {
+      haptics: false,
+      soundOnScan: true,
+      autoCopy: true,
+      keepScreenOn: false,
+      keepScanHistory: false,
+    });
     expect(switchOf('Haptic Feedback').props.accessibilityState.checked).toBe(false);
+    expect(switchOf('Keep scan history').props.accessibilityState.checked).toBe(false);
     expect(switchOf('Sound on Scan').props.accessibilityState.checked).toBe(true);
     expect(switchOf('Auto-copy on Generate').props.accessibilityState.checked).toBe(true);
   });
@@ -121,10 +130,11 @@ describe('preference switches', () => {
     ['Sound on Scan', 'soundOnScan', true, 1],
     ['Keep Screen On', 'keepScreenOn', true, 1],
     ['Auto-copy on Generate', 'autoCopy', true, 1],
+    ['Keep scan history', 'keepScanHistory', false, 1],
   ] as const)('%s saves only its own field and shows it at once', async (label, field, next, ticks) => {
     await open();
     // Stored meanwhile (by another window, say): the other flags must keep these values.
-    const elsewhere = { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: true };
+    const elsewhere = { haptics: false, soundOnScan: true, autoCopy: true, keepScreenOn: true, keepScanHistory: true };
     store.data.set(SETTINGS_KEY, JSON.stringify(elsewhere));
     fireEvent.press(switchOf(label));
     expect(switchOf(label).props.accessibilityState.checked).toBe(next);
@@ -216,6 +226,27 @@ describe('Clear History', () => {
     fireEvent.press(screen.getByText('Clear All'));
     await act(async () => {});
     expect(screen.getByText('Could not clear history')).toBeTruthy();
+  });
+});
+
+describe('Clear scan history', () => {
+  it('asks in its own words; confirming clears the scans and not the made codes', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear scan history' }));
+    expect(screen.getByText('Delete every scanned code?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Clear All'));
+    await act(async () => {});
+    expect(clearScanHistory).toHaveBeenCalledTimes(1);
+    expect(clearHistory).not.toHaveBeenCalled();
+  });
+
+  it('a clear the store refuses says the scans are still there', async () => {
+    jest.mocked(clearScanHistory).mockRejectedValueOnce(new Error('quota'));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear scan history' }));
+    fireEvent.press(screen.getByText('Clear All'));
+    await act(async () => {});
+    expect(screen.getByText('Could not clear scan history')).toBeTruthy();
   });
 });
 

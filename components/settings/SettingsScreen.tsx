@@ -11,10 +11,11 @@ import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import { Row } from '@/components/ui/Row';
 import { Text } from '@/components/ui/Text';
-import { CLEAR_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
+import { CLEAR_HISTORY_PROMPT, CLEAR_SCAN_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { selectionTick } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
 import { clearHistory, historyStoreUse } from '@/storage/history';
+import { clearScanHistory } from '@/storage/scanHistory';
 import type { AppSettings } from '@/storage/settings';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
@@ -105,6 +106,19 @@ export function SettingsScreen() {
     });
   };
 
+  const askClearScans = () => {
+    focusedScreen.confirm({
+      ...CLEAR_SCAN_HISTORY_PROMPT,
+      onConfirm: () =>
+        clearScanHistory().catch(() => {
+          if (focusedScreen.inFront()) {
+            toast.error('Could not clear scan history', 'The scanned codes are still there. Try again.');
+          }
+        }),
+      danger: true,
+    });
+  };
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg }]} testID="settings-screen">
       <ScreenHeader title="Settings" />
@@ -179,11 +193,21 @@ export function SettingsScreen() {
             />
             <Row
               look="setting"
+              testID="clear-scan-history"
+              icon="scan-outline"
+              title="Clear scan history"
+              chevron
+              subtitle="Delete every code you scanned"
+              tone="danger"
+              onPress={askClearScans}
+            />
+            <Row
+              look="setting"
               testID="export-history"
               icon="download-outline"
               title="Export History"
               chevron
-              subtitle="Save every code to a backup file"
+              subtitle="Save every code and scan to a backup file"
               onPress={() => runBackup(() => exportHistoryFile(screenToasts))}
             />
             <Row
@@ -192,7 +216,7 @@ export function SettingsScreen() {
               icon="push-outline"
               title="Import History"
               chevron
-              subtitle="Add the codes from a backup file"
+              subtitle="Add the codes and scans from a backup file"
               onPress={() => runBackup(() => importHistoryFile(screenToasts))}
             />
           </SettingsCard>

@@ -1,12 +1,12 @@
 import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
-import { pickJsonFile } from '@/platform/backupFiles';
+import { pickJsonFile, saveJsonFile } from '@/platform/backupFiles';
 import { setKeyValueStore } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/memoryStore';
 import type { HistoryItem } from '@/storage/history';
 import { backupText } from '@/storage/historyBackup';
-import { HISTORY_KEY } from '@/storage/storedData';
+import { HISTORY_KEY, SCAN_HISTORY_KEY, type ScanRecord } from '@/storage/storedData';
 
-import { importHistoryFile } from './historyBackupActions';
+import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
 
 jest.mock('@/platform/backupFiles', () => ({
   pickJsonFile: jest.fn(),
@@ -80,6 +80,58 @@ describe('importing a backup', () => {
     expect(toast.error).toHaveBeenCalledWith(
       'Import failed',
       'The saved history could not be read. Nothing was changed.',
+    );
+  });
+});
+
+describe('scans in the backup', () => {
+  const scan = (n: number): ScanRecord => ({
+    id: String(n),
+    text: `scanned ${n}`,
+    symbology: 'qr',
+    source: 'camera',
+    scannedAt: n,
+  });
+
+  test('the export carries the stored scans beside the codes and says how many', async () => {
+    store.data.set(SCAN_HISTORY_KEY, JSON.stringify([scan(20), scan(10)]));
+    jest.mocked(saveJsonFile).mockResolvedValue(true);
+    await exportHistoryFile(toast, 5000);
+    const [name, text] = jest.mocked(saveJsonFile).mock.calls[0];
+    const file = JSON.parse(text) as { entries: unknown[]; scans: ScanRecord[] };
+    expect(file.entries).toHaveLength(60);
+    expect(file.scans).toEqual([scan(20), scan(10)]);
+    expect(toast.success).toHaveBeenCalledWith('History exported', `60 codes and 2 scans in ${name}.`);
+  });
+
+  test('an import stores the scans and counts them; a file without scans says nothing of them', async () => {
+    picking(backupText([code(2001)], 3000, [scan(30), scan(40)]));
+    await importHistoryFile(toast);
+    expect((JSON.parse(store.data.get(SCAN_HISTORY_KEY) ?? '[]') as ScanRecord[]).map((s) => s.id)).toEqual([
+      '40',
+      '30',
+    ]);
+    expect(toast.success).toHaveBeenLastCalledWith('History imported', '1 code added; 2 scans added.');
+
+    picking(JSON.stringify({ format: 'tavrix-history', version: 1, entries: [code(2002)] }));
+    await importHistoryFile(toast);
+    expect(toast.success).toHaveBeenLastCalledWith('History imported', '1 code added.');
+  });
+
+  test('scans the store refuses are reported apart from the codes that were imported', async () => {
+    picking(backupText([code(2001)], 3000, [scan(30)]));
+    // The scans are read, but their write is refused.
+    const write = store.setItem.bind(store);
+    jest
+      .spyOn(store, 'setItem')
+      .mockImplementation((key, value) =>
+        key === SCAN_HISTORY_KEY ? Promise.reject(new Error('full')) : write(key, value),
+      );
+    await importHistoryFile(toast);
+    expect(storedValues()).toContain('code 2001');
+    expect(toast.error).toHaveBeenCalledWith(
+      'Scans not imported',
+      'The codes were imported; the scans could not be stored.',
     );
   });
 });

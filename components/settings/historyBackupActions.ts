@@ -15,7 +15,9 @@ import {
   MAX_BACKUP_BYTES,
   pictureMimeType,
   readBackup,
+  type ScanMergeResult,
 } from '@/storage/historyBackup';
+import { importScans, loadScanHistory, previewScanImport } from '@/storage/scanHistory';
 
 type Toasts = Pick<ToastService, 'success' | 'error' | 'info' | 'confirm'>;
 
@@ -47,17 +49,19 @@ async function withPictures(items: HistoryItem[]): Promise<{ items: HistoryItem[
 export async function exportHistoryFile(toast: Toasts, now: number = Date.now()): Promise<void> {
   try {
     const stored = await loadHistory();
-    if (stored.length === 0) {
+    const scans = await loadScanHistory();
+    if (stored.length === 0 && scans.length === 0) {
       toast.info('Nothing to export', 'The history is empty.');
       return;
     }
     const { items, logosLeftOut } = await withPictures(stored);
     const name = backupFileName(now);
-    if (!(await saveJsonFile(name, backupText(items, now)))) {
+    if (!(await saveJsonFile(name, backupText(items, now, scans)))) {
       toast.error('Sharing unavailable', 'This device cannot share files.');
       return;
     }
-    const codes = `${items.length} ${items.length === 1 ? 'code' : 'codes'}`;
+    const scanCount = scans.length === 0 ? '' : ` and ${scans.length} ${scans.length === 1 ? 'scan' : 'scans'}`;
+    const codes = `${items.length} ${items.length === 1 ? 'code' : 'codes'}${scanCount}`;
     const leftOut =
       logosLeftOut > 0
         ? ` ${logosLeftOut} logo${logosLeftOut === 1 ? '' : 's'} could not be read and were left out.`
@@ -107,18 +111,35 @@ export async function importHistoryFile(toast: Toasts, now: number = Date.now())
     toast.error(reading.title, reading.message);
     return;
   }
-  const { entries, skipped } = reading;
+  const { entries, skipped, scans, skippedScans } = reading;
+  // Files from before scans were kept say nothing of scans, and neither does the summary.
+  const withScans = scans.length > 0 || skippedScans > 0;
   const store = async () => {
+    let result;
     try {
-      const result = await importHistory(await keepLogos(entries, now));
-      toast.success('History imported', importSummary(result, skipped));
+      result = await importHistory(await keepLogos(entries, now));
     } catch {
       toast.error('Import failed', 'The history could not be stored. Nothing was changed.');
+      return;
     }
+    let scanResult: ScanMergeResult = { items: [], added: 0, removed: 0, dropped: 0 };
+    try {
+      if (scans.length > 0) scanResult = await importScans(scans);
+    } catch {
+      toast.error('Scans not imported', 'The codes were imported; the scans could not be stored.');
+      return;
+    }
+    toast.success(
+      'History imported',
+      importSummary(result, skipped, withScans ? { ...scanResult, unreadable: skippedScans } : undefined),
+    );
   };
   let question: string | null;
   try {
-    question = importRemovalQuestion(await previewImport(entries));
+    question = importRemovalQuestion(
+      await previewImport(entries),
+      scans.length > 0 ? await previewScanImport(scans) : undefined,
+    );
   } catch {
     toast.error('Import failed', 'The saved history could not be read. Nothing was changed.');
     return;

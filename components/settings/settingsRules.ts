@@ -68,6 +68,17 @@ export const PREFERENCE_SECTIONS: readonly PreferenceSection[] = Object.freeze([
       },
     ],
   },
+  {
+    title: 'Scanner',
+    rows: [
+      {
+        flag: 'keepScanHistory',
+        label: 'Keep scan history',
+        subtitle: 'Keep every code you scan in History',
+        icon: 'time-outline',
+      },
+    ],
+  },
 ]);
 
 /**

@@ -72,3 +72,20 @@ export async function chooseKind(driver: EngineDriver, id: string) {
 
 export const path = (screen: string, params: Record<string, string>) =>
   `${screen}?${new URLSearchParams(params).toString()}`;
+
+/** Nothing of the screen reaches past the window's edges. */
+export async function expectFitsWindow(driver: EngineDriver) {
+  const overflow = await driver.evaluate(() => {
+    const wide = Array.from(document.querySelectorAll('[data-testid]')).filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && (box.left < -1 || box.right > innerWidth + 1);
+    });
+    return {
+      scrollWidth: document.documentElement.scrollWidth,
+      innerWidth,
+      wide: wide.map((el) => el.getAttribute('data-testid')),
+    };
+  });
+  expect(overflow.scrollWidth).toBeLessThanOrEqual(overflow.innerWidth);
+  expect(overflow.wide).toEqual([]);
+}

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import {
   chooseKind,
   closeEditor,
+  expectFitsWindow,
   expectPreviewToRead,
   HISTORY,
   openApp,
@@ -12,27 +13,9 @@ import {
   seedStorage,
   sheetAtRest,
 } from './app';
-import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
 
 const SHOTS = join(__dirname, '../.artifacts/engines-shots');
-
-/** Nothing of the screen reaches past the window's edges. */
-async function expectFitsWindow(driver: EngineDriver) {
-  const overflow = await driver.evaluate(() => {
-    const wide = Array.from(document.querySelectorAll('[data-testid]')).filter((el) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && (box.left < -1 || box.right > innerWidth + 1);
-    });
-    return {
-      scrollWidth: document.documentElement.scrollWidth,
-      innerWidth,
-      wide: wide.map((el) => el.getAttribute('data-testid')),
-    };
-  });
-  expect(overflow.scrollWidth).toBeLessThanOrEqual(overflow.innerWidth);
-  expect(overflow.wide).toEqual([]);
-}
 
 const KINDS = ['text', 'wifi', 'email', 'phone', 'sms', 'contact', 'location', 'url'];
 const STYLE_ROWS = ['color', 'eye', 'pupil', 'pixel', 'frame', 'corners', 'gradient', 'logo', 'logoStyle', 'ecl'];

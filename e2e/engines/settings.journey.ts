@@ -9,6 +9,8 @@ import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
 import { DEFAULT_QR_STYLE } from '../../model/qrStyle';
 
+const SCANS = 'tavrix_scan_history';
+
 const background = (driver: EngineDriver) =>
   driver.evaluate(() => {
     const el = document.querySelector('[data-testid="settings-screen"]');
@@ -38,12 +40,13 @@ test('a theme button changes the screen and survives a reload', async ({ driver 
   expect(await driver.evaluate(() => localStorage.getItem('tavrix_theme'))).toBe('dark');
 });
 
-test('a backup is exported, the history cleared and the backup imported back', async ({ driver }) => {
+test('a backup is exported, the history cleared and the backup imported back, scans with it', async ({ driver }) => {
   const entries = [
     { id: '2000', type: 'url', value: 'https://two.example', createdAt: 2000 },
     { id: '1000', type: 'text', value: 'one', createdAt: 1000 },
   ];
-  await seedStorage(driver, { [HISTORY]: JSON.stringify(entries) });
+  const scans = [{ id: '3000', text: '4006381333931', symbology: 'ean13', source: 'camera', scannedAt: 3000 }];
+  await seedStorage(driver, { [HISTORY]: JSON.stringify(entries), [SCANS]: JSON.stringify(scans) });
   await openApp(driver, '/settings');
   const values = async () => (await readStored<{ value: string }[]>(driver, HISTORY))?.map((e) => e.value) ?? null;
   const before = await values();
@@ -53,16 +56,22 @@ test('a backup is exported, the history cleared and the backup imported back', a
   expect(download.name).toMatch(/^tavrix_history_\d+\.json$/);
   const backup = JSON.parse(Buffer.from(download.base64, 'base64').toString('utf8'));
   expect(backup.entries.map((e: { value: string }) => e.value)).toEqual(['https://two.example', 'one']);
+  expect(backup.scans).toEqual(scans);
   await driver.waitVisible({ text: 'History exported' });
 
   await driver.click({ name: 'Clear History', role: 'button' });
   await driver.click({ text: 'Clear All' });
   await expect.poll(values).toBeNull();
+  await driver.waitGone('confirm-dialog');
+  await driver.click({ name: 'Clear scan history', role: 'button' });
+  await driver.click({ text: 'Clear All' });
+  await expect.poll(() => readStored(driver, SCANS)).toBeNull();
 
   await driver.click({ name: 'Import History', role: 'button' });
   await driver.upload(await driver.saveDownload(download));
-  await driver.waitVisible({ text: '2 codes added.' });
+  await driver.waitVisible({ text: '2 codes added; 1 scan added.' });
   expect(await values()).toEqual(before);
+  expect(await readStored(driver, SCANS)).toEqual(scans);
 });
 
 test('codes sharing a logo keep one copy of it, and a backup carries it out and back in', async ({ driver }) => {

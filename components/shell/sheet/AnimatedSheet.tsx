@@ -17,6 +17,8 @@ export interface AnimatedSheetProps {
   disableSwipeDown?: boolean;
   /** The sheet's accessible name (its title). */
   accessibilityLabel?: string;
+  /** The handle's colour; the border's when absent (content that draws its own handle hides this one). */
+  handleColor?: string;
   children?: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function AnimatedSheet({
   borderColor,
   disableSwipeDown = false,
   accessibilityLabel,
+  handleColor,
   children,
 }: AnimatedSheetProps) {
   const entry = useOverlayEntry();
@@ -74,12 +77,24 @@ export function AnimatedSheet({
         onRequestClose={requestClose}
         onDismissed={handleDismissed}
         accessibilityLabel={accessibilityLabel}
+        handleColor={handleColor}
       >
         <LiveContent slot={slot} />
       </SheetContent>
     );
     if (entry.id() !== null || phase === 'open') entry.put(panel);
-  }, [phase, slot, bgColor, borderColor, disableSwipeDown, accessibilityLabel, requestClose, handleDismissed, entry]);
+  }, [
+    phase,
+    slot,
+    bgColor,
+    borderColor,
+    disableSwipeDown,
+    accessibilityLabel,
+    handleColor,
+    requestClose,
+    handleDismissed,
+    entry,
+  ]);
 
   return null;
 }

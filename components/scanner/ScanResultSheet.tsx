@@ -1,0 +1,58 @@
+/**
+ * A scan from the history shown again: the scanner's own result panel
+ * (Copy, Open, Load into Generator, Save Contact, Copy Password) in a modal
+ * sheet over the list. "Rescan" opens the scanner.
+ */
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
+import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
+import { useTheme } from '@/theme/ThemeProvider';
+
+import { ScanResultPanel } from './ScanResultPanel';
+import { useScannedTextActions } from './useScannedTextActions';
+
+export type ScanResultSheetProps = {
+  /** The scanned text to show; null keeps the sheet closed. */
+  text: string | null;
+  onClose: () => void;
+};
+
+export function ScanResultSheet({ text, onClose }: ScanResultSheetProps) {
+  const { colors } = useTheme();
+  const { inFront } = useFocusedScreen();
+  const actions = useScannedTextActions(inFront);
+  // The text stays drawn while the sheet slides away.
+  const [shown, setShown] = useState(text);
+  if (text !== null && text !== shown) setShown(text);
+
+  const leave = (go: () => void) => {
+    onClose();
+    go();
+  };
+
+  return (
+    <AnimatedSheet
+      visible={text !== null}
+      onClose={onClose}
+      bgColor={colors.surface}
+      borderColor={colors.border}
+      accessibilityLabel="Scanned code"
+      // The panel draws its own handle.
+      handleColor={colors.surface}
+    >
+      {shown !== null ? (
+        <ScanResultPanel
+          key={shown}
+          text={shown}
+          onCopy={() => void actions.copy(shown)}
+          onOpen={() => actions.open(shown)}
+          onRescan={() => leave(() => router.push('/scan'))}
+          onLoad={() => leave(() => actions.load(shown))}
+          onCopyPassword={(password) => void actions.copy(password, 'Password copied to clipboard.')}
+        />
+      ) : null}
+    </AnimatedSheet>
+  );
+}
