@@ -5,19 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { ToastProvider } from '@/components/shell/toast/Toast';
 import { handedOver } from '@/model/scannedHandoff';
-import { playScanBeep } from '@/platform/beep';
 import type { CameraPreviewProps } from '@/platform/camera';
 import type { CameraAccess } from '@/platform/cameraAccess';
-import { copyText } from '@/platform/clipboard';
-import { successNotification } from '@/platform/haptics';
-import { openLink } from '@/platform/links';
-import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
-import { canReadClipboardPicture, readClipboardPicture, type PictureInputHandlers } from '@/platform/pictureInput';
-import { scanPicture } from '@/platform/pictureScan';
+import type { PictureInputHandlers } from '@/platform/pictureInput';
 import { SETTINGS_KEY } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
 
+import type { ScannerServices } from './scannerServices';
 import { ScanScreen } from './ScanScreen';
 
 jest.mock(
@@ -56,36 +51,42 @@ jest.mock('expo-router', () => {
       }, [effect]),
   };
 });
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/haptics', () => ({ successNotification: jest.fn(), setHapticsEnabled: jest.fn() }));
-jest.mock('@/platform/beep', () => ({ playScanBeep: jest.fn() }));
-jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)), openAppSettings: jest.fn() }));
-jest.mock('@/platform/photoPicker', () => ({ requestLibraryAccess: jest.fn(), pickPicture: jest.fn() }));
-jest.mock('@/platform/pictureScan', () => ({ scanPicture: jest.fn() }));
 /** The page's paste and drop, as the screen is watching them (null when it is not). */
 let mockPage: PictureInputHandlers | null = null;
-jest.mock('@/platform/pictureInput', () => ({
-  watchPictureInput: (handlers: PictureInputHandlers) => {
-    mockPage = handlers;
-    return () => {
-      mockPage = null;
-    };
-  },
-  canReadClipboardPicture: jest.fn(() => false),
-  readClipboardPicture: jest.fn(),
-}));
-
 let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
-jest.mock('@/platform/cameraAccess', () => ({ useCameraAccess: () => mockAccess }));
-
 /** The props the screen last gave the camera preview. */
 let mockCamera: CameraPreviewProps | null = null;
-jest.mock('@/platform/camera', () => ({
-  CameraPreview: (props: CameraPreviewProps) => {
-    mockCamera = props;
-    return null;
-  },
-}));
+
+/** The device as the scanner sees it, every service a fake. */
+function fakeServices(): ScannerServices {
+  return {
+    CameraPreview: (props: CameraPreviewProps) => {
+      mockCamera = props;
+      return null;
+    },
+    useCameraAccess: () => mockAccess,
+    copyText: jest.fn(() => Promise.resolve()),
+    openLink: jest.fn(() => Promise.resolve(true)),
+    openAppSettings: jest.fn(() => Promise.resolve()),
+    successNotification: jest.fn(),
+    playScanBeep: jest.fn(),
+    requestLibraryAccess: jest.fn(),
+    pickPicture: jest.fn(),
+    scanPicture: jest.fn(),
+    watchPictureInput: (handlers: PictureInputHandlers) => {
+      mockPage = handlers;
+      return () => {
+        mockPage = null;
+      };
+    },
+    canReadClipboardPicture: jest.fn(() => false),
+    readClipboardPicture: jest.fn(),
+    recordScan: jest.fn(() => Promise.resolve()),
+    loadScanCamera: jest.fn(async () => null),
+    saveScanCamera: jest.fn(async () => {}),
+  };
+}
+let services = fakeServices();
 
 async function renderScreen({ dark = false, settings = {} }: { dark?: boolean; settings?: object } = {}) {
   await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
@@ -94,7 +95,7 @@ async function renderScreen({ dark = false, settings = {} }: { dark?: boolean; s
       value={{ ...FALLBACK_THEME, isDark: dark, colors: dark ? DarkColors : FALLBACK_THEME.colors }}
     >
       <ToastProvider>
-        <ScanScreen />
+        <ScanScreen services={services} />
       </ToastProvider>
     </ThemeContext.Provider>,
   );
@@ -109,11 +110,11 @@ function cameraSees(...data: string[]) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  services = fakeServices();
   mockAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
   mockCamera = null;
   mockPage = null;
   mockParams = {};
-  jest.mocked(canReadClipboardPicture).mockReturnValue(false);
 });
 
 describe('camera permission', () => {
@@ -140,9 +141,9 @@ describe('camera permission', () => {
 
 /** The gallery button (or the permission screen's picture button) picks a picture with these codes. */
 async function pictureHas(button: string, ...data: string[]) {
-  jest.mocked(requestLibraryAccess).mockResolvedValue(true);
-  jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
-  jest.mocked(scanPicture).mockResolvedValue(data.map((d) => ({ type: 'qr', data: d })));
+  jest.mocked(services.requestLibraryAccess).mockResolvedValue(true);
+  jest.mocked(services.pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+  jest.mocked(services.scanPicture).mockResolvedValue(data.map((d) => ({ type: 'qr', data: d })));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
 }
 
@@ -169,10 +170,10 @@ describe('pictures', () => {
     ['https://example.com/code.png', false],
   ])('a picture shared from another app (%s) is scanned once: %s', async (uri, scanned) => {
     mockParams = { picture: uri };
-    jest.mocked(scanPicture).mockResolvedValue([{ type: 'qr', data: 'shared' }]);
+    jest.mocked(services.scanPicture).mockResolvedValue([{ type: 'qr', data: 'shared' }]);
     await renderScreen();
     expect(router.setParams).toHaveBeenCalledWith({ picture: undefined });
-    expect(jest.mocked(scanPicture).mock.calls).toEqual(scanned ? [[{ uri }]] : []);
+    expect(jest.mocked(services.scanPicture).mock.calls).toEqual(scanned ? [[{ uri }]] : []);
     if (scanned) expect(screen.getByTestId('scan-result-text')).toHaveTextContent('shared');
     else expect(screen.queryByTestId('scan-result')).toBeNull();
   });
@@ -182,7 +183,7 @@ describe('pictures', () => {
     cameraSees('from the camera');
     await pictureHas('Scan from gallery', 'from a picture');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from a picture');
-    expect(successNotification).toHaveBeenCalledTimes(2);
+    expect(services.successNotification).toHaveBeenCalledTimes(2);
     // The camera stays locked on the picture's result.
     cameraSees('again');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from a picture');
@@ -194,15 +195,15 @@ describe('pictures', () => {
   ])('a picture with %s that finishes after the scanner left shows nothing', async (_, data) => {
     await renderScreen();
     let finish: (codes: { type: 'qr'; data: string }[]) => void = () => {};
-    jest.mocked(requestLibraryAccess).mockResolvedValue(true);
-    jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
-    jest.mocked(scanPicture).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    jest.mocked(services.requestLibraryAccess).mockResolvedValue(true);
+    jest.mocked(services.pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+    jest.mocked(services.scanPicture).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan from gallery' })));
     mockBlur();
     await act(async () => finish(data.map((d) => ({ type: 'qr', data: d }))));
     expect(screen.queryByTestId('scan-result')).toBeNull();
     expect(screen.queryByText('No code found')).toBeNull();
-    expect(successNotification).not.toHaveBeenCalled();
+    expect(services.successNotification).not.toHaveBeenCalled();
   });
 });
 
@@ -213,7 +214,7 @@ describe('detection', () => {
     cameraSees('first');
     cameraSees('second');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('first');
-    expect(successNotification).toHaveBeenCalledTimes(1);
+    expect(services.successNotification).toHaveBeenCalledTimes(1);
     expect(mockCamera!.scanning).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
@@ -227,7 +228,7 @@ describe('detection', () => {
     await renderScreen();
     cameraSees('');
     expect(screen.queryByTestId('scan-result')).toBeNull();
-    expect(successNotification).not.toHaveBeenCalled();
+    expect(services.successNotification).not.toHaveBeenCalled();
     expect(mockCamera!.scanning).toBe(true);
     cameraSees('', 'after');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('after');
@@ -240,8 +241,8 @@ describe('detection', () => {
   ])('settings %j: beep %i, haptic %i', async (settings, beeps, haptics) => {
     await renderScreen({ settings });
     cameraSees('x');
-    expect(playScanBeep).toHaveBeenCalledTimes(beeps);
-    expect(successNotification).toHaveBeenCalledTimes(haptics);
+    expect(services.playScanBeep).toHaveBeenCalledTimes(beeps);
+    expect(services.successNotification).toHaveBeenCalledTimes(haptics);
   });
 
   test('the torch button shows only where the camera has a light, and starts off', async () => {
@@ -269,7 +270,7 @@ describe('result actions', () => {
     await renderScreen();
     cameraSees('hello');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
-    expect(copyText).toHaveBeenCalledWith('hello');
+    expect(services.copyText).toHaveBeenCalledWith('hello');
     expect(screen.getByText('Copied!')).toBeTruthy();
   });
 
@@ -282,7 +283,7 @@ describe('result actions', () => {
     await renderScreen();
     cameraSees(text);
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(openLink).toHaveBeenCalledWith(link);
+    expect(services.openLink).toHaveBeenCalledWith(link);
   });
 
   test.each(['mailto:a@b', 'plain <b>text</b>', 'http:javascript:alert(1)'])(
@@ -291,7 +292,7 @@ describe('result actions', () => {
       await renderScreen();
       cameraSees(text);
       fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-      expect(openLink).not.toHaveBeenCalled();
+      expect(services.openLink).not.toHaveBeenCalled();
       expect(screen.getByText('Scanned Content')).toBeTruthy();
       expect(screen.getAllByText(text)).toHaveLength(2);
     },
@@ -314,17 +315,17 @@ describe('result actions', () => {
     cameraSees(text);
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent(shown);
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(openLink).not.toHaveBeenCalled();
+    expect(services.openLink).not.toHaveBeenCalled();
     expect(screen.getByText('Link not opened')).toBeTruthy();
     expect(screen.getByText(/hidden characters/)).toBeTruthy();
   });
 
   test('a link the system could not open says so', async () => {
-    jest.mocked(openLink).mockResolvedValueOnce(false);
+    jest.mocked(services.openLink).mockResolvedValueOnce(false);
     await renderScreen();
     cameraSees('http://javascript:alert(1)');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
-    expect(openLink).toHaveBeenCalledWith('http://javascript:alert(1)');
+    expect(services.openLink).toHaveBeenCalledWith('http://javascript:alert(1)');
     expect(screen.getByText('This address could not be opened.')).toBeTruthy();
   });
 
@@ -364,9 +365,9 @@ const found = (...codes: [string, string][]) => codes.map(([type, data]) => ({ t
 
 describe('a picture with several codes', () => {
   async function pictureWith(codes: { type: string; data: string }[]) {
-    jest.mocked(requestLibraryAccess).mockResolvedValue(true);
-    jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
-    jest.mocked(scanPicture).mockResolvedValue(codes);
+    jest.mocked(services.requestLibraryAccess).mockResolvedValue(true);
+    jest.mocked(services.pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+    jest.mocked(services.scanPicture).mockResolvedValue(codes);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan from gallery' })));
   }
 
@@ -375,7 +376,7 @@ describe('a picture with several codes', () => {
     await pictureWith(found(['qr', 'https://a.b/one'], ['ean13', '4006381333931']));
     expect(screen.queryByTestId('scan-result')).toBeNull();
     expect(screen.getByText('2 CODES FOUND')).toBeTruthy();
-    expect(successNotification).toHaveBeenCalledTimes(1);
+    expect(services.successNotification).toHaveBeenCalledTimes(1);
     // The camera waits while the user chooses.
     expect(mockCamera!.scanning).toBe(false);
     cameraSees('from the camera');
@@ -384,7 +385,7 @@ describe('a picture with several codes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'EAN-13: 4006381333931' }));
     expect(screen.queryByTestId('picture-codes')).toBeNull();
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('4006381333931');
-    expect(successNotification).toHaveBeenCalledTimes(1);
+    expect(services.successNotification).toHaveBeenCalledTimes(1);
     expect(mockCamera!.scanning).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
     expect(mockCamera!.scanning).toBe(true);
@@ -423,17 +424,17 @@ describe('pictures pasted or dropped', () => {
   test.each(['granted', 'denied'] as const)('with camera access %s a pasted picture is scanned', async (state) => {
     mockAccess = { ...mockAccess, state };
     await renderScreen();
-    jest.mocked(scanPicture).mockResolvedValue(found(['qr', 'pasted']));
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'pasted']));
     const picture = file();
-    await act(async () => mockPage!.onPicture(picture));
-    expect(scanPicture).toHaveBeenCalledWith(expect.objectContaining({ file: picture }));
+    await act(async () => mockPage!.onPicture(picture, 'paste'));
+    expect(services.scanPicture).toHaveBeenCalledWith(expect.objectContaining({ file: picture }));
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('pasted');
   });
 
   test('a picture without a code says "No code found"', async () => {
     await renderScreen();
-    jest.mocked(scanPicture).mockResolvedValue([]);
-    await act(async () => mockPage!.onPicture(file()));
+    jest.mocked(services.scanPicture).mockResolvedValue([]);
+    await act(async () => mockPage!.onPicture(file(), 'drop'));
     expect(screen.getByText('No code found')).toBeTruthy();
   });
 
@@ -445,7 +446,7 @@ describe('pictures pasted or dropped', () => {
     act(() => mockPage!.onNotPicture(what));
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(scanPicture).not.toHaveBeenCalled();
+    expect(services.scanPicture).not.toHaveBeenCalled();
   });
 
   test('a drag over the page shows the drop target until it ends', async () => {
@@ -471,7 +472,7 @@ describe('the Paste control', () => {
       mockAccess = { ...mockAccess, state };
       await renderScreen();
       expect(screen.queryByRole('button', { name: 'Paste a picture' })).toBeNull();
-      jest.mocked(canReadClipboardPicture).mockReturnValue(true);
+      jest.mocked(services.canReadClipboardPicture).mockReturnValue(true);
       screen.unmount();
       await renderScreen();
       expect(screen.getByRole('button', { name: 'Paste a picture' })).toBeTruthy();
@@ -483,14 +484,14 @@ describe('the Paste control', () => {
     ['nothing', async () => null, 'No picture to paste'],
     ['a refusal', async () => Promise.reject(new Error('denied')), 'Paste failed'],
   ])('reading %s from the clipboard', async (_, read, toast) => {
-    jest.mocked(canReadClipboardPicture).mockReturnValue(true);
-    jest.mocked(readClipboardPicture).mockImplementation(read);
-    jest.mocked(scanPicture).mockResolvedValue(found(['qr', 'from the clipboard']));
+    jest.mocked(services.canReadClipboardPicture).mockReturnValue(true);
+    jest.mocked(services.readClipboardPicture).mockImplementation(read);
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'from the clipboard']));
     await renderScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Paste a picture' })));
     if (toast) {
       expect(screen.getByText(toast)).toBeTruthy();
-      expect(scanPicture).not.toHaveBeenCalled();
+      expect(services.scanPicture).not.toHaveBeenCalled();
     } else {
       expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from the clipboard');
     }
@@ -513,7 +514,7 @@ describe('a Wi-Fi result', () => {
     expect(text).toHaveTextContent('WIFI:T:WPA;S:Home;P:••••••••;;');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Password' })));
-    expect(copyText).toHaveBeenCalledWith('chai;1234');
+    expect(services.copyText).toHaveBeenCalledWith('chai;1234');
     expect(screen.getByText('Password copied to clipboard.')).toBeTruthy();
   });
 
