@@ -83,20 +83,21 @@ function Tick() {
     return () => clearTimeout(done);
   }, []);
   return (
-    <Ionicons
-      name={on ? 'checkmark-circle' : 'layers-outline'}
-      size={16}
-      color={on ? CameraColors.tick : CameraColors.ink}
-      testID={on ? 'scan-row-tick' : undefined}
-    />
+    <View testID={on ? 'scan-row-tick' : undefined}>
+      <Ionicons
+        name={on ? 'checkmark-circle' : 'layers-outline'}
+        size={16}
+        color={on ? CameraColors.tick : CameraColors.ink}
+      />
+    </View>
   );
 }
 
 function RowCount({ count }: { count: number }) {
   return (
-    <View style={[styles.glass, styles.count]} testID="scan-row-count" accessibilityLiveRegion="polite">
+    <View style={[styles.glass, styles.count]} accessibilityLiveRegion="polite">
       {count === 0 ? <Ionicons name="layers-outline" size={16} color={CameraColors.ink} /> : <Tick key={count} />}
-      <Text variant="captionMedium" color={CameraColors.ink}>
+      <Text variant="captionMedium" color={CameraColors.ink} testID="scan-row-count">
         {count === 1 ? '1 code kept' : `${count} codes kept`}
       </Text>
     </View>

@@ -534,3 +534,117 @@ describe('a Wi-Fi result', () => {
     expect(screen.queryByRole('button', { name: 'Copy Password' })).toBeNull();
   });
 });
+
+describe('the scan history', () => {
+  const kept = () => jest.mocked(services.recordScan).mock.calls.map(([input]) => input);
+
+  test('every result shown is kept once, with its symbology and where it came from', async () => {
+    await renderScreen();
+    act(() => mockCamera!.onCodes([{ type: 'ean13', data: '4006381333931' }]));
+    cameraSees('4006381333931');
+    await pictureHas('Scan from gallery', 'from a picture');
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'pasted'], ['datamatrix', 'picked']));
+    await act(async () => mockPage!.onPicture(new Blob(['png'], { type: 'image/png' }), 'paste'));
+    // A list is not a result until one is picked.
+    expect(kept()).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Data Matrix: picked' }));
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'dropped']));
+    await act(async () => mockPage!.onPicture(new Blob(['png'], { type: 'image/png' }), 'drop'));
+    expect(kept()).toEqual([
+      { text: '4006381333931', symbology: 'ean13', source: 'camera' },
+      { text: 'from a picture', symbology: 'qr', source: 'picture' },
+      { text: 'picked', symbology: 'datamatrix', source: 'paste' },
+      { text: 'dropped', symbology: 'qr', source: 'drop' },
+    ]);
+  });
+
+  test('a picture shared from another app is kept as shared', async () => {
+    mockParams = { picture: 'content://media/external/images/1' };
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'shared']));
+    await renderScreen();
+    expect(kept()).toEqual([{ text: 'shared', symbology: 'qr', source: 'share' }]);
+  });
+
+  test('the result shows while the store is still writing', async () => {
+    jest.mocked(services.recordScan).mockReturnValue(new Promise(() => {}));
+    await renderScreen();
+    cameraSees('slow store');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('slow store');
+  });
+});
+
+describe('scanning in a row', () => {
+  test('each new code is kept with a tick and a count, the camera reading on; leaving shows the scans', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(screen.getByRole('switch', { name: 'Scan in a row' })).toBeChecked();
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('0 codes kept');
+    cameraSees('one');
+    cameraSees('one');
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('1 code kept');
+    expect(screen.getByTestId('scan-row-tick')).toBeTruthy();
+    cameraSees('two');
+    cameraSees('one');
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('3 codes kept');
+    expect(screen.queryByTestId('scan-result')).toBeNull();
+    expect(mockCamera!.scanning).toBe(true);
+    expect(services.successNotification).toHaveBeenCalledTimes(3);
+    expect(jest.mocked(services.recordScan).mock.calls.map(([input]) => input.text)).toEqual(['one', 'two', 'one']);
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(router.push).toHaveBeenCalledWith('/history?view=scans');
+    expect(screen.queryByTestId('scan-row-count')).toBeNull();
+    // Out of the row the first code shows its panel again.
+    cameraSees('three');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('three');
+  });
+
+  test('leaving a row that kept nothing stays on the scanner', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('camera and zoom', () => {
+  const cameras = [
+    { id: 'cam-a', label: 'Front' },
+    { id: 'cam-b', label: 'Back' },
+  ];
+
+  test('the camera switch shows only with a second camera, films with the next one and keeps the choice', async () => {
+    await renderScreen();
+    expect(mockCamera!.camera).toBeNull();
+    act(() => mockCamera!.onCameras(cameras.slice(0, 1), 'cam-a'));
+    expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull();
+    act(() => mockCamera!.onCameras(cameras, 'cam-a'));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
+    expect(mockCamera!.camera).toBe('cam-b');
+    expect(services.saveScanCamera).toHaveBeenCalledWith('cam-b');
+  });
+
+  test('the camera chosen on an earlier visit is the one asked for, and nothing films before it is read', async () => {
+    let stored: (id: string | null) => void = () => {};
+    jest.mocked(services.loadScanCamera).mockReturnValue(new Promise((resolve) => (stored = resolve)));
+    await renderScreen();
+    expect(mockCamera).toBeNull();
+    expect(screen.getByTestId('scan-waiting')).toBeTruthy();
+    await act(async () => stored('cam-b'));
+    expect(mockCamera!.camera).toBe('cam-b');
+  });
+
+  test('the zoom steps show where the camera has a zoom; the one pressed is chosen', async () => {
+    await renderScreen();
+    expect(screen.queryByRole('radiogroup', { name: 'Zoom' })).toBeNull();
+    act(() => mockCamera!.onZoomRange({ min: 100, max: 400, step: 1, ratio: true }));
+    expect(mockCamera!.zoom).toBe(100);
+    expect(screen.getByRole('radio', { name: 'Zoom 1×' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Zoom 4×' }));
+    expect(mockCamera!.zoom).toBe(400);
+    expect(screen.getByRole('radio', { name: 'Zoom 4×' })).toBeChecked();
+    // A camera without zoom takes the steps away.
+    act(() => mockCamera!.onZoomRange(null));
+    expect(screen.queryByRole('radiogroup', { name: 'Zoom' })).toBeNull();
+  });
+});
