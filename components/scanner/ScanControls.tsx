@@ -9,9 +9,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/ui/Text';
+import { showHiddenCharacters } from '@/model/hiddenCharacters';
+import { maskWifiPassword } from '@/model/wifiMask';
 import type { CameraOption, ZoomRange } from '@/platform/camera';
 import { CameraColors, Radius, Spacing } from '@/theme/tokens';
 
+import { shortCodeText } from './codeNames';
 import { currentLevel, zoomLevels, zoomText } from './zoomLevels';
 
 /** How long the tick shows after a code is kept in a row. */
@@ -26,6 +29,8 @@ export type ScanControlsProps = {
   onZoom: (zoom: number) => void;
   /** The codes kept in this row, or null while "Scan in a row" is off. */
   rowCount: number | null;
+  /** The text of the code kept last in this row. */
+  rowLast: string | null;
   onRow: (on: boolean) => void;
   /** The accent the chosen controls take. */
   accent: string;
@@ -93,13 +98,23 @@ function Tick() {
   );
 }
 
-function RowCount({ count }: { count: number }) {
+/** How much of the last code kept the count shows. */
+const LAST_SHOWN = 40;
+
+function RowCount({ count, last }: { count: number; last: string | null }) {
   return (
     <View style={[styles.glass, styles.count]} accessibilityLiveRegion="polite">
       {count === 0 ? <Ionicons name="layers-outline" size={16} color={CameraColors.ink} /> : <Tick key={count} />}
-      <Text variant="captionMedium" color={CameraColors.ink} testID="scan-row-count">
-        {count === 1 ? '1 code kept' : `${count} codes kept`}
-      </Text>
+      <View style={styles.countText}>
+        <Text variant="captionMedium" color={CameraColors.ink} testID="scan-row-count">
+          {count === 1 ? '1 code kept' : `${count} codes kept`}
+        </Text>
+        {last !== null ? (
+          <Text variant="caption" color={CameraColors.ink} numberOfLines={1} testID="scan-row-last">
+            {shortCodeText(showHiddenCharacters(maskWifiPassword(last)), LAST_SHOWN)}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -111,6 +126,7 @@ export function ScanControls({
   zoom,
   onZoom,
   rowCount,
+  rowLast,
   onRow,
   accent,
   onAccent,
@@ -123,7 +139,7 @@ export function ScanControls({
       pointerEvents="box-none"
       testID="scan-controls"
     >
-      {inRow ? <RowCount count={rowCount} /> : null}
+      {inRow ? <RowCount count={rowCount} last={rowLast} /> : null}
       {zoomRange ? (
         <ZoomSteps range={zoomRange} zoom={zoom} onZoom={onZoom} accent={accent} onAccent={onAccent} />
       ) : null}
@@ -173,7 +189,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { gap: Spacing.xs, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
+  countText: { flexShrink: 1, alignItems: 'flex-start' },
+  count: { gap: Spacing.xs, maxWidth: '100%', paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
   round: { width: 44, height: 44, justifyContent: 'center' },
   pill: { gap: Spacing.xs, height: 44, paddingHorizontal: Spacing.base },
   pressed: { backgroundColor: CameraColors.buttonPressed },

@@ -584,6 +584,7 @@ describe('scanning in a row', () => {
     expect(screen.getByTestId('scan-row-count')).toHaveTextContent('1 code kept');
     expect(screen.getByTestId('scan-row-tick')).toBeTruthy();
     cameraSees('two');
+    expect(screen.getByTestId('scan-row-last')).toHaveTextContent('two');
     cameraSees('one');
     expect(screen.getByTestId('scan-row-count')).toHaveTextContent('3 codes kept');
     expect(screen.queryByTestId('scan-result')).toBeNull();
@@ -597,6 +598,13 @@ describe('scanning in a row', () => {
     // Out of the row the first code shows its panel again.
     cameraSees('three');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('three');
+  });
+
+  test("the last code's Wi-Fi password shows as dots", async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    cameraSees('WIFI:S:A;P:secret;;');
+    expect(screen.getByTestId('scan-row-last')).toHaveTextContent('WIFI:S:A;P:••••••••;;');
   });
 
   test('leaving a row that kept nothing stays on the scanner', async () => {

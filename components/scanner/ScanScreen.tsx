@@ -342,6 +342,7 @@ export function ScanScreen({ services }: ScanScreenProps) {
               zoom={camera.zoom}
               onZoom={camera.setZoom}
               rowCount={state.row?.count ?? null}
+              rowLast={state.row?.last?.data ?? null}
               onRow={onRow}
               accent={colors.primary}
               onAccent={isDark ? FixedColors.black : FixedColors.white}
