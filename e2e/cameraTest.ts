@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { fakeCameraLaunch } from './fakeCamera';
 import { test as base } from './fixtures';
@@ -7,8 +7,7 @@ import { test as base } from './fixtures';
  * Lets the page set the camera's zoom: Chromium offers a track's zoom only with its
  * pan-tilt-zoom permission, which the fake permission prompt does not grant.
  */
-async function allowCameraZoom(context: BrowserContext, origin: string) {
-  const page = await context.newPage();
+async function allowCameraZoom(context: BrowserContext, page: Page, origin: string) {
   const session = await context.newCDPSession(page);
   const { targetInfo } = await session.send('Target.getTargetInfo');
   await session.send('Browser.grantPermissions', {
@@ -16,8 +15,7 @@ async function allowCameraZoom(context: BrowserContext, origin: string) {
     browserContextId: targetInfo.browserContextId,
     permissions: ['videoCapture', 'cameraPanTiltZoom'],
   });
-  await session.detach();
-  await page.close();
+  // The grant lasts as long as the session that made it: it stays attached.
 }
 
 /**
@@ -31,12 +29,15 @@ export const test = base.extend<{ film: string; acceptCamera: boolean; cameras: 
   acceptCamera: [true, { option: true }],
   cameras: [0, { option: true }],
   allowZoom: [false, { option: true }],
-  context: async ({ film, acceptCamera, cameras, allowZoom, baseURL, viewport, deviceScaleFactor }, provide) => {
+  context: async ({ film, acceptCamera, cameras, baseURL, viewport, deviceScaleFactor }, provide) => {
     const browser = await chromium.launch(fakeCameraLaunch(film, { acceptPermission: acceptCamera, cameras }));
     const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });
-    if (allowZoom && baseURL) await allowCameraZoom(context, new URL(baseURL).origin);
     await provide(context);
     await context.close();
     await browser.close();
+  },
+  page: async ({ page, context, allowZoom, baseURL }, provide) => {
+    if (allowZoom && baseURL) await allowCameraZoom(context, page, new URL(baseURL).origin);
+    await provide(page);
   },
 });

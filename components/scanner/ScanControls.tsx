@@ -64,6 +64,7 @@ function ZoomSteps({
             accessibilityRole="radio"
             accessibilityLabel={level.name}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={({ pressed }) => [
               styles.step,
               selected && { backgroundColor: accent },
@@ -160,6 +161,7 @@ export function ScanControls({
           accessibilityRole="switch"
           accessibilityLabel="Scan in a row"
           accessibilityState={{ checked: inRow }}
+          aria-checked={inRow}
           style={({ pressed }) => [
             styles.glass,
             styles.pill,
