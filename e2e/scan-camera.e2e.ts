@@ -16,6 +16,27 @@ function filming(page: Page) {
 
 const blankFilm = writeFilm('one-camera', { width: 640, height: 480, pixels: new Uint8Array(640 * 480).fill(240) });
 
+/** Two fingers on the middle of the screen, from `from` to `to` pixels apart. */
+async function pinch(page: Page, from: number, to: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const { width, height } = page.viewportSize()!;
+  const fingers = (apart: number) => [
+    { x: width / 2 - apart / 2, y: height / 2, id: 0 },
+    { x: width / 2 + apart / 2, y: height / 2, id: 1 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  const steps = 16;
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * i) / steps),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 const storedCamera = (page: Page) => page.evaluate(() => localStorage.getItem('tavrix_scan_camera'));
 
 test.describe('two cameras', () => {
@@ -70,7 +91,7 @@ test.describe('one camera', () => {
 test.describe('a camera with zoom', () => {
   test.use({ cameras: 1, allowZoom: true });
 
-  test('the zoom steps set the track zoom; a new visit starts at none', async ({ page }) => {
+  test('the zoom steps and a pinch set the track zoom; a new visit starts at none', async ({ page }) => {
     await openApp(page, '/scan');
     const zoom = page.getByRole('radiogroup', { name: 'Zoom' });
     await expect(zoom).toBeVisible();
@@ -88,5 +109,13 @@ test.describe('a camera with zoom', () => {
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Zoom 1×' })).toBeChecked();
     await expect.poll(async () => (await filming(page)).zoom).toBe(100);
+
+    // Fingers spreading zoom in, and the chosen step says how far; closing zooms out again.
+    await pinch(page, 80, 240);
+    await expect.poll(async () => (await filming(page)).zoom).toBeGreaterThan(120);
+    await expect(zoom.getByRole('radio', { checked: true })).toHaveText(/^\d(\.\d)?×$/);
+    const spread = (await filming(page)).zoom!;
+    await pinch(page, 240, 60);
+    await expect.poll(async () => (await filming(page)).zoom).toBeLessThan(spread);
   });
 });
