@@ -45,7 +45,11 @@ export type ScanEvent =
   | { type: 'focus' }
   | { type: 'row'; on: boolean };
 
-export const initialScanState: ScanState = Object.freeze<ScanState>({ view: { phase: 'scanning' }, shown: 0, row: null });
+export const initialScanState: ScanState = Object.freeze<ScanState>({
+  view: { phase: 'scanning' },
+  shown: 0,
+  row: null,
+});
 
 function showing(state: ScanState, view: ScanView): ScanState {
   return { ...state, view, shown: state.shown + 1 };
