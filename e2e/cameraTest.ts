@@ -29,9 +29,9 @@ export const test = base.extend<{ film: string; acceptCamera: boolean; cameras: 
   acceptCamera: [true, { option: true }],
   cameras: [0, { option: true }],
   allowZoom: [false, { option: true }],
-  context: async ({ film, acceptCamera, cameras, baseURL, viewport, deviceScaleFactor }, provide) => {
+  context: async ({ film, acceptCamera, cameras, baseURL, viewport, deviceScaleFactor, colorScheme }, provide) => {
     const browser = await chromium.launch(fakeCameraLaunch(film, { acceptPermission: acceptCamera, cameras }));
-    const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor });
+    const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, colorScheme });
     await provide(context);
     await context.close();
     await browser.close();

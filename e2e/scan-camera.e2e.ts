@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { test } from './cameraTest';
@@ -75,6 +76,25 @@ test.describe('two cameras', () => {
     await expect.poll(async () => (await filming(page)).deviceId).toBe(first);
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the camera controls in the ${colorScheme} theme`, () => {
+    test.use({ cameras: 2, allowZoom: true, colorScheme });
+
+    test('pass the accessibility checker, scanning in a row', async ({ page }) => {
+      await openApp(page, '/scan');
+      await expect(page.getByRole('radiogroup', { name: 'Zoom' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Switch camera' })).toBeVisible();
+      await page.getByRole('switch', { name: 'Scan in a row' }).click();
+      await expect(page.getByTestId('scan-row-count')).toHaveText('0 codes kept');
+      const results = await new AxeBuilder({ page }).analyze();
+      const findings = results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(findings).toEqual([]);
+    });
+  });
+}
 
 test.describe('one camera', () => {
   test.use({ film: blankFilm });

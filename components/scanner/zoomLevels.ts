@@ -27,9 +27,9 @@ export function zoomLevels(range: ZoomRange): ZoomLevel[] {
   if (!range.ratio) {
     const half = range.min + (range.max - range.min) / 2;
     return [
-      { value: range.min, label: '1×', name: 'No zoom' },
-      { value: half, label: 'Mid', name: 'Half zoom' },
-      { value: range.max, label: 'Max', name: 'Full zoom' },
+      { value: range.min, label: '1×', name: 'Zoom 1×' },
+      { value: half, label: 'Mid', name: 'Zoom Mid' },
+      { value: range.max, label: 'Max', name: 'Zoom Max' },
     ];
   }
   const most = range.max / range.min;
