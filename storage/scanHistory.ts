@@ -9,17 +9,10 @@ export interface ScanRecordInput {
   source: ScanSource;
 }
 
-export type ScanRecord = ScanRecordInput & { time: number };
-
-const records: ScanRecord[] = [];
+const records: (ScanRecordInput & { time: number })[] = [];
 
 /** Keeps one scan, newest first. Never rejects: failures are reported inside. */
 export function recordScan(input: ScanRecordInput): Promise<void> {
   records.unshift({ ...input, time: Date.now() });
   return Promise.resolve();
-}
-
-/** The scans kept so far, newest first. */
-export function recordedScans(): readonly ScanRecord[] {
-  return records;
 }
