@@ -127,8 +127,12 @@ export function pngOf({ width, height, pixels }: GrayImage): Buffer {
   ]);
 }
 
-/** Chromium's launch options: the system binary filming `film`, with or without the permission auto-accepted. */
-export function fakeCameraLaunch(film: string, { acceptPermission = true } = {}) {
+/**
+ * Chromium's launch options: the system binary filming `film`, with or without the permission
+ * auto-accepted. With `cameras`, Chromium's own fake cameras (that many, each filming its test
+ * pattern) stand in for the film.
+ */
+export function fakeCameraLaunch(film: string, { acceptPermission = true, cameras = 0 } = {}) {
   return {
     executablePath: findChromium() ?? undefined,
     args: [
@@ -136,9 +140,25 @@ export function fakeCameraLaunch(film: string, { acceptPermission = true } = {})
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
-      '--use-fake-device-for-media-stream',
+      ...(cameras > 0
+        ? [`--use-fake-device-for-media-stream=device-count=${cameras}`]
+        : ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${film}`]),
       ...(acceptPermission ? ['--use-fake-ui-for-media-stream'] : []),
-      `--use-file-for-fake-video-capture=${film}`,
     ],
   };
+}
+
+/** Writes a y4m film that shows each frame for `frames` frames in turn (ten a second); returns its path. */
+export function writeFilmOf(name: string, scenes: readonly { frame: GrayImage; frames: number }[]): string {
+  const { width, height } = scenes[0].frame;
+  const dir = join(tmpdir(), 'tavrix-fake-camera');
+  mkdirSync(dir, { recursive: true });
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (const { frame, frames } of scenes) {
+    for (let i = 0; i < frames; i++) parts.push(Buffer.from('FRAME\n'), Buffer.from(frame.pixels), chroma);
+  }
+  const path = join(dir, `${name}.y4m`);
+  writeFileSync(path, Buffer.concat(parts));
+  return path;
 }

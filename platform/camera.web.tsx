@@ -1,34 +1,31 @@
 /**
- * Browser variant: expo-camera shows the stream; frames are read by our own
- * loop over its <video> element with the bundled decoder, in a worker where
- * the browser allows (see frameScanner.web). The torch is offered only where the camera track says
- * it has one. The preview is mirrored only for a camera that says it faces
- * the user: expo-camera mirrors every camera that does not say where it
- * faces (a desktop's, the back camera of some browsers), which turns a code
- * held to a back camera the wrong way round.
+ * Browser variant: the chosen camera's stream in a <video> of our own (cameraStream.web), so a
+ * camera can be picked by its id and the track's zoom and torch are set where it has them.
+ * Frames are read by our own loop over the <video> with the bundled decoder, in a worker where
+ * the browser allows (see frameScanner.web). The preview is mirrored only for a camera that says
+ * it faces the user, so a code held to a desktop's camera reads the right way round.
  */
-import { CameraView } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as Native from './camera';
+import {
+  createZoomSetter,
+  hasTorch,
+  listCameras,
+  openCameraStream,
+  setTorch,
+  stopStream,
+  zoomRangeOf,
+} from './cameraStream.web';
 import { prepareFrameScanning, scanVideoFrames } from './frameScanner.web';
 
-export type { CameraPreviewProps } from './camera';
+export type { CameraOption, CameraPreviewProps, ZoomRange } from './camera';
 
-/** How long a camera that said it is ready may take to give the video its stream. */
+/** How long an opened camera may take to give the video its first frame. */
 const START_MS = 4000;
-/** How long an ended track may take to be replaced by the camera component's next stream. */
-const SETTLE_MS = 300;
 
-function videoIn(host: View | null): HTMLVideoElement | null {
-  return (host as unknown as HTMLElement | null)?.querySelector?.('video') ?? null;
-}
-
-function videoTrack(video: HTMLVideoElement | null): MediaStreamTrack | null {
-  const stream = video?.srcObject;
-  return stream instanceof MediaStream ? (stream.getVideoTracks()[0] ?? null) : null;
-}
+const VIDEO_STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 export const CameraPreview: typeof Native.CameraPreview = ({
   torch,
@@ -36,14 +33,17 @@ export const CameraPreview: typeof Native.CameraPreview = ({
   onCodes,
   onTorchAvailable,
   onFailure,
+  camera,
+  zoom,
+  onZoomRange,
+  onCameras,
 }) => {
-  const host = useRef<View>(null);
-  const [ready, setReady] = useState(false);
-  // Undoes expo-camera's mirroring of a camera that does not say it faces the user.
-  const [unmirror, setUnmirror] = useState(false);
-  const latest = useRef({ onCodes, onTorchAvailable, onFailure });
+  const video = useRef<HTMLVideoElement>(null);
+  const [track, setTrack] = useState<MediaStreamTrack | null>(null);
+  const [mirrored, setMirrored] = useState(false);
+  const latest = useRef({ onCodes, onTorchAvailable, onFailure, onZoomRange, onCameras });
   useEffect(() => {
-    latest.current = { onCodes, onTorchAvailable, onFailure };
+    latest.current = { onCodes, onTorchAvailable, onFailure, onZoomRange, onCameras };
   });
 
   // Start the decoder while the camera starts.
@@ -51,80 +51,90 @@ export const CameraPreview: typeof Native.CameraPreview = ({
     prepareFrameScanning();
   }, []);
 
-  // The ready notice comes before the stream is attached to the video, so the track is read
-  // whenever the video takes a stream. A camera that ends, or never gives the video a stream,
-  // has failed; a stream swapped for a new one has not.
+  // One stream per camera chosen; a camera that cannot open, or ends, has failed.
   useEffect(() => {
-    if (!ready) return;
-    const video = videoIn(host.current);
-    if (!video) {
-      latest.current.onFailure();
-      return;
-    }
-    let track: MediaStreamTrack | null = null;
-    let lastTorch: boolean | null = null;
-    const follow = () => {
-      const next = videoTrack(video);
-      if (next === track) return;
-      track?.removeEventListener('ended', lost);
-      track = next;
-      if (!track) return;
-      track.addEventListener('ended', lost);
-      const capabilities = (track.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
-      const facing = track.getSettings?.().facingMode;
-      // expo-camera mirrors a track without a facing mode as if it were the user's camera.
-      setUnmirror(facing === undefined);
-      const torch = Boolean(capabilities.torch);
-      if (torch !== lastTorch) latest.current.onTorchAvailable(torch);
-      lastTorch = torch;
-    };
-    const live = () => track !== null && track.readyState === 'live';
-    let check: ReturnType<typeof setTimeout> | undefined;
-    function lost() {
-      clearTimeout(check);
-      check = setTimeout(() => {
-        follow();
-        if (!live()) latest.current.onFailure();
-      }, SETTLE_MS);
-    }
-    video.addEventListener('loadedmetadata', follow);
-    follow();
-    const started = setTimeout(() => {
-      follow();
-      if (!live()) latest.current.onFailure();
-    }, START_MS);
+    let stream: MediaStream | null = null;
+    let stopped = false;
+    const element = video.current;
+    const lost = () => latest.current.onFailure();
+    void openCameraStream(camera).then(
+      async (opened) => {
+        if (stopped || !element) {
+          stopStream(opened);
+          return;
+        }
+        stream = opened;
+        const next = opened.getVideoTracks()[0] ?? null;
+        if (!next) {
+          lost();
+          return;
+        }
+        next.addEventListener('ended', lost);
+        element.srcObject = opened;
+        const settings = next.getSettings?.() ?? {};
+        setMirrored(settings.facingMode === 'user');
+        setTrack(next);
+        const cameras = await listCameras();
+        if (!stopped) latest.current.onCameras(cameras, settings.deviceId ?? cameras[0]?.id ?? '');
+      },
+      () => {
+        if (!stopped) lost();
+      },
+    );
     return () => {
-      clearTimeout(started);
-      clearTimeout(check);
-      video.removeEventListener('loadedmetadata', follow);
-      track?.removeEventListener('ended', lost);
+      stopped = true;
+      stream?.getVideoTracks().forEach((each) => each.removeEventListener('ended', lost));
+      stopStream(stream);
+      if (element) element.srcObject = null;
+      setTrack(null);
     };
-  }, [ready]);
+  }, [camera]);
+
+  // A camera that opened but never shows a frame has failed too.
+  useEffect(() => {
+    const element = video.current;
+    if (!track || !element) return;
+    const started = setTimeout(() => {
+      if (element.readyState < element.HAVE_CURRENT_DATA || track.readyState !== 'live') latest.current.onFailure();
+    }, START_MS);
+    return () => clearTimeout(started);
+  }, [track]);
 
   useEffect(() => {
-    if (!ready || !scanning) return;
-    const video = videoIn(host.current);
-    if (!video) return;
+    if (!track) return;
+    latest.current.onTorchAvailable(hasTorch(track));
+    latest.current.onZoomRange(zoomRangeOf(track));
+  }, [track]);
+
+  useEffect(() => {
+    if (track && hasTorch(track)) setTorch(track, torch);
+  }, [track, torch]);
+
+  const setZoom = useMemo(() => {
+    const range = track ? zoomRangeOf(track) : null;
+    return track && range ? createZoomSetter(track, range) : null;
+  }, [track]);
+  useEffect(() => {
+    setZoom?.(zoom);
+  }, [setZoom, zoom]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!track || !scanning || !element) return;
     return scanVideoFrames(
-      video,
+      element,
       (codes) => latest.current.onCodes(codes),
       () => latest.current.onFailure(),
     );
-  }, [ready, scanning]);
+  }, [track, scanning]);
 
   return (
-    <View ref={host} style={[StyleSheet.absoluteFill, unmirror && styles.unmirror]}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        enableTorch={torch}
-        onCameraReady={() => setReady(true)}
-        onMountError={() => latest.current.onFailure()}
-      />
+    <View style={[StyleSheet.absoluteFill, mirrored && styles.mirrored]} testID="camera-preview">
+      {createElement('video', { ref: video, autoPlay: true, playsInline: true, muted: true, style: VIDEO_STYLE })}
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  unmirror: { transform: [{ scaleX: -1 }] },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

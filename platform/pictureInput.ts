@@ -7,8 +7,8 @@
 
 /** What the page reports while a picture is pasted or dragged over it. */
 export type PictureInputHandlers = {
-  /** A picture pasted or dropped. */
-  onPicture: (picture: Blob) => void;
+  /** A picture pasted or dropped, and which of the two. */
+  onPicture: (picture: Blob, how: 'paste' | 'drop') => void;
   /** Something pasted or dropped that is no picture: a file of another type, or only text. */
   onNotPicture: (what: 'file' | 'text') => void;
   /** Files are being dragged over the page (true), or left it or were dropped (false). */

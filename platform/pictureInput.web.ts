@@ -26,15 +26,15 @@ export const watchPictureInput: typeof Native.watchPictureInput = ({ onPicture, 
   // dragenter and dragleave fire for every element crossed; the drag is over
   // the page while more have been entered than left.
   let depth = 0;
-  const hand = (files: File[], otherwise: 'file' | 'text') => {
+  const hand = (files: File[], how: 'paste' | 'drop') => {
     const picture = files.find(isPicture);
-    if (picture) onPicture(picture);
-    else onNotPicture(files.length > 0 ? 'file' : otherwise);
+    if (picture) onPicture(picture, how);
+    else onNotPicture(files.length > 0 || how === 'drop' ? 'file' : 'text');
   };
   const paste = (event: ClipboardEvent) => {
     if (!event.clipboardData) return;
     event.preventDefault();
-    hand(filesOf(event.clipboardData), 'text');
+    hand(filesOf(event.clipboardData), 'paste');
   };
   const enter = (event: DragEvent) => {
     if (!carriesFiles(event.dataTransfer)) return;
@@ -59,7 +59,7 @@ export const watchPictureInput: typeof Native.watchPictureInput = ({ onPicture, 
     const wasDragging = depth > 0;
     depth = 0;
     if (wasDragging) onDragging(false);
-    hand(filesOf(event.dataTransfer!), 'file');
+    hand(filesOf(event.dataTransfer!), 'drop');
   };
   document.addEventListener('paste', paste);
   document.addEventListener('dragenter', enter);

@@ -483,3 +483,13 @@ export function parseAppearance(entries: readonly (readonly [string, string | nu
 }
 
 export const pureDarkText = (on: boolean): string => (on ? 'true' : 'false');
+
+// ---- The scanner's camera ---------------------------------------------------
+
+/** The camera the scanner films with: a phone's "front" or "back", a browser's device id. */
+export const SCAN_CAMERA_KEY = 'tavrix_scan_camera';
+
+/** A stored camera is an id of printable text the browser or the phone gave; anything else is none. */
+export function parseScanCamera(text: string | null | undefined): string | null {
+  return typeof text === 'string' && text.length > 0 && text.length <= 512 && /^[\x21-\x7e]+$/.test(text) ? text : null;
+}

@@ -129,6 +129,8 @@ export const CameraColors = Object.freeze({
   ink: '#fff',
   /** the torch button's icon while the torch is on */
   torchOn: '#facc15',
+  /** the tick for a code kept while scanning in a row */
+  tick: '#4ade80',
   /** the top bar's band */
   bar: 'rgba(0,0,0,0.5)',
   /** a top-bar button under the finger */

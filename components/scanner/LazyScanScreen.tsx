@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CameraColors } from '@/theme/tokens';
 
-const ScanScreen = lazy(() => import('./ScanScreen').then((module) => ({ default: module.ScanScreen })));
+const ScanScreen = lazy(() => import('./DeviceScanScreen').then((module) => ({ default: module.DeviceScanScreen })));
 
 export function LazyScanScreen() {
   return (

@@ -21,15 +21,12 @@ jest.mock('@/platform/systemApps', () => ({
 const mockSaveContact = jest.fn(() => Promise.resolve(true));
 jest.mock('@/components/export/contactExport', () => ({ useContactExport: jest.fn() }));
 
-const onOpen = jest.fn();
-
 function renderPanel(text: string) {
   render(
     <ToastProvider>
       <ScanResultPanel
         text={text}
         onCopy={jest.fn()}
-        onOpen={onOpen}
         onRescan={jest.fn()}
         onLoad={jest.fn()}
         onCopyPassword={jest.fn()}
@@ -58,7 +55,6 @@ describe('Open acts by kind', () => {
     await pressOpen();
     expect(jest.mocked(openInSystemApp).mock.calls).toEqual([[expect.objectContaining(action)]]);
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect(onOpen).not.toHaveBeenCalled();
   });
 
   test.each([

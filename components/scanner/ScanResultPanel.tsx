@@ -34,11 +34,6 @@ import { scannedWifiPassword } from './wifiPassword';
 export type ScanResultPanelProps = {
   text: string;
   onCopy: () => void;
-  /**
-   * Not called: Open acts by the text's kind inside the panel, so every view that shows the
-   * panel opens alike. Kept optional for the callers that still pass it.
-   */
-  onOpen?: () => void;
   onRescan: () => void;
   onLoad: () => void;
   /** Copies a Wi-Fi code's password alone. */

@@ -7,11 +7,11 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
-import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { useTheme } from '@/theme/ThemeProvider';
 
 import { ScanResultPanel } from './ScanResultPanel';
-import { useScannedTextActions } from './useScannedTextActions';
+import { generatorRoute } from './generatorRoute';
+import { useCopyWithToast } from './useCopyWithToast';
 
 export type ScanResultSheetProps = {
   /** The scanned text to show; null keeps the sheet closed. */
@@ -21,8 +21,7 @@ export type ScanResultSheetProps = {
 
 export function ScanResultSheet({ text, onClose }: ScanResultSheetProps) {
   const { colors } = useTheme();
-  const { inFront } = useFocusedScreen();
-  const actions = useScannedTextActions(inFront);
+  const copy = useCopyWithToast();
   // The text stays drawn while the sheet slides away.
   const [shown, setShown] = useState(text);
   if (text !== null && text !== shown) setShown(text);
@@ -46,11 +45,10 @@ export function ScanResultSheet({ text, onClose }: ScanResultSheetProps) {
         <ScanResultPanel
           key={shown}
           text={shown}
-          onCopy={() => void actions.copy(shown)}
-          onOpen={() => actions.open(shown)}
+          onCopy={() => void copy(shown)}
           onRescan={() => leave(() => router.push('/scan'))}
-          onLoad={() => leave(() => actions.load(shown))}
-          onCopyPassword={(password) => void actions.copy(password, 'Password copied to clipboard.')}
+          onLoad={() => leave(() => router.push(generatorRoute(shown)))}
+          onCopyPassword={(password) => void copy(password, 'Password copied to clipboard.')}
         />
       ) : null}
     </AnimatedSheet>

@@ -5,19 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { ToastProvider } from '@/components/shell/toast/Toast';
 import { handedOver } from '@/model/scannedHandoff';
-import { playScanBeep } from '@/platform/beep';
 import type { CameraPreviewProps } from '@/platform/camera';
 import type { CameraAccess } from '@/platform/cameraAccess';
-import { copyText } from '@/platform/clipboard';
-import { successNotification } from '@/platform/haptics';
-import { openLink } from '@/platform/links';
-import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
-import { canReadClipboardPicture, readClipboardPicture, type PictureInputHandlers } from '@/platform/pictureInput';
-import { scanPicture } from '@/platform/pictureScan';
+import type { PictureInputHandlers } from '@/platform/pictureInput';
 import { SETTINGS_KEY } from '@/storage/storedData';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
 
+import type { ScannerServices } from './scannerServices';
 import { ScanScreen } from './ScanScreen';
 
 jest.mock(
@@ -56,36 +51,41 @@ jest.mock('expo-router', () => {
       }, [effect]),
   };
 });
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/haptics', () => ({ successNotification: jest.fn(), setHapticsEnabled: jest.fn() }));
-jest.mock('@/platform/beep', () => ({ playScanBeep: jest.fn() }));
-jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)), openAppSettings: jest.fn() }));
-jest.mock('@/platform/photoPicker', () => ({ requestLibraryAccess: jest.fn(), pickPicture: jest.fn() }));
-jest.mock('@/platform/pictureScan', () => ({ scanPicture: jest.fn() }));
 /** The page's paste and drop, as the screen is watching them (null when it is not). */
 let mockPage: PictureInputHandlers | null = null;
-jest.mock('@/platform/pictureInput', () => ({
-  watchPictureInput: (handlers: PictureInputHandlers) => {
-    mockPage = handlers;
-    return () => {
-      mockPage = null;
-    };
-  },
-  canReadClipboardPicture: jest.fn(() => false),
-  readClipboardPicture: jest.fn(),
-}));
-
 let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
-jest.mock('@/platform/cameraAccess', () => ({ useCameraAccess: () => mockAccess }));
-
 /** The props the screen last gave the camera preview. */
 let mockCamera: CameraPreviewProps | null = null;
-jest.mock('@/platform/camera', () => ({
-  CameraPreview: (props: CameraPreviewProps) => {
-    mockCamera = props;
-    return null;
-  },
-}));
+
+/** The device as the scanner sees it, every service a fake. */
+function fakeServices(): ScannerServices {
+  return {
+    CameraPreview: (props: CameraPreviewProps) => {
+      mockCamera = props;
+      return null;
+    },
+    useCameraAccess: () => mockAccess,
+    copyText: jest.fn(() => Promise.resolve()),
+    openAppSettings: jest.fn(() => Promise.resolve()),
+    successNotification: jest.fn(),
+    playScanBeep: jest.fn(),
+    requestLibraryAccess: jest.fn(),
+    pickPicture: jest.fn(),
+    scanPicture: jest.fn(),
+    watchPictureInput: (handlers: PictureInputHandlers) => {
+      mockPage = handlers;
+      return () => {
+        mockPage = null;
+      };
+    },
+    canReadClipboardPicture: jest.fn(() => false),
+    readClipboardPicture: jest.fn(),
+    recordScan: jest.fn(() => Promise.resolve()),
+    loadScanCamera: jest.fn(async () => null),
+    saveScanCamera: jest.fn(async () => {}),
+  };
+}
+let services = fakeServices();
 
 async function renderScreen({ dark = false, settings = {} }: { dark?: boolean; settings?: object } = {}) {
   await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
@@ -94,7 +94,7 @@ async function renderScreen({ dark = false, settings = {} }: { dark?: boolean; s
       value={{ ...FALLBACK_THEME, isDark: dark, colors: dark ? DarkColors : FALLBACK_THEME.colors }}
     >
       <ToastProvider>
-        <ScanScreen />
+        <ScanScreen services={services} />
       </ToastProvider>
     </ThemeContext.Provider>,
   );
@@ -109,11 +109,11 @@ function cameraSees(...data: string[]) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  services = fakeServices();
   mockAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
   mockCamera = null;
   mockPage = null;
   mockParams = {};
-  jest.mocked(canReadClipboardPicture).mockReturnValue(false);
 });
 
 describe('camera permission', () => {
@@ -140,9 +140,9 @@ describe('camera permission', () => {
 
 /** The gallery button (or the permission screen's picture button) picks a picture with these codes. */
 async function pictureHas(button: string, ...data: string[]) {
-  jest.mocked(requestLibraryAccess).mockResolvedValue(true);
-  jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
-  jest.mocked(scanPicture).mockResolvedValue(data.map((d) => ({ type: 'qr', data: d })));
+  jest.mocked(services.requestLibraryAccess).mockResolvedValue(true);
+  jest.mocked(services.pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+  jest.mocked(services.scanPicture).mockResolvedValue(data.map((d) => ({ type: 'qr', data: d })));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
 }
 
@@ -169,10 +169,10 @@ describe('pictures', () => {
     ['https://example.com/code.png', false],
   ])('a picture shared from another app (%s) is scanned once: %s', async (uri, scanned) => {
     mockParams = { picture: uri };
-    jest.mocked(scanPicture).mockResolvedValue([{ type: 'qr', data: 'shared' }]);
+    jest.mocked(services.scanPicture).mockResolvedValue([{ type: 'qr', data: 'shared' }]);
     await renderScreen();
     expect(router.setParams).toHaveBeenCalledWith({ picture: undefined });
-    expect(jest.mocked(scanPicture).mock.calls).toEqual(scanned ? [[{ uri }]] : []);
+    expect(jest.mocked(services.scanPicture).mock.calls).toEqual(scanned ? [[{ uri }]] : []);
     if (scanned) expect(screen.getByTestId('scan-result-text')).toHaveTextContent('shared');
     else expect(screen.queryByTestId('scan-result')).toBeNull();
   });
@@ -182,7 +182,7 @@ describe('pictures', () => {
     cameraSees('from the camera');
     await pictureHas('Scan from gallery', 'from a picture');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from a picture');
-    expect(successNotification).toHaveBeenCalledTimes(2);
+    expect(services.successNotification).toHaveBeenCalledTimes(2);
     // The camera stays locked on the picture's result.
     cameraSees('again');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from a picture');
@@ -194,15 +194,15 @@ describe('pictures', () => {
   ])('a picture with %s that finishes after the scanner left shows nothing', async (_, data) => {
     await renderScreen();
     let finish: (codes: { type: 'qr'; data: string }[]) => void = () => {};
-    jest.mocked(requestLibraryAccess).mockResolvedValue(true);
-    jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
-    jest.mocked(scanPicture).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    jest.mocked(services.requestLibraryAccess).mockResolvedValue(true);
+    jest.mocked(services.pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+    jest.mocked(services.scanPicture).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan from gallery' })));
     mockBlur();
     await act(async () => finish(data.map((d) => ({ type: 'qr', data: d }))));
     expect(screen.queryByTestId('scan-result')).toBeNull();
     expect(screen.queryByText('No code found')).toBeNull();
-    expect(successNotification).not.toHaveBeenCalled();
+    expect(services.successNotification).not.toHaveBeenCalled();
   });
 });
 
@@ -213,7 +213,7 @@ describe('detection', () => {
     cameraSees('first');
     cameraSees('second');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('first');
-    expect(successNotification).toHaveBeenCalledTimes(1);
+    expect(services.successNotification).toHaveBeenCalledTimes(1);
     expect(mockCamera!.scanning).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
@@ -227,7 +227,7 @@ describe('detection', () => {
     await renderScreen();
     cameraSees('');
     expect(screen.queryByTestId('scan-result')).toBeNull();
-    expect(successNotification).not.toHaveBeenCalled();
+    expect(services.successNotification).not.toHaveBeenCalled();
     expect(mockCamera!.scanning).toBe(true);
     cameraSees('', 'after');
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('after');
@@ -240,8 +240,8 @@ describe('detection', () => {
   ])('settings %j: beep %i, haptic %i', async (settings, beeps, haptics) => {
     await renderScreen({ settings });
     cameraSees('x');
-    expect(playScanBeep).toHaveBeenCalledTimes(beeps);
-    expect(successNotification).toHaveBeenCalledTimes(haptics);
+    expect(services.playScanBeep).toHaveBeenCalledTimes(beeps);
+    expect(services.successNotification).toHaveBeenCalledTimes(haptics);
   });
 
   test('the torch button shows only where the camera has a light, and starts off', async () => {
@@ -269,29 +269,8 @@ describe('result actions', () => {
     await renderScreen();
     cameraSees('hello');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
-    expect(copyText).toHaveBeenCalledWith('hello');
+    expect(services.copyText).toHaveBeenCalledWith('hello');
     expect(screen.getByText('Copied!')).toBeTruthy();
-  });
-
-  test.each([
-    ['https://a.b', 'https://a.b'],
-    ['http://a.b', 'http://a.b'],
-    ['www.a.b', 'https://www.a.b'],
-    ['HTTPS://A.B', 'HTTPS://A.B'],
-  ])('Open hands the link %j to the system as %j', async (text, link) => {
-    await renderScreen();
-    cameraSees(text);
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(openLink).toHaveBeenCalledWith(link);
-  });
-
-  test.each(['plain <b>text</b>', 'http:javascript:alert(1)'])('Open shows %j in a toast', async (text) => {
-    await renderScreen();
-    cameraSees(text);
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(openLink).not.toHaveBeenCalled();
-    expect(screen.getByText('Scanned Content')).toBeTruthy();
-    expect(screen.getAllByText(text)).toHaveLength(2);
   });
 
   test('Open on a Wi-Fi code says where to join it, never showing its password', async () => {
@@ -300,28 +279,6 @@ describe('result actions', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
     expect(screen.getByText('Join in Wi-Fi settings')).toBeTruthy();
     expect(screen.queryByText(/chai1234/)).toBeNull();
-  });
-
-  test.each([
-    ['a right-to-left override', 'https://example.com/\u202Efdp.exe', 'https://example.com/<U+202E>fdp.exe'],
-    ['a zero-width space', 'https://pay\u200Bpal.com/login', 'https://pay<U+200B>pal.com/login'],
-  ])('a link holding %s is shown written out and not opened, saying why', async (_name, text, shown) => {
-    await renderScreen();
-    cameraSees(text);
-    expect(screen.getByTestId('scan-result-text')).toHaveTextContent(shown);
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(openLink).not.toHaveBeenCalled();
-    expect(screen.getByText('Link not opened')).toBeTruthy();
-    expect(screen.getByText(/hidden characters/)).toBeTruthy();
-  });
-
-  test('a link the system could not open says so', async () => {
-    jest.mocked(openLink).mockResolvedValueOnce(false);
-    await renderScreen();
-    cameraSees('http://javascript:alert(1)');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
-    expect(openLink).toHaveBeenCalledWith('http://javascript:alert(1)');
-    expect(screen.getByText('This address could not be opened.')).toBeTruthy();
   });
 
   test('Load into Generator pushes the create screen with the parsed fields, kept out of the route', async () => {
@@ -360,9 +317,9 @@ const found = (...codes: [string, string][]) => codes.map(([type, data]) => ({ t
 
 describe('a picture with several codes', () => {
   async function pictureWith(codes: { type: string; data: string }[]) {
-    jest.mocked(requestLibraryAccess).mockResolvedValue(true);
-    jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:picture' });
-    jest.mocked(scanPicture).mockResolvedValue(codes);
+    jest.mocked(services.requestLibraryAccess).mockResolvedValue(true);
+    jest.mocked(services.pickPicture).mockResolvedValue({ uri: 'blob:picture' });
+    jest.mocked(services.scanPicture).mockResolvedValue(codes);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan from gallery' })));
   }
 
@@ -371,7 +328,7 @@ describe('a picture with several codes', () => {
     await pictureWith(found(['qr', 'https://a.b/one'], ['ean13', '4006381333931']));
     expect(screen.queryByTestId('scan-result')).toBeNull();
     expect(screen.getByText('2 CODES FOUND')).toBeTruthy();
-    expect(successNotification).toHaveBeenCalledTimes(1);
+    expect(services.successNotification).toHaveBeenCalledTimes(1);
     // The camera waits while the user chooses.
     expect(mockCamera!.scanning).toBe(false);
     cameraSees('from the camera');
@@ -380,7 +337,7 @@ describe('a picture with several codes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'EAN-13: 4006381333931' }));
     expect(screen.queryByTestId('picture-codes')).toBeNull();
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('4006381333931');
-    expect(successNotification).toHaveBeenCalledTimes(1);
+    expect(services.successNotification).toHaveBeenCalledTimes(1);
     expect(mockCamera!.scanning).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
     expect(mockCamera!.scanning).toBe(true);
@@ -419,17 +376,17 @@ describe('pictures pasted or dropped', () => {
   test.each(['granted', 'denied'] as const)('with camera access %s a pasted picture is scanned', async (state) => {
     mockAccess = { ...mockAccess, state };
     await renderScreen();
-    jest.mocked(scanPicture).mockResolvedValue(found(['qr', 'pasted']));
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'pasted']));
     const picture = file();
-    await act(async () => mockPage!.onPicture(picture));
-    expect(scanPicture).toHaveBeenCalledWith(expect.objectContaining({ file: picture }));
+    await act(async () => mockPage!.onPicture(picture, 'paste'));
+    expect(services.scanPicture).toHaveBeenCalledWith(expect.objectContaining({ file: picture }));
     expect(screen.getByTestId('scan-result-text')).toHaveTextContent('pasted');
   });
 
   test('a picture without a code says "No code found"', async () => {
     await renderScreen();
-    jest.mocked(scanPicture).mockResolvedValue([]);
-    await act(async () => mockPage!.onPicture(file()));
+    jest.mocked(services.scanPicture).mockResolvedValue([]);
+    await act(async () => mockPage!.onPicture(file(), 'drop'));
     expect(screen.getByText('No code found')).toBeTruthy();
   });
 
@@ -441,7 +398,7 @@ describe('pictures pasted or dropped', () => {
     act(() => mockPage!.onNotPicture(what));
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(scanPicture).not.toHaveBeenCalled();
+    expect(services.scanPicture).not.toHaveBeenCalled();
   });
 
   test('a drag over the page shows the drop target until it ends', async () => {
@@ -467,7 +424,7 @@ describe('the Paste control', () => {
       mockAccess = { ...mockAccess, state };
       await renderScreen();
       expect(screen.queryByRole('button', { name: 'Paste a picture' })).toBeNull();
-      jest.mocked(canReadClipboardPicture).mockReturnValue(true);
+      jest.mocked(services.canReadClipboardPicture).mockReturnValue(true);
       screen.unmount();
       await renderScreen();
       expect(screen.getByRole('button', { name: 'Paste a picture' })).toBeTruthy();
@@ -479,14 +436,14 @@ describe('the Paste control', () => {
     ['nothing', async () => null, 'No picture to paste'],
     ['a refusal', async () => Promise.reject(new Error('denied')), 'Paste failed'],
   ])('reading %s from the clipboard', async (_, read, toast) => {
-    jest.mocked(canReadClipboardPicture).mockReturnValue(true);
-    jest.mocked(readClipboardPicture).mockImplementation(read);
-    jest.mocked(scanPicture).mockResolvedValue(found(['qr', 'from the clipboard']));
+    jest.mocked(services.canReadClipboardPicture).mockReturnValue(true);
+    jest.mocked(services.readClipboardPicture).mockImplementation(read);
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'from the clipboard']));
     await renderScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Paste a picture' })));
     if (toast) {
       expect(screen.getByText(toast)).toBeTruthy();
-      expect(scanPicture).not.toHaveBeenCalled();
+      expect(services.scanPicture).not.toHaveBeenCalled();
     } else {
       expect(screen.getByTestId('scan-result-text')).toHaveTextContent('from the clipboard');
     }
@@ -509,7 +466,7 @@ describe('a Wi-Fi result', () => {
     expect(text).toHaveTextContent('WIFI:T:WPA;S:Home;P:••••••••;;');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Password' })));
-    expect(copyText).toHaveBeenCalledWith('chai;1234');
+    expect(services.copyText).toHaveBeenCalledWith('chai;1234');
     expect(screen.getByText('Password copied to clipboard.')).toBeTruthy();
   });
 
@@ -527,5 +484,127 @@ describe('a Wi-Fi result', () => {
     cameraSees(text);
     expect(screen.queryByTestId('scan-result-password')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Copy Password' })).toBeNull();
+  });
+});
+
+describe('the scan history', () => {
+  const kept = () => jest.mocked(services.recordScan).mock.calls.map(([input]) => input);
+
+  test('every result shown is kept once, with its symbology and where it came from', async () => {
+    await renderScreen();
+    act(() => mockCamera!.onCodes([{ type: 'ean13', data: '4006381333931' }]));
+    cameraSees('4006381333931');
+    await pictureHas('Scan from gallery', 'from a picture');
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'pasted'], ['datamatrix', 'picked']));
+    await act(async () => mockPage!.onPicture(new Blob(['png'], { type: 'image/png' }), 'paste'));
+    // A list is not a result until one is picked.
+    expect(kept()).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Data Matrix: picked' }));
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'dropped']));
+    await act(async () => mockPage!.onPicture(new Blob(['png'], { type: 'image/png' }), 'drop'));
+    expect(kept()).toEqual([
+      { text: '4006381333931', symbology: 'ean13', source: 'camera' },
+      { text: 'from a picture', symbology: 'qr', source: 'picture' },
+      { text: 'picked', symbology: 'datamatrix', source: 'paste' },
+      { text: 'dropped', symbology: 'qr', source: 'drop' },
+    ]);
+  });
+
+  test('a picture shared from another app is kept as shared', async () => {
+    mockParams = { picture: 'content://media/external/images/1' };
+    jest.mocked(services.scanPicture).mockResolvedValue(found(['qr', 'shared']));
+    await renderScreen();
+    expect(kept()).toEqual([{ text: 'shared', symbology: 'qr', source: 'share' }]);
+  });
+
+  test('the result shows while the store is still writing', async () => {
+    jest.mocked(services.recordScan).mockReturnValue(new Promise(() => {}));
+    await renderScreen();
+    cameraSees('slow store');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('slow store');
+  });
+});
+
+describe('scanning in a row', () => {
+  test('each new code is kept with a tick and a count, the camera reading on; leaving shows the scans', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(screen.getByRole('switch', { name: 'Scan in a row' })).toBeChecked();
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('0 codes kept');
+    cameraSees('one');
+    cameraSees('one');
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('1 code kept');
+    expect(screen.getByTestId('scan-row-tick')).toBeTruthy();
+    cameraSees('two');
+    expect(screen.getByTestId('scan-row-last')).toHaveTextContent('two');
+    cameraSees('one');
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('3 codes kept');
+    expect(screen.queryByTestId('scan-result')).toBeNull();
+    expect(mockCamera!.scanning).toBe(true);
+    expect(services.successNotification).toHaveBeenCalledTimes(3);
+    expect(jest.mocked(services.recordScan).mock.calls.map(([input]) => input.text)).toEqual(['one', 'two', 'one']);
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(router.push).toHaveBeenCalledWith('/history?view=scans');
+    expect(screen.queryByTestId('scan-row-count')).toBeNull();
+    // Out of the row the first code shows its panel again.
+    cameraSees('three');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('three');
+  });
+
+  test("the last code's Wi-Fi password shows as dots", async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    cameraSees('WIFI:S:A;P:secret;;');
+    expect(screen.getByTestId('scan-row-last')).toHaveTextContent('WIFI:S:A;P:••••••••;;');
+  });
+
+  test('leaving a row that kept nothing stays on the scanner', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('camera and zoom', () => {
+  const cameras = [
+    { id: 'cam-a', label: 'Front' },
+    { id: 'cam-b', label: 'Back' },
+  ];
+
+  test('the camera switch shows only with a second camera, films with the next one and keeps the choice', async () => {
+    await renderScreen();
+    expect(mockCamera!.camera).toBeNull();
+    act(() => mockCamera!.onCameras(cameras.slice(0, 1), 'cam-a'));
+    expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull();
+    act(() => mockCamera!.onCameras(cameras, 'cam-a'));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
+    expect(mockCamera!.camera).toBe('cam-b');
+    expect(services.saveScanCamera).toHaveBeenCalledWith('cam-b');
+  });
+
+  test('the camera chosen on an earlier visit is the one asked for, and nothing films before it is read', async () => {
+    let stored: (id: string | null) => void = () => {};
+    jest.mocked(services.loadScanCamera).mockReturnValue(new Promise((resolve) => (stored = resolve)));
+    await renderScreen();
+    expect(mockCamera).toBeNull();
+    expect(screen.getByTestId('scan-waiting')).toBeTruthy();
+    await act(async () => stored('cam-b'));
+    expect(mockCamera!.camera).toBe('cam-b');
+  });
+
+  test('the zoom steps show where the camera has a zoom; the one pressed is chosen', async () => {
+    await renderScreen();
+    expect(screen.queryByRole('radiogroup', { name: 'Zoom' })).toBeNull();
+    act(() => mockCamera!.onZoomRange({ min: 100, max: 400, step: 1, ratio: true }));
+    expect(mockCamera!.zoom).toBe(100);
+    expect(screen.getByRole('radio', { name: 'Zoom 1×' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Zoom 4×' }));
+    expect(mockCamera!.zoom).toBe(400);
+    expect(screen.getByRole('radio', { name: 'Zoom 4×' })).toBeChecked();
+    // A camera without zoom takes the steps away.
+    act(() => mockCamera!.onZoomRange(null));
+    expect(screen.queryByRole('radiogroup', { name: 'Zoom' })).toBeNull();
   });
 });

@@ -2,8 +2,10 @@
  * The scanner: the live camera with its viewfinder, or a picture from the
  * library (or, in the browser, pasted or dropped on the page), and what to do
  * with the text read. The camera takes the first code it sees; a picture
- * with several codes lists them to choose from. Nothing is kept: every visit
- * starts afresh (torch off, no result) and leaving keeps nothing.
+ * with several codes lists them to choose from. Every result shown is kept
+ * in the scan history; in "Scan in a row" the camera keeps reading and keeps
+ * each new code. Every visit starts afresh (torch off, no zoom, no result);
+ * the camera chosen stays chosen.
  */
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -11,66 +13,29 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
-import { hasHiddenCharacters, showHiddenCharacters } from '@/model/hiddenCharacters';
-import { linkToOpen } from '@/model/scanClassify';
-import { maskWifiPassword } from '@/model/wifiMask';
-import { playScanBeep } from '@/platform/beep';
-import { CameraPreview } from '@/platform/camera';
-import { useCameraAccess } from '@/platform/cameraAccess';
-import { copyText } from '@/platform/clipboard';
+import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import type { ScannedCode } from '@/platform/codeTypes';
-import { successNotification } from '@/platform/haptics';
-import { openAppSettings, openLink } from '@/platform/links';
-import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
-import { canReadClipboardPicture, readClipboardPicture, watchPictureInput } from '@/platform/pictureInput';
-import { scanPicture } from '@/platform/pictureScan';
+import type { ScanSource } from '@/storage/scanHistory';
 import { useTheme } from '@/theme/ThemeProvider';
-import { CameraColors } from '@/theme/tokens';
+import { CameraColors, FixedColors } from '@/theme/tokens';
 
 import { CameraPermission } from './CameraPermission';
 import { CameraUnavailable } from './CameraUnavailable';
-import { createDetectionLock } from './detectionLock';
 import { DropTarget } from './DropTarget';
-import { createPictureScans } from './galleryScan';
+import { createPictureScans, type PictureScans } from './galleryScan';
 import { generatorRoute } from './generatorRoute';
 import { PictureCodesPanel } from './PictureCodesPanel';
+import { PinchZoom } from './PinchZoom';
+import { ScanControls } from './ScanControls';
+import type { ScanEffects } from './scanMachine';
+import type { ScannerServices } from './scannerServices';
 import { ScanResultPanel } from './ScanResultPanel';
 import { ScanTopBar } from './ScanTopBar';
 import { sharedPictureUri } from './sharedPicture';
+import { useCameraChoice } from './useCameraChoice';
+import { useCopyWithToast } from './useCopyWithToast';
+import { useScanState } from './useScanState';
 import { Viewfinder } from './Viewfinder';
-
-/**
- * Plain state read at once, like the detection lock: whether the scanner is
- * in front (results and toasts that arrive after it left are dropped), and
- * whether "Load into Generator" has already left for the current result.
- */
-function createPresence() {
-  let inFront = false;
-  let left = false;
-  return {
-    focus() {
-      inFront = true;
-      left = false;
-    },
-    blur() {
-      inFront = false;
-    },
-    inFront: () => inFront,
-    /** A new result may be loaded again. */
-    newResult() {
-      left = false;
-    },
-    /** True the first time only, until the next result or focus. */
-    leaveOnce(): boolean {
-      if (left) return false;
-      left = true;
-      return true;
-    },
-  };
-}
-
-/** Why a scanned link holding bidi or zero-width characters is not opened. */
-export const HIDDEN_IN_LINK = 'It holds hidden characters, shown as <U+…>, that can disguise where it leads.';
 
 export const PASTE_MESSAGES = Object.freeze({
   nothing: ['No picture to paste', 'Copy a picture first, then paste it here.'],
@@ -83,118 +48,119 @@ function close() {
   else router.replace('/');
 }
 
-export function ScanScreen() {
-  const { colors } = useTheme();
+/**
+ * Where the picture being scanned came from (the gallery, a paste, a drop, a share), read when
+ * its codes arrive. One picture is scanned at a time, as the picture scans themselves allow.
+ */
+function createPictureTurn() {
+  let source: ScanSource = 'picture';
+  let running = false;
+  return {
+    /** Takes the turn for a picture from `source`; false while another is being scanned. */
+    begin(from: ScanSource): boolean {
+      if (running) return false;
+      running = true;
+      source = from;
+      return true;
+    },
+    end() {
+      running = false;
+    },
+    source: () => source,
+  };
+}
+
+/** Where leaving "Scan in a row" goes: the scans kept. */
+const SCANS_ROUTE = '/history?view=scans';
+
+export type ScanScreenProps = {
+  /** The device services (`deviceScanner`); tests hand in fakes. */
+  services: ScannerServices;
+};
+
+export function ScanScreen({ services }: ScanScreenProps) {
+  const { colors, isDark } = useTheme();
   const toast = useToast();
-  const access = useCameraAccess();
+  const { inFront } = useFocusedScreen();
+  const access = services.useCameraAccess();
+  const { settings } = useSettings();
   const [torch, setTorch] = useState(false);
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
-  const [scanned, setScanned] = useState<string | null>(null);
-  // The codes of a picture that holds several, until one is picked.
-  const [choices, setChoices] = useState<ScannedCode[] | null>(null);
   // Files are being dragged over the page.
   const [dragging, setDragging] = useState(false);
-  // Counts results, so a new one (a second picture) brings the panel in afresh.
-  const [resultCount, setResultCount] = useState(0);
   const [galleryBusy, setGalleryBusy] = useState(false);
   // The camera was asked for and refused; the browser then says nothing more on its own.
   const [refused, setRefused] = useState(false);
-  const [presence] = useState(createPresence);
-  const [lock] = useState(createDetectionLock);
-  const { settings } = useSettings();
+  const camera = useCameraChoice(services);
+
+  const onEffects = useCallback(
+    ({ record, announce }: ScanEffects) => {
+      if (announce && settings.haptics) services.successNotification();
+      if (announce && settings.soundOnScan) services.playScanBeep();
+      // Kept in the background: the result shows at once whatever the store does.
+      if (record)
+        void services.recordScan({ text: record.code.data, symbology: record.code.type, source: record.source });
+    },
+    [settings, services],
+  );
+  const [state, dispatch] = useScanState(onEffects);
+  const { view } = state;
 
   useFocusEffect(
     useCallback(() => {
-      presence.focus();
-      return presence.blur;
-    }, [presence]),
+      dispatch({ type: 'focus' });
+    }, [dispatch]),
   );
 
-  const feedback = useCallback(() => {
-    if (settings.haptics) successNotification();
-    if (settings.soundOnScan) playScanBeep();
-  }, [settings]);
+  const onCodes = useCallback((codes: ScannedCode[]) => dispatch({ type: 'camera', codes }), [dispatch]);
 
-  const show = useCallback(
-    (text: string) => {
-      presence.newResult();
-      setChoices(null);
-      setScanned(text);
-      setResultCount((count) => count + 1);
-    },
-    [presence],
-  );
-
-  const detect = useCallback(
-    (text: string) => {
-      if (!lock.offer(text)) return;
-      show(text);
-      feedback();
-    },
-    [lock, show, feedback],
-  );
-
-  // A picture is chosen on purpose: its codes replace a result already shown.
-  const detectPicture = useCallback(
-    (codes: ScannedCode[]) => {
-      lock.release();
-      if (codes.length === 1) {
-        detect(codes[0].data);
-        return;
-      }
-      // Several: the camera stays held while the user chooses.
-      lock.offer(codes[0].data);
-      presence.newResult();
-      setScanned(null);
-      setChoices(codes);
-      setResultCount((count) => count + 1);
-      feedback();
-    },
-    [lock, detect, presence, feedback],
-  );
-
-  const choose = useCallback((code: ScannedCode) => show(code.data), [show]);
-
-  const onCodes = useCallback(
-    (codes: ScannedCode[]) => {
-      const first = codes.find((code) => code.data !== '');
-      if (first) detect(first.data);
-    },
-    [detect],
-  );
-
+  const [picture] = useState(createPictureTurn);
   const pictureScans = useMemo(
     () =>
       createPictureScans(
-        { requestAccess: requestLibraryAccess, pick: pickPicture, scan: scanPicture },
+        { requestAccess: services.requestLibraryAccess, pick: services.pickPicture, scan: services.scanPicture },
         {
           setBusy: setGalleryBusy,
-          onDetected: detectPicture,
+          onDetected: (codes) => dispatch({ type: 'picture', codes, source: picture.source() }),
           inform: toast.info,
-          inFront: presence.inFront,
+          inFront,
         },
       ),
-    [detectPicture, toast, presence],
+    [services, dispatch, toast, inFront, picture],
   );
-  const onGallery = useCallback(() => void pictureScans.fromGallery(), [pictureScans]);
+  const scanPictureFrom = useCallback(
+    async (source: ScanSource, scan: (scans: PictureScans) => Promise<void>) => {
+      if (!picture.begin(source)) return;
+      try {
+        await scan(pictureScans);
+      } finally {
+        picture.end();
+      }
+    },
+    [picture, pictureScans],
+  );
+  const onGallery = useCallback(
+    () => void scanPictureFrom('picture', (scans) => scans.fromGallery()),
+    [scanPictureFrom],
+  );
 
   // A picture shared from another app (phones): scanned once, like one chosen in the gallery.
-  const { picture } = useLocalSearchParams<{ picture?: string }>();
+  const { picture: sharedPicture } = useLocalSearchParams<{ picture?: string }>();
   useFocusEffect(
     useCallback(() => {
-      const uri = sharedPictureUri(picture, Platform.OS);
-      if (picture === undefined) return;
+      const uri = sharedPictureUri(sharedPicture, Platform.OS);
+      if (sharedPicture === undefined) return;
       router.setParams({ picture: undefined });
-      if (uri) void pictureScans.fromPicture({ uri });
-    }, [picture, pictureScans]),
+      if (uri) void scanPictureFrom('share', (scans) => scans.fromPicture({ uri }));
+    }, [sharedPicture, scanPictureFrom]),
   );
 
   // Pasted and dropped pictures, while the scanner is in front.
   useFocusEffect(
     useCallback(() => {
-      const stop = watchPictureInput({
-        onPicture: (file) => void pictureScans.fromPicture({ uri: '', file }),
+      const stop = services.watchPictureInput({
+        onPicture: (file, how) => void scanPictureFrom(how, (scans) => scans.fromPicture({ uri: '', file })),
         onNotPicture: (what) => {
           const [title, message] = what === 'file' ? PASTE_MESSAGES.notPicture : PASTE_MESSAGES.nothing;
           toast.info(title, message);
@@ -205,89 +171,80 @@ export function ScanScreen() {
         stop();
         setDragging(false);
       };
-    }, [pictureScans, toast]),
+    }, [services, scanPictureFrom, toast]),
   );
 
-  const [canPaste] = useState(canReadClipboardPicture);
+  const [canPaste] = useState(services.canReadClipboardPicture);
   const paste = useCallback(async () => {
     let file: Blob | null;
     try {
-      file = await readClipboardPicture();
+      file = await services.readClipboardPicture();
     } catch {
-      if (presence.inFront()) toast.info(...PASTE_MESSAGES.refused);
+      if (inFront()) toast.info(...PASTE_MESSAGES.refused);
       return;
     }
-    if (!presence.inFront()) return;
-    if (file) await pictureScans.fromPicture({ uri: '', file });
+    if (!inFront()) return;
+    if (file) await scanPictureFrom('paste', (scans) => scans.fromPicture({ uri: '', file }));
     else toast.info(...PASTE_MESSAGES.nothing);
-  }, [pictureScans, toast, presence]);
+  }, [services, scanPictureFrom, toast, inFront]);
   const onPaste = canPaste ? () => void paste() : undefined;
 
-  const rescan = useCallback(() => {
-    lock.release();
-    setScanned(null);
-    setChoices(null);
-  }, [lock]);
+  const rescan = useCallback(() => dispatch({ type: 'rescan' }), [dispatch]);
+  const choose = useCallback((code: ScannedCode) => dispatch({ type: 'choose', code }), [dispatch]);
 
   const load = useCallback(
     (text: string) => {
-      if (presence.leaveOnce()) router.push(generatorRoute(text));
+      if (dispatch({ type: 'leave' })) router.push(generatorRoute(text));
     },
-    [presence],
+    [dispatch],
   );
+
+  const onRow = useCallback(
+    (on: boolean) => {
+      const kept = state.row?.count ?? 0;
+      dispatch({ type: 'row', on });
+      // Leaving the row shows what it kept.
+      if (!on && kept > 0) router.push(SCANS_ROUTE);
+    },
+    [dispatch, state.row],
+  );
+
+  const switchCamera = useCallback(() => {
+    setTorch(false);
+    camera.switchCamera();
+  }, [camera]);
 
   const allow = useCallback(() => {
     if (!access.canAsk) {
-      void openAppSettings();
+      void services.openAppSettings();
       return;
     }
     void access.request().then((granted) => {
-      if (presence.inFront()) setRefused(!granted);
+      if (inFront()) setRefused(!granted);
     });
-  }, [access, presence]);
+  }, [access, services, inFront]);
 
-  const copy = useCallback(
-    async (text: string, copied = 'Content copied to clipboard.') => {
-      try {
-        await copyText(text);
-        toast.success('Copied!', copied);
-      } catch {
-        toast.error('Copy failed', 'The clipboard did not take the text.');
-      }
-    },
-    [toast],
-  );
+  const copy = useCopyWithToast(services.copyText);
 
-  const open = useCallback(
-    (text: string) => {
-      const link = linkToOpen(text);
-      if (!link) toast.info('Scanned Content', showHiddenCharacters(maskWifiPassword(text)));
-      else if (hasHiddenCharacters(link)) toast.warning('Link not opened', HIDDEN_IN_LINK);
-      else {
-        void openLink(link).then((opened) => {
-          if (!opened && presence.inFront()) toast.error('Link not opened', 'This address could not be opened.');
-        });
-      }
-    },
-    [toast, presence],
-  );
-
-  const panel = scanned ? (
-    <ScanResultPanel
-      key={resultCount}
-      text={scanned}
-      onCopy={() => void copy(scanned)}
-      onOpen={() => open(scanned)}
-      onRescan={rescan}
-      onLoad={() => load(scanned)}
-      onCopyPassword={(password) => void copy(password, 'Password copied to clipboard.')}
-    />
-  ) : choices ? (
-    <PictureCodesPanel key={resultCount} codes={choices} onPick={choose} onRescan={rescan} />
-  ) : null;
+  const scanned = view.phase === 'result' ? view.code.data : null;
+  const panel =
+    scanned !== null ? (
+      <ScanResultPanel
+        key={state.shown}
+        text={scanned}
+        onCopy={() => void copy(scanned)}
+        onRescan={rescan}
+        onLoad={() => load(scanned)}
+        onCopyPassword={(password) => void copy(password, 'Password copied to clipboard.')}
+      />
+    ) : view.phase === 'choosing' ? (
+      <PictureCodesPanel key={state.shown} codes={view.codes} onPick={choose} onRescan={rescan} />
+    ) : null;
   const dropTarget = dragging ? <DropTarget /> : null;
 
-  if (access.state === 'unknown') return <View style={styles.black} testID="scan-waiting" />;
+  if (access.state === 'unknown' || (access.state === 'granted' && !camera.ready)) {
+    return <View style={styles.black} testID="scan-waiting" />;
+  }
   if (access.state === 'denied') {
     // Without the camera a picture can still be scanned; its result shows here too.
     return (
@@ -306,18 +263,27 @@ export function ScanScreen() {
     );
   }
 
+  const { CameraPreview } = services;
+  const reading = view.phase === 'scanning';
   return (
     <View style={styles.black} testID="scan-screen">
       {cameraFailed ? null : (
         <CameraPreview
           torch={torch}
-          scanning={scanned === null && choices === null}
+          scanning={reading}
           onCodes={onCodes}
           onTorchAvailable={setTorchAvailable}
           onFailure={() => setCameraFailed(true)}
+          camera={camera.camera}
+          zoom={camera.zoom}
+          onZoomRange={camera.onZoomRange}
+          onCameras={camera.onCameras}
         />
       )}
       <View style={styles.scrim} pointerEvents="none" />
+      {camera.range && !cameraFailed ? (
+        <PinchZoom range={camera.range} zoom={camera.zoom} onZoom={camera.setZoom} />
+      ) : null}
       <View style={styles.column} pointerEvents="box-none">
         <ScanTopBar
           onClose={close}
@@ -330,14 +296,28 @@ export function ScanScreen() {
         />
         <View style={styles.space} pointerEvents="none" />
         <View style={styles.centre} pointerEvents="box-none">
-          {cameraFailed && scanned === null && choices === null ? (
+          {cameraFailed && reading ? (
             <CameraUnavailable onBack={close} />
           ) : (
-            <Viewfinder found={scanned !== null || choices !== null} accent={colors.primary} />
+            <Viewfinder found={!reading} accent={colors.primary} />
           )}
         </View>
         <View style={styles.space} pointerEvents="none" />
-        {panel}
+        {panel ??
+          (cameraFailed ? null : (
+            <ScanControls
+              nextCamera={camera.next}
+              onSwitchCamera={switchCamera}
+              zoomRange={camera.range}
+              zoom={camera.zoom}
+              onZoom={camera.setZoom}
+              rowCount={state.row?.count ?? null}
+              rowLast={state.row?.last?.data ?? null}
+              onRow={onRow}
+              accent={colors.primary}
+              onAccent={isDark ? FixedColors.black : FixedColors.white}
+            />
+          ))}
       </View>
       {dropTarget}
     </View>
