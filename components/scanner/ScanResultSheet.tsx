@@ -9,8 +9,8 @@ import { useState } from 'react';
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
 import { useTheme } from '@/theme/ThemeProvider';
 
-import { ScanResultPanel } from './ScanResultPanel';
 import { generatorRoute } from './generatorRoute';
+import { ScanResultPanel } from './ScanResultPanel';
 import { useCopyWithToast } from './useCopyWithToast';
 
 export type ScanResultSheetProps = {
