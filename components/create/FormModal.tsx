@@ -7,7 +7,7 @@ import type { IconName } from '@/components/ui/iconName';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { Text } from '@/components/ui/Text';
-import { contrastTextFor } from '@/model/colors';
+import { contrastTextFor } from '@/model/contrast';
 import type { QRForms, QRType } from '@/model/qrTypes';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
