@@ -18,7 +18,7 @@ describe('relativeLuminance', () => {
     expect(relativeLuminance('nope')).toBeNaN();
   });
 
-  test("the older 0.03928 toe gives the same figure for every 8-bit channel, so no judgement moves", () => {
+  test('the older 0.03928 toe gives the same figure for every 8-bit channel, so no judgement moves', () => {
     const older = (v: number) => {
       const c = v / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

@@ -80,8 +80,16 @@ describe('field records', () => {
   });
 
   test.each<[string, unknown, object]>([
-    ['a whole record', { ssid: 'a', password: 'b', encryption: 'WEP' }, { ssid: 'a', password: 'b', encryption: 'WEP' }],
-    ['missing and non-text fields as "", unknown ones dropped', { ssid: 1, extra: 'x' }, { ssid: '', password: '', encryption: '' }],
+    [
+      'a whole record',
+      { ssid: 'a', password: 'b', encryption: 'WEP' },
+      { ssid: 'a', password: 'b', encryption: 'WEP' },
+    ],
+    [
+      'missing and non-text fields as "", unknown ones dropped',
+      { ssid: 1, extra: 'x' },
+      { ssid: '', password: '', encryption: '' },
+    ],
     ['no record at all', undefined, { ssid: '', password: '', encryption: '' }],
     ['a text in place of a record', 'WIFI:', { ssid: '', password: '', encryption: '' }],
   ])('fieldsFrom reads %s', (_, record, expected) => {
