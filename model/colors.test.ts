@@ -2,8 +2,6 @@ import * as fc from 'fast-check';
 
 import {
   blendHex,
-  contrastRatio,
-  contrastTextFor,
   hexToHsl,
   hexToHsv,
   hexToRgb,
@@ -173,17 +171,6 @@ describe('brightness tests', () => {
   ])('isDarkHex(%s) = %s', (color, dark) => {
     expect(isDarkHex(color)).toBe(dark);
   });
-
-  test.each([
-    ['#727272', '#fff'],
-    ['#737373', '#000'],
-    ['#000000', '#fff'],
-    ['#ffffff', '#000'],
-    ['#00ff00', '#000'],
-    ['#ff0000', '#fff'],
-  ])('contrastTextFor(%s) = %s', (color, text) => {
-    expect(contrastTextFor(color)).toBe(text);
-  });
 });
 
 describe('hexToHsl / hslToHex', () => {
@@ -223,20 +210,7 @@ describe('hexToHsl / hslToHex', () => {
   });
 });
 
-describe('contrastRatio / overHex', () => {
-  test.each([
-    ['#000000', '#ffffff', 21],
-    ['#ffffff', '#000', 21],
-    ['#777777', '#777777', 1],
-    ['#1c1917', '#fafaf9', 16.74],
-  ])('%s against %s is %d', (a, b, ratio) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
-  });
-
-  test('cannot be read from a broken colour', () => {
-    expect(contrastRatio('nope', '#fff')).toBeNaN();
-  });
-
+describe('overHex', () => {
   test.each([
     ['an opaque colour is itself', '#ABCDEF', '#000000', '#abcdef'],
     ['half black over white', '#00000080', '#ffffff', '#7f7f7f'],

@@ -132,13 +132,6 @@ export function isDarkHex(color: string): boolean {
   return y < 128;
 }
 
-/** Black or white text for legibility on the given colour (no gamma step). */
-export function contrastTextFor(color: string): '#000' | '#fff' {
-  const [r, g, b] = channels(color);
-  const l = 0.2126 * (r / 255) + 0.7152 * (g / 255) + 0.0722 * (b / 255);
-  return l > 0.45 ? '#000' : '#fff';
-}
-
 /** Hue in degrees [0, 360), saturation and lightness in [0, 1]. */
 export type HSL = { h: number; s: number; l: number };
 
@@ -168,24 +161,6 @@ export function hslToHex(h: number, s: number, l: number): string {
     return (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))) * 255;
   };
   return rgbToHex(channel(0), channel(8), channel(4));
-}
-
-/** WCAG relative luminance, 0 (black) to 1 (white); NaN when the colour cannot be read. Alpha is ignored. */
-export function relativeLuminance(color: string): number {
-  const parsed = parseHex(color);
-  if (!parsed) return NaN;
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(parsed[0]) + 0.7152 * linear(parsed[1]) + 0.0722 * linear(parsed[2]);
-}
-
-/** WCAG contrast ratio of two opaque colours, 1 to 21; NaN when one cannot be read. */
-export function contrastRatio(a: string, b: string): number {
-  const la = relativeLuminance(a);
-  const lb = relativeLuminance(b);
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 /**

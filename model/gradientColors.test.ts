@@ -1,4 +1,5 @@
-import { contrastRatio, hexToHsl, relativeLuminance } from './colors';
+import { hexToHsl } from './colors';
+import { contrastRatio, relativeLuminance } from './contrast';
 import { GRADIENT_HUE_SHIFT, gradientEndFor, gradientSwitchedOn } from './gradientColors';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, QR_COLORS, type QRGradient } from './qrStyle';
 

@@ -3,7 +3,8 @@
  * and a second colour derived from it that still shows on the code's
  * background. Pure.
  */
-import { contrastRatio, hexToHsl, hslToHex, parseHex, relativeLuminance } from './colors';
+import { hexToHsl, hslToHex, parseHex } from './colors';
+import { contrastRatio, relativeLuminance } from './contrast';
 import type { DeepReadonly } from './deepFreeze';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, QR_COLORS, type QRGradient } from './qrStyle';
 

@@ -1,8 +1,9 @@
+import { contrastRatio } from '@/model/contrast';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 import type { StyleScanCost } from '@/model/styleScanCosts';
 
 import { buildQRGeometry } from './qrGeometry';
-import { contrastRatio, scanRisks } from './scanRisk';
+import { scanRisks } from './scanRisk';
 
 const URL = 'https://tavrix.example/menu?table=12';
 const style = (overrides: Partial<QRStyle> = {}): QRStyle => ({ ...copyQRStyle(DEFAULT_QR_STYLE), ...overrides });
@@ -152,10 +153,4 @@ describe('listed style costs', () => {
     // Whatever the list holds, the default style carries none of it.
     expect(scanRisks(URL, style(), { canvasSize: 358 }).filter((r) => r.kind === 'styleCost')).toEqual([]);
   });
-});
-
-test('contrast ratio spans 1 to 21 and is symmetric', () => {
-  expect(contrastRatio('#000000', '#ffffff')).toBeCloseTo(21, 5);
-  expect(contrastRatio('#777777', '#777777')).toBe(1);
-  expect(contrastRatio('#1c1917', '#fafaf9')).toBeCloseTo(contrastRatio('#fafaf9', '#1c1917'), 10);
 });

@@ -3,6 +3,7 @@
  * user. Pure: the create screen shows the first risk under the preview and
  * the export sheet repeats it; nothing here changes the style.
  */
+import { contrastRatio, relativeLuminance } from '@/model/contrast';
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { ErrorCorrectionLevel, QRStyle } from '@/model/qrStyle';
 import { scanCostFeatureName, scanCostsOf, STYLE_SCAN_COSTS, type StyleScanCost } from '@/model/styleScanCosts';
@@ -30,22 +31,6 @@ export const MIN_INK_CONTRAST = 3;
 export const MIN_MODULE_PIXELS = 3;
 /** Share of the symbol each level can restore. */
 const RECOVERY: Record<ErrorCorrectionLevel, number> = { L: 0.07, M: 0.15, Q: 0.25, H: 0.3 };
-
-function relativeLuminance(hex: string): number {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const channel = (v: number) => {
-    const c = v / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
-}
-
-/** Contrast ratio of two "#rrggbb" colours, 1 (equal) to 21 (black on white). */
-export function contrastRatio(a: string, b: string): number {
-  const la = relativeLuminance(a);
-  const lb = relativeLuminance(b);
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
-}
 
 /** Every risk to reading `value` drawn in `style`, the most serious first; empty when there is none. */
 export function scanRisks(value: string, style: DeepReadonly<QRStyle>, options: ScanRiskOptions): ScanRisk[] {

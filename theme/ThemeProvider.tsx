@@ -1,9 +1,9 @@
 /**
- * The app's appearance state: theme mode, the QR colour pair of the code on
- * the create screen and the pure-black preference, persisted in the
- * key-value store and combined with the system scheme into the colour set
- * every screen draws with. A visible switch of theme is hidden behind a
- * short cross-fade of the old background.
+ * The colour set every screen draws with, resolved from the appearance
+ * choices (theme mode, the QR colour pair of the code on the create screen
+ * and the pure-black preference, kept by the appearance store) and the
+ * system scheme. A visible switch of theme is hidden behind a short
+ * cross-fade of the old background.
  */
 import {
   createContext,
@@ -14,6 +14,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
@@ -21,7 +22,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
-import { loadAppearance, savePureDark, saveQRColors, saveThemeMode } from '@/storage/appearance';
+import { createAppearanceStore, DEFAULT_APPEARANCE } from '@/storage/appearance';
 
 import { CROSS_FADE_MS, shouldCrossFade } from './crossFade';
 import { Layers } from './layers';
@@ -51,9 +52,6 @@ export type ThemeContext = {
   setPureDark: (on: boolean) => Promise<boolean>;
 };
 
-const INITIAL_QR_FG = DEFAULT_QR_STYLE.fgColor;
-const INITIAL_QR_BG = DEFAULT_QR_STYLE.bgColor;
-
 const doNothing = () => {};
 const alwaysStored = () => Promise.resolve(true);
 
@@ -63,8 +61,8 @@ export const FALLBACK_THEME: ThemeContext = Object.freeze({
   colors: LightColors,
   isDark: false,
   setTheme: alwaysStored,
-  qrFg: INITIAL_QR_FG,
-  qrBg: INITIAL_QR_BG,
+  qrFg: DEFAULT_APPEARANCE.qrFg,
+  qrBg: DEFAULT_APPEARANCE.qrBg,
   setQRColors: doNothing,
   defaultQRStyleForTheme: DEFAULT_QR_STYLE,
   pureDark: false,
@@ -84,19 +82,12 @@ function schemeOf(reported: string | null | undefined): SystemScheme {
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [mode, setMode] = useState<ThemeMode>('system');
-  const [qrColors, setQRColorPair] = useState({ fg: INITIAL_QR_FG, bg: INITIAL_QR_BG });
-  const [pureDark, setPureDarkState] = useState(false);
+  const [store] = useState(createAppearanceStore);
+  const { mode, qrFg, qrBg, pureDark } = useSyncExternalStore(store.subscribe, store.get, store.get);
   const [systemScheme, setSystemScheme] = useState<SystemScheme>(() => schemeOf(Appearance.getColorScheme()));
 
-  // What the user has set in this run: the start-up read must not replace it,
-  // and a set theme or pure black lets theme switches cross-fade.
-  const userSet = useRef({ mode: false, qrColors: false, pureDark: false });
-
-  // The last choice asked for, and the last one the store holds: a refused
-  // choice goes back to what is stored, unless another was asked for since.
-  const chosen = useRef<{ mode: ThemeMode | null; pureDark: boolean | null }>({ mode: null, pureDark: null });
-  const stored = useRef<{ mode: ThemeMode; pureDark: boolean }>({ mode: 'system', pureDark: false });
+  // Set once the user has chosen a theme or pure black in this run: only then do theme switches cross-fade.
+  const userChanged = useRef(false);
 
   useEffect(() => {
     const subscription = Appearance.addChangeListener(({ colorScheme }) => {
@@ -106,71 +97,37 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
 
+  // A failed read keeps the initial values.
   useEffect(() => {
-    let alive = true;
-    loadAppearance().then(
-      (loaded) => {
-        stored.current = { mode: loaded.mode ?? stored.current.mode, pureDark: loaded.pureDark };
-        if (!alive) return;
-        if (loaded.mode && !userSet.current.mode) setMode(loaded.mode);
-        if (!userSet.current.qrColors) {
-          setQRColorPair((current) => {
-            const next = { fg: loaded.qrFg ?? current.fg, bg: loaded.qrBg ?? current.bg };
-            return next.fg === current.fg && next.bg === current.bg ? current : next;
-          });
-        }
-        if (loaded.pureDark && !userSet.current.pureDark) setPureDarkState(true);
-      },
-      () => {
-        // The initial values stay in force.
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void store.load();
+  }, [store]);
 
-  const setTheme = useCallback((next: ThemeMode) => {
-    userSet.current.mode = true;
-    setMode(next);
-    chosen.current.mode = next;
-    return saveThemeMode(next).then(
-      () => {
-        stored.current.mode = next;
-        return true;
-      },
-      () => {
-        if (chosen.current.mode === next) setMode(stored.current.mode);
-        return false;
-      },
-    );
-  }, []);
+  const setTheme = useCallback(
+    (next: ThemeMode) => {
+      userChanged.current = true;
+      return store.write({ mode: next });
+    },
+    [store],
+  );
 
-  const setPureDark = useCallback((on: boolean) => {
-    userSet.current.pureDark = true;
-    setPureDarkState(on);
-    chosen.current.pureDark = on;
-    return savePureDark(on).then(
-      () => {
-        stored.current.pureDark = on;
-        return true;
-      },
-      () => {
-        if (chosen.current.pureDark === on) setPureDarkState(stored.current.pureDark);
-        return false;
-      },
-    );
-  }, []);
+  const setPureDark = useCallback(
+    (on: boolean) => {
+      userChanged.current = true;
+      return store.write({ pureDark: on });
+    },
+    [store],
+  );
 
-  const setQRColors = useCallback((fg: string, bg: string) => {
-    userSet.current.qrColors = true;
-    setQRColorPair((current) => (current.fg === fg && current.bg === bg ? current : { fg, bg }));
-    saveQRColors(fg, bg).catch(doNothing);
-  }, []);
+  const setQRColors = useCallback(
+    (fg: string, bg: string) => {
+      void store.write({ qrFg: fg, qrBg: bg });
+    },
+    [store],
+  );
 
   const { isDark, colors } = useMemo(
-    () => resolveTheme(mode, systemScheme, qrColors.fg, qrColors.bg, pureDark),
-    [mode, systemScheme, qrColors, pureDark],
+    () => resolveTheme(mode, systemScheme, qrFg, qrBg, pureDark),
+    [mode, systemScheme, qrFg, qrBg, pureDark],
   );
 
   const value = useMemo<ThemeContext>(
@@ -179,14 +136,14 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       colors,
       isDark,
       setTheme,
-      qrFg: qrColors.fg,
-      qrBg: qrColors.bg,
+      qrFg,
+      qrBg,
       setQRColors,
       defaultQRStyleForTheme: isDark ? DEFAULT_QR_STYLE_DARK : DEFAULT_QR_STYLE,
       pureDark,
       setPureDark,
     }),
-    [mode, colors, isDark, setTheme, qrColors, setQRColors, pureDark, setPureDark],
+    [mode, colors, isDark, setTheme, qrFg, qrBg, setQRColors, pureDark, setPureDark],
   );
 
   // Cross-fade: remembered between renders, compared once the new colours are committed.
@@ -199,8 +156,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     const previous = last.current;
     const next = { bg: colors.bg, mode: mode as string, scheme: systemScheme };
     last.current = next;
-    const userChanged = userSet.current.mode || userSet.current.pureDark;
-    if (!shouldCrossFade(previous, next, userChanged)) return;
+    if (!shouldCrossFade(previous, next, userChanged.current)) return;
     // A new cover replaces a fade still running. With the system's reduced
     // motion on, the cover clears at once.
     setFadeColor(previous.bg);

@@ -1,9 +1,10 @@
-import { contrastRatio, overHex } from '@/model/colors';
+import { overHex } from '@/model/colors';
+import { contrastRatio, strongerInk } from '@/model/contrast';
 
 import { FixedColors, type ThemeColors } from './tokens';
 import { withAlpha } from './withAlpha';
 
-/** WCAG's contrast ratio lives with the colour arithmetic; the theme's callers find it here too. */
+/** WCAG's contrast ratio lives in the model; the theme's callers find it here too. */
 export { contrastRatio };
 
 /**
@@ -64,9 +65,7 @@ export function readableFade(
 export function inkOn(background: string, candidates: readonly string[], min = MIN_TEXT_CONTRAST): string {
   const found = candidates.find((candidate) => contrastOver(candidate, background) >= min);
   if (found !== undefined) return found;
-  return contrastRatio(FixedColors.black, background) >= contrastRatio(FixedColors.white, background)
-    ? FixedColors.black
-    : FixedColors.white;
+  return strongerInk(background, FixedColors.black, FixedColors.white);
 }
 
 /**

@@ -4,9 +4,10 @@
  * preference. Pure: no React, no device access.
  */
 import { blendHex, isDarkHex } from '@/model/colors';
+import { contrastRatio, strongerInk } from '@/model/contrast';
 import type { ThemeMode } from '@/model/themeMode';
 
-import { contrastRatio, MIN_TEXT_CONTRAST } from './readableTint';
+import { MIN_TEXT_CONTRAST } from './readableTint';
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
 import { Alpha, withAlpha } from './withAlpha';
 
@@ -35,7 +36,7 @@ export function dynamicColors(qrFg: string, qrBg: string): ThemeColors {
   const surfaceOffset = blendHex(qrBg, target, 0.1);
   const grounds = [qrBg, surface, surfaceOffset];
   // The ink that reads most on the code's background (black on a mid grey that counts as dark).
-  const ink = contrastRatio('#ffffff', qrBg) > contrastRatio('#000000', qrBg) ? '#ffffff' : '#000000';
+  const ink = strongerInk(qrBg, '#000000', '#ffffff');
   const readable = (color: string) => readableOnAll(color, grounds, ink);
   return {
     ...base,

@@ -121,6 +121,16 @@ describe('opening and the hex field', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.queryByTestId('color-picker')).toBeNull();
   });
+
+  // The label takes the ink that reads more on the colour: a bright blue reads better in black (4.90:1 against 4.29:1).
+  test.each([
+    ['#0073ff', '#000'],
+    ['#1c1917', '#fff'],
+    ['#ff4757', '#000'],
+  ])('Apply on %s is labelled in %s', (initialColor, ink) => {
+    renderPicker({ initialColor });
+    expect(StyleSheet.flatten(screen.getByText('Apply').props.style).color).toBe(ink);
+  });
 });
 
 describe('opening and dismissing', () => {

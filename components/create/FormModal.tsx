@@ -3,18 +3,17 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
-import type { IconName } from '@/components/ui/iconName';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { Text } from '@/components/ui/Text';
-import { contrastTextFor } from '@/model/colors';
-import type { QRForms, QRType } from '@/model/qrTypes';
+import { contrastTextFor } from '@/model/contrast';
+import { QR_KINDS, type EditorField, type QRForms, type QRType } from '@/model/qrTypes';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
-import { EDITOR_FIELDS, EDITOR_TITLES, updatedRecord, WIFI_ENCRYPTIONS, type EditorField } from './editorFields';
+import { updatedRecord, WIFI_ENCRYPTIONS } from './editorFields';
 import { Field } from './Field';
 
 /** The header's room for the "Done" button, which follows the fields (see below). */
@@ -44,7 +43,7 @@ export type FormModalProps = {
 export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, tintColor }: FormModalProps) {
   const { colors } = useTheme();
   const closeAfterKeyboard = useCloseAfterKeyboard(onClose);
-  const header = EDITOR_TITLES[activeType];
+  const { editorTitle, icon, editorFields: fields } = QR_KINDS[activeType];
   const record = forms[activeType] as unknown as Record<string, string>;
 
   // The sheet's contents reach the overlay layer after this draw, so its handlers
@@ -58,7 +57,6 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
     onUpdateForm(type, next);
   };
 
-  const fields = EDITOR_FIELDS[activeType];
   const chain = useFieldChain(closeAfterKeyboard);
   const field = (f: EditorField, index: number) => {
     const next = fields[index + 1];
@@ -87,13 +85,13 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
   const headerLine = useMemo(
     () => (
       <SheetHeader
-        title={header.title}
-        badge={{ icon: header.icon as IconName, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
+        title={editorTitle}
+        badge={{ icon, color: badgeInk, backgroundColor: withAlpha(badgeInk, Alpha.tint) }}
         end={<View style={styles.doneRoom} />}
         style={styles.header}
       />
     ),
-    [header.title, header.icon, badgeInk],
+    [editorTitle, icon, badgeInk],
   );
   const doneButton = useMemo(
     () => (
@@ -120,7 +118,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
       bgColor={colors.surface}
       borderColor={colors.border}
       disableSwipeDown
-      accessibilityLabel={header.title}
+      accessibilityLabel={editorTitle}
     >
       <View style={styles.body} testID="form-modal">
         {headerLine}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QR_TYPES } from '@/model/qrTypes';
+import type { QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { FALLBACK_THEME } from '@/theme/ThemeProvider';
 
@@ -13,7 +13,7 @@ jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 
 const TINT = '#2d0040';
 
-function setup(selected: (typeof QR_TYPES)[number]['id'] = 'wifi') {
+function setup(selected: QRType = 'wifi') {
   const onChange = jest.fn();
   render(<TypeSelector selected={selected} tintColor={TINT} onChange={onChange} />);
   return onChange;
@@ -31,7 +31,7 @@ describe('TypeSelector', () => {
     expect(selectionTick).not.toHaveBeenCalled();
     expect(screen.getByText('Select QR Type')).toBeTruthy();
     expect(screen.getAllByTestId(/^type-cell-/).map((c) => c.props.testID)).toEqual(
-      QR_TYPES.map((t) => `type-cell-${t.id}`),
+      ['url', 'text', 'wifi', 'email', 'phone', 'sms', 'contact', 'location'].map((id) => `type-cell-${id}`),
     );
   });
 
@@ -40,7 +40,7 @@ describe('TypeSelector', () => {
     fireEvent.press(screen.getByTestId('type-selector'));
     const checked = screen.getAllByRole('radio', { checked: true }).map((c) => c.props.testID);
     expect(checked).toEqual(['type-cell-sms']);
-    expect(screen.getAllByRole('radio')).toHaveLength(QR_TYPES.length);
+    expect(screen.getAllByRole('radio')).toHaveLength(8);
     expect(screen.getByTestId('type-cell-sms')).toHaveStyle({ borderColor: TINT, borderWidth: 2 });
   });
 

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
-import type { IconName } from '@/components/ui/iconName';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Row } from '@/components/ui/Row';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { Text } from '@/components/ui/Text';
-import { QR_TYPES, qrTypeInfo, type QRType } from '@/model/qrTypes';
+import { QR_TYPE_IDS, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { selectionTick } from '@/platform/haptics';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -41,7 +40,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
     <>
       <Row
         testID="type-selector"
-        icon={current.icon as IconName}
+        icon={current.icon}
         caption="QR Type"
         title={current.label}
         onPress={openSheet}
@@ -59,21 +58,22 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
           <SheetHeader title="Select QR Type" align="center" />
           {/* Arrow keys only move between the kinds: choosing one closes the sheet. */}
           <RadioGroup
-            values={QR_TYPES.map((t) => t.id)}
+            values={QR_TYPE_IDS}
             value={selected}
             onChange={choose}
             arrowsChoose={false}
             style={styles.grid}
             accessibilityLabel="QR Type"
           >
-            {QR_TYPES.map((t) => {
-              const isSelected = t.id === selected;
+            {QR_TYPE_IDS.map((id) => {
+              const t = qrTypeInfo(id);
+              const isSelected = id === selected;
               const ink = isSelected ? selectedInk : colors.textMuted;
               return (
                 <RadioGroup.Item
-                  key={t.id}
-                  value={t.id}
-                  testID={`type-cell-${t.id}`}
+                  key={id}
+                  value={id}
+                  testID={`type-cell-${id}`}
                   accessibilityLabel={t.label}
                   style={[
                     styles.cell,
@@ -86,7 +86,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
                       : { backgroundColor: colors.surfaceOffset, borderColor: colors.border, borderWidth: 1 },
                   ]}
                 >
-                  <Ionicons name={t.icon as IconName} size={22} color={ink} />
+                  <Ionicons name={t.icon} size={22} color={ink} />
                   <Text variant={isSelected ? 'captionBold' : 'caption'} color={ink} numberOfLines={1}>
                     {t.label}
                   </Text>
