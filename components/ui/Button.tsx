@@ -47,6 +47,7 @@ export type ButtonLook = 'pill' | 'panel' | 'barIcon' | 'chip' | 'round' | 'done
 /** How much room a `pill` or `panel` keeps around its label; a `barIcon`'s edge. */
 export type ButtonSize = 'badge' | 'small' | 'medium' | 'large';
 
+/** Colours over the look's own; `chip` and `round` draw in the theme's alone. */
 type Colours = {
   /** The frame's fill; each look has its own default. */
   fill?: string;
@@ -87,17 +88,26 @@ type IconOnly = { icon: IconName; accessibilityLabel: string; label?: never; chi
 /** Own content inside the look's frame (a swatch and its hex digits); named explicitly. */
 type OwnContent = { children: ReactNode; accessibilityLabel: string; label?: never; icon?: never };
 
-export type ButtonProps = Common &
-  (
-    | ({ look: 'barIcon' } & IconOnly)
-    | ({ look: 'chip' | 'round' | 'done' } & Labelled)
-    | ({ look: 'pill' | 'panel' | 'plain' } & (Labelled | IconOnly | OwnContent))
-  ) & {
-    /** `chip`: drawn in the error colour. */
+type ChipProps = Common &
+  Labelled & {
+    look: 'chip';
+    /** Drawn in the error colour. */
     danger?: boolean;
-    /** `round`: the bar's main button, drawn in the text colour. */
+  };
+type RoundProps = Common &
+  Labelled & {
+    look: 'round';
+    /** The bar's main button: a circle in the text colour with a soft shadow. */
     primary?: boolean;
   };
+type FramedProps = Common &
+  (
+    | ({ look: 'barIcon' } & IconOnly)
+    | ({ look: 'done' } & Labelled)
+    | ({ look: 'pill' | 'panel' | 'plain' } & (Labelled | IconOnly | OwnContent))
+  );
+
+export type ButtonProps = ChipProps | RoundProps | FramedProps;
 
 const PILL_SIZES: Record<ButtonSize, { frame: ViewStyle; label: TypeVariant; icon: number }> = {
   badge: { frame: { paddingHorizontal: Spacing.sm, paddingVertical: 3, gap: 4 }, label: 'badge', icon: 13 },
@@ -160,7 +170,7 @@ export function Button(props: ButtonProps) {
 /** A look's frame and the defaults of its content. */
 type FrameRules = { frame: StyleProp<ViewStyle>; ink: string; label: TypeVariant; icon: number };
 
-function frameRules(props: ButtonProps, colors: ThemeColors): FrameRules {
+function frameRules(props: FramedProps, colors: ThemeColors): FrameRules {
   const size = props.size;
   switch (props.look) {
     case 'pill': {
@@ -228,7 +238,7 @@ function frameRules(props: ButtonProps, colors: ThemeColors): FrameRules {
 }
 
 /** The icon, then the label (or the caller's own content), in the look's ink. */
-function FrameContent(props: ButtonProps & { ink: string; iconSize: number; variant: TypeVariant }) {
+function FrameContent(props: FramedProps & { ink: string; iconSize: number; variant: TypeVariant }) {
   if (props.children !== undefined) return <>{props.children}</>;
   return (
     <>
@@ -247,7 +257,7 @@ function FrameContent(props: ButtonProps & { ink: string; iconSize: number; vari
 }
 
 /** A `round` button: a circle (bouncing back from wherever a press left it) over its label. */
-function RoundButton(props: ButtonProps & { colors: ThemeColors }) {
+function RoundButton(props: RoundProps & { colors: ThemeColors }) {
   const { colors, primary = false, disabled = false, onPress } = props;
   const scale = useSharedValue(1);
   const circleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
@@ -293,7 +303,7 @@ function RoundButton(props: ButtonProps & { colors: ThemeColors }) {
 }
 
 /** A `chip`: a tinted icon circle over a bold label; it shrinks while pressed and its fill steps. */
-function ChipButton(props: ButtonProps & { colors: ThemeColors }) {
+function ChipButton(props: ChipProps & { colors: ThemeColors }) {
   const { colors, danger = false, disabled = false } = props;
   const scale = useSharedValue(1);
   const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
