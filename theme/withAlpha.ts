@@ -3,7 +3,7 @@
  * selected states and pressed feedback.
  */
 
-/** Opacity levels the interface draws tints at (0–1). */
+/** Opacity levels the interface draws tints and states at (0–1). */
 export const Alpha = Object.freeze({
   /** the faintest wash: a style sheet's badge */
   wash: 0.07,
@@ -19,6 +19,13 @@ export const Alpha = Object.freeze({
   selection: 0.376,
   /** a control at rest, half-way to its pressed fill */
   half: 0.5,
+  /**
+   * a control under the finger: one value for every button and row that dims
+   * while pressed — clearly lighter on every ground, and a filled button's label still reads
+   */
+  pressed: 0.7,
+  /** a control that takes no press */
+  disabled: 0.4,
 } as const);
 
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;

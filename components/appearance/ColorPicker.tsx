@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOverlayEntry } from '@/components/shell/Overlay';
 import { SheetContent } from '@/components/shell/sheet/sheetPanel';
 import { focusOnLight } from '@/components/shell/web/focusRing';
+import { Button } from '@/components/ui/Button';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Text } from '@/components/ui/Text';
 import { hexToHsv, hsvToHex, type HSV } from '@/model/colors';
@@ -16,6 +17,7 @@ import { swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { PickerColors, Radius, Spacing } from '@/theme/tokens';
 import { TypeScale } from '@/theme/typeScale';
+import { Alpha } from '@/theme/withAlpha';
 
 import { colorOfHexField, filterHexInput, hexFieldText, isCurrentPreset, pickerGeometry } from './colorPickerMath';
 import { HueBar } from './HueBar';
@@ -243,7 +245,7 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
                     { backgroundColor: preset },
                     isChosen ? styles.presetChosen : styles.presetPlain,
                     outline !== undefined && { borderColor: outline },
-                    pressed && styles.presetPressed,
+                    pressed && styles.pressed,
                   ]}
                 />
               );
@@ -251,31 +253,28 @@ export function ColorPickerSheet({ initialColor, title, onConfirm, onDismissed }
           </RadioGroup>
 
           <View style={styles.buttons}>
-            <Pressable
-              testID="color-picker-cancel"
-              accessibilityRole="button"
+            <Button
+              look="pill"
+              size="large"
+              label="Cancel"
               onPress={dismissSheet}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.buttonPressed]}
-            >
-              <Text variant="button" color={PickerColors.caption}>
-                Cancel
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="color-picker-apply"
-              accessibilityRole="button"
+              fill={PickerColors.field}
+              borderColor={PickerColors.fieldBorder}
+              ink={PickerColors.caption}
+              style={[styles.button, styles.cancel]}
+              testID="color-picker-cancel"
+            />
+            <Button
+              look="pill"
+              size="large"
+              label="Apply"
+              labelVariant="buttonBold"
               onPress={() => confirm(chosen())}
-              style={({ pressed }) => [
-                styles.button,
-                styles.apply,
-                { backgroundColor: current },
-                pressed && styles.buttonPressed,
-              ]}
-            >
-              <Text variant="buttonBold" color={contrastTextFor(current)}>
-                Apply
-              </Text>
-            </Pressable>
+              fill={current}
+              ink={contrastTextFor(current)}
+              style={[styles.button, styles.apply]}
+              testID="color-picker-apply"
+            />
           </View>
         </View>
       </View>
@@ -314,15 +313,9 @@ const styles = StyleSheet.create({
   preset: { width: 34, height: 34, borderRadius: 17 },
   presetPlain: { borderWidth: 1, borderColor: PickerColors.presetRim },
   presetChosen: { borderWidth: 2.5, borderColor: PickerColors.rim, transform: [{ scale: 1.14 }] },
-  presetPressed: { opacity: 0.75 },
+  pressed: { opacity: Alpha.pressed },
   buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
-  button: { borderRadius: Radius.full, paddingVertical: 13, alignItems: 'center', justifyContent: 'center' },
-  cancel: {
-    flex: 1,
-    backgroundColor: PickerColors.field,
-    borderWidth: 1,
-    borderColor: PickerColors.fieldBorder,
-  },
-  apply: { flex: 1.6 },
-  buttonPressed: { opacity: 0.8 },
+  button: { paddingVertical: 13, paddingHorizontal: 0 },
+  cancel: { flex: 1, borderWidth: 1 },
+  apply: { flex: 1.6, borderWidth: 0 },
 });

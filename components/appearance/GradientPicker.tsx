@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
+import { Button } from '@/components/ui/Button';
 import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Text } from '@/components/ui/Text';
@@ -12,7 +13,7 @@ import { selectionTick } from '@/platform/haptics';
 import { MIN_TEXT_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { FontSize, Radius, Spacing } from '@/theme/tokens';
-import { withAlpha } from '@/theme/withAlpha';
+import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { ColorPicker } from './ColorPicker';
 import { GRADIENT_DIRECTIONS, GRADIENT_TICKS, isDirectionSelected, isTickLit } from './gradientAngles';
@@ -84,19 +85,18 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                 <Text variant="sectionLabel" color={caption}>
                   {name}
                 </Text>
-                <Pressable
-                  testID={`gradient-${id}`}
-                  accessibilityRole="button"
+                <Button
+                  look="panel"
+                  size="small"
                   accessibilityLabel={`${name} colour ${color.toUpperCase()}`}
                   onPress={() => {
                     selectionTick();
                     setWell(id);
                   }}
-                  style={({ pressed }) => [
-                    styles.wellButton,
-                    { borderColor: a(mark, 0x25) },
-                    pressed && styles.pressed,
-                  ]}
+                  fill="transparent"
+                  borderColor={a(mark, 0x25)}
+                  style={styles.wellButton}
+                  testID={`gradient-${id}`}
                 >
                   <View
                     style={[
@@ -107,7 +107,7 @@ export function GradientPicker({ value, fgColor, bgColor, onChange }: GradientPi
                   <Text variant="bodyMedium" color={label}>
                     {color.toUpperCase()}
                   </Text>
-                </Pressable>
+                </Button>
               </View>
             ))}
           </View>
@@ -205,16 +205,9 @@ const styles = StyleSheet.create({
   strip: { height: 36, borderRadius: Radius.sm, overflow: 'hidden' },
   wells: { flexDirection: 'row', gap: Spacing.md },
   well: { flex: 1, gap: Spacing.xs },
-  wellButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    padding: Spacing.sm,
-  },
+  wellButton: { justifyContent: 'flex-start', borderWidth: 1 },
   wellSwatch: { width: 22, height: 22, borderRadius: Radius.sm, borderWidth: 1 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: Alpha.pressed },
   directions: { flexDirection: 'row', gap: Spacing.sm },
   direction: {
     flex: 1,

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useToast } from '@/components/shell/toast/Toast';
-import type { IconName } from '@/components/ui/iconName';
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { selectionTick, successNotification } from '@/platform/haptics';
 import { pickLogoImage } from '@/platform/imagePicker';
@@ -85,7 +84,16 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
   if (!logoUri) {
     return (
       <View style={styles.root} testID="logo-picker">
-        <PillButton icon="image-outline" label="Pick Logo" onPress={pick} disabled={picking} testID="logo-pick" />
+        <Button
+          look="pill"
+          size="large"
+          icon="image-outline"
+          label="Pick Logo"
+          onPress={pick}
+          disabled={picking}
+          style={styles.pill}
+          testID="logo-pick"
+        />
         {readingNote}
       </View>
     );
@@ -99,13 +107,25 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
           accessibilityLabel="Current logo"
           testID="logo-thumbnail"
         />
-        <PillButton icon="refresh" label="Replace" onPress={pick} disabled={picking} testID="logo-replace" />
-        <PillButton
+        <Button
+          look="pill"
+          size="large"
+          icon="refresh"
+          label="Replace"
+          onPress={pick}
+          disabled={picking}
+          style={styles.pill}
+          testID="logo-replace"
+        />
+        <Button
+          look="pill"
+          size="large"
           icon="trash-outline"
           label="Remove"
           onPress={remove}
-          color={colors.error}
+          ink={colors.error}
           borderColor={withAlpha(colors.error, 0x40 / 255)}
+          style={styles.pill}
           testID="logo-remove"
         />
       </View>
@@ -114,61 +134,10 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
   );
 }
 
-function PillButton({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  color,
-  borderColor,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  color?: string;
-  borderColor?: string;
-  testID: string;
-}) {
-  const { colors } = useTheme();
-  const ink = color ?? colors.text;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.pill,
-        { borderColor: borderColor ?? colors.border, backgroundColor: colors.surfaceOffset },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Ionicons name={icon} size={18} color={ink} />
-      <Text variant="button" color={ink}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { paddingVertical: Spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   reading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingTop: Spacing.sm },
   thumbnail: { width: 44, height: 44, borderRadius: Radius.md, borderWidth: 1 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.base,
-    flexGrow: 1,
-  },
-  pressed: { opacity: 0.75 },
+  pill: { borderWidth: 1, flexGrow: 1 },
 });

@@ -3,24 +3,22 @@
  * Share and the Menu with the app's destinations. The bar lays out in flow;
  * the screen pins it to its bottom edge. It clears the bottom safe area itself.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
-  withSequence,
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
+import { Button } from '@/components/ui/Button';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
-import { Text } from '@/components/ui/Text';
 import { lightImpact, selectionTick } from '@/platform/haptics';
 import { Durations, Easings } from '@/theme/motion';
 import { Shadows } from '@/theme/shadows';
@@ -139,47 +137,19 @@ export type BtnProps = {
 
 /** One circular button of the bar with its label beneath. */
 export function Btn({ icon, label, onPress, primary = false, disabled = false }: BtnProps) {
-  const { colors } = useTheme();
-  const scale = useSharedValue(1);
-  const circleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-
-  const press = () => {
-    lightImpact();
-    // From wherever a running press left the scale, so quick repeats never jump.
-    scale.set(
-      withSequence(
-        withTiming(0.9, { duration: Durations.pressIn, easing: Easings.press }),
-        withTiming(1, { duration: Durations.short, easing: Easings.enter }),
-      ),
-    );
-    onPress();
-  };
-
   return (
-    <Pressable
-      testID={`fab-${label.toLowerCase()}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <Button
+      look="round"
+      icon={icon}
+      label={label}
+      primary={primary}
       disabled={disabled}
-      onPress={press}
-      style={[styles.cell, disabled && styles.disabled]}
-    >
-      <Animated.View
-        style={[
-          styles.circle,
-          primary
-            ? [styles.primaryCircle, { backgroundColor: colors.text, shadowColor: colors.text }]
-            : { backgroundColor: colors.surfaceOffset },
-          circleStyle,
-        ]}
-      >
-        <Ionicons name={icon} size={20} color={primary ? colors.bg : colors.text} />
-      </Animated.View>
-      <Text variant="captionMedium" tone="muted" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85}>
-        {label}
-      </Text>
-    </Pressable>
+      onPress={() => {
+        lightImpact();
+        onPress();
+      }}
+      testID={`fab-${label.toLowerCase()}`}
+    />
   );
 }
 
@@ -246,21 +216,6 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.base,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: Radius.xl,
-  },
-  cell: { flex: 1, alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
-  disabled: { opacity: 0.4 },
-  circle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryCircle: {
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
   },
   menu: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PartsBoundary } from '@/components/shell/lazyParts';
+import { Button } from '@/components/ui/Button';
 import type { IconName } from '@/components/ui/iconName';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Text } from '@/components/ui/Text';
@@ -11,6 +12,7 @@ import { selectionTick } from '@/platform/haptics';
 import { inkOn, MIN_STATE_CONTRAST, readableFade, readableTint, swatchOutline } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
+import { Alpha } from '@/theme/withAlpha';
 
 import type { ColorTarget, DraftEdit } from './createDraft';
 import { OptionRow } from './OptionRow';
@@ -135,23 +137,20 @@ export const StylePanel = memo(function StylePanel({ qrStyle, moduleCount, onEdi
                 ['bg', 'Custom BG', qrStyle.bgColor],
               ] as const
             ).map(([target, label, color]) => (
-              <Pressable
+              <Button
                 key={target}
-                testID={`custom-${target}`}
-                accessibilityRole="button"
+                look="panel"
+                accessibilityLabel={label}
                 onPress={() => {
                   selectionTick();
                   setCustomTarget(target);
                 }}
-                style={({ pressed }) => [
-                  styles.customButton,
-                  { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
-                  pressed && styles.pressed,
-                ]}
+                style={styles.customButton}
+                testID={`custom-${target}`}
               >
                 <View style={[styles.dot, { backgroundColor: color, borderColor: colors.border }]} />
                 <Text variant="bodyMedium">{label}</Text>
-              </Pressable>
+              </Button>
             ))}
           </View>
           <ColorPicker
@@ -300,17 +299,8 @@ const CONTROL_HEIGHT: Record<Exclude<StyleRowId, 'ecl'>, number> = {
 const styles = StyleSheet.create({
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: 'transparent' },
   customRow: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
-  customButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingVertical: Spacing.md,
-  },
-  pressed: { opacity: 0.7 },
+  customButton: { flex: 1, borderWidth: 1 },
+  pressed: { opacity: Alpha.pressed },
   levels: { flexDirection: 'row', gap: Spacing.sm },
   levelButton: {
     flex: 1,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QRCanvas } from '@/components/appearance/QRCanvas';
 import { useLatest } from '@/components/hooks/useLatest';
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { readableFields } from '@/model/readableContent';
 import { classifyScannedText } from '@/model/scanClassify';
@@ -103,39 +103,35 @@ function DetailPageView({ item, width, height, qrSize: edge, colors, copied, onC
           </Text>
           <View style={styles.headerActions}>
             {hasPassword ? (
-              <Pressable
-                testID={`detail-reveal-${item.id}`}
-                accessibilityRole="button"
+              <Button
+                look="pill"
+                size="badge"
+                icon={revealed ? 'eye-off-outline' : 'eye-outline'}
+                label={revealed ? 'HIDE' : 'SHOW'}
                 accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
                 onPress={() => setRevealed((on) => !on)}
                 hitSlop={6}
-                style={styles.copyBadge}
-              >
-                <HitSlopArea slop={6} />
-                <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={13} color={colors.textMuted} />
-                <Text variant="badge" color={colors.textMuted}>
-                  {revealed ? 'HIDE' : 'SHOW'}
-                </Text>
-              </Pressable>
+                colors={colors}
+                fill="transparent"
+                ink={colors.textMuted}
+                style={styles.badge}
+                testID={`detail-reveal-${item.id}`}
+              />
             ) : null}
-            <Pressable
-              testID={`detail-copy-${item.id}`}
-              accessibilityRole="button"
+            <Button
+              look="pill"
+              size="badge"
+              icon={copied ? 'checkmark' : 'copy-outline'}
+              label={copied ? 'COPIED' : 'TAP TO COPY'}
               accessibilityLabel={copied ? 'Content copied' : 'Copy content'}
               onPress={() => onCopy(item)}
               hitSlop={6}
-              style={[styles.copyBadge, copied && { backgroundColor: withAlpha(colors.success, 0x22 / 255) }]}
-            >
-              <HitSlopArea slop={6} />
-              <Ionicons
-                name={copied ? 'checkmark' : 'copy-outline'}
-                size={13}
-                color={copied ? colors.success : colors.textMuted}
-              />
-              <Text variant="badge" color={copied ? colors.success : colors.textMuted}>
-                {copied ? 'COPIED' : 'TAP TO COPY'}
-              </Text>
-            </Pressable>
+              colors={colors}
+              fill={copied ? withAlpha(colors.success, 0x22 / 255) : 'transparent'}
+              ink={copied ? colors.success : colors.textMuted}
+              style={styles.badge}
+              testID={`detail-copy-${item.id}`}
+            />
           </View>
         </View>
         {fields ? (
@@ -165,16 +161,16 @@ function DetailPageView({ item, width, height, qrSize: edge, colors, copied, onC
           </Text>
         ) : null}
         {fields ? (
-          <Pressable
-            testID={`detail-raw-toggle-${item.id}`}
-            accessibilityRole="button"
+          <Button
+            look="plain"
+            label={rawShown ? 'Hide raw text' : 'Show raw text'}
+            labelVariant="captionBold"
             onPress={() => setRawShown((on) => !on)}
+            colors={colors}
+            ink={colors.textMuted}
             style={styles.rawToggle}
-          >
-            <Text variant="captionBold" color={colors.textMuted}>
-              {rawShown ? 'Hide raw text' : 'Show raw text'}
-            </Text>
-          </Pressable>
+            testID={`detail-raw-toggle-${item.id}`}
+          />
         ) : null}
         <View style={[styles.footer, { borderTopColor: colors.border }]} testID="detail-date">
           <Ionicons name="time-outline" size={14} color={colors.textFaint} />
@@ -200,14 +196,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: Radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: Spacing.base, gap: Spacing.sm },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  copyBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 3,
-    borderRadius: Radius.full,
-  },
+  badge: { borderWidth: 0 },
   value: { lineHeight: 21 },
   footer: {
     flexDirection: 'row',

@@ -1,21 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrintExportSheet } from '@/components/export/PrintExportSheet';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
+import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { Text } from '@/components/ui/Text';
 import { hasFinePointer, subscribeFinePointer } from '@/platform/pointer';
 import type { HistoryItem } from '@/storage/history';
@@ -91,7 +82,6 @@ export function QRDetailScreen() {
 
   const count = entries.length;
   const showSteps = pointer && count > 1;
-  const roundButton = [styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }];
 
   return (
     <View
@@ -100,61 +90,55 @@ export function QRDetailScreen() {
       {...webDataAttributes({ position: String(position), count: String(count), ready: String(ready) })}
     >
       <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          look="barIcon"
+          icon="chevron-back"
           accessibilityLabel="Go back"
           onPress={leaveDetail}
           hitSlop={8}
-          style={roundButton}
           testID="detail-back"
-        >
-          <HitSlopArea slop={8} />
-          <Ionicons name="chevron-back" size={20} color={colors.text} />
-        </Pressable>
+        />
         <View style={styles.center}>
           {showSteps ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              look="barIcon"
+              icon="chevron-back"
+              iconSize={18}
+              ink={colors.textMuted}
               accessibilityLabel="Previous code"
               disabled={position <= 0}
               onPress={() => step(-1)}
-              style={[roundButton, position <= 0 && styles.dim]}
               testID="detail-previous"
-            >
-              <Ionicons name="chevron-back" size={18} color={colors.textMuted} />
-            </Pressable>
+            />
           ) : null}
           <Text variant="buttonBold" style={styles.counter} testID="detail-counter" accessibilityLiveRegion="polite">
             {loaded ? counterText(position, count) : ''}
           </Text>
           {showSteps ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              look="barIcon"
+              icon="chevron-forward"
+              iconSize={18}
+              ink={colors.textMuted}
               accessibilityLabel="Next code"
               disabled={position >= count - 1}
               onPress={() => step(1)}
-              style={[roundButton, position >= count - 1 && styles.dim]}
               testID="detail-next"
-            >
-              <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-            </Pressable>
+            />
           ) : null}
         </View>
         {count > 0 ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            look="barIcon"
+            icon="ellipsis-horizontal"
             accessibilityLabel="More export options"
             onPress={() => {
               setMoreUsed(true);
               setMoreOpen(true);
             }}
             hitSlop={8}
-            style={roundButton}
             testID="detail-more"
-          >
-            <HitSlopArea slop={8} />
-            <Ionicons name="ellipsis-horizontal" size={20} color={colors.text} />
-          </Pressable>
+          />
         ) : (
           <View style={styles.topBarSpace} />
         )}
@@ -168,13 +152,14 @@ export function QRDetailScreen() {
             message="These codes are no longer in your history."
             testID="detail-empty"
             action={
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                look="panel"
+                label="Back to History"
+                labelVariant="bodyBold"
                 onPress={leaveDetail}
-                style={[styles.emptyAction, { backgroundColor: colors.surface, borderColor: colors.border }]}
-              >
-                <Text variant="bodyBold">Back to History</Text>
-              </Pressable>
+                fill={colors.surface}
+                style={styles.emptyAction}
+              />
             }
           />
         ) : loaded ? (
@@ -246,25 +231,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
     height: 56,
   },
-  roundButton: {
-    width: TOP_BAR_BUTTON,
-    height: TOP_BAR_BUTTON,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  dim: { opacity: 0.4 },
   center: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   counter: { minWidth: 64, textAlign: 'center' },
   topBarSpace: { width: TOP_BAR_BUTTON },
   pager: { flex: 1 },
   actions: { paddingHorizontal: Spacing.base, paddingTop: Spacing.sm, alignItems: 'center' },
   actionRow: { flexDirection: 'row', gap: Spacing.sm, width: '100%', maxWidth: PANEL_COLUMN_MAX },
-  emptyAction: {
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.md,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  emptyAction: { paddingHorizontal: Spacing.lg, borderRadius: Radius.lg },
 });

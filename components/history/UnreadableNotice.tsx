@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import type { ThemeColors } from '@/theme/tokens';
 import { Radius, Spacing } from '@/theme/tokens';
@@ -36,19 +36,17 @@ export function UnreadableNotice({ count, what = 'codes', colors, onExport }: Un
       <Text color={colors.text} style={styles.text}>
         {unreadableNoticeText(count, what)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        look="pill"
+        size="small"
+        label="Export"
         accessibilityLabel="Export unreadable entries"
         onPress={onExport}
         hitSlop={8}
-        style={[styles.button, { borderColor: colors.border, backgroundColor: colors.surface }]}
+        colors={colors}
+        fill={colors.surface}
         testID="history-unreadable-export"
-      >
-        <HitSlopArea slop={8} />
-        <Text variant="captionBold" color={colors.text}>
-          Export
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -63,10 +61,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   text: { flex: 1 },
-  button: {
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs + 2,
-    borderRadius: Radius.full,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
 });

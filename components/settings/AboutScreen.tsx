@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToast } from '@/components/shell/toast/Toast';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
+import { Button } from '@/components/ui/Button';
 import { ContentColumn } from '@/components/ui/ContentColumn';
 import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
@@ -151,16 +152,17 @@ export function AboutScreen() {
                 <InfoRow icon={row.icon} label={row.label} value={row.value} testID={`info-${row.id}`} />
               </FadeIn>
             ))}
-            <Pressable
+            <Button
+              look="plain"
+              icon="copy-outline"
+              iconSize={16}
+              label="Tap to copy full commit hash"
+              labelVariant="body"
               onPress={copyCommit}
-              accessibilityRole="button"
-              accessibilityLabel="Tap to copy full commit hash"
+              ink={colors.textMuted}
+              style={styles.copyRow}
               testID="copy-commit"
-              style={({ pressed }) => [styles.copyRow, pressed && styles.pressed]}
-            >
-              <Ionicons name="copy-outline" size={16} color={colors.textMuted} />
-              <Text tone="muted">Tap to copy full commit hash</Text>
-            </Pressable>
+            />
           </SettingsCard>
 
           <SectionTitle title="Links" />
@@ -278,14 +280,8 @@ const styles = StyleSheet.create({
   },
   infoLabel: { flex: 1 },
   infoValue: { maxWidth: '55%' },
-  copyRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    paddingVertical: Spacing.md,
-  },
-  pressed: { opacity: 0.6 },
+  copyRow: { justifyContent: 'center', paddingVertical: Spacing.md },
+  pressed: { opacity: Alpha.pressed },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 import { COLUMN_MAX } from '@/theme/windowLayout';
 
@@ -19,31 +17,23 @@ export function leaveScreen(): void {
 
 /** A screen's top bar below the safe area: a back button and the title, centred. */
 export function ScreenHeader({ title }: { title: string }) {
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.xs }]}>
       <View style={styles.inner}>
-        <Pressable
+        <Button
+          look="barIcon"
+          icon="chevron-back"
+          accessibilityLabel="Back"
           onPress={leaveScreen}
           hitSlop={BACK_HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="header-back"
-          style={({ pressed }) => [
-            styles.back,
-            { backgroundColor: colors.surface, borderColor: colors.border },
-            pressed && styles.pressed,
-          ]}
-        >
-          <HitSlopArea slop={BACK_HIT_SLOP} />
-          <Ionicons name="chevron-back" size={20} color={colors.text} />
-        </Pressable>
+        />
         <Text variant="heading" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
         {/* Balances the back button so the title sits in the middle. */}
-        <View style={styles.back} />
+        <View style={styles.balance} />
       </View>
     </View>
   );
@@ -59,15 +49,7 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX,
     alignSelf: 'center',
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'transparent',
-  },
-  pressed: { opacity: 0.6 },
+  // As wide as the back button.
+  balance: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center' },
 });

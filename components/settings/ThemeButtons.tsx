@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     borderWidth: 1,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: Alpha.pressed },
 });

@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
-import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
 
 /** Shown for an address the app has no screen for; leads back to the create screen. */
 export function NotFoundScreen() {
@@ -16,16 +15,16 @@ export function NotFoundScreen() {
         title="Page not found"
         message="There is nothing at this address. Your codes and history are safe."
         action={
-          <Pressable
-            testID="not-found-create"
+          <Button
+            look="pill"
+            label="Create a QR code"
             accessibilityRole="link"
             onPress={() => router.replace('/')}
-            style={({ pressed }) => [styles.button, { backgroundColor: colors.text, opacity: pressed ? 0.85 : 1 }]}
-          >
-            <Text variant="bodyBold" color={colors.bg}>
-              Create a QR code
-            </Text>
-          </Pressable>
+            fill={colors.text}
+            ink={colors.bg}
+            style={styles.button}
+            testID="not-found-create"
+          />
         }
       />
     </View>
@@ -34,5 +33,5 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  button: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md, borderRadius: Radius.full },
+  button: { borderWidth: 0 },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 
+import { Button } from './Button';
 import { Text } from './Text';
 
 export type RetryNoteProps = {
@@ -15,35 +15,17 @@ export type RetryNoteProps = {
 
 /** Says that something could not be loaded, as an alert, and offers Try Again. */
 export function RetryNote({ message, retry, testID }: RetryNoteProps) {
-  const { colors } = useTheme();
   return (
     <>
       <Text style={styles.note} accessibilityRole="alert">
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={retry}
-        style={({ pressed }) => [
-          styles.retry,
-          { borderColor: colors.border, backgroundColor: colors.surfaceOffset },
-          pressed && styles.pressed,
-        ]}
-        testID={testID}
-      >
-        <Text variant="bodyMedium">Try Again</Text>
-      </Pressable>
+      <Button look="panel" label="Try Again" onPress={retry} style={styles.retry} testID={testID} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   note: { textAlign: 'center' },
-  retry: {
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.xl,
-  },
-  pressed: { opacity: 0.7 },
+  retry: { borderWidth: 1, paddingHorizontal: Spacing.xl },
 });

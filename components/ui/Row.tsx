@@ -148,7 +148,7 @@ const LOOKS: Record<RowLook, LookRules> = {
         borderBottomColor: tone === 'neutral' ? FixedColors.neutralHairline : colors.border,
       },
     ],
-    pressed: ({ tone = 'neutral' }) => ({ opacity: tone === 'neutral' ? 0.55 : 0.7 }),
+    pressed: () => ({ opacity: Alpha.pressed }),
     tile: { hidden: false },
     defaultTone: 'neutral',
     texts: styles.sheetTexts,

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
 import { Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
-import { HitSlopArea } from './HitSlopArea';
+import { Button } from './Button';
 import { IconTile, type IconTileProps } from './IconTile';
 import { Text } from './Text';
 
@@ -65,23 +64,19 @@ export function SheetHeader({
       </View>
       {end ??
         (onClose ? (
-          <Pressable
+          <Button
+            look="barIcon"
+            size="small"
+            icon="close"
+            iconSize={18}
+            accessibilityLabel="Close"
             onPress={onClose}
             hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            fill={withAlpha(colors.surfaceOffset, Alpha.half)}
+            pressedFill={colors.surfaceOffset}
+            ink={colors.textMuted}
             testID={testID ? `${testID}-close` : undefined}
-            style={({ pressed }) => [
-              styles.close,
-              {
-                backgroundColor: pressed ? colors.surfaceOffset : withAlpha(colors.surfaceOffset, Alpha.half),
-                borderColor: colors.border,
-              },
-            ]}
-          >
-            <HitSlopArea slop={10} />
-            <Ionicons name="close" size={18} color={colors.textMuted} />
-          </Pressable>
+          />
         ) : null)}
     </View>
   );
@@ -92,12 +87,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0 },
   subtitle: { marginTop: 2 },
   centered: { textAlign: 'center' },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { reloadApp } from '@/platform/appReload';
-import { DarkColors, Radius, Spacing, type ThemeColors } from '@/theme/tokens';
+import { DarkColors, Spacing, type ThemeColors } from '@/theme/tokens';
 
 export const RECOVERY_TITLE = 'Something went wrong';
 export const RECOVERY_MESSAGE = 'This screen could not be shown. Your saved codes are safe.';
@@ -57,27 +58,27 @@ export function RecoveryScreen({ error, colors = DarkColors, onGoBack, onRetry }
       </Text>
       <View style={styles.buttons}>
         {onGoBack ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            look="pill"
+            label="Go Back"
             onPress={onGoBack}
-            style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            colors={colors}
+            fill={colors.surface}
+            style={styles.button}
             testID="recovery-back"
-          >
-            <Text variant="bodyBold" color={colors.text}>
-              Go Back
-            </Text>
-          </Pressable>
+          />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          look="pill"
+          label="Reload"
           onPress={reload}
-          style={[styles.button, { backgroundColor: colors.primary, borderColor: colors.primary }]}
+          colors={colors}
+          fill={colors.primary}
+          borderColor={colors.primary}
+          ink={colors.bg}
+          style={styles.button}
           testID="recovery-reload"
-        >
-          <Text variant="bodyBold" color={colors.bg}>
-            Reload
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -126,12 +127,5 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', maxWidth: 420 },
   detail: { textAlign: 'center', maxWidth: 420 },
   buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
-  button: {
-    minWidth: 120,
-    alignItems: 'center',
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.lg,
-    borderRadius: Radius.full,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  button: { minWidth: 120 },
 });

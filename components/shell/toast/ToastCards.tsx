@@ -10,7 +10,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import { Button } from '@/components/ui/Button';
 import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
 import { Layers } from '@/theme/layers';
@@ -77,32 +77,27 @@ export function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: 
           ) : null}
         </View>
         {toast.action ? (
-          <Pressable
-            hitSlop={8}
-            accessibilityRole="button"
-            testID="toast-action"
+          <Button
+            look="plain"
+            label={toast.action.label}
             onPress={() => {
               toast.action?.onPress();
               leave();
             }}
-            style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
-          >
-            <HitSlopArea slop={8} />
-            <Text variant="bodyBold" color={ToastColors.action}>
-              {toast.action.label}
-            </Text>
-          </Pressable>
-        ) : (
-          <Pressable
             hitSlop={8}
-            accessibilityRole="button"
+            ink={ToastColors.action}
+            testID="toast-action"
+          />
+        ) : (
+          <Button
+            look="plain"
+            icon="close"
             accessibilityLabel="Close"
-            testID="toast-close"
             onPress={leave}
-          >
-            <HitSlopArea slop={8} />
-            <Ionicons name="close" size={18} color={ToastColors.close} />
-          </Pressable>
+            hitSlop={8}
+            ink={ToastColors.close}
+            testID="toast-close"
+          />
         )}
       </Animated.View>
     </View>
@@ -183,30 +178,27 @@ export function DialogCard({
             </Text>
           ) : null}
           <View style={styles.dialogButtons}>
-            <Pressable
+            <Button
+              look="panel"
+              label={dialog.cancelLabel}
+              labelVariant="label"
               onPress={() => close(false)}
-              accessibilityRole="button"
+              fill={colors.surface}
+              pressedFill={colors.surfaceOffset}
+              style={styles.dialogButton}
               testID="confirm-cancel"
-              style={({ pressed }) => [
-                styles.dialogButton,
-                { backgroundColor: pressed ? colors.surfaceOffset : colors.surface, borderColor: colors.border },
-              ]}
-            >
-              <Text variant="label">{dialog.cancelLabel}</Text>
-            </Pressable>
-            <Pressable
+            />
+            <Button
+              look="panel"
+              label={dialog.confirmLabel}
+              labelVariant="buttonBold"
               onPress={() => close(true)}
-              accessibilityRole="button"
+              fill={accent}
+              borderColor={accent}
+              ink={isDark ? FixedColors.black : FixedColors.white}
+              style={styles.dialogButton}
               testID="confirm-ok"
-              style={({ pressed }) => [
-                styles.dialogButton,
-                { backgroundColor: accent, borderColor: accent, opacity: pressed ? 0.85 : 1 },
-              ]}
-            >
-              <Text variant="buttonBold" color={isDark ? FixedColors.black : FixedColors.white}>
-                {dialog.confirmLabel}
-              </Text>
-            </Pressable>
+            />
           </View>
         </Animated.View>
       </View>
@@ -255,13 +247,5 @@ const styles = StyleSheet.create({
   dialogBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: Spacing.sm, alignSelf: 'stretch', marginTop: Spacing.xs },
-  dialogButton: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: Spacing.md,
-  },
+  dialogButton: { flex: 1, minHeight: 44, paddingVertical: 0, paddingHorizontal: Spacing.md },
 });
