@@ -135,7 +135,7 @@ export function linkAddresses(env: Record<string, string | undefined>, origin: s
   };
 }
 
-const expoVersion: string = require('expo/package.json').version;
+const expoVersion = (require('expo/package.json') as { version: string }).version;
 
 /**
  * The EAS project (`eas init` prints its id; a dynamic configuration cannot store it itself).

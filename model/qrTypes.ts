@@ -75,7 +75,7 @@ export const FORM_FIELD_KEYS: FieldKeys = deepFreeze(
 
 /** A fresh, mutable empty record for one kind. */
 export function emptyFields<T extends QRType>(type: T): QRForms[T] {
-  return { ...EMPTY_FIELDS[type] } as QRForms[T];
+  return { ...EMPTY_FIELDS[type] };
 }
 
 /** A fresh, mutable initial `forms`. */

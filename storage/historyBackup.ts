@@ -7,7 +7,7 @@
  * A logo travels inside the file as the picture itself (a data: URL in the
  * style's `logoUri`), since a file path means nothing on another device.
  */
-import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
+import { DEFAULT_QR_STYLE } from '@/model/qrStyle';
 
 import { jsonTextOf } from './jsonDepth';
 import { isRecord } from './jsonRecord';
@@ -96,7 +96,7 @@ function readBackupEntry(raw: unknown): HistoryItem | null {
   // A logo comes in only as a picture; a path from another device is dropped.
   if (item.qrStyle.logoUri !== undefined && !isLogoDataUrl(item.qrStyle.logoUri)) {
     const { logoUri: _dropped, ...style } = item.qrStyle;
-    return { ...item, qrStyle: style as QRStyle };
+    return { ...item, qrStyle: style };
   }
   return item;
 }

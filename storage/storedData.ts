@@ -213,7 +213,7 @@ export function completeStyle(entry: JsonRecord): QRStyle {
       qrCorners: (stored.qrCorners ?? base.qrCorners) as number,
       gradient: { ...base.gradient, ...(isRecord(stored.gradient) ? stored.gradient : {}) },
       logoStyle: { ...base.logoStyle, ...(isRecord(stored.logoStyle) ? stored.logoStyle : {}) },
-    } as QRStyle;
+    };
   }
   return {
     ...base,

@@ -4,7 +4,6 @@
  * preference. Pure: no React, no device access.
  */
 import { blendHex, isDarkHex } from '@/model/colors';
-import type { ThemeMode } from '@/model/themeMode';
 
 import { contrastRatio, MIN_TEXT_CONTRAST } from './readableTint';
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
@@ -69,7 +68,7 @@ function readableOnAll(color: string, grounds: readonly string[], ink: string): 
  * as light. Pure black only applies to the fixed dark set.
  */
 export function resolveTheme(
-  mode: ThemeMode | string,
+  mode: string,
   systemScheme: SystemScheme,
   qrFg: string,
   qrBg: string,

@@ -41,7 +41,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
     <>
       <Row
         testID="type-selector"
-        icon={current.icon as IconName}
+        icon={current.icon}
         caption="QR Type"
         title={current.label}
         onPress={openSheet}

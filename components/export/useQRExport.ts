@@ -57,7 +57,7 @@ export function deferredQRExport(
       }
     };
   }
-  return deferred as unknown as QRExport;
+  return deferred;
 }
 
 /** The export actions, telling the user through the app's toasts. */

@@ -107,7 +107,7 @@ export function ScanScreen() {
   useFocusEffect(
     useCallback(() => {
       presence.focus();
-      return presence.blur;
+      return () => presence.blur();
     }, [presence]),
   );
 

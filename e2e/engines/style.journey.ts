@@ -142,7 +142,7 @@ test('a logo from the file chooser is drawn as a small copy, in WebP where the e
     image.src = src;
     await image.decode();
     return [image.naturalWidth, image.naturalHeight];
-  }, logo!);
+  }, logo);
   expect(edge).toEqual([256, 256]);
 });
 

@@ -1,10 +1,10 @@
-import { createWebBackStack, type BrowserLike, type ScreenStack } from '../web/webBackStack';
+import { createWebBackStack, type ScreenStack } from '../web/webBackStack';
 
 // Created as the bundle loads, ahead of the router's own history listener.
 const stack =
   typeof window === 'undefined'
     ? null
-    : createWebBackStack(window as unknown as BrowserLike, (run) => {
+    : createWebBackStack(window, (run) => {
         setTimeout(run, 0);
       });
 
