@@ -5,6 +5,8 @@ const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
+const webTwinTyped = require('./scripts/lint/webTwinTyped');
+
 const TS_FILES = ['**/*.ts', '**/*.tsx'];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**'];
 
@@ -67,6 +69,11 @@ module.exports = defineConfig([
       // throw into a rejection (the web twins keep the native side's promises that way).
       '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    files: ['**/*.web.ts', '**/*.web.tsx'],
+    plugins: { tavrix: { rules: { 'web-twin-typed': webTwinTyped } } },
+    rules: { 'tavrix/web-twin-typed': 'error' },
   },
   {
     // Jest's mocks and `jest.requireActual` are typed `any`, and `expect(object.method)` reads a
