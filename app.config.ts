@@ -249,7 +249,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/androidBackup',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     variant,

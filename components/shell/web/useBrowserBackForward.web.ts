@@ -1,4 +1,4 @@
-import { router, useNavigationContainerRef } from 'expo-router';
+import { router, useNavigationContainerRef, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
 import { followBrowserHistory } from './browserBackStack.web';
@@ -42,7 +42,8 @@ export const useBrowserBackForward: typeof Native.useBrowserBackForward = () => 
         pop: (count) => router.dismiss(count),
         push: (url) => {
           const { pathname, search, hash } = new URL(url);
-          router.push(`${pathname}${search}${hash}` as Parameters<typeof router.push>[0]);
+          // An address from this app's own history, which the browser kept.
+          router.push(`${pathname}${search}${hash}` as Href);
         },
       }),
     [navigationRef],
