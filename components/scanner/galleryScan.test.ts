@@ -2,7 +2,6 @@ import { PictureRefused } from '@/model/pictureFile';
 import type { ScannedCode } from '@/platform/codeTypes';
 
 import {
-  createGalleryScan,
   createPictureScans,
   distinctCodes,
   GALLERY_MESSAGES,
@@ -13,7 +12,7 @@ const PICTURE = { uri: 'file:///picture.jpg' };
 
 function setUp(services: Partial<GalleryServices>, inFront: () => boolean = () => true) {
   const calls: string[] = [];
-  const run = createGalleryScan(
+  const { fromGallery: run } = createPictureScans(
     {
       requestAccess: async () => true,
       pick: async () => PICTURE,
