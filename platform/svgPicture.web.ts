@@ -4,14 +4,7 @@
  */
 import type { QRStyle } from '@/model/qrStyle';
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The image could not be drawn'));
-    image.src = src;
-  });
-}
+import { loadImage } from './imageElement.web';
 
 function newCanvas(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const canvas = document.createElement('canvas');
