@@ -97,7 +97,6 @@ export function isShowableTime(ms: unknown): ms is number {
   return finite(ms) && ms >= 0 && ms <= MAX_TIME_MS;
 }
 
-
 const optionIds = (options: readonly { id: string }[]): ReadonlySet<string> => new Set(options.map((o) => o.id));
 type ChoiceField = 'eyeShape' | 'pupilShape' | 'pixelShape' | 'frame' | 'ecl';
 const CHOICES: Readonly<Record<ChoiceField, ReadonlySet<string>>> = {

@@ -1,12 +1,7 @@
 import { PictureRefused } from '@/model/pictureFile';
 import type { ScannedCode } from '@/platform/codeTypes';
 
-import {
-  createPictureScans,
-  distinctCodes,
-  GALLERY_MESSAGES,
-  type GalleryServices,
-} from './galleryScan';
+import { createPictureScans, distinctCodes, GALLERY_MESSAGES, type GalleryServices } from './galleryScan';
 
 const PICTURE = { uri: 'file:///picture.jpg' };
 
