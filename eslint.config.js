@@ -68,6 +68,9 @@ module.exports = defineConfig([
       // An `async` function without `await` is how a promise-returning function here turns a
       // throw into a rejection (the web twins keep the native side's promises that way).
       '@typescript-eslint/require-await': 'off',
+      // The type checker already checks every name read off a namespace import; this rule took a
+      // fifth of the lint run doing it again.
+      'import/namespace': 'off',
     },
   },
   {
