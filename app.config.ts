@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { BuildStamp } from './model/buildStamp';
+
 /**
  * The build variant: "development" (a dev client that talks to the dev server), "preview"
  * (an internal release build) or "production". Set by the eas.json profiles.
@@ -54,26 +56,6 @@ const blockedAndroidPermissions = [
   // Drawing over other apps is only for the development menu.
   ...(variant === 'development' ? [] : ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW']),
 ];
-
-/**
- * Which revision the app is built from, stamped into `extra.build` and shown on the about screen.
- * Empty texts where git is missing or the sources are not a repository (a source archive).
- */
-export type BuildStamp = {
-  /** 40 lower-case hexadecimal digits. */
-  commit: string;
-  shortCommit: string;
-  /** Empty on a detached checkout. */
-  branch: string;
-  /** "YYYY-MM-DD HH:MM:SS ±HHMM" in the revision's own time zone. */
-  commitDate: string;
-  /** The first line of the revision's message. */
-  commitMessage: string;
-  /** True when tracked or new files differ from the revision. */
-  isDirty: boolean;
-  /** UTC, ISO 8601 with milliseconds. */
-  buildDate: string;
-};
 
 /** Output of `git log -1 --format=%H%n%ci%n%s`: full id, committer date with its zone, subject. */
 export function parseGitHead(
@@ -135,7 +117,7 @@ export function linkAddresses(env: Record<string, string | undefined>, origin: s
   };
 }
 
-const expoVersion: string = require('expo/package.json').version;
+const expoVersion = (require('expo/package.json') as { version: string }).version;
 
 /**
  * The EAS project (`eas init` prints its id; a dynamic configuration cannot store it itself).
@@ -249,7 +231,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/androidBackup',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     variant,

@@ -57,7 +57,7 @@ function templateArguments(): string[] {
     's,^expo-template-bare-minimum,package,',
     'expo-template-bare-minimum',
   ]);
-  if (tar.status !== 0) throw new Error(`packing the template failed: ${tar.stderr}`);
+  if (tar.status !== 0) throw new Error(`packing the template failed: ${tar.stderr.toString()}`);
   return ['--template', packed];
 }
 

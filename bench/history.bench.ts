@@ -136,13 +136,13 @@ async function navigation(page: Page, menuItem: string, first: string, many: str
     await page.getByTestId('fab-menu').click();
     await page.getByTestId(menuItem).waitFor();
     await page.waitForTimeout(300);
-    const run = (await page.evaluate(
+    const run = await page.evaluate(
       ([click, f, m]) =>
         (
           window as unknown as { __bench: { navigate: (a: string, b: string, c: string | null) => Promise<Nav> } }
         ).__bench.navigate(click, f, m),
       [`[data-testid="${menuItem}"]`, first, many] as const,
-    )) as Nav;
+    );
     if (i >= 2) runs.push(run);
   }
   return runs;
@@ -177,9 +177,9 @@ async function main() {
     await page.getByTestId('history-list').waitFor();
     await page.waitForTimeout(1500);
     const probe = 'window.__bench';
-    const idle = (await page.evaluate(`${probe}.idleFrames(200)`)) as number[];
+    const idle = await page.evaluate<number[]>(`${probe}.idleFrames(200)`);
     const interval = median(idle);
-    const scroll = (await page.evaluate(`${probe}.scrollToEnd('[data-testid="history-list"]', 30)`)) as number[];
+    const scroll = await page.evaluate<number[]>(`${probe}.scrollToEnd('[data-testid="history-list"]', 30)`);
     const lastCard = await page.getByTestId(`history-card-${entries[ENTRIES - 1].id}`).isVisible();
 
     // Page turns on the detail screen.
@@ -193,9 +193,9 @@ async function main() {
     const turns: { ms: number; frames: number[] }[] = [];
     for (let i = 1; i <= PAGE_TURNS; i++) {
       turns.push(
-        (await page.evaluate(
+        await page.evaluate<{ ms: number; frames: number[] }>(
           `${probe}.turn(${JSON.stringify(`${i + 1} / ${ENTRIES}`)}, '[data-testid="detail-qr-${entries[i].id}"]')`,
-        )) as { ms: number; frames: number[] },
+        ),
       );
       await page.waitForTimeout(150);
     }

@@ -105,7 +105,7 @@ const RENDER_COUNTER = `(() => {
 
 type Renders = { commits: number; drawn: number };
 
-const sampleCount = (page: Page) => page.evaluate('window.__probe.samples.length') as Promise<number>;
+const sampleCount = (page: Page) => page.evaluate<number>('window.__probe.samples.length');
 
 type Timings = { painted: number[]; dom: number[] };
 
@@ -123,7 +123,7 @@ async function press(page: Page): Promise<Timings> {
     }
     await page.waitForTimeout(30);
   }
-  const probe = (await page.evaluate('window.__probe')) as { samples: number[]; dom: number[] };
+  const probe = await page.evaluate<{ samples: number[]; dom: number[] }>('window.__probe');
   return { painted: probe.samples.slice(WARM_UP), dom: probe.dom.slice(WARM_UP) };
 }
 
@@ -160,7 +160,7 @@ async function measure(page: Page, baseUrl: string, size: number): Promise<Timin
   await page.keyboard.press('Control+End');
   await page.waitForTimeout(600);
   const timings = await press(page);
-  return { ...timings, renders: (await page.evaluate('window.__renders')) as Renders };
+  return { ...timings, renders: await page.evaluate<Renders>('window.__renders') };
 }
 
 async function main() {

@@ -123,7 +123,7 @@ function styledPeer(value: string, type: string): () => Promise<string> {
     });
     const raw = await code.getRawData('svg');
     if (!raw) throw new Error('qr-code-styling drew nothing');
-    return Buffer.isBuffer(raw) ? raw.toString('utf8') : String(raw);
+    return Buffer.isBuffer(raw) ? raw.toString('utf8') : raw.text();
   };
 }
 

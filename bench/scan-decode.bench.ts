@@ -80,7 +80,7 @@ const OBSERVER = `(() => {
 const MAIN_THREAD_ONLY = `delete window.OffscreenCanvas;`;
 
 type Frame = { end: number; duration: number; path: Path; workerMs?: number };
-const framesOf = (page: Page) => page.evaluate('window.__frames') as Promise<Frame[]>;
+const framesOf = (page: Page) => page.evaluate<Frame[]>('window.__frames');
 
 async function waitFor(page: Page, done: (frames: Frame[]) => boolean) {
   for (;;) {
@@ -176,7 +176,7 @@ const bareRead = (scope: Scope) => scope.evaluate('globalThis.__bareRead()') as 
  */
 function watchFrames(page: Page, ms: number) {
   // A string, like the other page scripts here: the function form would carry the TS runner's helpers into the page.
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate<{ frames: number; dropped: number; longest: number; long: number }>(`new Promise((resolve) => {
     let long = 0;
     let observer = null;
     try {
@@ -205,14 +205,14 @@ function watchFrames(page: Page, ms: number) {
       };
       requestAnimationFrame(step);
     });
-  })`) as Promise<{ frames: number; dropped: number; longest: number; long: number }>;
+  })`);
 }
 
 async function openScanner(page: Page) {
   await page.goto('/');
   await page.getByTestId('create-screen').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="custom-splash"]'));
-  const t0 = (await page.evaluate('performance.now()')) as number;
+  const t0 = await page.evaluate<number>('performance.now()');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('Scan', { exact: true }).click();
   return t0;
@@ -285,13 +285,13 @@ async function runScene(bench: WebBench, floor: Floor, scene: (typeof SCENES)[nu
     let firstResult: number | null = null;
     if (scene.image) {
       await page.getByTestId('scan-result-text').waitFor();
-      firstResult = ((await page.evaluate('performance.now()')) as number) - t0;
+      firstResult = (await page.evaluate<number>('performance.now()')) - t0;
     }
     // Both sides are warmed up the same: the app reads WARM_UP frames, then
     // the floor starts where the app reads (its frame worker, or the page) and makes
     // WARM_UP calls on the pixels of the camera's frame.
     while ((await framesOf(page)).length < WARM_UP) await nextAppFrame(page, scene);
-    const [w, h] = (await page.evaluate(GRAB)) as [number, number];
+    const [w, h] = await page.evaluate<[number, number]>(GRAB);
     const scope = await startFloor(page, path, floor);
     for (let i = 0; i < WARM_UP; i++) await bareRead(scope);
     // Then one app frame and one bare call in turn, so both see the machine as it is at that moment.
@@ -307,7 +307,7 @@ async function runScene(bench: WebBench, floor: Floor, scene: (typeof SCENES)[nu
     const misread = bare.flatMap((b) => [b.rgba, b.gray]).find((b) => b.found !== (scene.image ? 1 : 0));
     if (misread) throw new Error(`the bare decoder found ${misread.found} codes in the ${scene.name} scene`);
     // The page's clock and the worker's meet at timeOrigin + now.
-    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const origin = await page.evaluate<number>('performance.timeOrigin');
     const overlapping = bare.filter((b) =>
       frames.some((f) => origin + f.end - f.duration < b.end && b.start < origin + f.end),
     ).length;

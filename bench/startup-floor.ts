@@ -23,8 +23,8 @@ type BuildScripts = {
 };
 // The scripts are ES modules with top-level await; this file runs as CommonJS, so they load lazily.
 const buildScripts = async (): Promise<BuildScripts> => ({
-  ...((await import('../scripts/build-web.mjs' as string)) as Pick<BuildScripts, 'exportWeb'>),
-  ...((await import('../scripts/make-web-fonts.mjs' as string)) as Pick<BuildScripts, 'makeWebFonts'>),
+  ...((await import('../scripts/build-web.mjs')) as Pick<BuildScripts, 'exportWeb'>),
+  ...((await import('../scripts/make-web-fonts.mjs')) as Pick<BuildScripts, 'makeWebFonts'>),
 });
 
 const THEME = `import { createContext, useContext } from 'react';

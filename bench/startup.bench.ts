@@ -35,9 +35,9 @@ type Scripts = {
 };
 // The scripts are ES modules with top-level await; this file runs as CommonJS, so they load lazily.
 const scripts = async (): Promise<Scripts> => ({
-  ...((await import('../scripts/build-web.mjs' as string)) as Pick<Scripts, 'finishWebBuild'>),
-  ...((await import('../scripts/find-chromium.mjs' as string)) as Pick<Scripts, 'findChromium'>),
-  ...((await import('../scripts/serve-web.mjs' as string)) as Pick<Scripts, 'serveDist'>),
+  ...((await import('../scripts/build-web.mjs')) as Pick<Scripts, 'finishWebBuild'>),
+  ...((await import('../scripts/find-chromium.mjs')) as Pick<Scripts, 'findChromium'>),
+  ...((await import('../scripts/serve-web.mjs')) as Pick<Scripts, 'serveDist'>),
 });
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);

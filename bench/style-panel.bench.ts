@@ -78,7 +78,7 @@ async function openApp(page: Page, baseUrl: string) {
 async function timeSheet(page: Page, trigger: string, sheet: string, close: () => Promise<void>): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < WARM_UP + TAPS; i++) {
-    const painted = page.evaluate(`(${SHEET_PROBE})(${JSON.stringify(`[data-testid="${sheet}"]`)})`) as Promise<number>;
+    const painted = page.evaluate<number>(`(${SHEET_PROBE})(${JSON.stringify(`[data-testid="${sheet}"]`)})`);
     await page.getByTestId(trigger).click();
     const ms = await painted;
     if (i >= WARM_UP) samples.push(ms);
@@ -102,7 +102,7 @@ async function timeMoves(page: Page, target: 'square' | 'hue' | 'floor'): Promis
     const f = step < 40 ? step / 40 : (80 - step) / 40;
     await page.mouse.move(box.x + 10 + f * (box.width - 20), box.y + box.height / 2);
     const deadline = Date.now() + 3000;
-    while (((await page.evaluate('window.__moves.samples.length')) as number) <= i) {
+    while ((await page.evaluate<number>('window.__moves.samples.length')) <= i) {
       if (Date.now() > deadline)
         throw new Error(
           `no colour change after move ${i + 1} on ${target}: ${await page.getByTestId('color-picker').getAttribute('data-color')}`,
@@ -111,7 +111,7 @@ async function timeMoves(page: Page, target: 'square' | 'hue' | 'floor'): Promis
     }
   }
   await page.mouse.up();
-  return (await page.evaluate('window.__moves.samples')) as number[];
+  return await page.evaluate<number[]>('window.__moves.samples');
 }
 
 async function main() {

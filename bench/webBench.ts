@@ -30,9 +30,9 @@ type Scripts = {
 
 // The scripts are plain ES modules outside the type-checked tree.
 async function scripts(): Promise<Scripts> {
-  const find = (await import('../scripts/find-chromium.mjs' as string)) as Pick<Scripts, 'findChromium'>;
-  const serve = (await import('../scripts/serve-web.mjs' as string)) as Pick<Scripts, 'serveDist'>;
-  const build = (await import('../scripts/build-web.mjs' as string)) as Pick<Scripts, 'exportWeb'>;
+  const find = (await import('../scripts/find-chromium.mjs')) as Pick<Scripts, 'findChromium'>;
+  const serve = (await import('../scripts/serve-web.mjs')) as Pick<Scripts, 'serveDist'>;
+  const build = (await import('../scripts/build-web.mjs')) as Pick<Scripts, 'exportWeb'>;
   return { findChromium: find.findChromium, serveDist: serve.serveDist, exportWeb: build.exportWeb };
 }
 

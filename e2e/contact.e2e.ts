@@ -21,7 +21,7 @@ const textFilm = writeFilm('contact-plain-text', frameWith(qrcodeImage('Ann Lee,
 
 async function downloadedCard(page: Page, click: () => Promise<void>): Promise<[Download, string]> {
   const [download] = await Promise.all([page.waitForEvent('download'), click()]);
-  return [download, (await readFile((await download.path())!)).toString('utf8')];
+  return [download, (await readFile(await download.path())).toString('utf8')];
 }
 
 /** The card's lines; every line ends in CRLF, as vCard files do. */

@@ -10,7 +10,7 @@ const PAYLOAD = 'https://tavrix.example/print?n=42&grüße=1';
 
 async function downloaded(page: Page, click: () => Promise<void>): Promise<[Download, Buffer]> {
   const [download] = await Promise.all([page.waitForEvent('download'), click()]);
-  return [download, await readFile((await download.path())!)];
+  return [download, await readFile(await download.path())];
 }
 
 /** Width and height from a PNG's header. */

@@ -24,7 +24,7 @@ async function downloadOf(page: Page, rowName: string): Promise<Buffer> {
     page.getByRole('button', { name: rowName, exact: true }).click(),
   ]);
   await expect(page.getByTestId('sheet')).toHaveCount(0);
-  return readFile((await download.path())!);
+  return readFile(await download.path());
 }
 
 const pngSize = (png: Buffer): [number, number] => [png.readUInt32BE(16), png.readUInt32BE(20)];

@@ -115,7 +115,7 @@ test.describe('the action bar and the export sheet', () => {
     const name = download.suggestedFilename();
     expect(name).toMatch(/^tavrix_qr_\d{13}\.png$/);
     expect(Number(name.slice(10, -4))).toBeGreaterThanOrEqual(started);
-    const png = new Uint8Array(await readFile((await download.path())!));
+    const png = new Uint8Array(await readFile(await download.path()));
     expect(await readCodes(png)).toBe(PAYLOAD);
     // "High quality": 1024 px whatever the window and the screen's pixel ratio.
     const width = Buffer.from(png).readUInt32BE(16);
@@ -135,7 +135,7 @@ test.describe('the action bar and the export sheet', () => {
     // The same download as Save to Gallery's, told in the same words.
     await expect(page.getByText('QR image saved to your downloads.')).toBeVisible();
     await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
-    const png = new Uint8Array(await readFile((await download.path())!));
+    const png = new Uint8Array(await readFile(await download.path()));
     expect(await readCodes(png)).toBe(PAYLOAD);
   });
 
@@ -149,7 +149,7 @@ test.describe('the action bar and the export sheet', () => {
     ]);
     expect(download.suggestedFilename()).toMatch(/^tavrix_qr_\d{13}\.txt$/);
     await expect(page.getByText(`${download.suggestedFilename()} is in your downloads.`)).toBeVisible();
-    const bytes = await readFile((await download.path())!);
+    const bytes = await readFile(await download.path());
     expect(bytes.equals(Buffer.from(payload, 'utf8'))).toBe(true);
     await expect(page.getByText('Export QR', { exact: true })).toHaveCount(0);
   });

@@ -11,22 +11,8 @@ import {
   storedLogo,
   test,
 } from './fixtures';
+import { STYLE_CHANGES, type StoredStyle } from './styleChanges';
 
-type StoredStyle = {
-  colorId: string;
-  fgColor: string;
-  bgColor: string;
-  eyeColor: string;
-  eyeShape: string;
-  pupilShape: string;
-  pixelShape: string;
-  frame: string;
-  qrCorners: number;
-  ecl: string;
-  gradient: { enabled: boolean; angle: number; startColor: string; endColor: string };
-  logoStyle: { background: string; padding: number; border: boolean; shadow: boolean };
-  logoUri?: string;
-};
 type StoredEntry = { type: string; value: string; qrStyle: StoredStyle };
 
 const HISTORY = 'tavrix_history';
@@ -77,44 +63,12 @@ function logoPng(): Buffer {
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 
-/** One change in each row's sheet, and the field it shows up in. */
-const ROW_CHANGES: {
-  row: string;
-  control: string;
-  check: (s: StoredStyle) => unknown;
-  expected: unknown;
-  redraws?: boolean;
-}[] = [
-  {
-    row: 'color',
-    control: 'palette-mint',
-    // The eyes take the new ink with the colours.
-    check: (s) => [s.colorId, s.fgColor, s.bgColor, s.eyeColor],
-    expected: ['mint', '#022010', '#a7f3d0', '#022010'],
-  },
-  { row: 'eye', control: 'eye-shape-dot', check: (s) => s.eyeShape, expected: 'dot' },
-  { row: 'pupil', control: 'pupil-shape-square', check: (s) => s.pupilShape, expected: 'square' },
-  { row: 'pixel', control: 'pixel-shape-sharp', check: (s) => s.pixelShape, expected: 'sharp' },
-  { row: 'frame', control: 'frame-style-thick', check: (s) => s.frame, expected: 'thick' },
-  { row: 'corners', control: 'qr-corners-0', check: (s) => s.qrCorners, expected: 0 },
-  { row: 'gradient', control: 'gradient-toggle', check: (s) => s.gradient.enabled, expected: true },
-  // Without a logo the plate is not drawn, so this one shows only in the saved style.
-  {
-    row: 'logoStyle',
-    control: 'logo-bg-circle',
-    check: (s) => s.logoStyle.background,
-    expected: 'circle',
-    redraws: false,
-  },
-  { row: 'ecl', control: 'ecl-H', check: (s) => s.ecl, expected: 'H' },
-];
-
 test('every row opens its sheet; a change in each redraws the code, which still reads, and is saved', async ({
   page,
 }) => {
   await page.clock.install();
   await openWithContent(page);
-  for (const { row, control, redraws = true } of ROW_CHANGES) {
+  for (const { row, control, redraws = true } of STYLE_CHANGES) {
     const before = await previewMarkup(page);
     await openRow(page, row);
     await page.getByTestId(control).click();
@@ -129,7 +83,7 @@ test('every row opens its sheet; a change in each redraws the code, which still 
   await closeRow(page, 'logo');
 
   const saved = (await savedEntry(page)).qrStyle;
-  for (const { row, check, expected } of ROW_CHANGES) expect(check(saved), row).toEqual(expected);
+  for (const { row, check, expected } of STYLE_CHANGES) expect(check(saved), row).toEqual(expected);
 });
 
 test('a custom foreground from the hex field, then Custom BG opens on the background; cancel changes nothing', async ({

@@ -93,7 +93,7 @@ describe('hexToHsv', () => {
   });
 
   test.each([null, undefined, 42, {}, ['#ff0000']])('%p, which is no text, reads as white', (input) => {
-    expect(hexToHsv(input as unknown as string)).toEqual({ h: 0, s: 0, v: 1 });
+    expect(hexToHsv(input as string)).toEqual({ h: 0, s: 0, v: 1 });
   });
 
   test('a hue just below red wraps to the top of the circle', () => {

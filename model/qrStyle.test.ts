@@ -123,12 +123,12 @@ describe('vocabularies and per-shape tables', () => {
     expect(LOGO_BACKGROUNDS).toEqual(['none', 'circle', 'rounded', 'square']);
   });
 
-  test('every pixel shape has geometry', () => {
+  test('every pixel shape has geometry; only the joined shapes, which read it, a bar width', () => {
     for (const { id } of PIXEL_SHAPE_OPTIONS) {
       expect(PIXEL_CONFIG[id]).toEqual({
         pieceSize: expect.any(Number),
         pieceBorderRadius: expect.any(Number),
-        pieceScale: expect.any(Number),
+        ...(id === 'liquid' || id === 'glued' ? { pieceScale: expect.any(Number) } : {}),
       });
     }
     expect(Object.keys(PIXEL_CONFIG)).toHaveLength(14);

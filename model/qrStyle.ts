@@ -248,22 +248,31 @@ export const QR_COLORS: readonly QRColorPreset[] = deepFreeze([
 export type PixelConfig = {
   readonly pieceSize: number;
   readonly pieceBorderRadius: number;
+};
+
+/** The shapes drawn as joined runs of modules, whose bars also take a share of the cell's width. */
+export type JoinedPixelShape = 'liquid' | 'glued';
+
+export type JoinedPixelConfig = PixelConfig & {
+  /** The bar's width as a share of the cell. */
   readonly pieceScale: number;
 };
 
-export const PIXEL_CONFIG: Readonly<Record<PixelShape, PixelConfig>> = deepFreeze({
-  sharp: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 1 },
-  soft: { pieceSize: 10, pieceBorderRadius: 3, pieceScale: 0.96 },
-  round: { pieceSize: 10, pieceBorderRadius: 5, pieceScale: 0.92 },
-  dots: { pieceSize: 8, pieceBorderRadius: 4, pieceScale: 0.88 },
+export const PIXEL_CONFIG: {
+  readonly [S in PixelShape]: S extends JoinedPixelShape ? JoinedPixelConfig : PixelConfig;
+} = deepFreeze({
+  sharp: { pieceSize: 10, pieceBorderRadius: 0 },
+  soft: { pieceSize: 10, pieceBorderRadius: 3 },
+  round: { pieceSize: 10, pieceBorderRadius: 5 },
+  dots: { pieceSize: 8, pieceBorderRadius: 4 },
   liquid: { pieceSize: 10, pieceBorderRadius: 4, pieceScale: 0.9 },
   glued: { pieceSize: 10, pieceBorderRadius: 2, pieceScale: 1 },
-  diamond: { pieceSize: 10, pieceBorderRadius: 2, pieceScale: 0.88 },
-  cross: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.88 },
-  star: { pieceSize: 9, pieceBorderRadius: 1, pieceScale: 0.88 },
-  triangle: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.88 },
-  hexagon: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.9 },
-  plus: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.88 },
-  heart: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.86 },
-  sparkle: { pieceSize: 10, pieceBorderRadius: 0, pieceScale: 0.9 },
+  diamond: { pieceSize: 10, pieceBorderRadius: 2 },
+  cross: { pieceSize: 10, pieceBorderRadius: 0 },
+  star: { pieceSize: 9, pieceBorderRadius: 1 },
+  triangle: { pieceSize: 10, pieceBorderRadius: 0 },
+  hexagon: { pieceSize: 10, pieceBorderRadius: 0 },
+  plus: { pieceSize: 10, pieceBorderRadius: 0 },
+  heart: { pieceSize: 10, pieceBorderRadius: 0 },
+  sparkle: { pieceSize: 10, pieceBorderRadius: 0 },
 });

@@ -237,7 +237,7 @@ export const FORM_FIELD_KEYS: FieldKeys = deepFreeze(
 
 /** A fresh, mutable empty record for one kind. */
 export function emptyFields<T extends QRType>(type: T): QRForms[T] {
-  return { ...QR_KINDS[type].empty } as QRForms[T];
+  return { ...QR_KINDS[type].empty };
 }
 
 /** A fresh, mutable initial `forms`. */

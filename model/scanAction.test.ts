@@ -1,5 +1,5 @@
 import { buildPayload } from './payload';
-import { createInitialForms, emptyFields, type QRForms, type QRType } from './qrTypes';
+import { createInitialForms, emptyFields, type QRType } from './qrTypes';
 import { type ScanAction, scanActionOf, systemAddressOf, type SystemAppAction } from './scanAction';
 
 const NUMBER_REFUSED = { kind: 'refused', title: 'Number not used' } as const;
@@ -183,7 +183,7 @@ describe('systemAddressOf', () => {
 
 describe("the app's own codes open with what was typed", () => {
   const made = (type: QRType, fields: Record<string, string>) =>
-    buildPayload(type, { ...createInitialForms(), [type]: { ...emptyFields(type), ...fields } } as QRForms);
+    buildPayload(type, { ...createInitialForms(), [type]: { ...emptyFields(type), ...fields } });
 
   test.each<[QRType, Record<string, string>, Partial<ScanAction>]>([
     [

@@ -163,7 +163,7 @@ describe("the app's own payloads read back", () => {
   test.each(Object.keys(cases) as QRType[])('%s', (type) => {
     fc.assert(
       fc.property(cases[type] as fc.Arbitrary<QRForms[QRType]>, (fields) => {
-        const forms = { ...createInitialForms(), [type]: fields } as QRForms;
+        const forms = { ...createInitialForms(), [type]: fields };
         expect(classifyScannedText(buildPayload(type, forms))).toEqual({ type, parsed: fields });
       }),
       { numRuns: 500 },

@@ -9,5 +9,5 @@ export type AppInfo = { version: string | undefined; extra: Record<string, unkno
 
 export function readAppInfo(): AppInfo {
   const config = Constants.expoConfig;
-  return { version: config?.version, extra: (config?.extra ?? {}) as Record<string, unknown> };
+  return { version: config?.version, extra: config?.extra ?? {} };
 }

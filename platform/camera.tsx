@@ -40,7 +40,7 @@ export type CameraPreviewProps = {
 const SCANNER_SETTINGS = { barcodeTypes: [...CODE_TYPES] };
 
 /** Every phone the app runs on has a camera on each side. */
-export const PHONE_CAMERAS: readonly CameraOption[] = Object.freeze([
+const PHONE_CAMERAS: readonly CameraOption[] = Object.freeze([
   { id: 'back', label: 'Back camera' },
   { id: 'front', label: 'Front camera' },
 ]);

@@ -1,4 +1,5 @@
 /** The camera permission, the same on phones and in the browser. */
+import { PermissionStatus } from 'expo';
 import { useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 
@@ -20,7 +21,7 @@ export type CameraAccess = {
 export function useCameraAccess(): CameraAccess {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
-  const undetermined = permission?.status === 'undetermined' && permission.canAskAgain;
+  const undetermined = permission?.status === PermissionStatus.UNDETERMINED && permission.canAskAgain;
 
   useEffect(() => {
     if (!undetermined || asked.current) return;

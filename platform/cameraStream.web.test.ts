@@ -124,7 +124,7 @@ describe('the cameras', () => {
     const getUserMedia = jest
       .fn()
       .mockRejectedValueOnce(Object.assign(new Error(name), { name }))
-      .mockResolvedValue({} as MediaStream);
+      .mockResolvedValue({});
     const opened = openCameraStream('gone', { getUserMedia } as unknown as MediaDevices);
     if (opens) await expect(opened).resolves.toEqual({});
     else await expect(opened).rejects.toThrow(name);

@@ -76,9 +76,9 @@ export function scanVideoFrames(
   let mainDecoder: CodeDecoder | null = null;
   const pixels = canvasReader(video);
 
-  /** One frame through the worker; `null` when no frame was read this time. */
   /** The worker's own time on the last frame it read. */
   let workerMs: number | undefined;
+  /** One frame through the worker; `null` when no frame was read this time. */
   const inWorker = async (): Promise<ScannedCode[] | null> => {
     // A frame still being read (one from before a stop and start) means this turn is skipped.
     if (decodeInWorker.busy) return null;
@@ -93,6 +93,10 @@ export function scanVideoFrames(
     return image && mainDecoder.detect(image);
   };
 
+  // `tick` catches whatever a frame fails at, so the timer loses nothing.
+  const later = (ms: number) => {
+    timer = setTimeout(() => void tick(), ms);
+  };
   const tick = async () => {
     timer = undefined;
     if (stopped) return;
@@ -116,14 +120,14 @@ export function scanVideoFrames(
       // A worker that failed hands over to the main thread at once; any other
       // frame that cannot be read is skipped, the next one may be fine.
       if (error instanceof FrameWorkerUnavailable && !stopped) {
-        timer = setTimeout(tick, 0);
+        later(0);
         return;
       }
     }
-    if (!stopped) timer = setTimeout(tick, FRAME_GAP_MS);
+    if (!stopped) later(FRAME_GAP_MS);
   };
 
-  timer = setTimeout(tick, 0);
+  later(0);
   return () => {
     stopped = true;
     if (timer !== undefined) clearTimeout(timer);

@@ -105,5 +105,9 @@ async function answer({ id, frame }: FrameRequest): Promise<FrameReply> {
 }
 
 scope.onmessage = (event) => {
-  answer(event.data).then((reply) => scope.postMessage(reply));
+  const { id } = event.data;
+  answer(event.data)
+    .then((reply) => scope.postMessage(reply))
+    // A reply that could not be sent still gets an answer, so the page never waits on this frame.
+    .catch((error: unknown) => scope.postMessage({ id, error: String(error), fatal: false }));
 };

@@ -48,27 +48,27 @@ let nextId = 1;
 let bitmapsOnly = false;
 const pending = new Map<number, Pending>();
 
-function giveUp(reason: string) {
-  unavailable = new FrameWorkerUnavailable(reason);
+function giveUp(reason: string): FrameWorkerUnavailable {
+  const error = new FrameWorkerUnavailable(reason);
+  unavailable = error;
   worker?.terminate();
   worker = null;
-  for (const { reject } of pending.values()) reject(unavailable);
+  for (const { reject } of pending.values()) reject(error);
   pending.clear();
+  return error;
 }
 
 function started(): Worker {
   if (unavailable) throw unavailable;
   if (worker) return worker;
   if (!browserCanDecodeInWorker()) {
-    giveUp('this browser cannot decode frames in a worker');
-    throw unavailable;
+    throw giveUp('this browser cannot decode frames in a worker');
   }
   let created: Worker;
   try {
     created = new Worker(workerScript(), { name: 'frame-decoder' });
   } catch (error) {
-    giveUp(String(error));
-    throw unavailable;
+    throw giveUp(String(error));
   }
   created.onmessage = ({ data }: MessageEvent<FrameReply>) => {
     const waiting = pending.get(data.id);

@@ -10,7 +10,7 @@ test.each<[AppStateStatus, number]>([
   let changed: ((state: AppStateStatus) => void) | undefined;
   const remove = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    changed = handler as (state: AppStateStatus) => void;
+    changed = handler;
     return { remove };
   });
   const listener = jest.fn();

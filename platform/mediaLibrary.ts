@@ -1,4 +1,5 @@
 /** The photo library: write-only access and adding a picture to it. */
+import { PermissionStatus } from 'expo';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import type { SavedFile } from './savedFile';
@@ -7,7 +8,7 @@ import type { SavedFile } from './savedFile';
 export async function requestSaveAccess(): Promise<boolean> {
   // Photos only, so newer Android versions do not also ask about videos and audio.
   const answer = await requestPermissionsAsync(true, ['photo']);
-  return answer.status === 'granted';
+  return answer.status === PermissionStatus.GRANTED;
 }
 
 /** Adds the picture file to the photo library. */

@@ -8,6 +8,7 @@
  */
 import { MIN_PICTURE_SIDE, pictureProblem, readPictureHeader, type PictureProblem } from '@/model/pictureFile';
 
+import { loadImage } from './imageElement.web';
 import type { PictureReply, PictureRequest } from './pictureWorker.web';
 
 export type DecodedPicture =
@@ -69,15 +70,6 @@ async function bitmapOf(file: Blob, width: number | null): Promise<ImageBitmap> 
     }
   }
   return createImageBitmap(file, width ? { resizeWidth: width, resizeQuality: 'high' } : {});
-}
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('unreadable image'));
-    image.src = src;
-  });
 }
 
 /** Where createImageBitmap is missing or refuses the format (SVG): an image element, decoded on the page. */

@@ -15,11 +15,8 @@ type WorkerScope = {
 
 const scope = globalThis as unknown as WorkerScope;
 
-scope.onmessage = async ({ data: { id, file, width } }) => {
-  try {
-    const bitmap = await createImageBitmap(file, width ? { resizeWidth: width, resizeQuality: 'high' } : {});
-    scope.postMessage({ id, bitmap }, [bitmap]);
-  } catch (error) {
-    scope.postMessage({ id, error: String(error) });
-  }
+scope.onmessage = ({ data: { id, file, width } }) => {
+  createImageBitmap(file, width ? { resizeWidth: width, resizeQuality: 'high' } : {})
+    .then((bitmap) => scope.postMessage({ id, bitmap }, [bitmap]))
+    .catch((error: unknown) => scope.postMessage({ id, error: String(error) }));
 };

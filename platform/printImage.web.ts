@@ -5,7 +5,7 @@
  * scaled up), kept as a PNG data: URL.
  */
 import type * as Native from './printImage';
-import { svgToPng, withSelfContainedLogo } from './snapshot.web';
+import { svgToPng, withSelfContainedLogo } from './svgPicture.web';
 
 export const embedLogo: typeof Native.embedLogo = withSelfContainedLogo;
 

@@ -6,9 +6,7 @@ import type * as Native from './sharing';
 import { dataUrlToBlob, downloadFile } from './webFile';
 
 function errorName(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'name' in error
-    ? String((error as { name: unknown }).name)
-    : undefined;
+  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : undefined;
 }
 
 export const shareFile: typeof Native.shareFile = async (file, dialogTitle) => {

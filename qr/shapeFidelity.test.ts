@@ -112,7 +112,9 @@ const SIZES = [
 
 /** Pairs closer than `least`, as "a/b 0.012" for a readable failure. */
 function closerThan<Id>(pairs: Pair<Id>[], least: number): string[] {
-  return pairs.filter((p) => p.difference < least).map((p) => `${p.a}/${p.b} ${p.difference.toFixed(3)}`);
+  return pairs
+    .filter((p) => p.difference < least)
+    .map((p) => `${String(p.a)}/${String(p.b)} ${p.difference.toFixed(3)}`);
 }
 
 describe.each(SIZES)('a $n-module symbol', ({ n, eyePairs, eyeFromSharp }) => {

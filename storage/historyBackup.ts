@@ -27,7 +27,7 @@
  *   entry (or its style) they are kept, as the stores keep them, unless
  *   longer than MAX_UNKNOWN_FIELD_CHARS.
  */
-import { DEFAULT_QR_STYLE, type QRStyle } from '@/model/qrStyle';
+import { DEFAULT_QR_STYLE } from '@/model/qrStyle';
 
 import { jsonTextOf } from './jsonDepth';
 import { isRecord } from './jsonRecord';
@@ -139,7 +139,7 @@ function readBackupEntry(raw: unknown): HistoryItem | null {
   // A logo comes in only as a picture; a path from another device is dropped.
   if (item.qrStyle.logoUri !== undefined && !isLogoDataUrl(item.qrStyle.logoUri)) {
     const { logoUri: _dropped, ...style } = item.qrStyle;
-    return { ...item, qrStyle: style as QRStyle };
+    return { ...item, qrStyle: style };
   }
   return item;
 }

@@ -42,13 +42,13 @@ export type PreferenceStoreOptions<T> = {
 
 export type PreferenceStore<T> = {
   /** The values in effect: the same frozen object until one changes. */
-  get(): Readonly<T>;
+  get: () => Readonly<T>;
   /** Calls `listener` after every change of the values in effect; returns the way to stop. */
-  subscribe(listener: () => void): () => void;
+  subscribe: (listener: () => void) => () => void;
   /** Reads the stored record into effect; resolves to the values then in effect, or null when the read failed. */
-  load(): Promise<T | null>;
+  load: () => Promise<T | null>;
   /** Puts `changes` into effect and stores them; resolves to whether the store took them. */
-  write(changes: Partial<T>): Promise<boolean>;
+  write: (changes: Partial<T>) => Promise<boolean>;
 };
 
 function sameValues<T extends object>(a: Readonly<T>, b: Readonly<T>): boolean {

@@ -247,7 +247,7 @@ describe('the stored history reader', () => {
   test('an unknown shape is drawn as the default shape, the code kept', () => {
     fc.assert(
       fc.property(goodEntry, fc.constantFrom('pixelShape', 'pupilShape', 'eyeShape'), fc.string(), (e, field, id) => {
-        fc.pre(!(drawnIds[field as keyof typeof drawnIds] as Set<string>).has(id));
+        fc.pre(!drawnIds[field].has(id));
         count('readHistoryEntry', 1);
         const read = readHistoryEntry({ ...e, qrStyle: { ...e.qrStyle, [field]: id } });
         expect(read?.value).toBe(e.value);

@@ -32,13 +32,11 @@ import {
   LOGO_BACKGROUND_OPTIONS,
   PIXEL_SHAPE_OPTIONS,
   PUPIL_SHAPE_OPTIONS,
-  type ErrorCorrectionLevel,
   type QRStyle,
 } from '@/model/qrStyle';
 import { isQRType, type QRType } from '@/model/qrTypes';
 import type { ThemeMode } from '@/model/themeMode';
-import { utf8Bytes } from '@/model/utf8';
-import { byteLimit, encodeQR, textEncodingOf } from '@/qr/qrEncode';
+import { MAX_PAYLOAD_LENGTH, payloadFitsQR } from '@/qr/payloadFits';
 
 import { jsonTextOf, nestsDeeperThan } from './jsonDepth';
 import { isRecord, type JsonRecord } from './jsonRecord';
@@ -103,31 +101,6 @@ const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFi
 export function isShowableTime(ms: unknown): ms is number {
   return finite(ms) && ms >= 0 && ms <= MAX_TIME_MS;
 }
-
-/** The longest payload any QR code can carry is 7089 digits. */
-export const MAX_VALUE_LENGTH = 7089;
-
-/**
- * Whether a code of this level can hold the payload: within the plain
- * byte-mode capacity at once, beyond it only if the denser numeric and
- * alphanumeric modes make it fit, which only an encode can tell.
- */
-export function payloadFitsLevel(value: string, ecl: ErrorCorrectionLevel): boolean {
-  if (value.length > MAX_VALUE_LENGTH) return false;
-  const encoding = textEncodingOf(value);
-  const byteCount = encoding === 'utf-8' ? utf8Bytes(value).length : value.length;
-  if (byteCount <= byteLimit(ecl, encoding)) return true;
-  // Every read checks every entry; an encode is remembered for the next read.
-  const key = `${ecl}\u0000${value}`;
-  let fits = encodedFits.get(key);
-  if (fits === undefined) {
-    fits = encodeQR(value, ecl).ok;
-    if (encodedFits.size >= 256) encodedFits.clear();
-    encodedFits.set(key, fits);
-  }
-  return fits;
-}
-const encodedFits = new Map<string, boolean>();
 
 const optionIds = (options: readonly { id: string }[]): ReadonlySet<string> => new Set(options.map((o) => o.id));
 type ChoiceField = 'eyeShape' | 'pupilShape' | 'pixelShape' | 'frame' | 'ecl';
@@ -218,7 +191,7 @@ export function completeStyle(entry: JsonRecord): QRStyle {
       qrCorners: (stored.qrCorners ?? base.qrCorners) as number,
       gradient: { ...base.gradient, ...(isRecord(stored.gradient) ? stored.gradient : {}) },
       logoStyle: { ...base.logoStyle, ...(isRecord(stored.logoStyle) ? stored.logoStyle : {}) },
-    } as QRStyle;
+    };
   }
   return {
     ...base,
@@ -258,7 +231,7 @@ export function readHistoryEntry(entry: unknown): HistoryItem | null {
     createdAt = fromId;
   }
   const { style } = drawableStyle(completeStyle(entry));
-  if (!payloadFitsLevel(value, style.ecl)) return null;
+  if (!payloadFitsQR(value, style.ecl)) return null;
   return { ...entry, qrStyle: style, createdAt } as HistoryItem;
 }
 
@@ -356,7 +329,7 @@ export function readScanEntry(entry: unknown): ScanRecord | null {
   if (!isRecord(entry) || nestsDeeperThan(entry, MAX_SCAN_DEPTH)) return null;
   const { id, text, symbology, source } = entry;
   if (typeof id !== 'string' || id === '' || typeof text !== 'string' || text === '') return null;
-  if (text.length > MAX_VALUE_LENGTH) return null;
+  if (text.length > MAX_PAYLOAD_LENGTH) return null;
   if (typeof symbology !== 'string' || symbology === '' || symbology.length > MAX_SYMBOLOGY_LENGTH) return null;
   if (!isScanSource(source)) return null;
   let scannedAt = entry.scannedAt;

@@ -45,7 +45,7 @@ async function mount(stored: Record<string, string> = {}, scheme: Scheme = 'ligh
   removeSchemeListener = jest.fn();
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
     reportScheme = (colorScheme) => act(() => listener({ colorScheme: colorScheme as 'light' }));
-    return { remove: removeSchemeListener } as unknown as ReturnType<typeof Appearance.addChangeListener>;
+    return { remove: removeSchemeListener };
   });
   view = render(provider());
   if (wait) await settle();
@@ -327,7 +327,7 @@ describe('cross-fade', () => {
 });
 
 describe('outside a provider', () => {
-  test('gives the fixed record, whose setters do nothing', () => {
+  test('gives the fixed record, whose setters do nothing', async () => {
     render(<Probe />);
     expect(theme).toBe(FALLBACK_THEME);
     expect(theme).toMatchObject({
@@ -339,11 +339,9 @@ describe('outside a provider', () => {
       pureDark: false,
     });
     expect(theme.defaultQRStyleForTheme).toEqual(DEFAULT_QR_STYLE);
-    expect(() => {
-      theme.setTheme('dark');
-      theme.setPureDark(true);
-      theme.setQRColors('#000000', '#ffffff');
-    }).not.toThrow();
+    await expect(theme.setTheme('dark')).resolves.toBe(true);
+    await expect(theme.setPureDark(true)).resolves.toBe(true);
+    expect(() => theme.setQRColors('#000000', '#ffffff')).not.toThrow();
     expect(theme.theme).toBe('system');
   });
 });

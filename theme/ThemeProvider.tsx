@@ -24,7 +24,7 @@ import type { DeepReadonly } from '@/model/deepFreeze';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, type QRStyle } from '@/model/qrStyle';
 import { createAppearanceStore, DEFAULT_APPEARANCE } from '@/storage/appearance';
 
-import { CROSS_FADE_MS, shouldCrossFade } from './crossFade';
+import { CROSS_FADE_MS, shouldCrossFade, type FadeSnapshot } from './crossFade';
 import { Layers } from './layers';
 import { Easings } from './motion';
 import { resolveTheme, type SystemScheme, type ThemeMode } from './resolveTheme';
@@ -149,12 +149,12 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // Cross-fade: remembered between renders, compared once the new colours are committed.
   const fadeOpacity = useSharedValue(0);
   const [fadeColor, setFadeColor] = useState<string>(LightColors.bg);
-  const last = useRef({ bg: colors.bg, mode: mode as string, scheme: systemScheme });
+  const last = useRef<FadeSnapshot>({ bg: colors.bg, mode, scheme: systemScheme });
 
   // A layout effect, so the cover is in place before the new theme is painted.
   useLayoutEffect(() => {
     const previous = last.current;
-    const next = { bg: colors.bg, mode: mode as string, scheme: systemScheme };
+    const next: FadeSnapshot = { bg: colors.bg, mode, scheme: systemScheme };
     last.current = next;
     if (!shouldCrossFade(previous, next, userChanged.current)) return;
     // A new cover replaces a fade still running. With the system's reduced

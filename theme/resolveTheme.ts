@@ -5,7 +5,6 @@
  */
 import { blendHex, isDarkHex } from '@/model/colors';
 import { contrastRatio, strongerInk } from '@/model/contrast';
-import type { ThemeMode } from '@/model/themeMode';
 
 import { MIN_TEXT_CONTRAST } from './readableTint';
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
@@ -70,7 +69,7 @@ function readableOnAll(color: string, grounds: readonly string[], ink: string): 
  * as light. Pure black only applies to the fixed dark set.
  */
 export function resolveTheme(
-  mode: ThemeMode | string,
+  mode: string,
   systemScheme: SystemScheme,
   qrFg: string,
   qrBg: string,

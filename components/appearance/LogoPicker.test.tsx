@@ -48,4 +48,16 @@ describe('LogoPicker', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByTestId('logo-reading')).toBeNull();
   });
+
+  test('a picker that throws is reported, and the button is offered again', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    picking.mockRejectedValue(new Error('no picker'));
+    const onChange = jest.fn();
+    render(<LogoPicker logoUri={undefined} onChange={onChange} />);
+    await act(async () => fireEvent.press(screen.getByTestId('logo-pick')));
+    expect(consoleError).toHaveBeenCalledWith('Logo pick error:', expect.any(Error));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('logo-pick')).not.toBeDisabled();
+    consoleError.mockRestore();
+  });
 });

@@ -6,6 +6,7 @@ import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { selectionTick, successNotification } from '@/platform/haptics';
 import { pickLogoImage } from '@/platform/imagePicker';
+import type { LogoPick } from '@/platform/logoImage';
 import { useTheme } from '@/theme/ThemeProvider';
 import { Radius, Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
@@ -27,38 +28,42 @@ export function LogoPicker({ logoUri, onChange }: LogoPickerProps) {
   // A second tap while the chooser is up must not open another.
   const busy = useRef(false);
 
-  const pick = async () => {
+  const tell = (result: LogoPick) => {
+    switch (result.status) {
+      case 'picked':
+        successNotification();
+        onChange(result.uri);
+        break;
+      case 'denied':
+        toast.warning('Permission needed', 'Allow photo library access to embed a logo.');
+        break;
+      case 'unreadable':
+        toast.warning('Could not read that picture', 'Try another image.');
+        break;
+      case 'damaged':
+        toast.warning('Could not read that picture', 'The file is damaged or incomplete.');
+        break;
+      case 'tooSmall':
+        toast.warning('Picture too small', 'A logo needs at least 16 pixels on its short side.');
+        break;
+      case 'cancelled':
+      case 'failed':
+        break;
+    }
+  };
+
+  const pick = () => {
     if (busy.current) return;
     busy.current = true;
     setPicking(true);
-    try {
-      const result = await pickLogoImage(() => setReading(true));
-      switch (result.status) {
-        case 'picked':
-          successNotification();
-          onChange(result.uri);
-          break;
-        case 'denied':
-          toast.warning('Permission needed', 'Allow photo library access to embed a logo.');
-          break;
-        case 'unreadable':
-          toast.warning('Could not read that picture', 'Try another image.');
-          break;
-        case 'damaged':
-          toast.warning('Could not read that picture', 'The file is damaged or incomplete.');
-          break;
-        case 'tooSmall':
-          toast.warning('Picture too small', 'A logo needs at least 16 pixels on its short side.');
-          break;
-        case 'cancelled':
-        case 'failed':
-          break;
-      }
-    } finally {
-      busy.current = false;
-      setPicking(false);
-      setReading(false);
-    }
+    pickLogoImage(() => setReading(true))
+      // The picker answers its failures as results: one that throws all the same is a fault, reported.
+      .then(tell, (error: unknown) => console.error('Logo pick error:', error))
+      .finally(() => {
+        busy.current = false;
+        setPicking(false);
+        setReading(false);
+      });
   };
 
   const remove = () => {

@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { type useAnimatedStyle } from 'react-native-reanimated';
 
 import { PickerColors } from '@/theme/tokens';
 
 export type PickerThumbProps = {
   /** Where the thumb stands, from the track's top-left corner. */
-  style: ReturnType<typeof useAnimatedStyle>;
+  style: ReturnType<typeof useAnimatedStyle<ViewStyle>>;
   /** Outer diameter. */
   size: number;
   /** Width of the white rim. */

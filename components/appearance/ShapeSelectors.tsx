@@ -203,7 +203,7 @@ const FRAME: ShapeSelectorRow<FrameStyle> = {
  * marks a cell, so the defaults' 20 marks none.
  */
 const CORNERS: ShapeSelectorRow<number> = {
-  options: QR_CORNER_OPTIONS.map((option) => ({ value: option.value as number, label: option.label })),
+  options: QR_CORNER_OPTIONS.map((option) => ({ value: option.value, label: option.label })),
   accessibilityLabel: 'QR corners',
   testID: 'qr-corners',
   preview: (value, { colors }) => (

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
-import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
+import { isQRType, qrTypeInfo } from '@/model/qrTypes';
 import { maskWifiPassword } from '@/model/wifiMask';
 import { Durations, Easings } from '@/theme/motion';
 import type { ThemeColors } from '@/theme/tokens';
@@ -12,7 +11,8 @@ export const EMPTY_TRIGGER_TEXT = 'Tap to enter data...';
 
 export type AnimatedFormTriggerProps = {
   colors: ThemeColors;
-  type: QRType | string;
+  /** A kind (`QRType`), or any other text, which shows as it is. */
+  type: string;
   payload: string;
   onPress: () => void;
 };
@@ -41,7 +41,7 @@ export function AnimatedFormTrigger({ colors, type, payload, onPress }: Animated
   return (
     <Row
       testID="form-trigger"
-      icon={(info?.icon ?? 'create-outline') as IconName}
+      icon={info?.icon ?? 'create-outline'}
       backgroundColor={colors.surface}
       caption={info?.label ?? type}
       captionColor={colors.textMuted}

@@ -41,6 +41,7 @@ import { createDraft, draftReducer } from './createDraft';
 import { ExportSheet, FormModal, ScanRiskNote } from './createSheetParts';
 import { FabBar } from './FabBar';
 import { GlowPulse } from './GlowPulse';
+import type { ParamsNavigation } from './paramsNavigation';
 import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
 import { useAutoSave } from './useAutoSave';
@@ -142,13 +143,13 @@ export function CreateScreen() {
   // Content handed over by the scanner replaces that kind's fields only.
   // Applied after the first draw: the statically rendered page knows no
   // route parameters, so the first draw must match it.
-  const navigation = useNavigation();
+  const navigation = useNavigation<ParamsNavigation<'loadType' | 'loadData'>>();
   useEffect(() => {
     if (loadType === undefined && loadData === undefined) return;
     dispatch({ edit: 'load', loadType, loadData });
     // Read once: the content (a Wi-Fi password, say) does not stay in the address or the browser's history.
     // The screen's own navigation, since this runs on the very first draw, before the router takes calls.
-    navigation.setParams({ loadType: undefined, loadData: undefined } as never);
+    navigation.setParams({ loadType: undefined, loadData: undefined });
   }, [loadType, loadData, navigation]);
   // Text or a link another app shared into this one.
   useSharedPrefill(dispatch);

@@ -107,11 +107,21 @@ describe.each<[string, jest.Mock, unknown]>([
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open when the action did not complete', async () => {
-    action.mockResolvedValue(false);
+  it.each([
+    ['did not complete', () => action.mockResolvedValue(false), []],
+    [
+      'threw, and says so',
+      () => action.mockRejectedValue(new Error('no file system')),
+      [['Export error:', expect.any(Error)]],
+    ],
+  ])('stays open when the action %s', async (_, outcome, reported) => {
+    outcome();
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     const onClose = renderSheet();
     await act(async () => fireEvent.press(screen.getByLabelText(row)));
     expect(action).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
+    expect(consoleError.mock.calls).toEqual(reported);
+    consoleError.mockRestore();
   });
 });

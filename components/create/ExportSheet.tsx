@@ -37,18 +37,26 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
     view: qrRef,
     drawing: { value: qrValue, qrStyle },
   });
-  /** Each row closes the sheet once its action has completed; a failure keeps it open. */
-  const closeWhenDone = (done: boolean) => {
-    if (done) onClose();
+  /**
+   * Each row closes the sheet once its action has completed; a failure keeps it open. The actions
+   * tell their own failures and resolve false: one that throws all the same is a fault, reported.
+   */
+  const closeWhenDone = (action: () => Promise<boolean>) => () => {
+    action().then(
+      (done) => {
+        if (done) onClose();
+      },
+      (error: unknown) => console.error('Export error:', error),
+    );
   };
 
-  const saveToGallery = () => exporter.saveImage(target()).then(closeWhenDone);
-  const shareImage = () => exporter.shareImage(target()).then(closeWhenDone);
-  const copyContent = () => exporter.copyContent(qrValue).then(closeWhenDone);
-  const exportData = () => exporter.exportText(qrValue).then(closeWhenDone);
-  const saveVector = () => exporter.saveVector(target().drawing).then(closeWhenDone);
-  const savePrintImage = () => exporter.savePrintImage(target().drawing).then(closeWhenDone);
-  const saveContact = () => exporter.saveContact(qrValue).then(closeWhenDone);
+  const saveToGallery = closeWhenDone(() => exporter.saveImage(target()));
+  const shareImage = closeWhenDone(() => exporter.shareImage(target()));
+  const copyContent = closeWhenDone(() => exporter.copyContent(qrValue));
+  const exportData = closeWhenDone(() => exporter.exportText(qrValue));
+  const saveVector = closeWhenDone(() => exporter.saveVector(target().drawing));
+  const savePrintImage = closeWhenDone(() => exporter.savePrintImage(target().drawing));
+  const saveContact = closeWhenDone(() => exporter.saveContact(qrValue));
   const isContact = contactCard(qrValue) !== null;
 
   return (

@@ -20,10 +20,10 @@ jest.mock('expo-router', () => ({
 }));
 
 // Records every staggered start and every press animation the bar asks for.
-const reanimated = jest.requireMock('react-native-reanimated') as {
+const reanimated = jest.requireMock<{
   withDelay: (delayMs: number, next: unknown) => unknown;
   withSequence: (...steps: unknown[]) => unknown;
-};
+}>('react-native-reanimated');
 const withDelay = jest.spyOn(reanimated, 'withDelay');
 const withSequence = jest.spyOn(reanimated, 'withSequence');
 

@@ -247,7 +247,7 @@ describe("the code's ink on the theme's surface", () => {
     ['a pale ink on the light theme', LightColors, '#eeeef5'],
     ['a dark ink on the dark theme', DarkColors, '#1c1917'],
   ])('%s: every mark reaches 3:1 and every label 4.5:1', (_, colors, ink) => {
-    renderPanel({ ...DEFAULT_QR_STYLE, fgColor: ink, gradient: { ...DEFAULT_QR_STYLE.gradient } } as QRStyle, colors);
+    renderPanel({ ...DEFAULT_QR_STYLE, fgColor: ink, gradient: { ...DEFAULT_QR_STYLE.gradient } }, colors);
     const { surface } = colors;
     const mark = (color: unknown, ground = surface) =>
       expect(contrastOver(String(color), ground)).toBeGreaterThanOrEqual(3);

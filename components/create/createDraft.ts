@@ -103,7 +103,7 @@ export function setLogoPosition(draft: CreateDraft, logoPosition: QRLogoPosition
 }
 
 export function setStyleField<F extends StyleField>(draft: CreateDraft, field: F, value: QRStyle[F]): CreateDraft {
-  return withStyle(draft, { [field]: value } as Partial<QRStyle>);
+  return withStyle(draft, { [field]: value });
 }
 
 /** Replaces the record of one kind; the selected kind and the other records stay. */

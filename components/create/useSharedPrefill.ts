@@ -2,6 +2,7 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
 
 import type { DraftEdit } from './createDraft';
+import type { ParamsNavigation } from './paramsNavigation';
 import { SHARED_PARAM_NAMES, sharedPrefill } from './sharedPrefill';
 
 /**
@@ -12,11 +13,11 @@ import { SHARED_PARAM_NAMES, sharedPrefill } from './sharedPrefill';
  */
 export function useSharedPrefill(dispatch: (edit: DraftEdit) => void) {
   const { title, text, url } = useLocalSearchParams<{ title?: string; text?: string; url?: string }>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ParamsNavigation<(typeof SHARED_PARAM_NAMES)[number]>>();
   useEffect(() => {
     if (title === undefined && text === undefined && url === undefined) return;
     const load = sharedPrefill({ title, text, url });
     if (load) dispatch({ edit: 'load', ...load });
-    navigation.setParams(Object.fromEntries(SHARED_PARAM_NAMES.map((name) => [name, undefined])) as never);
+    navigation.setParams(Object.fromEntries(SHARED_PARAM_NAMES.map((name) => [name, undefined])));
   }, [title, text, url, navigation, dispatch]);
 }

@@ -39,7 +39,7 @@ const docCopy = (name: string) => ({ uri: `file:///doc/${name}`, name, mimeType:
 
 const exporter = createQRExport(mockToast);
 
-function target({ value = PAYLOAD, view = fakeView as View | null } = {}): QRCaptureTarget {
+function target({ value = PAYLOAD, view = fakeView }: { value?: string; view?: View | null } = {}): QRCaptureTarget {
   const ref: RefObject<View | null> = { current: view };
   return { view: ref, drawing: { value, qrStyle: defaultQRStyle(false) } };
 }

@@ -11,6 +11,7 @@ import { useMemo } from 'react';
 
 import type { LazyParts } from '@/components/shell/lazyParts';
 import { useToast } from '@/components/shell/toast/Toast';
+import { oneInFlight } from '@/platform/oneInFlight';
 
 import type * as Actions from './qrExport';
 import { qrExportCode } from './qrExportParts';
@@ -33,7 +34,6 @@ export function deferredQRExport(
   code: Pick<LazyParts<typeof Actions>, 'load'> = qrExportCode,
 ): QRExport {
   let actions: QRExport | null = null;
-  let running = false;
   const run = async (name: keyof QRExport, args: unknown[]): Promise<boolean> => {
     if (!actions) {
       try {
@@ -45,19 +45,16 @@ export function deferredQRExport(
     }
     return (actions[name] as (...a: unknown[]) => Promise<boolean>)(...args);
   };
+  // A press while an action runs is dropped.
+  const single = oneInFlight(
+    (task: () => Promise<boolean>) => task(),
+    () => {},
+  );
   const deferred = {} as Record<keyof QRExport, (...args: unknown[]) => Promise<boolean>>;
   for (const name of NAMES) {
-    deferred[name] = async (...args) => {
-      if (running) return false;
-      running = true;
-      try {
-        return await run(name, args);
-      } finally {
-        running = false;
-      }
-    };
+    deferred[name] = async (...args) => (await single(() => run(name, args))) ?? false;
   }
-  return deferred as unknown as QRExport;
+  return deferred;
 }
 
 /** The export actions, telling the user through the app's toasts. */

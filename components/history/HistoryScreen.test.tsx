@@ -142,8 +142,11 @@ describe('HistoryScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/qr-detail', params: { index: '4', ids: '9,7,6,4,2' } });
   });
 
-  test('a delete the store could not carry out leaves the card in the list and says so', async () => {
-    jest.mocked(deleteFromHistory).mockResolvedValue(STORED);
+  test.each([
+    ['gives back a list that still holds it', () => jest.mocked(deleteFromHistory).mockResolvedValue(STORED)],
+    ['rejects', () => jest.mocked(deleteFromHistory).mockRejectedValue(new Error('quota'))],
+  ])('a delete the store %s leaves the card in the list and says so', async (_, store) => {
+    store();
     await show();
     await act(async () => {
       // Behind the card, hidden from phone screen readers (the card's own Delete action serves them).
@@ -152,6 +155,14 @@ describe('HistoryScreen', () => {
     expect(deleteFromHistory).toHaveBeenCalledWith('8');
     expect(screen.getByTestId('history-card-8')).toBeTruthy();
     expect(mockToast.error).toHaveBeenCalledWith('Error', 'Could not delete QR code.');
+  });
+
+  test('a history the store fails to give shows as empty, not as cards still loading', async () => {
+    jest.mocked(loadHistory).mockRejectedValue(new Error('read'));
+    jest.mocked(loadUnreadable).mockRejectedValue(new Error('read'));
+    await show();
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    expect(screen.getByText('No history yet')).toBeTruthy();
   });
 
   test('a delete shows the list the store gives back', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,19 +86,20 @@ export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
+      // The store gives back an empty list when nothing can be read; a rejection shows the same,
+      // never a skeleton that stays.
+      const showEntries = (items: HistoryItem[]) => {
+        // A result that arrives after the screen lost focus is stale.
+        if (!focused) return;
+        setEntries(items);
+        setLoading(false);
+      };
+      const showUnreadable = (texts: string[]) => {
+        if (focused) setUnreadable(texts);
+      };
       const reload = () => {
-        loadHistory().then((items) => {
-          // A result that arrives after the screen lost focus is stale.
-          if (!focused) return;
-          setEntries(items);
-          setLoading((wasLoading) => {
-            if (wasLoading) setTimeout(() => setEntrances(false), ENTRANCE_WINDOW_MS);
-            return false;
-          });
-        });
-        loadUnreadable().then((texts) => {
-          if (focused) setUnreadable(texts);
-        });
+        loadHistory().then(showEntries, () => showEntries([]));
+        loadUnreadable().then(showUnreadable, () => showUnreadable([]));
       };
       reload();
       const stopListening = onStoredKeysChanged([HISTORY_KEY, HISTORY_BACKUP_KEY], reload);
@@ -108,6 +109,12 @@ export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
       };
     }, []),
   );
+
+  useEffect(() => {
+    if (loading) return;
+    const timer = setTimeout(() => setEntrances(false), ENTRANCE_WINDOW_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
 
   const shown = useMemo(() => filterHistory(entries, query), [entries, query]);
   // Read by the handlers below without making them change on every keystroke.
@@ -128,14 +135,15 @@ export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
 
   const onDeleted = useCallback(
     (item: HistoryItem) => {
+      const failed = () => {
+        setRetries((counts) => ({ ...counts, [item.id]: (counts[item.id] ?? 0) + 1 }));
+        toast.error('Error', 'Could not delete QR code.');
+      };
       deleteFromHistory(item.id).then((rest) => {
         setEntries(rest);
         // The store gives back what it still holds; an entry still there was not removed.
-        if (rest.some((entry) => entry.id === item.id)) {
-          setRetries((counts) => ({ ...counts, [item.id]: (counts[item.id] ?? 0) + 1 }));
-          toast.error('Error', 'Could not delete QR code.');
-        }
-      });
+        if (rest.some((entry) => entry.id === item.id)) failed();
+      }, failed);
     },
     [toast],
   );

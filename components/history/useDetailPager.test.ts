@@ -5,7 +5,7 @@ import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { loadHistory, type HistoryItem } from '@/storage/history';
 
-import { useDetailPager, type DetailOpening } from './useDetailPager';
+import { useDetailPager } from './useDetailPager';
 
 jest.mock('@/storage/history', () => ({ loadHistory: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
@@ -40,7 +40,7 @@ afterEach(() => jest.useRealTimers());
 async function openPager(index: number, { settle = true } = {}) {
   const scrollToOffset = jest.fn();
   const hook = renderHook(
-    ({ width }: { width: number }) => useDetailPager({ ids: ['1', '2', '3', '4', '5'], index } as DetailOpening, width),
+    ({ width }: { width: number }) => useDetailPager({ ids: ['1', '2', '3', '4', '5'], index }, width),
     { initialProps: { width: WIDTH } },
   );
   hook.result.current.listRef.current = { scrollToOffset } as never;

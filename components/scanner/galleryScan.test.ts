@@ -1,19 +1,13 @@
 import { PictureRefused } from '@/model/pictureFile';
 import type { ScannedCode } from '@/platform/codeTypes';
 
-import {
-  createGalleryScan,
-  createPictureScans,
-  distinctCodes,
-  GALLERY_MESSAGES,
-  type GalleryServices,
-} from './galleryScan';
+import { createPictureScans, distinctCodes, GALLERY_MESSAGES, type GalleryServices } from './galleryScan';
 
 const PICTURE = { uri: 'file:///picture.jpg' };
 
 function setUp(services: Partial<GalleryServices>, inFront: () => boolean = () => true) {
   const calls: string[] = [];
-  const run = createGalleryScan(
+  const { fromGallery: run } = createPictureScans(
     {
       requestAccess: async () => true,
       pick: async () => PICTURE,

@@ -6,6 +6,7 @@
  */
 import { PictureRefused } from '@/model/pictureFile';
 import type { ScannedCode } from '@/platform/codeTypes';
+import { oneInFlight } from '@/platform/oneInFlight';
 import type { Picture } from '@/platform/pictureScan';
 
 export type PictureScanner = (picture: Picture) => Promise<ScannedCode[]>;
@@ -52,21 +53,6 @@ export function distinctCodes(codes: readonly ScannedCode[]): ScannedCode[] {
   });
 }
 
-/** Tasks that run one at a time between them: a call while any is running does nothing. */
-function oneAtATime() {
-  let running = false;
-  return <A extends unknown[]>(task: (...args: A) => Promise<void>) =>
-    async (...args: A) => {
-      if (running) return;
-      running = true;
-      try {
-        await task(...args);
-      } finally {
-        running = false;
-      }
-    };
-}
-
 export type PictureScans = {
   /** Ask for access, let the user pick a picture and scan it. */
   fromGallery: () => Promise<void>;
@@ -97,28 +83,32 @@ export function createPictureScans(services: GalleryServices, handlers: GalleryH
       handlers.setBusy(false);
     }
   };
-  const single = oneAtATime();
-  return {
-    fromGallery: single(async () => {
-      const granted = await services.requestAccess().catch(() => false);
-      if (!granted) {
-        inform(GALLERY_MESSAGES.noAccess);
-        return;
-      }
-      let picture: Picture | null;
-      try {
-        picture = await services.pick();
-      } catch {
-        inform(GALLERY_MESSAGES.failed);
-        return;
-      }
-      if (picture) await scanAndReport(picture);
-    }),
-    fromPicture: single(scanAndReport),
+  // A task offered while another runs is dropped.
+  const single = oneInFlight(
+    (task: () => Promise<void>) => task(),
+    () => {},
+  );
+  const pickAndScan = async () => {
+    const granted = await services.requestAccess().catch(() => false);
+    if (!granted) {
+      inform(GALLERY_MESSAGES.noAccess);
+      return;
+    }
+    let picture: Picture | null;
+    try {
+      picture = await services.pick();
+    } catch {
+      inform(GALLERY_MESSAGES.failed);
+      return;
+    }
+    if (picture) await scanAndReport(picture);
   };
-}
-
-/** The gallery scan alone. */
-export function createGalleryScan(services: GalleryServices, handlers: GalleryHandlers): () => Promise<void> {
-  return createPictureScans(services, handlers).fromGallery;
+  return {
+    fromGallery: async () => {
+      await single(pickAndScan);
+    },
+    fromPicture: async (picture) => {
+      await single(() => scanAndReport(picture));
+    },
+  };
 }

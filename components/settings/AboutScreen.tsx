@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToast } from '@/components/shell/toast/Toast';
@@ -36,7 +36,7 @@ import { LINK_ROWS, linkAddress, linkSubtitle, openLink } from './links';
 import { ScreenHeader } from './ScreenHeader';
 import { SectionTitle, SettingsCard } from './SettingsCard';
 
-const APP_ICON = require('@/assets/icon.png');
+const APP_ICON = require('@/assets/icon.png') as ImageSourcePropType;
 
 const RELEASE_CHANNEL = 'prod';
 const INFO_ROW_STAGGER_MS = 40;

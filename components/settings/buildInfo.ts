@@ -2,24 +2,15 @@
  * The about screen's build information: reading what the build stamped into
  * the configuration and the texts the rows show. React-free.
  */
+import type { BuildStamp } from '@/model/buildStamp';
 import type { SystemInfo } from '@/platform/systemInfo';
 
 export const EMPTY = '—';
 
-export type BuildInfo = {
-  commit: string;
-  shortCommit: string;
-  branch: string;
-  commitDate: string;
-  commitMessage: string;
-  isDirty: boolean;
-  buildDate: string;
-};
-
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** The stamp from the configuration's `extra.build`; anything missing or malformed reads as empty. */
-export function readBuildInfo(extra: Record<string, unknown>): BuildInfo {
+export function readBuildInfo(extra: Record<string, unknown>): BuildStamp {
   const build = (typeof extra.build === 'object' && extra.build !== null ? extra.build : {}) as Record<string, unknown>;
   const commit = /^[0-9a-f]{40}$/.test(text(build.commit)) ? text(build.commit) : '';
   return {
@@ -34,22 +25,22 @@ export function readBuildInfo(extra: Record<string, unknown>): BuildInfo {
 }
 
 /** The short commit, with " •" when the build had uncommitted changes. */
-export function commitLabel(info: BuildInfo): string {
+export function commitLabel(info: BuildStamp): string {
   if (!info.shortCommit) return EMPTY;
   return info.isDirty ? `${info.shortCommit} •` : info.shortCommit;
 }
 
-export function branchLabel(info: BuildInfo): string {
+export function branchLabel(info: BuildStamp): string {
   return info.branch || EMPTY;
 }
 
 /** The date in the revision's own zone: the part before the first space. */
-export function committedLabel(info: BuildInfo): string {
+export function committedLabel(info: BuildStamp): string {
   return info.commitDate.split(' ')[0] || EMPTY;
 }
 
 /** The UTC date of the build: the part before the "T". */
-export function builtLabel(info: BuildInfo): string {
+export function builtLabel(info: BuildStamp): string {
   return info.buildDate.split('T')[0] || EMPTY;
 }
 

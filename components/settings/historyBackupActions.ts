@@ -23,7 +23,7 @@ type Toasts = Pick<ToastService, 'success' | 'error' | 'info' | 'confirm'>;
 
 function withoutLogo(style: QRStyle): QRStyle {
   const { logoUri: _dropped, ...rest } = style;
-  return rest as QRStyle;
+  return rest;
 }
 
 /** The entries with each logo turned into the picture itself; a logo that cannot be read is left out and counted. */

@@ -35,7 +35,7 @@ export type LazyParts<M extends Parts> = {
  * fails reaches the drawing part's boundary, and every later drawing's, until preload() tries again.
  */
 export function lazyParts<M extends Parts>(source: M | (() => Promise<M>)): LazyParts<M> {
-  const later = typeof source === 'function' ? suspendingModule(source as () => Promise<M>) : null;
+  const later = typeof source === 'function' ? suspendingModule(source) : null;
   const code = (): M => (later ? later.read() : (source as M));
 
   const codeLater = (): M => (later ? later.readLater() : (source as M));

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DarkColors, LightColors } from '@/theme/tokens';
 
@@ -8,7 +8,7 @@ import { Button, type ButtonProps } from './Button';
 const flatStyle = (element: { props: { style?: unknown } }): ViewStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
 
-type PressableStyle = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
+type PressableStyle = (state: { pressed: boolean }) => StyleProp<ViewStyle>;
 
 describe('Button', () => {
   test.each<[string, ButtonProps, string]>([

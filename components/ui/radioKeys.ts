@@ -37,11 +37,12 @@ export function useRadioKeys(count: number, current: number, onMove: (index: num
   const active = current >= 0 && current < count ? current : 0;
   return (index: number) => {
     if (Platform.OS !== 'web') return {};
+    const tabIndex: 0 | -1 = index === active ? 0 : -1;
     return {
       ref: (node: View | null) => {
         nodes.current[index] = node;
       },
-      tabIndex: (index === active ? 0 : -1) as 0 | -1,
+      tabIndex,
       onKeyDown: (event: KeyEventLike) => {
         const next = radioKeyTarget(event.nativeEvent.key ?? '', index, count);
         if (next === null) return;

@@ -68,7 +68,7 @@ export abstract class EngineDriver<H = unknown> {
     for (;;) {
       try {
         const value = await check();
-        if (value) return value as NonNullable<T>;
+        if (value) return value;
         last = value;
       } catch (error) {
         last = error;

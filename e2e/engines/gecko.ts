@@ -47,7 +47,7 @@ export class GeckoDriver extends EngineDriver<ElementHandle<Element>> {
   }
 
   evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-    return this.page.evaluate(fn as (arg: unknown) => T, arg) as Promise<T>;
+    return this.page.evaluate(fn as (arg: unknown) => T, arg);
   }
 
   protected async navigate(url: string) {

@@ -10,24 +10,9 @@ import {
   sheetAtRest,
   storedLogo,
 } from './app';
+import { STYLE_CHANGES, type StoredStyle } from '../styleChanges';
 import type { EngineDriver } from './driver';
 import { expect, test } from './fixtures';
-
-type Style = {
-  colorId: string;
-  fgColor: string;
-  bgColor: string;
-  eyeColor: string;
-  eyeShape: string;
-  pupilShape: string;
-  pixelShape: string;
-  frame: string;
-  qrCorners: number;
-  ecl: string;
-  gradient: { enabled: boolean };
-  logoStyle: { background: string };
-  logoUri?: string;
-};
 
 const PAYLOAD = 'https://tavrix.example/style';
 
@@ -55,47 +40,22 @@ async function closeRow(driver: EngineDriver, row: string) {
 }
 
 /** The newest saved code once the auto-save has kept it with the style shown. */
-async function savedStyle(driver: EngineDriver, check: (style: Style) => boolean) {
+async function savedStyle(driver: EngineDriver, check: (style: StoredStyle) => boolean) {
   return driver.until(
     'the saved style',
     async () => {
-      const style = (await readStored<{ value: string; qrStyle: Style }[]>(driver, HISTORY))?.[0]?.qrStyle;
+      const style = (await readStored<{ value: string; qrStyle: StoredStyle }[]>(driver, HISTORY))?.[0]?.qrStyle;
       return style && check(style) ? style : null;
     },
     15_000,
   );
 }
 
-/** One change in each row's sheet and the field of the saved style it shows in. */
-const CHANGES: { row: string; control: string; check: (s: Style) => unknown; expected: unknown; redraws?: boolean }[] =
-  [
-    {
-      row: 'color',
-      control: 'palette-mint',
-      check: (s) => [s.colorId, s.fgColor, s.bgColor],
-      expected: ['mint', '#022010', '#a7f3d0'],
-    },
-    { row: 'eye', control: 'eye-shape-dot', check: (s) => s.eyeShape, expected: 'dot' },
-    { row: 'pupil', control: 'pupil-shape-square', check: (s) => s.pupilShape, expected: 'square' },
-    { row: 'pixel', control: 'pixel-shape-sharp', check: (s) => s.pixelShape, expected: 'sharp' },
-    { row: 'frame', control: 'frame-style-thick', check: (s) => s.frame, expected: 'thick' },
-    { row: 'corners', control: 'qr-corners-0', check: (s) => s.qrCorners, expected: 0 },
-    { row: 'gradient', control: 'gradient-toggle', check: (s) => s.gradient.enabled, expected: true },
-    {
-      row: 'logoStyle',
-      control: 'logo-bg-circle',
-      check: (s) => s.logoStyle.background,
-      expected: 'circle',
-      redraws: false,
-    },
-    { row: 'ecl', control: 'ecl-H', check: (s) => s.ecl, expected: 'H' },
-  ];
-
 test('every style sheet opens and takes a change; the code redraws, still reads and is saved so', async ({
   driver,
 }) => {
   await openWithContent(driver);
-  for (const { row, control, redraws = true } of CHANGES) {
+  for (const { row, control, redraws = true } of STYLE_CHANGES) {
     const before = await markup(driver);
     await openRow(driver, row);
     await driver.click(control);
@@ -105,7 +65,7 @@ test('every style sheet opens and takes a change; the code redraws, still reads 
   }
   await expectPreviewToRead(driver, PAYLOAD);
   const saved = await savedStyle(driver, (s) => s.ecl === 'H');
-  for (const { row, check, expected } of CHANGES) expect(check(saved), row).toEqual(expected);
+  for (const { row, check, expected } of STYLE_CHANGES) expect(check(saved), row).toEqual(expected);
 });
 
 /** A green disc on white, 400 × 300. */
@@ -142,7 +102,7 @@ test('a logo from the file chooser is drawn as a small copy, in WebP where the e
     image.src = src;
     await image.decode();
     return [image.naturalWidth, image.naturalHeight];
-  }, logo!);
+  }, logo);
   expect(edge).toEqual([256, 256]);
 });
 

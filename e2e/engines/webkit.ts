@@ -78,18 +78,18 @@ export class WebKitDriver extends EngineDriver<WebElement> {
   private async fit(size: { width: number; height: number }, zoom: number) {
     const window = this.driver.manage().window();
     await window.setRect({ x: 0, y: 0, width: Math.round(size.width * zoom), height: Math.round(size.height * zoom) });
-    const [innerHeight] = (await this.driver.executeScript('return [innerHeight]')) as number[];
+    const [innerHeight] = await this.driver.executeScript<number[]>('return [innerHeight]');
     const chrome = Math.round(size.height * zoom - innerHeight * zoom);
     await window.setRect({ width: Math.round(size.width * zoom), height: Math.round(size.height * zoom) + chrome });
   }
 
   async evaluate<T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-    const answer = (await this.driver.executeAsyncScript(
+    const answer = await this.driver.executeAsyncScript<{ value?: T; error?: string }>(
       `const done = arguments[arguments.length - 1];
        Promise.resolve().then(() => (${fn.toString()})(arguments[0]))
          .then((value) => done({ value }), (error) => done({ error: String(error) + ' ' + String(error && error.stack) }));`,
       arg ?? null,
-    )) as { value?: T; error?: string };
+    );
     if (answer.error !== undefined) throw new Error(`in the page: ${answer.error}`);
     return answer.value as T;
   }
@@ -110,7 +110,7 @@ export class WebKitDriver extends EngineDriver<WebElement> {
     // Scrolled into view, and on to the middle of its scroll view when a bar floats over it. The
     // driver takes pointer positions in window pixels, which the zoom makes larger than the
     // page's: aim at the element's centre in window pixels.
-    const centre = (await this.driver.executeScript(
+    const centre = await this.driver.executeScript<[number, number]>(
       `const el = arguments[0];
        const centre = () => {
          const box = el.getBoundingClientRect();
@@ -125,7 +125,7 @@ export class WebKitDriver extends EngineDriver<WebElement> {
        if (!reached()) el.scrollIntoView({ block: 'center', inline: 'nearest' });
        return centre();`,
       handle,
-    )) as [number, number];
+    );
     const [x, y] = centre.map((v) => Math.round(v * this.zoom));
     await this.driver.actions().move({ origin: Origin.VIEWPORT, x, y }).press().release().perform();
   }
@@ -140,13 +140,13 @@ export class WebKitDriver extends EngineDriver<WebElement> {
 
   /** The element cut out of a screenshot of the window: the driver's own element shots miss under the zoom. */
   protected async handlePng(handle: WebElement) {
-    const box = (await this.driver.executeScript(
+    const box = await this.driver.executeScript<number[]>(
       `const el = arguments[0];
        el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
        const box = el.getBoundingClientRect();
        return [box.x, box.y, box.width, box.height, innerWidth];`,
       handle,
-    )) as number[];
+    );
     const shot = Buffer.from(await this.driver.takeScreenshot(), 'base64');
     const image = sharp(shot);
     const { width = 0, height = 0 } = await image.metadata();

@@ -1,3 +1,4 @@
+import type * as Native from './sheetKeyboard';
 import { keyboardLiftFor } from './sheetMachine';
 
 /**
@@ -12,7 +13,7 @@ export function keyboardHeightFromViewport(layoutHeight: number, visualHeight: n
   return covered >= MIN_KEYBOARD ? Math.round(covered) : 0;
 }
 
-export function subscribeKeyboardHeight(onHeight: (height: number) => void): () => void {
+export const subscribeKeyboardHeight: typeof Native.subscribeKeyboardHeight = (onHeight) => {
   if (typeof window === 'undefined' || !window.visualViewport) return () => {};
   const viewport = window.visualViewport;
   let last = 0;
@@ -28,4 +29,4 @@ export function subscribeKeyboardHeight(onHeight: (height: number) => void): () 
     viewport.removeEventListener('resize', measure);
     viewport.removeEventListener('scroll', measure);
   };
-}
+};

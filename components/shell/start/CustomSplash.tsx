@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, type ImageSourcePropType } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -16,7 +16,7 @@ import { BASE_COLOR, LightColors } from '@/theme/tokens';
 
 import { hideLaunchSplash } from './launchSplash';
 
-const ICON = require('@/assets/icon.png');
+const ICON = require('@/assets/icon.png') as ImageSourcePropType;
 
 /** Launch-splash and branded-splash colours by system scheme; the stored theme is not consulted. */
 export const SPLASH_COLORS = {

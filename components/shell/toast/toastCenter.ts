@@ -190,7 +190,7 @@ export function createToastCenter(timers: TimerApi = realTimers) {
 
   return {
     getState: () => state,
-    subscribe(listener: () => void) {
+    subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);

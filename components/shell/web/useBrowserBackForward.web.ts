@@ -1,7 +1,8 @@
-import { router, useNavigationContainerRef } from 'expo-router';
+import { router, useNavigationContainerRef, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-import { followBrowserHistory } from '../sheet/sheetBackPress.web';
+import { followBrowserHistory } from './browserBackStack.web';
+import type * as Native from './useBrowserBackForward';
 
 /** The parts of a navigation state read here. */
 interface AnyState {
@@ -31,7 +32,7 @@ function poppable(state: AnyState | undefined): number {
 }
 
 /** Makes browser back pop the screen stack instead of rebuilding it, so screens keep what they hold. */
-export function useBrowserBackForward(): void {
+export const useBrowserBackForward: typeof Native.useBrowserBackForward = () => {
   const navigationRef = useNavigationContainerRef();
   useEffect(
     () =>
@@ -41,9 +42,10 @@ export function useBrowserBackForward(): void {
         pop: (count) => router.dismiss(count),
         push: (url) => {
           const { pathname, search, hash } = new URL(url);
-          router.push(`${pathname}${search}${hash}` as Parameters<typeof router.push>[0]);
+          // An address from this app's own history, which the browser kept.
+          router.push(`${pathname}${search}${hash}` as Href);
         },
       }),
     [navigationRef],
   );
-}
+};

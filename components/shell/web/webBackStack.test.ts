@@ -12,7 +12,9 @@ function makeBrowser(initialState: unknown = { id: 'home' }, { navigation = fals
   let keySeq = 0;
   const entries: Entry[] = [{ state: initialState, key: 'k0', url: 'http://app/' }];
   let index = 0;
-  const listeners: { type: string; fn: (e: any) => void; capture: boolean }[] = [];
+  // Each listener takes the event of its own type; the fake hands every one what it dispatches.
+  type Listener = (event: unknown) => void;
+  const listeners: { type: string; fn: Listener; capture: boolean }[] = [];
   const queued: (() => void)[] = [];
   const routerSaw: unknown[] = [];
 
@@ -73,12 +75,12 @@ function makeBrowser(initialState: unknown = { id: 'home' }, { navigation = fals
           },
           entries: () => entries.map(view),
           addEventListener(type, fn) {
-            listeners.push({ type, fn, capture: false });
+            listeners.push({ type, fn: fn as Listener, capture: false });
           },
         }
       : undefined,
     addEventListener(type, fn, capture = false) {
-      listeners.push({ type, fn, capture });
+      listeners.push({ type, fn: fn as Listener, capture });
     },
   };
 
