@@ -13,7 +13,6 @@ import { frameWith, type GrayImage, pngOf, qrcodeImage, writeFilm, writeFilmOf }
 import { capturePng, controlledByServiceWorker, expect, openApp, readStoredJson, sheetAtRest } from './fixtures';
 import { decodePng } from '../qr/testing/qrDecode';
 
-
 const SCANS_KEY = 'tavrix_scan_history';
 const ROW = ['https://tavrix.app/trip/1', 'https://tavrix.app/trip/2', 'https://tavrix.app/trip/3'];
 const WIFI = 'WIFI:T:WPA;S:Harbour Cafe;P:tide-4455;;';
