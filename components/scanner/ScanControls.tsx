@@ -32,25 +32,17 @@ export type ScanControlsProps = {
   /** The text of the code kept last in this row. */
   rowLast: string | null;
   onRow: (on: boolean) => void;
-  /** The accent the chosen controls take. */
-  accent: string;
-  /** Readable on the accent. */
-  onAccent: string;
 };
 
-function ZoomSteps({
-  range,
-  zoom,
-  onZoom,
-  accent,
-  onAccent,
-}: {
-  range: ZoomRange;
-  zoom: number;
-  onZoom: (zoom: number) => void;
-  accent: string;
-  onAccent: string;
-}) {
+/**
+ * A chosen step and the row switch while on: filled with the camera's ink, whatever the theme.
+ * The controls lie on the camera's picture under dark glass, where the light theme's near-black
+ * accent could hardly be told from the glass.
+ */
+const CHOSEN = CameraColors.ink;
+const ON_CHOSEN = CameraColors.backdrop;
+
+function ZoomSteps({ range, zoom, onZoom }: { range: ZoomRange; zoom: number; onZoom: (zoom: number) => void }) {
   const levels = zoomLevels(range);
   const chosen = currentLevel(levels, zoom);
   return (
@@ -65,13 +57,9 @@ function ZoomSteps({
             accessibilityLabel={level.name}
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
-            style={({ pressed }) => [
-              styles.step,
-              selected && { backgroundColor: accent },
-              pressed && !selected && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.step, selected && styles.chosen, pressed && !selected && styles.pressed]}
           >
-            <Text variant="captionMedium" color={selected ? onAccent : CameraColors.ink}>
+            <Text variant="captionMedium" color={selected ? ON_CHOSEN : CameraColors.ink}>
               {selected ? zoomText(range, level, zoom) : level.label}
             </Text>
           </Pressable>
@@ -129,8 +117,6 @@ export function ScanControls({
   rowCount,
   rowLast,
   onRow,
-  accent,
-  onAccent,
 }: ScanControlsProps) {
   const insets = useSafeAreaInsets();
   const inRow = rowCount !== null;
@@ -141,9 +127,7 @@ export function ScanControls({
       testID="scan-controls"
     >
       {inRow ? <RowCount count={rowCount} last={rowLast} /> : null}
-      {zoomRange ? (
-        <ZoomSteps range={zoomRange} zoom={zoom} onZoom={onZoom} accent={accent} onAccent={onAccent} />
-      ) : null}
+      {zoomRange ? <ZoomSteps range={zoomRange} zoom={zoom} onZoom={onZoom} /> : null}
       <View style={styles.row} pointerEvents="box-none">
         {nextCamera ? (
           <Pressable
@@ -165,12 +149,12 @@ export function ScanControls({
           style={({ pressed }) => [
             styles.glass,
             styles.pill,
-            inRow && { backgroundColor: accent },
+            inRow && styles.chosen,
             pressed && !inRow && styles.pressed,
           ]}
         >
-          <Ionicons name={inRow ? 'checkmark-done' : 'repeat'} size={18} color={inRow ? onAccent : CameraColors.ink} />
-          <Text variant="captionMedium" color={inRow ? onAccent : CameraColors.ink}>
+          <Ionicons name={inRow ? 'checkmark-done' : 'repeat'} size={18} color={inRow ? ON_CHOSEN : CameraColors.ink} />
+          <Text variant="captionMedium" color={inRow ? ON_CHOSEN : CameraColors.ink}>
             Scan in a row
           </Text>
         </Pressable>
@@ -196,4 +180,5 @@ const styles = StyleSheet.create({
   round: { width: 44, height: 44, justifyContent: 'center' },
   pill: { gap: Spacing.xs, height: 44, paddingHorizontal: Spacing.base },
   pressed: { backgroundColor: CameraColors.buttonPressed },
+  chosen: { backgroundColor: CHOSEN },
 });

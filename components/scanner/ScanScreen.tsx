@@ -17,7 +17,7 @@ import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import type { ScannedCode } from '@/platform/codeTypes';
 import type { ScanSource } from '@/storage/scanHistory';
 import { useTheme } from '@/theme/ThemeProvider';
-import { CameraColors, FixedColors } from '@/theme/tokens';
+import { CameraColors } from '@/theme/tokens';
 
 import { CameraPermission } from './CameraPermission';
 import { CameraUnavailable } from './CameraUnavailable';
@@ -79,7 +79,7 @@ export type ScanScreenProps = {
 };
 
 export function ScanScreen({ services }: ScanScreenProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const toast = useToast();
   const { inFront } = useFocusedScreen();
   const access = services.useCameraAccess();
@@ -314,8 +314,6 @@ export function ScanScreen({ services }: ScanScreenProps) {
               rowCount={state.row?.count ?? null}
               rowLast={state.row?.last?.data ?? null}
               onRow={onRow}
-              accent={colors.primary}
-              onAccent={isDark ? FixedColors.black : FixedColors.white}
             />
           ))}
       </View>
