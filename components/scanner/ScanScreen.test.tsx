@@ -56,6 +56,8 @@ let mockPage: PictureInputHandlers | null = null;
 let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
 /** The props the screen last gave the camera preview. */
 let mockCamera: CameraPreviewProps | null = null;
+/** Ctrl and the wheel, or a trackpad pinch, as the screen is watching them (null when it is not). */
+let mockWheel: ((scale: number) => void) | null = null;
 
 /** The device as the scanner sees it, every service a fake. */
 function fakeServices(): ScannerServices {
@@ -83,6 +85,12 @@ function fakeServices(): ScannerServices {
     recordScan: jest.fn(() => Promise.resolve()),
     loadScanCamera: jest.fn(async () => null),
     saveScanCamera: jest.fn(async () => {}),
+    watchWheelZoom: (onScale: (scale: number) => void) => {
+      mockWheel = onScale;
+      return () => {
+        mockWheel = null;
+      };
+    },
   };
 }
 let services = fakeServices();
@@ -113,6 +121,7 @@ beforeEach(async () => {
   mockAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
   mockCamera = null;
   mockPage = null;
+  mockWheel = null;
   mockParams = {};
 });
 
@@ -606,5 +615,23 @@ describe('camera and zoom', () => {
     // A camera without zoom takes the steps away.
     act(() => mockCamera!.onZoomRange(null));
     expect(screen.queryByRole('radiogroup', { name: 'Zoom' })).toBeNull();
+  });
+
+  test('the wheel zooms within the camera’s range while the scanner is in front, and only then', async () => {
+    await renderScreen();
+    expect(mockWheel).toBeNull();
+    act(() => mockCamera!.onZoomRange({ min: 100, max: 400, step: 1, ratio: true }));
+    act(() => mockWheel!(1.5));
+    expect(mockCamera!.zoom).toBe(150);
+    // Two steps before the screen redraws: the second goes on from the first, up to the most.
+    act(() => {
+      mockWheel!(2);
+      mockWheel!(2);
+    });
+    expect(mockCamera!.zoom).toBe(400);
+    act(() => mockWheel!(0.5));
+    expect(mockCamera!.zoom).toBe(200);
+    act(() => mockBlur());
+    expect(mockWheel).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
@@ -31,17 +32,24 @@ import type { ScanEffects } from './scanMachine';
 import type { ScannerServices } from './scannerServices';
 import { ScanResultPanel } from './ScanResultPanel';
 import { ScanTopBar } from './ScanTopBar';
-import { sharedPictureUri } from './sharedPicture';
+import { sharedPictureNotKept, sharedPictureUri } from './sharedPicture';
 import { useCameraChoice } from './useCameraChoice';
 import { useCopyWithToast } from './useCopyWithToast';
 import { useScanState } from './useScanState';
 import { Viewfinder } from './Viewfinder';
+import { pinchedZoom } from './zoomLevels';
 
 export const PASTE_MESSAGES = Object.freeze({
   nothing: ['No picture to paste', 'Copy a picture first, then paste it here.'],
   refused: ['Paste failed', 'The browser did not let the app read the clipboard.'],
   notPicture: ['Not a picture', 'Only a picture file (PNG, JPEG, WebP…) can be scanned.'],
 } as const);
+
+/** The browser would not store a picture shared into the installed app. */
+export const SHARED_PICTURE_NOT_KEPT = Object.freeze([
+  'Shared picture not received',
+  'The browser would not store it. Choose the picture here instead.',
+] as const);
 
 function close() {
   if (router.canGoBack()) router.back();
@@ -153,7 +161,8 @@ export function ScanScreen({ services }: ScanScreenProps) {
       if (sharedPicture === undefined) return;
       router.setParams({ picture: undefined });
       if (uri) void scanPictureFrom('share', (scans) => scans.fromPicture({ uri }));
-    }, [sharedPicture, scanPictureFrom]),
+      else if (sharedPictureNotKept(sharedPicture, Platform.OS)) toast.info(...SHARED_PICTURE_NOT_KEPT);
+    }, [sharedPicture, scanPictureFrom, toast]),
   );
 
   // Pasted and dropped pictures, while the scanner is in front.
@@ -207,6 +216,21 @@ export function ScanScreen({ services }: ScanScreenProps) {
       if (!on && kept > 0) router.push(SCANS_ROUTE);
     },
     [dispatch, state.row],
+  );
+
+  // Ctrl and the wheel, or a trackpad's pinch, zoom the camera while the scanner is in front.
+  const zoomNow = useLatest(camera.zoom);
+  const { range: zoomRange, setZoom } = camera;
+  useFocusEffect(
+    useCallback(() => {
+      if (!zoomRange || cameraFailed) return;
+      return services.watchWheelZoom((scale) => {
+        // Steps may come faster than the screen redraws: each goes on from the one before.
+        const next = pinchedZoom(zoomRange, zoomNow.current, scale);
+        zoomNow.current = next;
+        setZoom(next);
+      });
+    }, [services, zoomRange, setZoom, cameraFailed, zoomNow]),
   );
 
   const switchCamera = useCallback(() => {
