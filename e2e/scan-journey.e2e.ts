@@ -119,6 +119,15 @@ async function shareIntoApp(page: Page, file: PictureFile) {
   await page.evaluate(() => document.forms[0].submit());
 }
 
+/** Camera tracks the page's videos are showing. */
+const liveCameras = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('video')].filter((video) =>
+        (video.srcObject as MediaStream | null)?.getVideoTracks().some((track) => track.readyState === 'live'),
+      ).length,
+  );
+
 const resultText = (page: Page) => page.getByTestId('scan-result-text');
 const card = (page: Page, scan: StoredScan) => page.getByTestId(`history-card-${scan.id}`);
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scanned code' });
@@ -156,6 +165,9 @@ test.describe('from the scanner to the Scans view and back to each scan', () => 
     await row.click();
     await page.waitForURL((url) => url.pathname === '/history' && url.searchParams.get('view') === 'scans');
     await expect(page.getByTestId('scans-list')).toHaveAttribute('data-count', '3');
+    // Beneath History the scanner lets the camera go, and reads nothing more.
+    await expect.poll(() => liveCameras(page)).toBe(0);
+    const afterRow = await storedScans(page);
 
     // A picture shared into the installed app opens the scanner on it.
     await shareIntoApp(page, pictureOf(WIFI));
@@ -170,6 +182,7 @@ test.describe('from the scanner to the Scans view and back to each scan', () => 
 
     await expect.poll(async () => (await storedScans(page)).length).toBe(7);
     const scans = await storedScans(page);
+    expect(scans.slice(4)).toEqual(afterRow);
     const sourceOf = (text: string) => scans.find((scan) => scan.text === text)?.source;
     expect(ROW.map(sourceOf)).toEqual(['camera', 'camera', 'camera']);
     expect([WIFI, CALL, MAIL, CARD].map(sourceOf)).toEqual(['share', 'paste', 'drop', 'picture']);

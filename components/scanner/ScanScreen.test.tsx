@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToastProvider } from '@/components/shell/toast/Toast';
@@ -56,14 +57,22 @@ let mockPage: PictureInputHandlers | null = null;
 let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
 /** The props the screen last gave the camera preview. */
 let mockCamera: CameraPreviewProps | null = null;
+/** Whether the camera preview is on the screen. */
+let mockFilming = false;
 /** Ctrl and the wheel, or a trackpad pinch, as the screen is watching them (null when it is not). */
 let mockWheel: ((scale: number) => void) | null = null;
 
 /** The device as the scanner sees it, every service a fake. */
 function fakeServices(): ScannerServices {
   return {
-    CameraPreview: (props: CameraPreviewProps) => {
+    CameraPreview: function FakeCamera(props: CameraPreviewProps) {
       mockCamera = props;
+      useEffect(() => {
+        mockFilming = true;
+        return () => {
+          mockFilming = false;
+        };
+      }, []);
       return null;
     },
     useCameraAccess: () => mockAccess,
@@ -122,6 +131,7 @@ beforeEach(async () => {
   mockCamera = null;
   mockPage = null;
   mockWheel = null;
+  mockFilming = false;
   mockParams = {};
 });
 
@@ -577,6 +587,20 @@ describe('scanning in a row', () => {
 });
 
 describe('camera and zoom', () => {
+  test('beneath another screen the camera is let go, its torch and zoom with it', async () => {
+    await renderScreen();
+    expect(mockFilming).toBe(true);
+    act(() => mockCamera!.onTorchAvailable(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Turn torch on' }));
+    act(() => mockCamera!.onZoomRange({ min: 100, max: 400, step: 1, ratio: true }));
+    expect(screen.getByRole('radio', { name: 'Zoom 1×' })).toBeTruthy();
+    // History over the scanner, say, after a row.
+    act(() => mockBlur());
+    expect(mockFilming).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Turn torch off' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Zoom 1×' })).toBeNull();
+  });
+
   const cameras = [
     { id: 'cam-a', label: 'Front' },
     { id: 'cam-b', label: 'Back' },

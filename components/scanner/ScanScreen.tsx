@@ -121,6 +121,23 @@ export function ScanScreen({ services }: ScanScreenProps) {
     }, [dispatch]),
   );
 
+  // The camera films only while the scanner is in front. Beneath another screen (History after
+  // a row, the create screen after "Load into Generator") it would go on reading, keeping and
+  // announcing codes no one sees, and hold the camera a scanner opened on top needs.
+  const [inView, setInView] = useState(true);
+  const { onZoomRange } = camera;
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => {
+        setInView(false);
+        setTorch(false);
+        setTorchAvailable(false);
+        onZoomRange(null);
+      };
+    }, [onZoomRange]),
+  );
+
   const onCodes = useCallback((codes: ScannedCode[]) => dispatch({ type: 'camera', codes }), [dispatch]);
 
   const [picture] = useState(createPictureTurn);
@@ -291,7 +308,7 @@ export function ScanScreen({ services }: ScanScreenProps) {
   const reading = view.phase === 'scanning';
   return (
     <View style={styles.black} testID="scan-screen">
-      {cameraFailed ? null : (
+      {cameraFailed || !inView ? null : (
         <CameraPreview
           torch={torch}
           scanning={reading}
