@@ -31,6 +31,8 @@ export type ScanControlsProps = {
   rowCount: number | null;
   /** The text of the code kept last in this row. */
   rowLast: string | null;
+  /** Whether the row's codes go into the scan history ("Keep scan history"). */
+  rowKeeping: boolean;
   onRow: (on: boolean) => void;
 };
 
@@ -90,14 +92,20 @@ function Tick() {
 /** How much of the last code kept the count shows. */
 const LAST_SHOWN = 40;
 
-function RowCount({ count, last }: { count: number; last: string | null }) {
+function RowCount({ count, last, keeping }: { count: number; last: string | null; keeping: boolean }) {
+  const codes = count === 1 ? '1 code' : `${count} codes`;
   return (
     <View style={[styles.glass, styles.count]} accessibilityLiveRegion="polite">
       {count === 0 ? <Ionicons name="layers-outline" size={16} color={CameraColors.ink} /> : <Tick key={count} />}
       <View style={styles.countText}>
         <Text variant="captionMedium" color={CameraColors.ink} testID="scan-row-count">
-          {count === 1 ? '1 code kept' : `${count} codes kept`}
+          {keeping ? `${codes} kept` : `${codes} read`}
         </Text>
+        {keeping ? null : (
+          <Text variant="caption" color={CameraColors.ink}>
+            Scan history is off in Settings
+          </Text>
+        )}
         {last !== null ? (
           <Text variant="caption" color={CameraColors.ink} numberOfLines={1} testID="scan-row-last">
             {shortCodeText(showHiddenCharacters(maskWifiPassword(last)), LAST_SHOWN)}
@@ -116,6 +124,7 @@ export function ScanControls({
   onZoom,
   rowCount,
   rowLast,
+  rowKeeping,
   onRow,
 }: ScanControlsProps) {
   const insets = useSafeAreaInsets();
@@ -126,7 +135,7 @@ export function ScanControls({
       pointerEvents="box-none"
       testID="scan-controls"
     >
-      {inRow ? <RowCount count={rowCount} last={rowLast} /> : null}
+      {inRow ? <RowCount count={rowCount} last={rowLast} keeping={rowKeeping} /> : null}
       {zoomRange ? <ZoomSteps range={zoomRange} zoom={zoom} onZoom={onZoom} /> : null}
       <View style={styles.row} pointerEvents="box-none">
         {nextCamera ? (

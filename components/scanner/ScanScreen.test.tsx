@@ -536,6 +536,18 @@ describe('the scan history', () => {
     expect(kept()).toEqual([{ text: 'shared', symbology: 'qr', source: 'share' }]);
   });
 
+  test.each([
+    ['full', 'The device storage is full. Delete scans in History to make room.'],
+    ['failed', 'The scan could not be stored.'],
+  ] as const)('a scan the store could not keep (%s) is said so', async (problem, message) => {
+    jest.mocked(services.recordScan).mockImplementation(async (_input, onProblem) => onProblem?.(problem));
+    await renderScreen();
+    cameraSees('not kept');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('not kept');
+    expect(screen.getByText('Not kept in scan history')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   test('the result shows while the store is still writing', async () => {
     jest.mocked(services.recordScan).mockReturnValue(new Promise(() => {}));
     await renderScreen();
@@ -576,6 +588,17 @@ describe('scanning in a row', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
     cameraSees('WIFI:S:A;P:secret;;');
     expect(screen.getByTestId('scan-row-last')).toHaveTextContent('WIFI:S:A;P:••••••••;;');
+  });
+
+  test('with the scan history off the row counts codes read, says why, and leaving stays', async () => {
+    await renderScreen({ settings: { keepScanHistory: false } });
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    cameraSees('one');
+    cameraSees('two');
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('2 codes read');
+    expect(screen.getByText('Scan history is off in Settings')).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   test('leaving a row that kept nothing stays on the scanner', async () => {

@@ -45,6 +45,12 @@ export const PASTE_MESSAGES = Object.freeze({
   notPicture: ['Not a picture', 'Only a picture file (PNG, JPEG, WebP…) can be scanned.'],
 } as const);
 
+/** What the user is told when a scan shown could not be kept in the scan history. */
+export const SCAN_NOT_KEPT = Object.freeze({
+  full: ['Not kept in scan history', 'The device storage is full. Delete scans in History to make room.'],
+  failed: ['Not kept in scan history', 'The scan could not be stored.'],
+} as const);
+
 /** The browser would not store a picture shared into the installed app. */
 export const SHARED_PICTURE_NOT_KEPT = Object.freeze([
   'Shared picture not received',
@@ -106,11 +112,18 @@ export function ScanScreen({ services }: ScanScreenProps) {
     ({ record, announce }: ScanEffects) => {
       if (announce && settings.haptics) services.successNotification();
       if (announce && settings.soundOnScan) services.playScanBeep();
-      // Kept in the background: the result shows at once whatever the store does.
+      // Kept in the background: the result shows at once whatever the store does, and is told
+      // when it could not be kept (a row would count it as kept otherwise).
       if (record)
-        void services.recordScan({ text: record.code.data, symbology: record.code.type, source: record.source });
+        void services.recordScan(
+          { text: record.code.data, symbology: record.code.type, source: record.source },
+          (problem) => {
+            const [title, message] = SCAN_NOT_KEPT[problem];
+            if (inFront()) toast.error(title, message);
+          },
+        );
     },
-    [settings, services],
+    [settings, services, inFront, toast],
   );
   const [state, dispatch] = useScanState(onEffects);
   const { view } = state;
@@ -229,10 +242,10 @@ export function ScanScreen({ services }: ScanScreenProps) {
     (on: boolean) => {
       const kept = state.row?.count ?? 0;
       dispatch({ type: 'row', on });
-      // Leaving the row shows what it kept.
-      if (!on && kept > 0) router.push(SCANS_ROUTE);
+      // Leaving the row shows what it kept; with the scan history off it kept nothing.
+      if (!on && kept > 0 && settings.keepScanHistory) router.push(SCANS_ROUTE);
     },
-    [dispatch, state.row],
+    [dispatch, state.row, settings.keepScanHistory],
   );
 
   // Ctrl and the wheel, or a trackpad's pinch, zoom the camera while the scanner is in front.
@@ -354,6 +367,7 @@ export function ScanScreen({ services }: ScanScreenProps) {
               onZoom={camera.setZoom}
               rowCount={state.row?.count ?? null}
               rowLast={state.row?.last?.data ?? null}
+              rowKeeping={settings.keepScanHistory}
               onRow={onRow}
             />
           ))}
