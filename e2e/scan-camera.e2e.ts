@@ -55,7 +55,8 @@ test.describe('two cameras', () => {
     expect(all).toHaveLength(2);
 
     await page.getByRole('button', { name: 'Switch camera' }).click();
-    await expect.poll(async () => (await filming(page)).deviceId).not.toBe(first);
+    // Between the two the video holds no track for a moment: wait for the other camera itself.
+    await expect.poll(async () => all.indexOf((await filming(page)).deviceId ?? '')).toBe(1 - all.indexOf(first!));
     const second = (await filming(page)).deviceId;
     expect(all).toContain(second);
     expect(await storedCamera(page)).toBe(second);
@@ -137,5 +138,20 @@ test.describe('a camera with zoom', () => {
     const spread = (await filming(page)).zoom!;
     await pinch(page, 240, 60);
     await expect.poll(async () => (await filming(page)).zoom).toBeLessThan(spread);
+  });
+
+  test('Ctrl and the wheel zoom the camera, not the page', async ({ page }) => {
+    await openApp(page, '/scan');
+    await expect(page.getByRole('radio', { name: 'Zoom 1×' })).toBeChecked();
+    await page.mouse.move(195, 400);
+    await page.keyboard.down('Control');
+    // Three notches up, each about a quarter closer: a little over twice.
+    for (let notch = 0; notch < 3; notch++) await page.mouse.wheel(0, -100);
+    await expect.poll(async () => (await filming(page)).zoom).toBeGreaterThan(200);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(async () => (await filming(page)).zoom).toBeLessThan(200);
+    await page.keyboard.up('Control');
+    // The page itself kept its scale.
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
   });
 });

@@ -15,3 +15,11 @@ test('the web scanner fetches nothing a picture parameter names, and drops the p
   await expect(page.getByTestId('scan-result')).toHaveCount(0);
   expect(fetched).toEqual([]);
 });
+
+test('a picture the browser would not keep for the scanner is said to be missing', async ({ page }) => {
+  // Where the service worker lands when its storage refused the shared picture.
+  await openApp(page, '/scan?picture=not-kept');
+  await expect(page.getByTestId('toast')).toContainText('Shared picture not received');
+  await expect(page.getByTestId('toast')).toContainText('Choose the picture here instead.');
+  await expect.poll(() => new URL(page.url()).searchParams.has('picture')).toBe(false);
+});

@@ -11,6 +11,7 @@
  * bidi or zero-width characters, which can disguise it, is refused, as are
  * targets a phone could not take. Pure: no React, no device.
  */
+import { readDocomoFields } from './docomoFields';
 import { readWifiValue } from './fieldEscapes';
 import { hasHiddenCharacters } from './hiddenCharacters';
 import { parseFormQuery, percentDecode, percentEncode } from './percentEncoding';
@@ -56,25 +57,10 @@ function after(text: string, prefix: string): string | undefined {
   return head === prefix.toUpperCase() ? text.slice(prefix.length) : undefined;
 }
 
-/** "TAG:value;TAG:value;;" (DoCoMo's MATMSG and friends): a backslash escapes the character after it. */
-function docomoFields(body: string): Map<string, string> {
+/** A MATMSG's fields by tag; the first occurrence of a tag counts, as the other readers of these codes do. */
+function matmsgFields(body: string): Map<string, string> {
   const fields = new Map<string, string>();
-  let i = 0;
-  while (i < body.length) {
-    const colon = body.indexOf(':', i);
-    if (colon === -1) break;
-    const tag = body.slice(i, colon).toUpperCase();
-    let value = '';
-    let j = colon + 1;
-    for (; j < body.length && body[j] !== ';'; j++) {
-      if (body[j] === '\\' && j + 1 < body.length) j++;
-      value += body[j];
-    }
-    // The first occurrence of a tag counts, as the other readers of these codes do.
-    if (tag !== '' && !fields.has(tag)) fields.set(tag, value);
-    i = j + 1;
-    while (body[i] === ';') i++;
-  }
+  for (const [tag, value] of readDocomoFields(body)) if (!fields.has(tag)) fields.set(tag, value);
   return fields;
 }
 
@@ -227,7 +213,7 @@ export function scanActionOf(text: string): ScanAction {
   if (mailto !== undefined) return fromMailto(mailto);
   const matmsg = after(text, 'MATMSG:');
   if (matmsg !== undefined) {
-    const fields = docomoFields(matmsg);
+    const fields = matmsgFields(matmsg);
     const field = (tag: string) => fields.get(tag) ?? '';
     return mailAction({ to: field('TO'), cc: '', bcc: '', subject: field('SUB'), body: field('BODY') });
   }

@@ -6,6 +6,7 @@
  * The file follows vCard 3.0's line rules: CRLF line ends, long lines folded
  * at 75 bytes, N and FN both present, properties without a value left out.
  */
+import { readDocomoFields } from '@/model/docomoFields';
 import { escapeVCardValue } from '@/model/fieldEscapes';
 import { utf8Bytes } from '@/model/utf8';
 
@@ -96,27 +97,6 @@ function fromVCard(text: string): string {
   return serialise(['BEGIN:VCARD', version ?? 'VERSION:3.0', ...rest, ...named, 'END:VCARD']);
 }
 
-/** MECARD fields: "TAG:value;" with a backslash escaping the character after it. */
-function mecardFields(body: string): [string, string][] {
-  const fields: [string, string][] = [];
-  let i = 0;
-  while (i < body.length) {
-    const colon = body.indexOf(':', i);
-    if (colon === -1) break;
-    const tag = body.slice(i, colon).toUpperCase();
-    let value = '';
-    let j = colon + 1;
-    for (; j < body.length && body[j] !== ';'; j++) {
-      if (body[j] === '\\' && j + 1 < body.length) j++;
-      value += body[j];
-    }
-    if (tag !== '') fields.push([tag, value]);
-    i = j + 1;
-    while (body[i] === ';') i++;
-  }
-  return fields;
-}
-
 const MECARD_PROPERTIES: Record<string, string> = {
   TEL: 'TEL',
   EMAIL: 'EMAIL',
@@ -128,7 +108,7 @@ const MECARD_PROPERTIES: Record<string, string> = {
 };
 
 function fromMecard(text: string): string | null {
-  const fields = mecardFields(text.slice('MECARD:'.length));
+  const fields = readDocomoFields(text.slice('MECARD:'.length));
   const name = fields.find(([tag]) => tag === 'N')?.[1] ?? '';
   if (name.trim() === '') return null;
   // MECARD writes "Family,Given".

@@ -31,26 +31,20 @@ export type ScanControlsProps = {
   rowCount: number | null;
   /** The text of the code kept last in this row. */
   rowLast: string | null;
+  /** Whether the row's codes go into the scan history ("Keep scan history"). */
+  rowKeeping: boolean;
   onRow: (on: boolean) => void;
-  /** The accent the chosen controls take. */
-  accent: string;
-  /** Readable on the accent. */
-  onAccent: string;
 };
 
-function ZoomSteps({
-  range,
-  zoom,
-  onZoom,
-  accent,
-  onAccent,
-}: {
-  range: ZoomRange;
-  zoom: number;
-  onZoom: (zoom: number) => void;
-  accent: string;
-  onAccent: string;
-}) {
+/**
+ * A chosen step and the row switch while on: filled with the camera's ink, whatever the theme.
+ * The controls lie on the camera's picture under dark glass, where the light theme's near-black
+ * accent could hardly be told from the glass.
+ */
+const CHOSEN = CameraColors.ink;
+const ON_CHOSEN = CameraColors.backdrop;
+
+function ZoomSteps({ range, zoom, onZoom }: { range: ZoomRange; zoom: number; onZoom: (zoom: number) => void }) {
   const levels = zoomLevels(range);
   const chosen = currentLevel(levels, zoom);
   return (
@@ -65,13 +59,9 @@ function ZoomSteps({
             accessibilityLabel={level.name}
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
-            style={({ pressed }) => [
-              styles.step,
-              selected && { backgroundColor: accent },
-              pressed && !selected && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.step, selected && styles.chosen, pressed && !selected && styles.pressed]}
           >
-            <Text variant="captionMedium" color={selected ? onAccent : CameraColors.ink}>
+            <Text variant="captionMedium" color={selected ? ON_CHOSEN : CameraColors.ink}>
               {selected ? zoomText(range, level, zoom) : level.label}
             </Text>
           </Pressable>
@@ -102,14 +92,20 @@ function Tick() {
 /** How much of the last code kept the count shows. */
 const LAST_SHOWN = 40;
 
-function RowCount({ count, last }: { count: number; last: string | null }) {
+function RowCount({ count, last, keeping }: { count: number; last: string | null; keeping: boolean }) {
+  const codes = count === 1 ? '1 code' : `${count} codes`;
   return (
     <View style={[styles.glass, styles.count]} accessibilityLiveRegion="polite">
       {count === 0 ? <Ionicons name="layers-outline" size={16} color={CameraColors.ink} /> : <Tick key={count} />}
       <View style={styles.countText}>
         <Text variant="captionMedium" color={CameraColors.ink} testID="scan-row-count">
-          {count === 1 ? '1 code kept' : `${count} codes kept`}
+          {keeping ? `${codes} kept` : `${codes} read`}
         </Text>
+        {keeping ? null : (
+          <Text variant="caption" color={CameraColors.ink}>
+            Scan history is off in Settings
+          </Text>
+        )}
         {last !== null ? (
           <Text variant="caption" color={CameraColors.ink} numberOfLines={1} testID="scan-row-last">
             {shortCodeText(showHiddenCharacters(maskWifiPassword(last)), LAST_SHOWN)}
@@ -128,9 +124,8 @@ export function ScanControls({
   onZoom,
   rowCount,
   rowLast,
+  rowKeeping,
   onRow,
-  accent,
-  onAccent,
 }: ScanControlsProps) {
   const insets = useSafeAreaInsets();
   const inRow = rowCount !== null;
@@ -140,10 +135,8 @@ export function ScanControls({
       pointerEvents="box-none"
       testID="scan-controls"
     >
-      {inRow ? <RowCount count={rowCount} last={rowLast} /> : null}
-      {zoomRange ? (
-        <ZoomSteps range={zoomRange} zoom={zoom} onZoom={onZoom} accent={accent} onAccent={onAccent} />
-      ) : null}
+      {inRow ? <RowCount count={rowCount} last={rowLast} keeping={rowKeeping} /> : null}
+      {zoomRange ? <ZoomSteps range={zoomRange} zoom={zoom} onZoom={onZoom} /> : null}
       <View style={styles.row} pointerEvents="box-none">
         {nextCamera ? (
           <Pressable
@@ -165,12 +158,12 @@ export function ScanControls({
           style={({ pressed }) => [
             styles.glass,
             styles.pill,
-            inRow && { backgroundColor: accent },
+            inRow && styles.chosen,
             pressed && !inRow && styles.pressed,
           ]}
         >
-          <Ionicons name={inRow ? 'checkmark-done' : 'repeat'} size={18} color={inRow ? onAccent : CameraColors.ink} />
-          <Text variant="captionMedium" color={inRow ? onAccent : CameraColors.ink}>
+          <Ionicons name={inRow ? 'checkmark-done' : 'repeat'} size={18} color={inRow ? ON_CHOSEN : CameraColors.ink} />
+          <Text variant="captionMedium" color={inRow ? ON_CHOSEN : CameraColors.ink}>
             Scan in a row
           </Text>
         </Pressable>
@@ -196,4 +189,5 @@ const styles = StyleSheet.create({
   round: { width: 44, height: 44, justifyContent: 'center' },
   pill: { gap: Spacing.xs, height: 44, paddingHorizontal: Spacing.base },
   pressed: { backgroundColor: CameraColors.buttonPressed },
+  chosen: { backgroundColor: CHOSEN },
 });

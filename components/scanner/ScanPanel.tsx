@@ -1,6 +1,6 @@
 /**
- * The panel that rises over the camera with what a scan found: the handle,
- * a badge naming what it holds, then its own contents. Shared by the result
+ * The panel that rises over the camera with what a scan found: the handle
+ * (unless a sheet draws it), a badge naming what it holds, then its own contents. Shared by the result
  * of one code and the list of several.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -22,10 +22,12 @@ export type ScanPanelProps = {
   testID: string;
   badgeIcon: IconName;
   badgeText: string;
+  /** False inside a sheet, which draws the handle that drags it. */
+  handle?: boolean;
   children: ReactNode;
 };
 
-export function ScanPanel({ testID, badgeIcon, badgeText, children }: ScanPanelProps) {
+export function ScanPanel({ testID, badgeIcon, badgeText, handle = true, children }: ScanPanelProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const progress = useSharedValue(0);
@@ -48,7 +50,7 @@ export function ScanPanel({ testID, badgeIcon, badgeText, children }: ScanPanelP
       testID={testID}
       accessibilityLiveRegion="polite"
     >
-      <View style={[styles.handle, { backgroundColor: colors.border }]} />
+      {handle ? <View style={[styles.handle, { backgroundColor: colors.border }]} /> : null}
       <View style={styles.badge}>
         <Ionicons name={badgeIcon} size={16} color={colors.primary} />
         <Text variant="overline" tone="primary" style={styles.badgeText}>

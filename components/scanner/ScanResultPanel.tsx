@@ -38,6 +38,8 @@ export type ScanResultPanelProps = {
   onLoad: () => void;
   /** Copies a Wi-Fi code's password alone. */
   onCopyPassword: (password: string) => void;
+  /** False inside a sheet, which draws its own handle. */
+  handle?: boolean;
 };
 
 type PasswordRowProps = { password: string; shown: boolean; onToggle: () => void; onCopy: () => void };
@@ -116,7 +118,7 @@ function CoordinatesRow({ coordinates }: CoordinatesRowProps) {
   );
 }
 
-export function ScanResultPanel({ text, onCopy, onRescan, onLoad, onCopyPassword }: ScanResultPanelProps) {
+export function ScanResultPanel({ text, onCopy, onRescan, onLoad, onCopyPassword, handle }: ScanResultPanelProps) {
   const { colors, isDark } = useTheme();
   const password = useMemo(() => scannedWifiPassword(text), [text]);
   // Shown for this text only: the next code read starts hidden again.
@@ -128,7 +130,7 @@ export function ScanResultPanel({ text, onCopy, onRescan, onLoad, onCopyPassword
   const open = useScanOpen();
 
   return (
-    <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED">
+    <ScanPanel testID="scan-result" badgeIcon="checkmark-circle" badgeText="SCANNED" handle={handle}>
       <View style={[styles.textBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
         <Text variant="paragraph" numberOfLines={3} selectable testID="scan-result-text">
           {showHiddenCharacters(password !== null && !shown ? maskWifiPassword(text) : text)}

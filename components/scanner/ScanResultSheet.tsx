@@ -38,13 +38,13 @@ export function ScanResultSheet({ text, onClose }: ScanResultSheetProps) {
       bgColor={colors.surface}
       borderColor={colors.border}
       accessibilityLabel="Scanned code"
-      // The panel draws its own handle.
-      handleColor={colors.surface}
     >
       {shown !== null ? (
         <ScanResultPanel
           key={shown}
           text={shown}
+          // The sheet's handle is the one that drags it.
+          handle={false}
           onCopy={() => void copy(shown)}
           onRescan={() => leave(() => router.push('/scan'))}
           onLoad={() => leave(() => router.push(generatorRoute(shown)))}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToastProvider } from '@/components/shell/toast/Toast';
@@ -56,12 +57,22 @@ let mockPage: PictureInputHandlers | null = null;
 let mockAccess: CameraAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
 /** The props the screen last gave the camera preview. */
 let mockCamera: CameraPreviewProps | null = null;
+/** Whether the camera preview is on the screen. */
+let mockFilming = false;
+/** Ctrl and the wheel, or a trackpad pinch, as the screen is watching them (null when it is not). */
+let mockWheel: ((scale: number) => void) | null = null;
 
 /** The device as the scanner sees it, every service a fake. */
 function fakeServices(): ScannerServices {
   return {
-    CameraPreview: (props: CameraPreviewProps) => {
+    CameraPreview: function FakeCamera(props: CameraPreviewProps) {
       mockCamera = props;
+      useEffect(() => {
+        mockFilming = true;
+        return () => {
+          mockFilming = false;
+        };
+      }, []);
       return null;
     },
     useCameraAccess: () => mockAccess,
@@ -83,6 +94,12 @@ function fakeServices(): ScannerServices {
     recordScan: jest.fn(() => Promise.resolve()),
     loadScanCamera: jest.fn(async () => null),
     saveScanCamera: jest.fn(async () => {}),
+    watchWheelZoom: (onScale: (scale: number) => void) => {
+      mockWheel = onScale;
+      return () => {
+        mockWheel = null;
+      };
+    },
   };
 }
 let services = fakeServices();
@@ -113,6 +130,8 @@ beforeEach(async () => {
   mockAccess = { state: 'granted', canAsk: true, request: jest.fn(async () => false) };
   mockCamera = null;
   mockPage = null;
+  mockWheel = null;
+  mockFilming = false;
   mockParams = {};
 });
 
@@ -517,6 +536,18 @@ describe('the scan history', () => {
     expect(kept()).toEqual([{ text: 'shared', symbology: 'qr', source: 'share' }]);
   });
 
+  test.each([
+    ['full', 'The device storage is full. Delete scans in History to make room.'],
+    ['failed', 'The scan could not be stored.'],
+  ] as const)('a scan the store could not keep (%s) is said so', async (problem, message) => {
+    jest.mocked(services.recordScan).mockImplementation(async (_input, onProblem) => onProblem?.(problem));
+    await renderScreen();
+    cameraSees('not kept');
+    expect(screen.getByTestId('scan-result-text')).toHaveTextContent('not kept');
+    expect(screen.getByText('Not kept in scan history')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   test('the result shows while the store is still writing', async () => {
     jest.mocked(services.recordScan).mockReturnValue(new Promise(() => {}));
     await renderScreen();
@@ -559,6 +590,17 @@ describe('scanning in a row', () => {
     expect(screen.getByTestId('scan-row-last')).toHaveTextContent('WIFI:S:A;P:••••••••;;');
   });
 
+  test('with the scan history off the row counts codes read, says why, and leaving stays', async () => {
+    await renderScreen({ settings: { keepScanHistory: false } });
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    cameraSees('one');
+    cameraSees('two');
+    expect(screen.getByTestId('scan-row-count')).toHaveTextContent('2 codes read');
+    expect(screen.getByText('Scan history is off in Settings')).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   test('leaving a row that kept nothing stays on the scanner', async () => {
     await renderScreen();
     fireEvent.press(screen.getByRole('switch', { name: 'Scan in a row' }));
@@ -568,6 +610,20 @@ describe('scanning in a row', () => {
 });
 
 describe('camera and zoom', () => {
+  test('beneath another screen the camera is let go, its torch and zoom with it', async () => {
+    await renderScreen();
+    expect(mockFilming).toBe(true);
+    act(() => mockCamera!.onTorchAvailable(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Turn torch on' }));
+    act(() => mockCamera!.onZoomRange({ min: 100, max: 400, step: 1, ratio: true }));
+    expect(screen.getByRole('radio', { name: 'Zoom 1×' })).toBeTruthy();
+    // History over the scanner, say, after a row.
+    act(() => mockBlur());
+    expect(mockFilming).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Turn torch off' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Zoom 1×' })).toBeNull();
+  });
+
   const cameras = [
     { id: 'cam-a', label: 'Front' },
     { id: 'cam-b', label: 'Back' },
@@ -606,5 +662,23 @@ describe('camera and zoom', () => {
     // A camera without zoom takes the steps away.
     act(() => mockCamera!.onZoomRange(null));
     expect(screen.queryByRole('radiogroup', { name: 'Zoom' })).toBeNull();
+  });
+
+  test('the wheel zooms within the camera’s range while the scanner is in front, and only then', async () => {
+    await renderScreen();
+    expect(mockWheel).toBeNull();
+    act(() => mockCamera!.onZoomRange({ min: 100, max: 400, step: 1, ratio: true }));
+    act(() => mockWheel!(1.5));
+    expect(mockCamera!.zoom).toBe(150);
+    // Two steps before the screen redraws: the second goes on from the first, up to the most.
+    act(() => {
+      mockWheel!(2);
+      mockWheel!(2);
+    });
+    expect(mockCamera!.zoom).toBe(400);
+    act(() => mockWheel!(0.5));
+    expect(mockCamera!.zoom).toBe(200);
+    act(() => mockBlur());
+    expect(mockWheel).toBeNull();
   });
 });

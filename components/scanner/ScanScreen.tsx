@@ -11,13 +11,14 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { useSettings } from '@/components/hooks/useSettings';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import type { ScannedCode } from '@/platform/codeTypes';
 import type { ScanSource } from '@/storage/scanHistory';
 import { useTheme } from '@/theme/ThemeProvider';
-import { CameraColors, FixedColors } from '@/theme/tokens';
+import { CameraColors } from '@/theme/tokens';
 
 import { CameraPermission } from './CameraPermission';
 import { CameraUnavailable } from './CameraUnavailable';
@@ -31,17 +32,30 @@ import type { ScanEffects } from './scanMachine';
 import type { ScannerServices } from './scannerServices';
 import { ScanResultPanel } from './ScanResultPanel';
 import { ScanTopBar } from './ScanTopBar';
-import { sharedPictureUri } from './sharedPicture';
+import { sharedPictureNotKept, sharedPictureUri } from './sharedPicture';
 import { useCameraChoice } from './useCameraChoice';
 import { useCopyWithToast } from './useCopyWithToast';
 import { useScanState } from './useScanState';
 import { Viewfinder } from './Viewfinder';
+import { pinchedZoom } from './zoomLevels';
 
 export const PASTE_MESSAGES = Object.freeze({
   nothing: ['No picture to paste', 'Copy a picture first, then paste it here.'],
   refused: ['Paste failed', 'The browser did not let the app read the clipboard.'],
   notPicture: ['Not a picture', 'Only a picture file (PNG, JPEG, WebP…) can be scanned.'],
 } as const);
+
+/** What the user is told when a scan shown could not be kept in the scan history. */
+export const SCAN_NOT_KEPT = Object.freeze({
+  full: ['Not kept in scan history', 'The device storage is full. Delete scans in History to make room.'],
+  failed: ['Not kept in scan history', 'The scan could not be stored.'],
+} as const);
+
+/** The browser would not store a picture shared into the installed app. */
+export const SHARED_PICTURE_NOT_KEPT = Object.freeze([
+  'Shared picture not received',
+  'The browser would not store it. Choose the picture here instead.',
+] as const);
 
 function close() {
   if (router.canGoBack()) router.back();
@@ -79,7 +93,7 @@ export type ScanScreenProps = {
 };
 
 export function ScanScreen({ services }: ScanScreenProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const toast = useToast();
   const { inFront } = useFocusedScreen();
   const access = services.useCameraAccess();
@@ -98,11 +112,18 @@ export function ScanScreen({ services }: ScanScreenProps) {
     ({ record, announce }: ScanEffects) => {
       if (announce && settings.haptics) services.successNotification();
       if (announce && settings.soundOnScan) services.playScanBeep();
-      // Kept in the background: the result shows at once whatever the store does.
+      // Kept in the background: the result shows at once whatever the store does, and is told
+      // when it could not be kept (a row would count it as kept otherwise).
       if (record)
-        void services.recordScan({ text: record.code.data, symbology: record.code.type, source: record.source });
+        void services.recordScan(
+          { text: record.code.data, symbology: record.code.type, source: record.source },
+          (problem) => {
+            const [title, message] = SCAN_NOT_KEPT[problem];
+            if (inFront()) toast.error(title, message);
+          },
+        );
     },
-    [settings, services],
+    [settings, services, inFront, toast],
   );
   const [state, dispatch] = useScanState(onEffects);
   const { view } = state;
@@ -111,6 +132,23 @@ export function ScanScreen({ services }: ScanScreenProps) {
     useCallback(() => {
       dispatch({ type: 'focus' });
     }, [dispatch]),
+  );
+
+  // The camera films only while the scanner is in front. Beneath another screen (History after
+  // a row, the create screen after "Load into Generator") it would go on reading, keeping and
+  // announcing codes no one sees, and hold the camera a scanner opened on top needs.
+  const [inView, setInView] = useState(true);
+  const { onZoomRange } = camera;
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => {
+        setInView(false);
+        setTorch(false);
+        setTorchAvailable(false);
+        onZoomRange(null);
+      };
+    }, [onZoomRange]),
   );
 
   const onCodes = useCallback((codes: ScannedCode[]) => dispatch({ type: 'camera', codes }), [dispatch]);
@@ -153,7 +191,8 @@ export function ScanScreen({ services }: ScanScreenProps) {
       if (sharedPicture === undefined) return;
       router.setParams({ picture: undefined });
       if (uri) void scanPictureFrom('share', (scans) => scans.fromPicture({ uri }));
-    }, [sharedPicture, scanPictureFrom]),
+      else if (sharedPictureNotKept(sharedPicture, Platform.OS)) toast.info(...SHARED_PICTURE_NOT_KEPT);
+    }, [sharedPicture, scanPictureFrom, toast]),
   );
 
   // Pasted and dropped pictures, while the scanner is in front.
@@ -203,10 +242,25 @@ export function ScanScreen({ services }: ScanScreenProps) {
     (on: boolean) => {
       const kept = state.row?.count ?? 0;
       dispatch({ type: 'row', on });
-      // Leaving the row shows what it kept.
-      if (!on && kept > 0) router.push(SCANS_ROUTE);
+      // Leaving the row shows what it kept; with the scan history off it kept nothing.
+      if (!on && kept > 0 && settings.keepScanHistory) router.push(SCANS_ROUTE);
     },
-    [dispatch, state.row],
+    [dispatch, state.row, settings.keepScanHistory],
+  );
+
+  // Ctrl and the wheel, or a trackpad's pinch, zoom the camera while the scanner is in front.
+  const zoomNow = useLatest(camera.zoom);
+  const { range: zoomRange, setZoom } = camera;
+  useFocusEffect(
+    useCallback(() => {
+      if (!zoomRange || cameraFailed) return;
+      return services.watchWheelZoom((scale) => {
+        // Steps may come faster than the screen redraws: each goes on from the one before.
+        const next = pinchedZoom(zoomRange, zoomNow.current, scale);
+        zoomNow.current = next;
+        setZoom(next);
+      });
+    }, [services, zoomRange, setZoom, cameraFailed, zoomNow]),
   );
 
   const switchCamera = useCallback(() => {
@@ -267,7 +321,7 @@ export function ScanScreen({ services }: ScanScreenProps) {
   const reading = view.phase === 'scanning';
   return (
     <View style={styles.black} testID="scan-screen">
-      {cameraFailed ? null : (
+      {cameraFailed || !inView ? null : (
         <CameraPreview
           torch={torch}
           scanning={reading}
@@ -313,9 +367,8 @@ export function ScanScreen({ services }: ScanScreenProps) {
               onZoom={camera.setZoom}
               rowCount={state.row?.count ?? null}
               rowLast={state.row?.last?.data ?? null}
+              rowKeeping={settings.keepScanHistory}
               onRow={onRow}
-              accent={colors.primary}
-              onAccent={isDark ? FixedColors.black : FixedColors.white}
             />
           ))}
       </View>

@@ -13,6 +13,7 @@ import { openAppSettings } from '@/platform/links';
 import { pickPicture, requestLibraryAccess } from '@/platform/photoPicker';
 import { canReadClipboardPicture, readClipboardPicture, watchPictureInput } from '@/platform/pictureInput';
 import { scanPicture } from '@/platform/pictureScan';
+import { watchWheelZoom } from '@/platform/wheelZoom';
 import { loadScanCamera, saveScanCamera } from '@/storage/scanCamera';
 import { recordScan } from '@/storage/scanHistory';
 
@@ -33,6 +34,7 @@ export type ScannerServices = {
   recordScan: typeof recordScan;
   loadScanCamera: typeof loadScanCamera;
   saveScanCamera: typeof saveScanCamera;
+  watchWheelZoom: typeof watchWheelZoom;
 };
 
 export const deviceScanner: ScannerServices = Object.freeze({
@@ -51,4 +53,5 @@ export const deviceScanner: ScannerServices = Object.freeze({
   recordScan,
   loadScanCamera,
   saveScanCamera,
+  watchWheelZoom,
 });

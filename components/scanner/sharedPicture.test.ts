@@ -1,4 +1,4 @@
-import { sharedPictureUri } from './sharedPicture';
+import { sharedPictureNotKept, sharedPictureUri } from './sharedPicture';
 
 test.each<[string | string[] | undefined, string, string | null]>([
   ['file:///data/cache/IMG_1.jpg', 'android', 'file:///data/cache/IMG_1.jpg'],
@@ -18,4 +18,15 @@ test.each<[string | string[] | undefined, string, string | null]>([
   [undefined, 'android', null],
 ])('%j on %s → %s', (param, os, expected) => {
   expect(sharedPictureUri(param, os)).toBe(expected);
+});
+
+test.each<[string | string[] | undefined, string, boolean]>([
+  ['not-kept', 'web', true],
+  [['not-kept'], 'web', true],
+  // Only the browser's worker says so.
+  ['not-kept', 'android', false],
+  ['/shared-picture/0123456789abcdef0123456789abcdef', 'web', false],
+  [undefined, 'web', false],
+])('%j on %s: the picture was not kept, %s', (param, os, expected) => {
+  expect(sharedPictureNotKept(param, os)).toBe(expected);
 });

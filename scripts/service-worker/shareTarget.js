@@ -5,7 +5,8 @@
  *
  * - A shared picture is kept in Cache Storage (one at a time: a new share replaces it) under
  *   /shared-picture/<random id>, and the browser is sent on to /scan?picture=<that path>; the
- *   scanner fetches it from there, which this worker answers once and then forgets.
+ *   scanner fetches it from there, which this worker answers once and then forgets. When the
+ *   storage refuses it, the browser goes to /scan?picture=not-kept, and the scanner says so.
  * - Shared text, a link or a title go on to /?title=…&text=…&url=…, which the create screen reads
  *   as it always has.
  * All offline: nothing here reaches the network.
@@ -14,6 +15,8 @@
   const SHARE_ACTION = '/share-target';
   const PICTURE_PATH = '/shared-picture/';
   const PICTURE_CACHE = 'tavrix-shared-picture';
+  /** The scanner's word for a picture this worker could not keep. */
+  const NOT_KEPT = 'not-kept';
   const TEXT_FIELDS = ['title', 'text', 'url'];
 
   const seeOther = (path) => Response.redirect(new URL(path, self.location.origin).href, 303);
@@ -45,8 +48,9 @@
       try {
         return seeOther('/scan?picture=' + encodeURIComponent(await keepPicture(picture)));
       } catch {
-        // Storage refused it (full, or private mode): the scanner opens, to pick the picture there.
-        return seeOther('/scan');
+        // Storage refused it (full, or private mode): the scanner opens, says so, and the picture
+        // can be picked there.
+        return seeOther('/scan?picture=' + NOT_KEPT);
       }
     }
     const params = new URLSearchParams();

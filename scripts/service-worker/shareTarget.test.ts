@@ -26,8 +26,19 @@ function memoryCaches() {
 }
 
 /** The worker's script in a scope of its own; `fetch` dispatches a request to its listener. */
-function startWorker() {
-  const { stores, caches } = memoryCaches();
+function startWorker({ storageFull = false } = {}) {
+  const { stores, caches: memory } = memoryCaches();
+  const caches = storageFull
+    ? {
+        ...memory,
+        open: async (name: string) => ({
+          ...(await memory.open(name)),
+          put: async () => {
+            throw new DOMException('Quota exceeded', 'QuotaExceededError');
+          },
+        }),
+      }
+    : memory;
   let listener: ((event: unknown) => void) | null = null;
   const self = {
     location: new URL(`${ORIGIN}/sw.js`),
@@ -95,6 +106,11 @@ describe('a shared picture', () => {
     expect(second).not.toBe(first);
     expect([...worker.stores.values()].map((store) => [...store.keys()])).toEqual([[second]]);
     expect((await worker.fetch(new Request(ORIGIN + first))).response?.status).toBe(404);
+  });
+
+  test('that the storage refuses opens the scanner, told so', async () => {
+    const next = location(await startWorker({ storageFull: true }).fetch(share({ picture: png() })));
+    expect(next.href).toBe(`${ORIGIN}/scan?picture=not-kept`);
   });
 
   test('an address the worker never gave out is not found, and never fetched elsewhere', async () => {
