@@ -11,12 +11,12 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
 import { useContactExport } from '@/components/export/contactExport';
 import { useToast } from '@/components/shell/toast/Toast';
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import { Button } from '@/components/ui/Button';
 import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
 import { showHiddenCharacters } from '@/model/hiddenCharacters';
@@ -57,16 +57,16 @@ function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
             {shown ? password : MASKED_PASSWORD}
           </Text>
         </View>
-        <Pressable
+        <Button
+          look="plain"
           onPress={onToggle}
-          accessibilityRole="button"
+          icon={shown ? 'eye-off-outline' : 'eye-outline'}
+          iconSize={20}
           accessibilityLabel={shown ? 'Hide password' : 'Show password'}
           hitSlop={6}
-          style={({ pressed }) => [styles.reveal, pressed && { backgroundColor: colors.border }]}
-        >
-          <HitSlopArea slop={6} />
-          <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.text} />
-        </Pressable>
+          pressedFill={colors.border}
+          style={styles.reveal}
+        />
       </View>
       <PanelButton icon="key-outline" label="Copy Password" onPress={onCopy} style={styles.copyPassword} />
     </View>
@@ -165,18 +165,19 @@ export function ScanResultPanel({ text, onCopy, onRescan, onLoad, onCopyPassword
           />
         ) : null}
       </View>
-      <Pressable
+      <Button
+        look="plain"
         onPress={onLoad}
-        accessibilityRole="button"
         accessibilityLabel="Load into Generator"
-        style={({ pressed }) => [styles.load, { backgroundColor: colors.primary }, pressed && styles.loadPressed]}
+        fill={colors.primary}
+        style={styles.load}
       >
         <Ionicons name="create-outline" size={18} color={onAccent} />
         <Text variant="button" color={onAccent}>
           Load into Generator
         </Text>
         <Ionicons name="arrow-forward" size={18} color={onAccent} />
-      </Pressable>
+      </Button>
     </ScanPanel>
   );
 }
@@ -208,5 +209,4 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.base,
     borderRadius: Radius.md,
   },
-  loadPressed: { opacity: 0.85 },
 });
