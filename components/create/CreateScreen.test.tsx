@@ -16,6 +16,7 @@ import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
 
 import { CreateScreen } from './CreateScreen';
+import { TEXT_SETTLE_MS } from './draftStore';
 import type { FabBarProps } from './FabBar';
 
 jest.mock(
@@ -90,6 +91,15 @@ function renderScreen(params: Record<string, string> = {}, dark = false) {
       </Theme>,
     );
   return { ...view, setDark };
+}
+
+/**
+ * Time passing after a keystroke: the screen takes typed text after a short pause, and what it
+ * then starts (the auto-save's wait) counts from the keystroke.
+ */
+async function waitAfterTyping(ms: number) {
+  await act(async () => jest.advanceTimersByTime(TEXT_SETTLE_MS));
+  await act(async () => jest.advanceTimersByTime(ms - TEXT_SETTLE_MS));
 }
 
 const canvas = () => screen.getByTestId('qr-canvas').props as { value: string; qrStyle: QRStyle; size: number };
@@ -194,7 +204,7 @@ describe('CreateScreen content', () => {
     const told = () => screen.queryAllByText('The device storage is full. Delete codes in History to make room.');
     const saveAfterTyping = async (text: string) => {
       fireEvent.changeText(screen.getByTestId('field-url'), text);
-      await act(async () => jest.advanceTimersByTime(2500));
+      await waitAfterTyping(2500);
     };
     const toldAfter = async (text: string) => {
       await saveAfterTyping(text);
@@ -218,7 +228,7 @@ describe('CreateScreen content', () => {
     renderScreen();
     fireEvent.press(screen.getByTestId('form-trigger'));
     fireEvent.changeText(screen.getByTestId('field-url'), 'a.example');
-    await act(async () => jest.advanceTimersByTime(2500));
+    await waitAfterTyping(2500);
     expect(screen.getByText('Not saved to History')).toBeTruthy();
     expect(screen.getByText('Storage is turned off in this browser window.')).toBeTruthy();
     expect(screen.queryByText(/Delete codes in History/)).toBeNull();

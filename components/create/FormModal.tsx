@@ -32,6 +32,8 @@ export type FormModalProps = {
   activeType: QRType;
   forms: QRForms;
   onUpdateForm: (type: QRType, fields: Record<string, string>) => void;
+  /** After a choice (not typing) is reported: the owner shows it at once rather than after a pause. */
+  onChoose?: () => void;
   tintColor: string;
 };
 
@@ -41,7 +43,7 @@ export type FormModalProps = {
  * way of closing keeps what was typed. Dragging does not close it (the drag
  * would fight text selection); the backdrop and the back action do.
  */
-export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, tintColor }: FormModalProps) {
+export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, onChoose, tintColor }: FormModalProps) {
   const { colors } = useTheme();
   const closeAfterKeyboard = useCloseAfterKeyboard(onClose);
   const header = EDITOR_TITLES[activeType];
@@ -145,7 +147,10 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
             <SegmentedButtons
               options={WIFI_ENCRYPTIONS}
               value={record.encryption}
-              onChange={(value) => update('encryption', value)}
+              onChange={(value) => {
+                update('encryption', value);
+                onChoose?.();
+              }}
               tint={tintColor}
               accessibilityLabel="Encryption"
               testID="encryption"
