@@ -276,8 +276,10 @@ async function main() {
             : ms(median(previews.map((k) => k.preview ?? 0)))
           ).padStart(7)} | ${(throttledWorker ? 'n/a' : ms(median(after))).padStart(10)} | ${(throttledWorker
             ? 'n/a'
-            : ms(Math.max(...after))
-          ).padStart(7)} | ${pct(frames.filter((f) => f === 0).length, frames.length).padStart(10)} | ${pct(
+            : ms(percentile(after, 0.9))
+          ).padStart(
+            6,
+          )} | ${(throttledWorker ? 'n/a' : ms(Math.max(...after))).padStart(7)} | ${pct(frames.filter((f) => f === 0).length, frames.length).padStart(10)} | ${pct(
             frames.filter((f) => f <= 1).length,
             frames.length,
           ).padStart(7)} | ${pct(after.filter((x) => x <= 2 * FRAME_MS).length, after.length).padStart(7)} |`,
@@ -337,8 +339,8 @@ async function main() {
       "its lag behind the echo (median and longest), and in which frame it came: the echo's own, by the next,",
     );
     console.log('within 2 frames (33 ms).\n');
-    console.log('| CPU | chars | preview | after echo | p90 | longest | same frame | by next | ≤ 33 ms |');
-    console.log('|----:|------:|--------:|-----------:|----:|--------:|-----------:|--------:|--------:|');
+    console.log('| CPU | chars | preview | after echo |    p90 | longest | same frame | by next | ≤ 33 ms |');
+    console.log('|----:|------:|--------:|-----------:|-------:|--------:|-----------:|--------:|--------:|');
     for (const row of previewRows) console.log(row);
     console.log('\nWork per counted keystroke, the same at any CPU speed: React commits and components drawn (1×)\n');
     console.log('| chars | commits | components drawn |');

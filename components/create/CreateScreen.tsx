@@ -25,7 +25,7 @@ import { copyText } from '@/platform/clipboard';
 import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
-import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
+import { logoEdgeAt } from '@/qr/designEdge';
 import { moduleCountOf } from '@/qr/moduleCountOf';
 import { payloadFitsQR } from '@/qr/payloadFits';
 import { saveToHistory, type SaveProblem } from '@/storage/history';
@@ -39,6 +39,7 @@ import { copyIfAutoCopy } from './autoCopy';
 import { createDraft } from './createDraft';
 import { ExportSheet, FormModal, ScanRiskNote } from './createSheetParts';
 import { createDraftStore, useDraftView, type DraftStore } from './draftStore';
+import { drawnStyle } from './drawnStyle';
 import { FabBar } from './FabBar';
 import { GlowPulse } from './GlowPulse';
 import { StylePanel } from './StylePanel';
@@ -348,12 +349,12 @@ const LivePreview = memo(function LivePreview({
   const { type, qrStyle } = draft;
   const kindLabel = isQRType(type) ? qrTypeInfo(type).label : type;
   // The style's lengths are meant at the design edge: a wider preview scales them with it.
-  const drawnStyle = useMemo(() => styleAtEdge(qrStyle, size), [qrStyle, size]);
+  const drawn = drawnStyle(qrStyle, size);
   return (
     <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: size, height: size }}>
       <QRCanvas
         value={payload}
-        qrStyle={drawnStyle}
+        qrStyle={drawn}
         size={size}
         logoSize={logoEdgeAt(size)}
         onLogoPositionChange={onLogoPositionChange}
