@@ -50,6 +50,14 @@ jest.mock('./ExportSheet', () => {
   return { ExportSheet: (props: { visible: boolean }) => (props.visible ? <V testID="export-sheet" /> : null) };
 });
 jest.mock('@/storage/history', () => ({ saveToHistory: jest.fn(() => Promise.resolve()) }));
+// The app being left, told by the test.
+const mockLeavingListeners = new Set<() => void>();
+jest.mock('@/platform/leaving', () => ({
+  onLeaving: (listener: () => void) => {
+    mockLeavingListeners.add(listener);
+    return () => mockLeavingListeners.delete(listener);
+  },
+}));
 jest.mock('@/platform/storageCheck', () => ({ storageState: jest.fn(() => Promise.resolve('full')) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/haptics', () => ({
@@ -233,6 +241,22 @@ describe('CreateScreen content', () => {
     expect(screen.getByText('Storage is turned off in this browser window.')).toBeTruthy();
     expect(screen.queryByText(/Delete codes in History/)).toBeNull();
     jest.mocked(storageState).mockResolvedValue('full');
+  });
+
+  test('leaving the app just after a keystroke saves the text typed, before the screen has taken it', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('form-trigger'));
+    fireEvent.changeText(screen.getByTestId('field-url'), 'a.example');
+    act(() => mockLeavingListeners.forEach((listener) => listener()));
+    expect(saveToHistory).toHaveBeenCalledTimes(1);
+    expect(saveToHistory).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'url', value: 'https://a.example' }),
+      expect.any(Function),
+      { leaving: true },
+    );
+    // The wait that typing then starts ends in nothing: that code is kept already.
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(saveToHistory).toHaveBeenCalledTimes(1);
   });
 
   test('a pending save is dropped when the screen goes away', () => {
