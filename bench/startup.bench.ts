@@ -62,7 +62,10 @@ async function lighthouseRuns(url: string, chromePath: string, preset: 'mobile' 
     preset === 'desktop' ? (await import('lighthouse/core/config/desktop-config.js' as string)).default : undefined;
   const runs: Audit[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    const chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run'] });
+    const chrome = await launch({
+      chromePath,
+      chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--no-sandbox'],
+    });
     try {
       const result = await lighthouse(
         url,
