@@ -15,8 +15,9 @@
  * - "field alone": the editor's own field with its events kept from React — what React Native
  *   Web's input and the page cost with the field wired to nothing.
  * The app's echo is given over the textarea's. Long animation frames (over 50 ms) are counted while
- * typing. Chromium's CPU throttling does not slow workers, so where the page hands work to a worker
- * while typing, the 4× preview says so instead of giving a figure.
+ * the counted keys are typed (the warm-up keys after a change of field are left out, as everywhere).
+ * Chromium's CPU throttling does not slow workers, so where the page hands work to a worker while
+ * typing, the 4× preview says so instead of giving a figure.
  *
  *   npx tsx bench/keystroke.bench.ts
  * BENCH_DIST (default dist-bench) is the build folder; BENCH_SKIP_BUILD=1 reuses it. BENCH_PORT
@@ -50,7 +51,7 @@ function filler(n: number): string {
  * anything else, so they hear every key even when the "field alone" floor keeps them from React.
  */
 const PROBE = `(() => {
-  const p = { mode: 'off', frame: 0, keys: [], prefix: '', loaf: [], workerMessages: 0, waiter: null };
+  const p = { mode: 'off', frame: 0, keys: [], prefix: '', loaf: [], countFrom: Infinity, workerMessages: 0, waiter: null };
   window.__probe = p;
   const loop = () => { p.frame += 1; requestAnimationFrame(loop); };
   requestAnimationFrame(loop);
@@ -92,7 +93,7 @@ const PROBE = `(() => {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
   new PerformanceObserver((list) => {
     if (p.mode === 'off') return;
-    for (const entry of list.getEntries()) p.loaf.push({ mode: p.mode, ms: entry.duration });
+    for (const entry of list.getEntries()) if (entry.startTime >= p.countFrom) p.loaf.push({ mode: p.mode, ms: entry.duration });
   }).observe({ type: 'long-animation-frame' });
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (...args) {
@@ -158,10 +159,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Types one round into the focused field in `mode` and waits, in the page, for every key's frames. */
 async function round(page: Page, mode: Mode, gap: () => number): Promise<Round> {
   await page.evaluate(
-    `Object.assign(window.__probe, { mode: ${JSON.stringify(mode)}, keys: [], loaf: [], workerMessages: 0 })`,
+    `Object.assign(window.__probe, { mode: ${JSON.stringify(mode)}, keys: [], loaf: [], countFrom: Infinity, workerMessages: 0 })`,
   );
   for (let i = 0; i < WARM_UP + KEYS; i++) {
-    if (i === WARM_UP && mode === 'app') await page.evaluate('window.__renders.on = true');
+    // From here on the keys count, and so do long frames.
+    if (i === WARM_UP)
+      await page.evaluate(`window.__probe.countFrom = performance.now(); window.__renders.on = ${mode === 'app'}`);
     await page.keyboard.press(i % 2 === 0 ? 'k' : 'Backspace');
     await sleep(gap());
   }
