@@ -140,8 +140,9 @@ function table(head: string[], rows: string[][]): void {
 
 function checkVersion(value: string, shape: PixelShape, version: number): void {
   const drawn = buildQRGeometry(value, { ...copyQRStyle(DEFAULT_QR_STYLE), pixelShape: shape }, SIZE);
-  if (drawn.symbol?.version !== version) {
-    throw new Error(`payload of ${value.length} gave version ${drawn.symbol?.version}, not ${version}`);
+  const drawnVersion = drawn.status === 'code' ? drawn.symbol.version : null;
+  if (drawnVersion !== version) {
+    throw new Error(`payload of ${value.length} gave version ${drawnVersion}, not ${version}`);
   }
 }
 

@@ -8,7 +8,8 @@
  *   slowdown. Ready is the first screen's node drawn in its face (the app's content row, the floor's
  *   text); the app's 400 ms fade-in after it is by design and not counted;
  * - the Android Hermes bundle, exported as `npm run build:phones` exports it;
- * then the bytes a repeat visit downloads.
+ * then the bytes a repeat visit downloads; with STARTUP_LIGHTHOUSE=1, Lighthouse's performance score,
+ * FCP and LCP for both builds (its mobile and desktop presets, simulated throttling, medians of 3).
  *
  *   npx tsx bench/startup.bench.ts        (STARTUP_RUNS=5 for a quicker look, STARTUP_PHONES=0 to skip Android)
  */
@@ -43,6 +44,55 @@ const scripts = async (): Promise<Scripts> => ({
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
 const PORT = Number(process.env.STARTUP_PORT ?? 8790);
 const PHONES = process.env.STARTUP_PHONES !== '0';
+const LIGHTHOUSE = process.env.STARTUP_LIGHTHOUSE === '1';
+const LIGHTHOUSE_RUNS = 3;
+
+type Audit = { score: number; fcp: number; lcp: number };
+
+/** Lighthouse's performance figures for the page at `url`, in a fresh Chromium profile each run. */
+async function lighthouseRuns(url: string, chromePath: string, preset: 'mobile' | 'desktop'): Promise<Audit> {
+  // ES modules: this file runs as CommonJS, so they load lazily.
+  const { default: lighthouse } = (await import('lighthouse')) as {
+    default: (url: string, flags: object, config?: object) => Promise<{ lhr: LighthouseResult } | undefined>;
+  };
+  const { launch } = (await import('chrome-launcher')) as {
+    launch: (options: object) => Promise<{ port: number; kill: () => void }>;
+  };
+  const desktop = preset === 'desktop' ? (await import('lighthouse/core/config/desktop-config.js')).default : undefined;
+  const runs: Audit[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    const chrome = await launch({
+      chromePath,
+      chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--no-sandbox'],
+    });
+    try {
+      const result = await lighthouse(
+        url,
+        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+        desktop,
+      );
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { lhr } = result;
+      runs.push({
+        score: (lhr.categories.performance.score ?? 0) * 100,
+        fcp: lhr.audits['first-contentful-paint'].numericValue ?? 0,
+        lcp: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
+      });
+    } finally {
+      chrome.kill();
+    }
+  }
+  return {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+  };
+}
+
+type LighthouseResult = {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number }>;
+};
 
 type Build = { name: string; dist: string; project: string; ready: string };
 
@@ -160,6 +210,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   const figures: Record<string, { jsRaw: number; jsBrotli: number; bytes: number; fast: number; slow: number }> = {};
   const repeats: string[] = [];
+  const audits: Record<string, Record<'mobile' | 'desktop', Audit>> = {};
   for (const build of builds) {
     const server = await serveDist({ dir: build.dist, port: PORT });
     try {
@@ -179,6 +230,14 @@ async function main() {
       };
       const repeat = await repeatVisit(browser, build);
       repeats.push(`${build.name}: ${(repeat.bytes / 1024).toFixed(1)} KB (${repeat.files.join(', ') || 'nothing'})`);
+      if (LIGHTHOUSE) {
+        const chromePath = findChromium() ?? '';
+        const url = `http://localhost:${PORT}/`;
+        audits[build.name] = {
+          mobile: await lighthouseRuns(url, chromePath, 'mobile'),
+          desktop: await lighthouseRuns(url, chromePath, 'desktop'),
+        };
+      }
     } finally {
       await new Promise((done) => server.close(done));
     }
@@ -212,6 +271,22 @@ async function main() {
     console.log(`| ${row.what} | ${row.show(row.app)} | ${row.show(row.floor)} | ${ratio.toFixed(2)}× | ${held} |`);
   }
   console.log(`\nA repeat visit downloads:\n${repeats.join('\n')}`);
+  if (LIGHTHOUSE) {
+    console.log(
+      `\nLighthouse, performance only, medians of ${LIGHTHOUSE_RUNS} (simulated throttling), app beside its floor:`,
+    );
+    console.log('| preset | figure | app | floor | app / floor |\n|---|---|---|---|---|');
+    for (const preset of ['mobile', 'desktop'] as const) {
+      const a = audits.app[preset];
+      const f = audits.floor[preset];
+      console.log(
+        `| ${preset} | performance | ${a.score.toFixed(0)} | ${f.score.toFixed(0)} | ${(a.score / f.score).toFixed(2)}× |`,
+      );
+      console.log(`| ${preset} | FCP | ${ms(a.fcp)} | ${ms(f.fcp)} | ${(a.fcp / f.fcp).toFixed(2)}× |`);
+      console.log(`| ${preset} | LCP | ${ms(a.lcp)} | ${ms(f.lcp)} | ${(a.lcp / f.lcp).toFixed(2)}× |`);
+    }
+    console.log("Aims: mobile performance ≥ the floor's, FCP and LCP ≤ 1.1× the floor's; desktop ≥ 98.");
+  }
   if (missed) process.exitCode = 1;
 }
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, readPreviewCodes, sheetAtRest, test } from './fixtures';
 
-/** The web build's file with the style sheets' controls. */
-const CONTROLS = /\/styleControls-[0-9a-f]+\.js$/;
+/** The web build's file with the style sheets' controls: the create screen's sheets' file. */
+const CONTROLS = /\/createSheets-[0-9a-f]+\.js$/;
 /** The QR drawing engine, and the preview's drawing component that draws with it. */
 const ENGINE = /\/engine-[0-9a-f]+\.js$/;
 const DRAWING = /\/QRDrawing-[0-9a-f]+\.js$/;

@@ -42,6 +42,51 @@ test.describe('start-up of the web build', () => {
     expect([...fonts].filter(([, count]) => count !== 1)).toEqual([]);
   });
 
+  test('paints the splash from the page itself before any script, and the app takes it over', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(fileName(request.url()));
+    });
+    // The scripts are held back until the page's own splash has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Not waiting for the load, which waits for the held scripts.
+    await page.goto('/', { waitUntil: 'commit' });
+    const boot = page.locator('#boot-splash img');
+    await expect(boot).toBeVisible();
+    await expect.poll(() => boot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+    // Its logo has come in by itself, with no script run.
+    await expect.poll(() => boot.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+    expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+    release();
+    await page.getByTestId('custom-splash').waitFor({ state: 'attached' });
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect(page.getByTestId('custom-splash')).toHaveCount(0);
+    // One picture for both splashes, the icon drawn for phones not fetched at all.
+    expect(pictures.filter((name) => name.startsWith('splash-240'))).toHaveLength(1);
+    expect(pictures.filter((name) => name.startsWith('icon.'))).toEqual([]);
+  });
+
+  test('text outside the characters the app itself shows is drawn in its face, fetched only then', async ({ page }) => {
+    const whole: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/fonts/')) whole.push(fileName(request.url()));
+    });
+    await openApp(page, '/');
+    await page.getByTestId('form-trigger').click();
+    await page.getByTestId('field-url').fill('menu.example/café—2€');
+    await page.waitForLoadState('networkidle');
+    expect(whole).toEqual([]);
+    await page.getByTestId('field-url').fill('меню.example');
+    await expect.poll(() => whole.length).toBeGreaterThan(0);
+    expect(whole.every((name) => /^IBMPlexMono-[A-Za-z]+\.woff2$/.test(name))).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "IBMPlexMono-Regular"', 'меню'))).toBe(true);
+  });
+
   test('loads the scanner only when the scan screen is first opened', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {

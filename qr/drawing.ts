@@ -69,50 +69,66 @@ export type QRLogoLayer = {
   shrunk: boolean;
 };
 
-/**
- * A whole drawing. From the outside in: the background with rounded corners,
- * an optional frame, the quiet zone, then the symbol's layers and the logo.
- */
-export type QRDrawing = {
+/** What every drawing has: its edge, the background with rounded corners and an optional frame. */
+type DrawingGround = {
   size: number;
-  status: 'code' | 'empty' | 'tooLong';
   background: { color: string; radius: number };
+  frame: QRFrameLayer | null;
+};
+
+/** Nothing to encode: a ghost of the three eyes where a small symbol would sit. */
+export type QREmptyDrawing = DrawingGround & {
+  status: 'empty';
+  placeholder: { d: string; color: string; opacity: number };
+};
+
+/** A value that fits no version at the style's level: said in two lines of text. */
+export type QRTooLongDrawing = DrawingGround & {
+  status: 'tooLong';
+  message: { title: string; detail: string; color: string; fontSize: number };
+  /** Bytes needed and the most this level holds. */
+  tooLong: { byteCount: number; limit: number; ecl: ErrorCorrectionLevel };
+};
+
+/** Where the symbol sits and how its layers are drawn. */
+export type QRSymbolPlace = {
+  version: number;
+  moduleCount: number;
+  moduleSize: number;
+  /** Top-left of the symbol. */
+  origin: number;
+  quietZone: number;
+  encoding: TextEncoding;
+  /** Path units per module in the symbol's layers. */
+  unit: number;
+};
+
+/**
+ * A code. From the outside in: the ground, the quiet zone, then the symbol's
+ * layers and the logo. The symbol's layers (modules, blocks, eyes, pupils,
+ * pupil holes) and the gradient are in `symbol.unit` units per module from
+ * the symbol's corner: drawn moved to `symbol.origin` and scaled
+ * (`symbolTransform`). Short numbers keep a large symbol's path small.
+ */
+export type QRCodeDrawing = DrawingGround & {
+  status: 'code';
+  symbol: QRSymbolPlace;
   /** In module units, like the layers it paints. */
   gradient: GradientLine | null;
-  frame: QRFrameLayer | null;
-  /*
-   * The symbol's layers (modules, blocks, eyes, pupils, pupil holes) and the
-   * gradient are in `symbol.unit` units per module from the symbol's corner:
-   * drawn moved to `symbol.origin` and scaled (`symbolTransform`). Short
-   * numbers keep a large symbol's path small.
-   */
-  modules: { d: string; fill: Fill; pen: ModulePen } | null;
+  modules: { d: string; fill: Fill; pen: ModulePen };
   /** Solid blocks in the module colour: alignment patterns, version blocks, eye centres without a pupil. */
   blocks: { d: string; fill: Fill } | null;
   /** Rings of the three eyes, even-odd. */
-  eyes: { d: string; fill: Fill } | null;
+  eyes: { d: string; fill: Fill };
   /** Pupils of the three eyes, even-odd, in their own path since they may touch the rings. */
   pupils: { d: string; fill: Fill } | null;
   /** Holes of ring pupils, filled in the eye ink at `opacity` over the background. */
   pupilHoles: { d: string; fill: Fill; opacity: number } | null;
   logo: QRLogoLayer | null;
-  /** Ghost of the three eyes drawn while there is nothing to encode. */
-  placeholder: { d: string; color: string; opacity: number } | null;
-  message: null | { title: string; detail: string; color: string; fontSize: number };
-  /** Set when the value does not fit: bytes needed and the most this level holds. */
-  tooLong: null | { byteCount: number; limit: number; ecl: ErrorCorrectionLevel };
-  symbol: null | {
-    version: number;
-    moduleCount: number;
-    moduleSize: number;
-    /** Top-left of the symbol. */
-    origin: number;
-    quietZone: number;
-    encoding: TextEncoding;
-    /** Path units per module in the symbol's layers. */
-    unit: number;
-  };
 };
+
+/** A whole drawing: an empty one, a value too long for a code, or a code. */
+export type QRDrawing = QREmptyDrawing | QRTooLongDrawing | QRCodeDrawing;
 
 /** What a drawing needs besides the value, the style and the canvas edge. */
 export type QRDrawingOptions = {

@@ -12,7 +12,7 @@ import type { QRDrawing } from './drawing';
  * same clamping the drawing applies (unchanged when nothing is drawn).
  */
 export function clampLogoPosition(drawing: QRDrawing, x: number, y: number): QRLogoPosition {
-  if (!drawing.logo || !drawing.symbol) return { x, y };
+  if (drawing.status !== 'code' || !drawing.logo) return { x, y };
   const { moduleCount: n, moduleSize: m, origin } = drawing.symbol;
   const s = drawing.size;
   const half = drawing.logo.plateSize / 2;

@@ -1,7 +1,7 @@
 import { DEFAULT_QR_STYLE, EYE_SHAPE_OPTIONS, PUPIL_SHAPE_OPTIONS, copyQRStyle } from '@/model/qrStyle';
 
-import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
+import { codeGeometry } from './testing/codeGeometry';
 import { svgPixels } from './testing/pathRaster';
 
 // Readers find an eye by dark/light runs of 1:1:3:1:1 on the lines through
@@ -26,8 +26,8 @@ describe('every eye and pupil keeps the finder proportions on the lines through 
 
   test.each(cases)('eye %s, pupil %s', (eyeShape, pupilShape) => {
     const qrStyle = { ...copyQRStyle(DEFAULT_QR_STYLE), eyeShape, pupilShape, pixelShape: 'sharp' as const };
-    const drawing = buildQRGeometry('finder', qrStyle, 200);
-    const { origin, moduleSize: m } = drawing.symbol!;
+    const drawing = codeGeometry('finder', qrStyle, 200);
+    const { origin, moduleSize: m } = drawing.symbol;
     const zoom = 4;
     const { pixels, width } = svgPixels(renderQRSvg('finder', qrStyle, 200), zoom);
     const darkAt = (x: number, y: number) => {

@@ -4,6 +4,7 @@ import { clampLogoPosition } from './logoPosition';
 import { byteLimit } from './qrEncode';
 import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
+import { codeGeometry } from './testing/codeGeometry';
 
 const S = 358;
 const URL = 'https://tavrix.example/menu?table=12';
@@ -63,8 +64,8 @@ describe('layout', () => {
     ['double frame at version 40', style({ frame: 'double', qrCorners: 32 })],
   ])('%s: four modules of quiet zone, inside any frame', (_name, s) => {
     const value = _name.includes('40') ? 'x'.repeat(2300) : URL;
-    const d = buildQRGeometry(value, s, S);
-    const sym = d.symbol!;
+    const d = codeGeometry(value, s, S);
+    const sym = d.symbol;
     expect(sym.origin).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
     expect(sym.quietZone).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
     expect(sym.origin + sym.moduleCount * sym.moduleSize).toBeCloseTo(S - sym.origin, 6);
@@ -72,24 +73,24 @@ describe('layout', () => {
   });
 
   test('a frame, with the whole quiet zone inside it, costs the modules at most a few percent of their size', () => {
-    const plain = buildQRGeometry(URL, style({ qrCorners: 0 }), S).symbol!;
-    const framed = buildQRGeometry(URL, style({ qrCorners: 0, frame: 'thick' }), S).symbol!;
+    const plain = codeGeometry(URL, style({ qrCorners: 0 }), S).symbol;
+    const framed = codeGeometry(URL, style({ qrCorners: 0, frame: 'thick' }), S).symbol;
     expect(framed.moduleSize).toBeGreaterThanOrEqual(plain.moduleSize * 0.94);
   });
 
   test('the rounded corner of the background keeps two modules clear of the symbol corner', () => {
     // A large version makes modules small, so the corner radius matters most.
-    const d = buildQRGeometry('x'.repeat(2300), style({ qrCorners: 32 }), S);
-    const { origin, moduleSize } = d.symbol!;
+    const d = codeGeometry('x'.repeat(2300), style({ qrCorners: 32 }), S);
+    const { origin, moduleSize } = d.symbol;
     const r = d.background.radius;
     const distanceToArc = r - Math.hypot(r - origin, r - origin);
     expect(distanceToArc).toBeGreaterThanOrEqual(2 * moduleSize - 1e-9);
   });
 
   test('every dark module outside the eyes is drawn once, in one path', () => {
-    const d = buildQRGeometry(URL, style({ pixelShape: 'dots' }), S);
-    const sym = d.symbol!;
-    const dots = dotCentres(d.modules!.d, sym);
+    const d = codeGeometry(URL, style({ pixelShape: 'dots' }), S);
+    const sym = d.symbol;
+    const dots = dotCentres(d.modules.d, sym);
     expect(dots.length).toBeGreaterThan(100);
     // Every dot sits on a module centre, and no module has two.
     const cells = dots.map(([x, y]) => [
@@ -128,41 +129,43 @@ describe('gradient direction', () => {
       (g: { x1: number; y1: number; x2: number; y2: number }) => g.x1 > g.x2 && Math.abs(g.y1 - g.y2) < 1e-6,
     ],
   ])('%d° runs %s, start colour first', (angle, _name, check) => {
-    const d = buildQRGeometry(
+    const d = codeGeometry(
       URL,
       style({ gradient: { enabled: true, angle, startColor: '#111111', endColor: '#999999' } }),
       S,
     );
     expect(check(d.gradient!)).toBe(true);
     expect(d.gradient!.start).toBe('#111111');
-    expect(d.modules!.fill).toEqual({ kind: 'gradient' });
-    expect(d.eyes!.fill).toEqual({ kind: 'gradient' });
+    expect(d.modules.fill).toEqual({ kind: 'gradient' });
+    expect(d.eyes.fill).toEqual({ kind: 'gradient' });
   });
 
   test('a disabled gradient leaves the solid colours', () => {
-    const d = buildQRGeometry(URL, style(), S);
+    const d = codeGeometry(URL, style(), S);
     expect(d.gradient).toBeNull();
-    expect(d.modules!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.fgColor });
-    expect(d.eyes!.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.eyeColor });
+    expect(d.modules.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.fgColor });
+    expect(d.eyes.fill).toEqual({ kind: 'solid', color: DEFAULT_QR_STYLE.eyeColor });
   });
 });
 
 describe('values without a symbol', () => {
   test('an empty value draws the placeholder and no modules', () => {
     const d = buildQRGeometry('', style(), S);
-    expect(d.status).toBe('empty');
-    expect(d.placeholder).not.toBeNull();
-    expect(d.modules).toBeNull();
-    expect(d.size).toBe(S);
+    expect(d).toMatchObject({ status: 'empty', size: S, placeholder: { color: DEFAULT_QR_STYLE.fgColor } });
+    expect(d).not.toHaveProperty('modules');
   });
 
   test('a value too long for any version reports the bytes and the limit, without throwing', () => {
     const value = 'é'.repeat(1300);
     const d = buildQRGeometry(value, style({ ecl: 'H' }), S);
-    expect(d.status).toBe('tooLong');
-    expect(d.tooLong).toEqual({ byteCount: 1300, limit: byteLimit('H', 'iso-8859-1'), ecl: 'H' });
-    expect(d.message?.title).toBe('Too long for a QR code');
-    expect(d.message?.detail).toBe(`1300 bytes · limit ${byteLimit('H', 'iso-8859-1')} at level H`);
+    expect(d).toMatchObject({
+      status: 'tooLong',
+      tooLong: { byteCount: 1300, limit: byteLimit('H', 'iso-8859-1'), ecl: 'H' },
+      message: {
+        title: 'Too long for a QR code',
+        detail: `1300 bytes · limit ${byteLimit('H', 'iso-8859-1')} at level H`,
+      },
+    });
     expect(renderQRSvg(value, style({ ecl: 'H' }), S)).toContain('Too long for a QR code');
   });
 });
@@ -170,21 +173,21 @@ describe('values without a symbol', () => {
 describe('logo', () => {
   test('modules under the plate are left out', () => {
     const s = style({ pixelShape: 'dots', ecl: 'H' });
-    const d = buildQRGeometry(URL, style({ ...s, ...logo() }), S);
+    const d = codeGeometry(URL, style({ ...s, ...logo() }), S);
     const half = d.logo!.plateSize / 2;
     const cx = d.logo!.position.x * S;
     const cy = d.logo!.position.y * S;
-    const inside = dotCentres(d.modules!.d, d.symbol!).filter(
+    const inside = dotCentres(d.modules.d, d.symbol).filter(
       ([x, y]) => Math.abs(x - cx) < half && Math.abs(y - cy) < half,
     );
     expect(inside).toEqual([]);
-    const plain = buildQRGeometry(URL, s, S);
-    expect(dotCentres(d.modules!.d, d.symbol!).length).toBeLessThan(dotCentres(plain.modules!.d, plain.symbol!).length);
+    const plain = codeGeometry(URL, s, S);
+    expect(dotCentres(d.modules.d, d.symbol).length).toBeLessThan(dotCentres(plain.modules.d, plain.symbol).length);
   });
 
   test('a logo dragged onto an eye stays clear of the finder patterns', () => {
-    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', logoPosition: { x: 0, y: 0 } })), S);
-    const { origin, moduleSize: m } = d.symbol!;
+    const d = codeGeometry(URL, style(logo({ ecl: 'H', logoPosition: { x: 0, y: 0 } })), S);
+    const { origin, moduleSize: m } = d.symbol;
     const left = d.logo!.position.x * S - d.logo!.plateSize / 2;
     const top = d.logo!.position.y * S - d.logo!.plateSize / 2;
     expect(left).toBeGreaterThanOrEqual(origin + 9 * m - 1e-6);
@@ -192,18 +195,18 @@ describe('logo', () => {
   });
 
   test('at level L the plate shrinks to what error correction can spare', () => {
-    const low = buildQRGeometry(URL, style(logo({ ecl: 'L' })), S);
-    const high = buildQRGeometry(URL, style(logo({ ecl: 'H' })), S);
+    const low = codeGeometry(URL, style(logo({ ecl: 'L' })), S);
+    const high = codeGeometry(URL, style(logo({ ecl: 'H' })), S);
     expect(low.logo!.shrunk).toBe(true);
     expect(low.logo!.size).toBeLessThan(high.logo!.size);
   });
 
   test('a reported position is plain JSON and comes back to the same drawing', () => {
-    const first = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: { x: 0.62, y: 0.4 } })), S);
+    const first = codeGeometry(URL, style(logo({ ecl: 'Q', logoPosition: { x: 0.62, y: 0.4 } })), S);
     const reported = clampLogoPosition(first, 0.7, 0.35);
     const stored = JSON.parse(JSON.stringify(reported));
     expect(stored).toEqual(reported);
-    const again = buildQRGeometry(URL, style(logo({ ecl: 'Q', logoPosition: stored })), S);
+    const again = codeGeometry(URL, style(logo({ ecl: 'Q', logoPosition: stored })), S);
     expect(again.logo!.position.x).toBeCloseTo(reported.x, 9);
     expect(again.logo!.position.y).toBeCloseTo(reported.y, 9);
   });
@@ -212,17 +215,17 @@ describe('logo', () => {
     ['no uri', logo({ logoUri: '' }), 60],
     ['a logo of size 0', logo(), 0],
   ])('%s draws the code without a logo', (_name, fields, logoSize) => {
-    const d = buildQRGeometry(URL, style(fields), S, { logoSize });
+    const d = codeGeometry(URL, style(fields), S, { logoSize });
     expect(d.logo).toBeNull();
   });
 
   test('the plate takes the background colour and the border the module colour', () => {
-    const d = buildQRGeometry(URL, style(logo({ ecl: 'H', fgColor: '#123456', bgColor: '#fedcba' })), S);
+    const d = codeGeometry(URL, style(logo({ ecl: 'H', fgColor: '#123456', bgColor: '#fedcba' })), S);
     expect(d.logo!.plate).toMatchObject({ color: '#fedcba', border: { color: '#123456' } });
   });
 
   test('an unreadable stored position falls back to the middle', () => {
-    const d = buildQRGeometry(
+    const d = codeGeometry(
       URL,
       style(logo({ ecl: 'H', logoPosition: { x: Number.NaN, y: 'top' as unknown as number } })),
       S,

@@ -11,7 +11,7 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import { PIXEL_CONFIG, type EyeShape, type QRStyle } from '@/model/qrStyle';
 
-import type { Fill, ModulePaint, ModulePen, QRDrawing, QRDrawingOptions } from './drawing';
+import type { Fill, ModulePaint, ModulePen, QRDrawing, QRDrawingOptions, QRFrameLayer } from './drawing';
 import { EyeShapePaths } from './eyeShapePaths';
 import { finderCentre } from './finderCentre';
 import { frameDesign, frameLayer } from './frames';
@@ -21,7 +21,7 @@ import { alignmentPattern, PixelShapePath } from './moduleShapePaths';
 import { moduleUnit, modulesPath } from './moduleStamps';
 import { ringHoleTone } from './pupilShapePaths';
 import { encodeQR } from './qrEncode';
-import { alignmentPatternCentres } from './qrMask';
+import { alignmentPatternCentres, versionBlockRegions } from './qrMask';
 
 /**
  * Id of the gradient in a standalone SVG document. Drawings shown together on
@@ -56,26 +56,6 @@ export function symbolTransform(symbol: { origin: number; moduleSize: number; un
 /** One eye's ring, outline and hole together, for even-odd filling. */
 function eyeRing(shape: EyeShape, x: number, y: number, size: number, moduleCount: number): string {
   return EyeShapePaths.outer(shape, x, y, size, moduleCount) + EyeShapePaths.innerCut(shape, x, y, size, moduleCount);
-}
-
-function emptyDrawing(size: number, style: DeepReadonly<QRStyle>): QRDrawing {
-  return {
-    size,
-    status: 'empty',
-    background: { color: style.bgColor, radius: Math.max(0, Math.min(style.qrCorners, size / 2)) },
-    gradient: null,
-    frame: null,
-    modules: null,
-    blocks: null,
-    eyes: null,
-    pupils: null,
-    pupilHoles: null,
-    logo: null,
-    placeholder: null,
-    message: null,
-    tooLong: null,
-    symbol: null,
-  };
 }
 
 /**
@@ -116,11 +96,12 @@ let lastDrawing: {
 
 function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { logoSize }: QRDrawingOptions): QRDrawing {
   const s = Math.max(0, size);
-  const drawing = emptyDrawing(s, style);
-  const corner = drawing.background.radius;
+  const background = { color: style.bgColor, radius: Math.max(0, Math.min(style.qrCorners, s / 2)) };
+  const corner = background.radius;
   const design = frameDesign(style.frame, s);
-  if (design) drawing.frame = frameLayer(design, s, corner, style.fgColor);
-  const frameEdge = drawing.frame?.innerEdge ?? 0;
+  const frame: QRFrameLayer | null = design ? frameLayer(design, s, corner, style.fgColor) : null;
+  const ground = { size: s, background, frame };
+  const frameEdge = frame?.innerEdge ?? 0;
   const edgeFor = (n: number) => Math.min(moduleEdge(n, s, 0, corner), (s - 2 * frameEdge) / (n + 2 * QUIET_MODULES));
 
   if (value.length === 0) {
@@ -134,28 +115,28 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
       [0, 14],
     ])
       d += eyeRing(style.eyeShape, o + c * m, o + r * m, 7 * m, 21);
-    drawing.placeholder = { d, color: style.fgColor, opacity: 0.1 };
-    return drawing;
+    return { ...ground, status: 'empty', placeholder: { d, color: style.fgColor, opacity: 0.1 } };
   }
 
   const encoded = encodeQR(value, style.ecl);
   if (!encoded.ok) {
-    drawing.status = 'tooLong';
-    drawing.tooLong = { byteCount: encoded.byteCount, limit: encoded.limit, ecl: encoded.ecl };
-    drawing.message = {
-      title: 'Too long for a QR code',
-      detail: `${encoded.byteCount} bytes · limit ${encoded.limit} at level ${encoded.ecl}`,
-      color: style.fgColor,
-      fontSize: Math.max(8, Math.round(s * 0.045)),
+    return {
+      ...ground,
+      status: 'tooLong',
+      tooLong: { byteCount: encoded.byteCount, limit: encoded.limit, ecl: encoded.ecl },
+      message: {
+        title: 'Too long for a QR code',
+        detail: `${encoded.byteCount} bytes · limit ${encoded.limit} at level ${encoded.ecl}`,
+        color: style.fgColor,
+        fontSize: Math.max(8, Math.round(s * 0.045)),
+      },
     };
-    return drawing;
   }
-  drawing.status = 'code';
 
   const { size: n, modules, version, encoding } = encoded.matrix;
   const m = edgeFor(n);
   const o = (s - n * m) / 2;
-  drawing.symbol = {
+  const symbol = {
     version,
     moduleCount: n,
     moduleSize: m,
@@ -164,13 +145,12 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
     encoding,
     unit: moduleUnit(style.pixelShape),
   };
-  const k = drawing.symbol.unit;
-  drawing.gradient = gradientLine(style.gradient, 0, 0, n * k);
-  const ink: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.fgColor };
-  const eyeInk: Fill = drawing.gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.eyeColor };
+  const k = symbol.unit;
+  const gradient = gradientLine(style.gradient, 0, 0, n * k);
+  const ink: Fill = gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.fgColor };
+  const eyeInk: Fill = gradient ? { kind: 'gradient' } : { kind: 'solid', color: style.eyeColor };
 
   const plan = planLogo({ style, logoSize, canvasSize: s, moduleCount: n, moduleSize: m, origin: o });
-  drawing.logo = plan?.layer ?? null;
 
   const finders: [number, number][] = [
     [0, 0],
@@ -191,9 +171,6 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
     pupils += centre.d;
     if (centre.hole) holes += centre.hole;
   }
-  drawing.eyes = { d: eyes, fill: eyeInk };
-  if (pupils) drawing.pupils = { d: pupils, fill: eyeInk };
-  if (holes) drawing.pupilHoles = { d: holes, fill: eyeInk, opacity: 1 - ringHoleTone(n) };
 
   // Modules: one path, each module a stamp placed by a move-to. `draw` marks
   // the dark modules stamped here: not the eyes, not under the logo plate,
@@ -204,10 +181,14 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
   const draw = new Uint8Array(n * n);
   const alignments = alignmentPatternCentres(n);
   const versionBlocks: [number, number][] = [];
-  // Modules drawn whole elsewhere, marked once rather than looked up per module.
+  // Modules drawn whole elsewhere, marked once rather than looked up per module: 1 in an
+  // alignment pattern, 2 in a version block.
   const whole = new Uint8Array(n * n);
   for (const [c, r] of alignments) {
     for (let row = r - 2; row <= r + 2; row++) whole.fill(1, row * n + c - 2, row * n + c + 3);
+  }
+  for (const [x, y, w, h] of versionBlockRegions(n)) {
+    for (let row = y; row < y + h; row++) whole.fill(2, row * n + x, row * n + x + w);
   }
   for (let row = 0; row < n; row++) {
     for (let col = 0; col < n; col++) {
@@ -215,7 +196,7 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
       if (modules[i] !== 1 || whole[i] === 1) continue;
       if ((row < 7 && (col < 7 || col >= n - 7)) || (col < 7 && row >= n - 7)) continue;
       if (plan && plan.clear(col, row)) continue;
-      if (n >= 45 && ((row < 6 && col >= n - 11 && col < n - 8) || (col < 6 && row >= n - 11 && row < n - 8))) {
+      if (whole[i] === 2) {
         versionBlocks.push([col, row]);
         continue;
       }
@@ -223,7 +204,6 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
     }
   }
   const path = modulesPath({ draw, moduleCount: n }, style.pixelShape);
-  drawing.modules = { d: path.d, fill: ink, pen: path.pen };
   // Solid blocks in the module colour: eye centres without a pupil (readers
   // need a solid three-module centre), then version blocks and alignment
   // centres, which take the corner rounding of the module shape.
@@ -236,6 +216,16 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
     if (plan && plan.clear(c, r)) continue;
     blocks += alignmentPattern((c - 2) * k, (r - 2) * k, k, rounded ? 1.25 * k : 0, radius);
   }
-  if (blocks) drawing.blocks = { d: blocks, fill: ink };
-  return drawing;
+  return {
+    ...ground,
+    status: 'code',
+    symbol,
+    gradient,
+    modules: { d: path.d, fill: ink, pen: path.pen },
+    blocks: blocks ? { d: blocks, fill: ink } : null,
+    eyes: { d: eyes, fill: eyeInk },
+    pupils: pupils ? { d: pupils, fill: eyeInk } : null,
+    pupilHoles: holes ? { d: holes, fill: eyeInk, opacity: 1 - ringHoleTone(n) } : null,
+    logo: plan?.layer ?? null,
+  };
 }

@@ -112,6 +112,20 @@ export function alignmentPatternCentres(n: number): [number, number][] {
   return out;
 }
 
+/**
+ * The two version-information blocks of a symbol of n modules, from version 7
+ * (45 modules) on, as [column, row, width, height]: 3 × 6 left of the top-right
+ * finder and 6 × 3 above the bottom-left one. None below version 7.
+ */
+export function versionBlockRegions(n: number): readonly (readonly [number, number, number, number])[] {
+  return n >= 45
+    ? [
+        [n - 11, 0, 3, 6],
+        [0, n - 11, 6, 3],
+      ]
+    : [];
+}
+
 /** 1 where a module belongs to a function pattern or the format or version information. */
 function functionModules(version: number): Uint8Array {
   const n = 17 + 4 * version;
@@ -126,18 +140,8 @@ function functionModules(version: number): Uint8Array {
   // Timing lines.
   fill(6, 0, 1, n);
   fill(0, 6, n, 1);
-  const centres = alignmentCentres(version);
-  const last = centres.length - 1;
-  for (let i = 0; i <= last; i++) {
-    for (let j = 0; j <= last; j++) {
-      if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) continue;
-      fill(centres[j] - 2, centres[i] - 2, 5, 5);
-    }
-  }
-  if (version >= 7) {
-    fill(n - 11, 0, 3, 6);
-    fill(0, n - 11, 6, 3);
-  }
+  for (const [c, r] of alignmentPatternCentres(n)) fill(c - 2, r - 2, 5, 5);
+  for (const [x, y, w, h] of versionBlockRegions(n)) fill(x, y, w, h);
   return fn;
 }
 

@@ -24,6 +24,7 @@ import {
 import { byteLimit } from './qrEncode';
 import { buildQRGeometry } from './qrGeometry';
 import { renderQRSvg } from './renderQRSvg';
+import { codeGeometry } from './testing/codeGeometry';
 import { decodePng, decodePngWithZbar, decodeSvgWithJsQR, rasteriseSvg } from './testing/qrDecode';
 
 jest.setTimeout(120_000);
@@ -82,7 +83,7 @@ test.each(shapeCases)('scans: level $ecl, eye $eyeShape, pupil $pupilShape, modu
 test.each(PIXELS)('scans at version 40 with %s modules', async (pixelShape) => {
   const value = 'x'.repeat(byteLimit('M', 'ascii'));
   const s = style({ pixelShape, ecl: 'M' });
-  expect(buildQRGeometry(value, s, CANVAS).symbol?.version).toBe(40);
+  expect(codeGeometry(value, s, CANVAS).symbol.version).toBe(40);
   await expectScans(value, s);
 });
 
@@ -145,7 +146,7 @@ describe('payload sizes', () => {
     const value = 'k'.repeat(byteLimit('H', 'ascii') + 1);
     const drawing = buildQRGeometry(value, style({ ecl: 'H' }), CANVAS);
     expect(drawing.status).toBe('tooLong');
-    expect(drawing.modules).toBeNull();
+    expect(drawing).not.toHaveProperty('modules');
   });
 });
 
@@ -179,7 +180,7 @@ describe('a version-40 code stays a few hundred kilobytes of SVG text', () => {
   ];
   test.each(cases)('%s: at most 600 KiB', (_, pixelShape) => {
     const s = style({ pixelShape });
-    expect(buildQRGeometry(value, s, CANVAS).symbol?.version).toBe(40);
+    expect(codeGeometry(value, s, CANVAS).symbol.version).toBe(40);
     expect(renderQRSvg(value, s, CANVAS).length).toBeLessThanOrEqual(600 * 1024);
   });
 });

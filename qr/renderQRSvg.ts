@@ -6,7 +6,7 @@
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRStyle } from '@/model/qrStyle';
 
-import type { QRDrawing, QRDrawingOptions } from './drawing';
+import type { QRCodeDrawing, QRDrawing, QRDrawingOptions } from './drawing';
 import { GRADIENT_ID, buildQRGeometry, modulePaint, paint, symbolTransform } from './qrGeometry';
 
 function escapeXml(text: string): string {
@@ -16,7 +16,7 @@ function escapeXml(text: string): string {
 }
 
 /** The modules' layer as an SVG path element, filled, stroked or both as its pen says. */
-export function modulesElement(modules: NonNullable<QRDrawing['modules']>): string {
+export function modulesElement(modules: QRCodeDrawing['modules']): string {
   const p = modulePaint(modules);
   return (
     `<path d="${modules.d}" fill="${p.fill}"` +
@@ -33,7 +33,8 @@ export function drawingToSvg(drawing: QRDrawing): string {
   const out: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">`,
   ];
-  const g = drawing.gradient;
+  const code = drawing.status === 'code' ? drawing : null;
+  const g = code?.gradient;
   if (g) {
     out.push(
       `<defs><linearGradient id="${GRADIENT_ID}" gradientUnits="userSpaceOnUse" x1="${g.x1}" y1="${g.y1}" x2="${g.x2}" y2="${g.y2}">` +
@@ -51,11 +52,11 @@ export function drawingToSvg(drawing: QRDrawing): string {
         '/>',
     );
   }
-  if (drawing.placeholder) {
+  if (drawing.status === 'empty') {
     const p = drawing.placeholder;
     out.push(`<path d="${p.d}" fill="${p.color}" fill-opacity="${p.opacity}" fill-rule="evenodd"/>`);
   }
-  if (drawing.message) {
+  if (drawing.status === 'tooLong') {
     const msg = drawing.message;
     const fs = msg.fontSize;
     out.push(
@@ -63,22 +64,22 @@ export function drawingToSvg(drawing: QRDrawing): string {
         `<text x="${s / 2}" y="${s / 2 + fs * 1.1}" text-anchor="middle" font-family="IBM Plex Mono, monospace" font-size="${Math.round(fs * 0.75)}" fill="${msg.color}" fill-opacity="0.7">${escapeXml(msg.detail)}</text>`,
     );
   }
-  if (drawing.symbol) out.push(`<g transform="${symbolTransform(drawing.symbol)}">`);
-  if (drawing.modules && drawing.modules.d) out.push(modulesElement(drawing.modules));
-  if (drawing.blocks) out.push(`<path d="${drawing.blocks.d}" fill="${paint(drawing.blocks.fill)}"/>`);
-  if (drawing.eyes) {
-    out.push(`<path d="${drawing.eyes.d}" fill="${paint(drawing.eyes.fill)}" fill-rule="evenodd"/>`);
+  if (code) {
+    out.push(`<g transform="${symbolTransform(code.symbol)}">`);
+    if (code.modules.d) out.push(modulesElement(code.modules));
+    if (code.blocks) out.push(`<path d="${code.blocks.d}" fill="${paint(code.blocks.fill)}"/>`);
+    out.push(`<path d="${code.eyes.d}" fill="${paint(code.eyes.fill)}" fill-rule="evenodd"/>`);
+    if (code.pupils) {
+      out.push(`<path d="${code.pupils.d}" fill="${paint(code.pupils.fill)}" fill-rule="evenodd"/>`);
+    }
+    const holes = code.pupilHoles;
+    if (holes) {
+      out.push(`<path d="${holes.d}" fill="${drawing.background.color}"/>`);
+      out.push(`<path d="${holes.d}" fill="${paint(holes.fill)}" fill-opacity="${holes.opacity}"/>`);
+    }
+    out.push('</g>');
   }
-  if (drawing.pupils) {
-    out.push(`<path d="${drawing.pupils.d}" fill="${paint(drawing.pupils.fill)}" fill-rule="evenodd"/>`);
-  }
-  const holes = drawing.pupilHoles;
-  if (holes) {
-    out.push(`<path d="${holes.d}" fill="${drawing.background.color}"/>`);
-    out.push(`<path d="${holes.d}" fill="${paint(holes.fill)}" fill-opacity="${holes.opacity}"/>`);
-  }
-  if (drawing.symbol) out.push('</g>');
-  const logo = drawing.logo;
+  const logo = code?.logo;
   if (logo) {
     if (logo.shadow) {
       out.push(`<path d="${logo.shadow.d}" fill="${logo.shadow.color}" fill-opacity="${logo.shadow.opacity}"/>`);

@@ -2,8 +2,8 @@ import { contrastRatio } from '@/model/contrast';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, copyQRStyle, type QRStyle } from '@/model/qrStyle';
 import type { StyleScanCost } from '@/model/styleScanCosts';
 
-import { buildQRGeometry } from './qrGeometry';
 import { scanRisks } from './scanRisk';
+import { codeGeometry } from './testing/codeGeometry';
 
 const URL = 'https://tavrix.example/menu?table=12';
 const style = (overrides: Partial<QRStyle> = {}): QRStyle => ({ ...copyQRStyle(DEFAULT_QR_STYLE), ...overrides });
@@ -82,7 +82,7 @@ describe('scanRisks', () => {
     [2.9, true],
     [3.1, false],
   ])('modules %s px wide in the export are flagged: %s', (pixels, flagged) => {
-    const moduleSize = buildQRGeometry(URL, style(), 358).symbol!.moduleSize;
+    const moduleSize = codeGeometry(URL, style(), 358).symbol.moduleSize;
     const kinds = scanRisks(URL, style(), { canvasSize: 358, exportScale: pixels / moduleSize }).map((r) => r.kind);
     expect(kinds.includes('moduleSize')).toBe(flagged);
   });

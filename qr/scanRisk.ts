@@ -64,8 +64,8 @@ export function scanRisks(value: string, style: DeepReadonly<QRStyle>, options: 
   const drawing = buildQRGeometry(value, style, options.canvasSize, {
     logoSize: options.logoSize ?? PREVIEW_LOGO_SIZE,
   });
-  const symbol = drawing.symbol;
-  if (symbol && drawing.logo) {
+  const symbol = drawing.status === 'code' ? drawing.symbol : null;
+  if (symbol && drawing.status === 'code' && drawing.logo) {
     const hidden = (drawing.logo.plateSize / symbol.moduleSize) ** 2 / symbol.moduleCount ** 2;
     if (hidden > RECOVERY[style.ecl] / 2) {
       risks.push({ kind: 'logo', message: `May not scan: the logo hides more than level ${style.ecl} can repair` });

@@ -7,7 +7,7 @@
  */
 import { LOGO_BACKGROUNDS } from '@/model/qrStyle';
 
-import { buildQRGeometry } from './qrGeometry';
+import { codeGeometry } from './testing/codeGeometry';
 import {
   CANVAS,
   DRAWN_PUPILS,
@@ -95,8 +95,8 @@ describe('the payloads measured', () => {
     [14, 'M', 73],
     [14, 'H', 73],
   ] as const)('version %i at level %s is a %i-module symbol', (version, ecl, n) => {
-    const drawing = buildQRGeometry(payloadOfVersion(version, ecl), plainStyle({ ecl }), CANVAS);
-    expect(drawing.symbol?.moduleCount).toBe(n);
+    const drawing = codeGeometry(payloadOfVersion(version, ecl), plainStyle({ ecl }), CANVAS);
+    expect(drawing.symbol.moduleCount).toBe(n);
   });
 });
 

@@ -1,6 +1,7 @@
 // Draws the web app's icons from assets/icon.svg (written by make-icon.mjs) into public/icons/:
 // the manifest's 192 and 512 px icons, their maskable twins (the artwork inside the central safe
-// zone on a full-bleed tile) and the 180 px apple-touch icon (no transparency).
+// zone on a full-bleed tile), the 180 px apple-touch icon (no transparency) and the start-up
+// splash's picture.
 //   node scripts/make-web-icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -28,6 +29,8 @@ const outputs = [
   ['maskable-192.png', 192, onTile(0.72)],
   ['maskable-512.png', 512, onTile(0.72)],
   ['apple-touch-icon.png', 180, onTile(0.86)],
+  // The start-up splash's picture, drawn by the page itself before any script: its 120 px box at 2×.
+  ['splash-240.png', 240, icon],
 ];
 for (const [name, size, svg] of outputs) {
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();

@@ -3,7 +3,7 @@ import { Image as RNImage, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { DEFAULT_QR_STYLE, copyQRStyle } from '@/model/qrStyle';
-import { buildQRGeometry } from '@/qr/qrGeometry';
+import { codeGeometry } from '@/qr/testing/codeGeometry';
 import { holdTimings } from '@/theme/testing/reanimatedDouble';
 
 import { QRCanvas } from './QRCanvas';
@@ -35,14 +35,14 @@ describe('QRCanvas', () => {
     const style = copyQRStyle(DEFAULT_QR_STYLE);
     render(<QRCanvas value={URL} size={300} qrStyle={style} skipAnimation />);
     expect(screen.getByLabelText('QR code')).toBeTruthy();
-    expect(pathData()).toContain(buildQRGeometry(URL, style, 300).modules!.d);
+    expect(pathData()).toContain(codeGeometry(URL, style, 300).modules.d);
   });
 
   test('redraws when an input changes', () => {
     const style = copyQRStyle(DEFAULT_QR_STYLE);
     const { rerender } = render(<QRCanvas value={URL} size={300} qrStyle={style} skipAnimation />);
     rerender(<QRCanvas value={URL} size={300} qrStyle={{ ...style, pixelShape: 'star' }} skipAnimation />);
-    expect(pathData()).toContain(buildQRGeometry(URL, { ...style, pixelShape: 'star' }, 300).modules!.d);
+    expect(pathData()).toContain(codeGeometry(URL, { ...style, pixelShape: 'star' }, 300).modules.d);
   });
 
   test('an empty value shows the placeholder, a value too long shows the limit', () => {
@@ -59,7 +59,7 @@ describe('QRCanvas', () => {
     const style = copyQRStyle(DEFAULT_QR_STYLE);
     render(<QRCanvas value={URL} size={300} qrStyle={{ ...style, logoUri: LOGO }} skipAnimation />);
     expect(images()).toHaveLength(0);
-    expect(pathData()).toContain(buildQRGeometry(URL, style, 300).modules!.d);
+    expect(pathData()).toContain(codeGeometry(URL, style, 300).modules.d);
   });
 
   test('dragging the logo reports one JSON-safe position when the finger lifts', () => {

@@ -12,7 +12,7 @@ import Svg, { Defs, G, Image, LinearGradient, Path, Rect, Stop, Text } from 'rea
 import { qrEngine } from '@/components/shell/qrEngine';
 import type { DeepReadonly } from '@/model/deepFreeze';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
-import type { Fill } from '@/qr/drawing';
+import type { Fill, ModulePaint, QRCodeDrawing, QREmptyDrawing, QRTooLongDrawing } from '@/qr/drawing';
 import type * as QREngine from '@/qr/engine';
 import { Fonts } from '@/theme/tokens';
 
@@ -106,7 +106,7 @@ export function QRDrawing({
     onMoveShouldSetResponder: () => true,
     onResponderTerminationRequest: () => false,
     onResponderGrant: (e: GestureResponderEvent) => {
-      const logo = drawing.logo;
+      const logo = drawing.status === 'code' ? drawing.logo : null;
       dragStart.current = logo
         ? { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY, at: { ...logo.position } }
         : null;
@@ -128,15 +128,14 @@ export function QRDrawing({
   };
 
   const s = drawing.size;
-  const logo = drawing.logo;
-  const fill = (f: Fill) => paint(f, gradientId);
+  const logo = drawing.status === 'code' ? drawing.logo : null;
   const label =
     drawing.status === 'code'
       ? description
         ? `QR code: ${description}`
         : 'QR code'
       : drawing.status === 'tooLong'
-        ? `${drawing.message?.title}. ${drawing.message?.detail}`
+        ? `${drawing.message.title}. ${drawing.message.detail}`
         : 'Empty QR code';
 
   return (
@@ -148,7 +147,7 @@ export function QRDrawing({
       style={[{ width: s, height: s }, styles.box, fadeStyle]}
     >
       <Svg width={s} height={s} viewBox={`0 0 ${s} ${s}`}>
-        {drawing.gradient && (
+        {drawing.status === 'code' && drawing.gradient && (
           <Defs>
             <LinearGradient
               id={gradientId}
@@ -174,57 +173,15 @@ export function QRDrawing({
             strokeLinecap={drawing.frame.roundCaps ? 'round' : 'butt'}
           />
         )}
-        {drawing.placeholder && (
-          <Path
-            d={drawing.placeholder.d}
-            fill={drawing.placeholder.color}
-            fillOpacity={drawing.placeholder.opacity}
-            fillRule="evenodd"
-          />
-        )}
-        {drawing.message && (
-          <>
-            <Text
-              x={s / 2}
-              y={s / 2 - drawing.message.fontSize * 0.4}
-              textAnchor="middle"
-              fontSize={drawing.message.fontSize}
-              fontFamily={Fonts.monoSemiBold}
-              fill={drawing.message.color}
-            >
-              {drawing.message.title}
-            </Text>
-            <Text
-              x={s / 2}
-              y={s / 2 + drawing.message.fontSize * 1.1}
-              textAnchor="middle"
-              fontSize={Math.round(drawing.message.fontSize * 0.75)}
-              fontFamily={Fonts.mono}
-              fill={drawing.message.color}
-              fillOpacity={0.7}
-            >
-              {drawing.message.detail}
-            </Text>
-          </>
-        )}
-        {drawing.symbol && (
+        {drawing.status === 'empty' && <Placeholder drawing={drawing} />}
+        {drawing.status === 'tooLong' && <TooLongMessage drawing={drawing} />}
+        {drawing.status === 'code' && (
           <G transform={symbolTransform(drawing.symbol)}>
-            {drawing.modules && drawing.modules.d !== '' && (
-              <Path d={drawing.modules.d} {...modulePaint(drawing.modules, gradientId)} />
-            )}
-            {drawing.blocks && <Path d={drawing.blocks.d} fill={fill(drawing.blocks.fill)} />}
-            {drawing.eyes && <Path d={drawing.eyes.d} fill={fill(drawing.eyes.fill)} fillRule="evenodd" />}
-            {drawing.pupils && <Path d={drawing.pupils.d} fill={fill(drawing.pupils.fill)} fillRule="evenodd" />}
-            {drawing.pupilHoles && (
-              <>
-                <Path d={drawing.pupilHoles.d} fill={drawing.background.color} />
-                <Path
-                  d={drawing.pupilHoles.d}
-                  fill={fill(drawing.pupilHoles.fill)}
-                  fillOpacity={drawing.pupilHoles.opacity}
-                />
-              </>
-            )}
+            <SymbolLayers
+              drawing={drawing}
+              fill={(f) => paint(f, gradientId)}
+              modulePaint={modulePaint(drawing.modules, gradientId)}
+            />
           </G>
         )}
         {logo?.shadow && <Path d={logo.shadow.d} fill={logo.shadow.color} fillOpacity={logo.shadow.opacity} />}
@@ -264,6 +221,68 @@ export function QRDrawing({
         />
       )}
     </Animated.View>
+  );
+}
+
+function Placeholder({ drawing }: { drawing: QREmptyDrawing }) {
+  const { d, color, opacity } = drawing.placeholder;
+  return <Path d={d} fill={color} fillOpacity={opacity} fillRule="evenodd" />;
+}
+
+function TooLongMessage({ drawing }: { drawing: QRTooLongDrawing }) {
+  const s = drawing.size;
+  const { title, detail, color, fontSize } = drawing.message;
+  return (
+    <>
+      <Text
+        x={s / 2}
+        y={s / 2 - fontSize * 0.4}
+        textAnchor="middle"
+        fontSize={fontSize}
+        fontFamily={Fonts.monoSemiBold}
+        fill={color}
+      >
+        {title}
+      </Text>
+      <Text
+        x={s / 2}
+        y={s / 2 + fontSize * 1.1}
+        textAnchor="middle"
+        fontSize={Math.round(fontSize * 0.75)}
+        fontFamily={Fonts.mono}
+        fill={color}
+        fillOpacity={0.7}
+      >
+        {detail}
+      </Text>
+    </>
+  );
+}
+
+/** The symbol's layers, in module units (the caller places them). */
+function SymbolLayers({
+  drawing,
+  fill,
+  modulePaint,
+}: {
+  drawing: QRCodeDrawing;
+  fill: (f: Fill) => string;
+  modulePaint: ModulePaint;
+}) {
+  const { modules, blocks, eyes, pupils, pupilHoles } = drawing;
+  return (
+    <>
+      {modules.d !== '' && <Path d={modules.d} {...modulePaint} />}
+      {blocks && <Path d={blocks.d} fill={fill(blocks.fill)} />}
+      <Path d={eyes.d} fill={fill(eyes.fill)} fillRule="evenodd" />
+      {pupils && <Path d={pupils.d} fill={fill(pupils.fill)} fillRule="evenodd" />}
+      {pupilHoles && (
+        <>
+          <Path d={pupilHoles.d} fill={drawing.background.color} />
+          <Path d={pupilHoles.d} fill={fill(pupilHoles.fill)} fillOpacity={pupilHoles.opacity} />
+        </>
+      )}
+    </>
   );
 }
 

@@ -13,8 +13,8 @@ import {
 } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { modulesPath } from '@/qr/moduleStamps';
-import { buildQRGeometry } from '@/qr/qrGeometry';
 import type { PreviewLook } from '@/qr/shapePreviews';
+import { codeGeometry } from '@/qr/testing/codeGeometry';
 
 import { GradientPicker } from './GradientPicker';
 import { LogoStyleSelector } from './LogoStyleSelector';
@@ -78,8 +78,8 @@ describe('shape previews draw what the code draws', () => {
     [133, 'x'.repeat(1200)],
   ] as const;
   const drawn = (value: string, overrides: Partial<QRStyle>) => {
-    const drawing = buildQRGeometry(value, { ...DEFAULT_QR_STYLE, ...overrides }, 358);
-    return { drawing, n: drawing.symbol!.moduleCount };
+    const drawing = codeGeometry(value, { ...DEFAULT_QR_STYLE, ...overrides }, 358);
+    return { drawing, n: drawing.symbol.moduleCount };
   };
   const look = (n: number, overrides: Partial<PreviewLook> = {}): PreviewLook => ({
     moduleCount: n,
@@ -97,7 +97,7 @@ describe('shape previews draw what the code draws', () => {
       expect(n).toBe(modules);
       const [ring, pupil] = previewPaths(`eye-preview-${eyeShape}`);
       // The top-left eye comes first in the drawing's layers.
-      expect({ eyeShape, ring: drawing.eyes!.d.startsWith(ring.d) }).toEqual({ eyeShape, ring: true });
+      expect({ eyeShape, ring: drawing.eyes.d.startsWith(ring.d) }).toEqual({ eyeShape, ring: true });
       expect({ eyeShape, pupil: drawing.pupils!.d.startsWith(pupil.d) }).toEqual({ eyeShape, pupil: true });
     }
   });
@@ -108,7 +108,7 @@ describe('shape previews draw what the code draws', () => {
     for (const pupilShape of PUPIL_SHAPE_OPTIONS.map((o) => o.id)) {
       const { drawing } = drawn(value, { pupilShape, ...other });
       const [ring, centre, ...hole] = previewPaths(`pupil-preview-${pupilShape}`);
-      expect(drawing.eyes!.d.startsWith(ring.d)).toBe(true);
+      expect(drawing.eyes.d.startsWith(ring.d)).toBe(true);
       // "none" has no pupil: the code fills the centre with a block of modules, and so does the preview.
       const layer = pupilShape === 'none' ? drawing.blocks! : drawing.pupils!;
       expect({ pupilShape, centre: layer.d.startsWith(centre.d) }).toEqual({ pupilShape, centre: true });

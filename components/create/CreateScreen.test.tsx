@@ -16,6 +16,7 @@ import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors } from '@/theme/tokens';
 
 import { CreateScreen } from './CreateScreen';
+import { TEXT_SETTLE_MS } from './draftStore';
 import type { FabBarProps } from './FabBar';
 
 jest.mock(
@@ -49,6 +50,14 @@ jest.mock('./ExportSheet', () => {
   return { ExportSheet: (props: { visible: boolean }) => (props.visible ? <V testID="export-sheet" /> : null) };
 });
 jest.mock('@/storage/history', () => ({ saveToHistory: jest.fn(() => Promise.resolve()) }));
+// The app being left, told by the test.
+const mockLeavingListeners = new Set<() => void>();
+jest.mock('@/platform/leaving', () => ({
+  onLeaving: (listener: () => void) => {
+    mockLeavingListeners.add(listener);
+    return () => mockLeavingListeners.delete(listener);
+  },
+}));
 jest.mock('@/platform/storageCheck', () => ({ storageState: jest.fn(() => Promise.resolve('full')) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/haptics', () => ({
@@ -90,6 +99,15 @@ function renderScreen(params: Record<string, string> = {}, dark = false) {
       </Theme>,
     );
   return { ...view, setDark };
+}
+
+/**
+ * Time passing after a keystroke: the screen takes typed text after a short pause, and what it
+ * then starts (the auto-save's wait) counts from the keystroke.
+ */
+async function waitAfterTyping(ms: number) {
+  await act(async () => jest.advanceTimersByTime(TEXT_SETTLE_MS));
+  await act(async () => jest.advanceTimersByTime(ms - TEXT_SETTLE_MS));
 }
 
 const canvas = () => screen.getByTestId('qr-canvas').props as { value: string; qrStyle: QRStyle; size: number };
@@ -194,7 +212,7 @@ describe('CreateScreen content', () => {
     const told = () => screen.queryAllByText('The device storage is full. Delete codes in History to make room.');
     const saveAfterTyping = async (text: string) => {
       fireEvent.changeText(screen.getByTestId('field-url'), text);
-      await act(async () => jest.advanceTimersByTime(2500));
+      await waitAfterTyping(2500);
     };
     const toldAfter = async (text: string) => {
       await saveAfterTyping(text);
@@ -218,11 +236,27 @@ describe('CreateScreen content', () => {
     renderScreen();
     fireEvent.press(screen.getByTestId('form-trigger'));
     fireEvent.changeText(screen.getByTestId('field-url'), 'a.example');
-    await act(async () => jest.advanceTimersByTime(2500));
+    await waitAfterTyping(2500);
     expect(screen.getByText('Not saved to History')).toBeTruthy();
     expect(screen.getByText('Storage is turned off in this browser window.')).toBeTruthy();
     expect(screen.queryByText(/Delete codes in History/)).toBeNull();
     jest.mocked(storageState).mockResolvedValue('full');
+  });
+
+  test('leaving the app just after a keystroke saves the text typed, before the screen has taken it', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('form-trigger'));
+    fireEvent.changeText(screen.getByTestId('field-url'), 'a.example');
+    act(() => mockLeavingListeners.forEach((listener) => listener()));
+    expect(saveToHistory).toHaveBeenCalledTimes(1);
+    expect(saveToHistory).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'url', value: 'https://a.example' }),
+      expect.any(Function),
+      { leaving: true },
+    );
+    // The wait that typing then starts ends in nothing: that code is kept already.
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(saveToHistory).toHaveBeenCalledTimes(1);
   });
 
   test('a pending save is dropped when the screen goes away', () => {

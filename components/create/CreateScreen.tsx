@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -18,7 +18,6 @@ import { useToast } from '@/components/shell/toast/Toast';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { useWindowLayout } from '@/components/ui/useWindowLayout';
 import { mixHex } from '@/model/colors';
-import { buildPayload } from '@/model/payload';
 import type { QRLogoPosition, QRStyle } from '@/model/qrStyle';
 import { isQRType, qrTypeInfo, type QRType } from '@/model/qrTypes';
 import { handedOver } from '@/model/scannedHandoff';
@@ -26,30 +25,33 @@ import { copyText } from '@/platform/clipboard';
 import { COPY_IS_FELT } from '@/platform/feedbackMedium';
 import { mediumImpact, successNotification } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
-import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
+import { logoEdgeAt } from '@/qr/designEdge';
 import { moduleCountOf } from '@/qr/moduleCountOf';
 import { payloadFitsQR } from '@/qr/payloadFits';
 import { saveToHistory, type SaveProblem } from '@/storage/history';
 import { Durations, Easings } from '@/theme/motion';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Spacing } from '@/theme/tokens';
+import { Spacing, type ThemeColors } from '@/theme/tokens';
 import { PANE_PADDING } from '@/theme/windowLayout';
 
 import { AnimatedFormTrigger } from './AnimatedFormTrigger';
 import { copyIfAutoCopy } from './autoCopy';
-import { createDraft, draftReducer } from './createDraft';
+import { createDraft } from './createDraft';
 import { ExportSheet, FormModal, ScanRiskNote } from './createSheetParts';
+import { createDraftStore, useDraftView, type DraftStore } from './draftStore';
+import { drawnStyle } from './drawnStyle';
 import { FabBar } from './FabBar';
 import { GlowPulse } from './GlowPulse';
 import type { ParamsNavigation } from './paramsNavigation';
 import { StylePanel } from './StylePanel';
 import { TypeSelector } from './TypeSelector';
-import { useAutoSave } from './useAutoSave';
+import { useAutoSave, type AutoSaveCode } from './useAutoSave';
 import { useFollowThemeDefault } from './useFollowThemeDefault';
 import { useSharedPrefill } from './useSharedPrefill';
 
-// Every keystroke in the editor re-renders this screen. The parts that do
-// not show the content are memoised so that they are not drawn again then.
+// Typed text reaches this screen after a pause (see draftStore), but a new
+// code style or kind redraws it: the parts that do not change with them are
+// memoised so that they are not drawn again then.
 const StillTypeSelector = memo(TypeSelector);
 const StillFabBar = memo(FabBar);
 const StillGlowPulse = memo(GlowPulse);
@@ -96,13 +98,17 @@ export function CreateScreen() {
     scanned?: string;
   }>();
 
-  const [draft, dispatch] = useReducer(draftReducer, defaultQRStyleForTheme, createDraft);
+  // The draft's one owner: the preview, its note and the content row draw what is typed a
+  // frame after the key; the rest of this screen takes it after a pause.
+  const [store] = useState(() => createDraftStore(createDraft(defaultQRStyleForTheme)));
+  useEffect(() => () => store.dispose(), [store]);
+  const dispatch = store.dispatch;
+  const { draft, payload, editedAt } = useDraftView(store.settled);
   const { type, forms, qrStyle, themeColors } = draft;
   const [editorOpen, setEditorOpen] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
   const qrRef = useRef<View>(null);
 
-  const payload = useMemo(() => buildPayload(type, forms), [type, forms]);
   const hasPayload = payload !== '';
   const canvasSize = layout.previewSize;
   // A payload too long for a QR code is shown as the renderer's message and never saved.
@@ -129,7 +135,25 @@ export function CreateScreen() {
     },
     [notifyError, settingsRef],
   );
-  const forgetLastSaved = useAutoSave({ type, payload, qrStyle, savable: drawable, save: saveCode });
+  // What leaving the app saves: every edit so far, typed text not yet handed on included.
+  const currentCode = useCallback((): AutoSaveCode => {
+    const { draft: latest, payload: text } = store.latest();
+    return {
+      type: latest.type,
+      payload: text,
+      qrStyle: latest.qrStyle,
+      savable: payloadFitsQR(text, latest.qrStyle.ecl),
+    };
+  }, [store]);
+  const forgetLastSaved = useAutoSave({
+    type,
+    payload,
+    qrStyle,
+    savable: drawable,
+    editedAt,
+    current: currentCode,
+    save: saveCode,
+  });
 
   // The one place the theme learns the code's colours: when the screen first
   // shows, and whenever an edit hands it a new pair (see createDraft).
@@ -150,39 +174,39 @@ export function CreateScreen() {
     // Read once: the content (a Wi-Fi password, say) does not stay in the address or the browser's history.
     // The screen's own navigation, since this runs on the very first draw, before the router takes calls.
     navigation.setParams({ loadType: undefined, loadData: undefined });
-  }, [loadType, loadData, navigation]);
+  }, [loadType, loadData, navigation, dispatch]);
   // Text or a link another app shared into this one.
   useSharedPrefill(dispatch);
   // The scanner hands its content over in memory; the route names the hand-over only.
   useEffect(() => {
     const content = handedOver(scanned);
     if (content) dispatch({ edit: 'load', loadType: content.type, loadData: JSON.stringify(content.parsed) });
-  }, [scanned]);
+  }, [scanned, dispatch]);
 
   const background = useScreenBackground(mixHex(colors.bg, qrStyle.bgColor, 0.08), theme === 'dynamic');
 
-  const onUpdateForm = useCallback((kind: QRType, fields: Record<string, string>) => {
-    dispatch({ edit: 'content', kind, fields });
-  }, []);
+  const onUpdateForm = useCallback(
+    (kind: QRType, fields: Record<string, string>) => dispatch({ edit: 'content', kind, fields }),
+    [dispatch],
+  );
 
   const onTypeChange = useCallback(
     (next: QRType) => {
       dispatch({ edit: 'type', type: next });
       forgetLastSaved();
     },
-    [forgetLastSaved],
+    [forgetLastSaved, dispatch],
   );
 
-  const onLogoPositionChange = useCallback((logoPosition: QRLogoPosition) => {
-    dispatch({ edit: 'logoPosition', logoPosition });
-  }, []);
+  const onLogoPositionChange = useCallback(
+    (logoPosition: QRLogoPosition) => dispatch({ edit: 'logoPosition', logoPosition }),
+    [dispatch],
+  );
 
-  // The action bar's handlers read the latest content through a ref, so
+  // The action bar's handlers read the latest content from the store, so
   // they stay the same functions while the content is typed.
-  const latestRef = useLatest({ payload });
-
   const copy = useCallback(() => {
-    const { payload: text } = latestRef.current;
+    const { payload: text } = store.latest();
     if (text === '') return;
     copyText(text).then(
       () => {
@@ -192,44 +216,31 @@ export function CreateScreen() {
       },
       () => {},
     );
-  }, [latestRef, notifySuccess]);
+  }, [store, notifySuccess]);
 
   const randomizeStyle = useCallback(() => {
     dispatch({ edit: 'random', random: Math.random });
     mediumImpact();
-  }, []);
+  }, [dispatch]);
 
   const share = useCallback(() => {
-    if (latestRef.current.payload !== '') setExportOpen(true);
-  }, [latestRef]);
+    if (store.latest().payload !== '') setExportOpen(true);
+  }, [store]);
 
   const openEditor = useCallback(() => setEditorOpen(true), []);
-  const closeEditor = useCallback(() => setEditorOpen(false), []);
+  // Whatever was typed is the whole screen's at once when the editor closes.
+  const closeEditor = useCallback(() => {
+    store.settle();
+    setEditorOpen(false);
+  }, [store]);
   const closeExport = useCallback(() => setExportOpen(false), []);
 
-  const kindLabel = isQRType(type) ? qrTypeInfo(type).label : type;
-  // The style's lengths are meant at the design edge: a wider preview scales them with it.
-  const drawnStyle = useMemo(() => styleAtEdge(qrStyle, canvasSize), [qrStyle, canvasSize]);
   const preview = (
-    <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: canvasSize, height: canvasSize }}>
-      <QRCanvas
-        value={payload}
-        qrStyle={drawnStyle}
-        size={canvasSize}
-        logoSize={logoEdgeAt(canvasSize)}
-        onLogoPositionChange={onLogoPositionChange}
-        description={hasPayload ? `${kindLabel}, ${payload}` : undefined}
-      />
-    </View>
+    <LivePreview store={store} size={canvasSize} qrRef={qrRef} onLogoPositionChange={onLogoPositionChange} />
   );
-  const riskNote = (
-    <View style={{ width: canvasSize }}>
-      <ScanRiskNote value={payload} qrStyle={qrStyle} size={canvasSize} />
-    </View>
-  );
-  const trigger = <AnimatedFormTrigger colors={colors} type={type} payload={payload} onPress={openEditor} />;
-  // What a keystroke leaves as it was is kept as the same elements, so typing redraws the
-  // preview, its note and the trigger, not the scroll view and the bar around the rest.
+  const riskNote = <LiveScanRiskNote store={store} size={canvasSize} />;
+  const trigger = <LiveFormTrigger store={store} colors={colors} onPress={openEditor} />;
+  // What a change of style or kind leaves as it was is kept as the same elements.
   const actionBar = useMemo(
     () => <StillFabBar disabled={!hasPayload} onCopy={copy} onShuffle={randomizeStyle} onShare={share} />,
     [hasPayload, copy, randomizeStyle, share],
@@ -311,6 +322,7 @@ export function CreateScreen() {
         activeType={type}
         forms={forms}
         onUpdateForm={onUpdateForm}
+        onChoose={store.settle}
         tintColor={qrStyle.fgColor}
       />
       <StillExportSheet
@@ -324,6 +336,52 @@ export function CreateScreen() {
     </Animated.View>
   );
 }
+
+type LiveProps = { store: DraftStore; size: number };
+
+/** The code as typed so far, in a box the export sheet takes its picture from. */
+const LivePreview = memo(function LivePreview({
+  store,
+  size,
+  qrRef,
+  onLogoPositionChange,
+}: LiveProps & { qrRef: RefObject<View | null>; onLogoPositionChange: (position: QRLogoPosition) => void }) {
+  const { draft, payload } = useDraftView(store.live);
+  const { type, qrStyle } = draft;
+  const kindLabel = isQRType(type) ? qrTypeInfo(type).label : type;
+  // The style's lengths are meant at the design edge: a wider preview scales them with it.
+  const drawn = drawnStyle(qrStyle, size);
+  return (
+    <View ref={qrRef} collapsable={false} testID="qr-preview" style={{ width: size, height: size }}>
+      <QRCanvas
+        value={payload}
+        qrStyle={drawn}
+        size={size}
+        logoSize={logoEdgeAt(size)}
+        onLogoPositionChange={onLogoPositionChange}
+        description={payload !== '' ? `${kindLabel}, ${payload}` : undefined}
+      />
+    </View>
+  );
+});
+
+const LiveScanRiskNote = memo(function LiveScanRiskNote({ store, size }: LiveProps) {
+  const { draft, payload } = useDraftView(store.live);
+  return (
+    <View style={{ width: size }}>
+      <ScanRiskNote value={payload} qrStyle={draft.qrStyle} size={size} />
+    </View>
+  );
+});
+
+const LiveFormTrigger = memo(function LiveFormTrigger({
+  store,
+  colors,
+  onPress,
+}: Omit<LiveProps, 'size'> & { colors: ThemeColors; onPress: () => void }) {
+  const { draft, payload } = useDraftView(store.live);
+  return <AnimatedFormTrigger colors={colors} type={draft.type} payload={payload} onPress={onPress} />;
+});
 
 /**
  * The screen's own background, 8 % of the way from the theme's background to

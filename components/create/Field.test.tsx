@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { Field } from './Field';
 
@@ -43,5 +44,18 @@ describe('Field', () => {
     view.rerender(draw('xy'));
     view.rerender(draw('x'));
     expect(input().props.defaultValue).toBe('x');
+  });
+
+  test('a keystroke draws nothing: the echoes are kept aside, not in state', () => {
+    const commits = jest.fn();
+    render(
+      <Profiler id="field" onRender={commits}>
+        {draw('')}
+      </Profiler>,
+    );
+    commits.mockClear();
+    fireEvent.changeText(screen.getByTestId('f'), 'a');
+    fireEvent.changeText(screen.getByTestId('f'), 'ab');
+    expect(commits).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
@@ -26,13 +26,14 @@ export type FieldProps = {
 /**
  * One text input of the content editor; its placeholder is the only hint.
  *
- * The input keeps its own text: the owner's value may come back a draw
- * later than the keystroke (the editor sits in the overlay layer), and a
- * strictly controlled input would be reset to that older value while the
- * next key is typed and lose characters. Values coming back from the owner
- * that the input reported itself are echoes and change nothing; only a value
- * it never reported (set from outside) replaces what is shown, with a fresh
- * input. So a keystroke never draws the input itself again.
+ * The input keeps its own text: the owner's value may come back later than
+ * the keystroke (the owner publishes typed text after the next paint, and
+ * the editor sits in the overlay layer), and a strictly controlled input
+ * would be reset to that older value while the next key is typed and lose
+ * characters. Values coming back from the owner that the input reported
+ * itself are echoes and change nothing; only a value it never reported (set
+ * from outside) replaces what is shown, with a fresh input. The echoes are
+ * kept in refs, so a keystroke renders nothing at all in its own event.
  */
 export function Field({
   value,
@@ -48,25 +49,29 @@ export function Field({
   testID,
 }: FieldProps) {
   const { colors } = useTheme();
-  const [echoes, setEchoes] = useState<readonly string[]>([]);
-  const [lastValue, setLastValue] = useState(value);
+  // What the input reported and the owner has not given back yet, oldest first, and what it shows.
+  const echoes = useRef<string[]>([]);
+  const shown = useRef(value);
   // The text a fresh input starts with; a new input is made for outside values.
   const [start, setStart] = useState({ generation: 0, text: value });
-  if (value !== lastValue) {
-    setLastValue(value);
-    const at = echoes.indexOf(value);
+  // Before the paint, so an outside value never shows the old text for a frame.
+  useLayoutEffect(() => {
+    const at = echoes.current.indexOf(value);
     if (at >= 0) {
-      setEchoes(echoes.slice(at + 1));
-    } else {
-      setEchoes([]);
-      setStart({ generation: start.generation + 1, text: value });
+      echoes.current = echoes.current.slice(at + 1);
+      return;
     }
-  }
+    if (value === shown.current) return;
+    echoes.current = [];
+    shown.current = value;
+    setStart((before) => ({ generation: before.generation + 1, text: value }));
+  }, [value]);
 
   const report = useLatest(onChangeText);
   const change = useCallback(
     (text: string) => {
-      setEchoes((pending) => [...pending, text]);
+      echoes.current.push(text);
+      shown.current = text;
       report.current(text);
     },
     [report],

@@ -31,6 +31,8 @@ export type FormModalProps = {
   activeType: QRType;
   forms: QRForms;
   onUpdateForm: (type: QRType, fields: Record<string, string>) => void;
+  /** After a choice (not typing) is reported: the owner shows it at once rather than after a pause. */
+  onChoose?: () => void;
   tintColor: string;
 };
 
@@ -40,7 +42,7 @@ export type FormModalProps = {
  * way of closing keeps what was typed. Dragging does not close it (the drag
  * would fight text selection); the backdrop and the back action do.
  */
-export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, tintColor }: FormModalProps) {
+export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, onChoose, tintColor }: FormModalProps) {
   const { colors } = useTheme();
   const closeAfterKeyboard = useCloseAfterKeyboard(onClose);
   const { editorTitle, icon, editorFields: fields } = QR_KINDS[activeType];
@@ -143,7 +145,10 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, t
             <SegmentedButtons
               options={WIFI_ENCRYPTIONS}
               value={record.encryption}
-              onChange={(value) => update('encryption', value)}
+              onChange={(value) => {
+                update('encryption', value);
+                onChoose?.();
+              }}
               tint={tintColor}
               accessibilityLabel="Encryption"
               testID="encryption"

@@ -16,9 +16,11 @@ import { qrEngine } from '@/components/shell/qrEngine';
 import { Text } from '@/components/ui/Text';
 import type { QRStyle } from '@/model/qrStyle';
 import { readsBack } from '@/platform/scanCheck';
-import { logoEdgeAt, styleAtEdge } from '@/qr/designEdge';
+import { logoEdgeAt } from '@/qr/designEdge';
 import type { ScanRiskKind } from '@/qr/scanRisk';
 import { Spacing } from '@/theme/tokens';
+
+import { drawnStyle } from './drawnStyle';
 
 export type ScanRiskNoteProps = {
   value: string;
@@ -43,7 +45,7 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
   const risks = useMemo(
     () =>
       engine
-        ? engine.scanRisks(value, styleAtEdge(qrStyle, size), { canvasSize: size, logoSize: logoEdgeAt(size) })
+        ? engine.scanRisks(value, drawnStyle(qrStyle, size), { canvasSize: size, logoSize: logoEdgeAt(size) })
         : [],
     [engine, value, qrStyle, size],
   );
@@ -57,7 +59,7 @@ export function ScanRiskNote({ value, qrStyle, size, testID = 'scan-risk', place
     if (!engine || value === '' || size <= 0) return;
     let live = true;
     const timer = setTimeout(() => {
-      const svg = engine.renderQRSvg(value, styleAtEdge(qrStyle, size), size, { logoSize: logoEdgeAt(size) });
+      const svg = engine.renderQRSvg(value, drawnStyle(qrStyle, size), size, { logoSize: logoEdgeAt(size) });
       void readsBack(svg, value).then((ok) => {
         if (live) setFailedRead(ok === false ? key : null);
       });

@@ -1,13 +1,10 @@
 /**
- * In a browser the style panel's controls (about 35 KB) are a separate file: they draw only in the
- * style sheets, never on the first screen. It starts loading once the first screen shows, so a
- * sheet opened later draws at once; one opened sooner shows its placeholder until it arrives.
+ * In a browser the style panel's controls (about 35 KB) come in the same file as the create
+ * screen's sheets (createSheetParts.web.ts): neither draws on the first screen, and both are asked
+ * for at the same moment, once it has shown. A style sheet opened sooner shows its placeholder
+ * until the file arrives.
  */
-import { lazyParts } from '@/components/shell/lazyParts';
-import { afterFirstScreen } from '@/components/shell/start/afterFirstScreen';
-
+import { createSheets } from './createSheetParts';
 import type * as Native from './styleControlParts';
 
-export const styleControls: typeof Native.styleControls = lazyParts(() => import('./styleControls'));
-
-afterFirstScreen(styleControls.preload);
+export const styleControls: typeof Native.styleControls = createSheets;

@@ -1,5 +1,6 @@
-// The style panel's sheet controls: in the web build a file of their own, loaded once the first
-// screen shows (styleControlParts.web.ts), since none of them draws before a style sheet opens.
+// The style panel's sheet controls: in the web build part of the create screen's sheets' file
+// (createSheets.ts), loaded once the first screen shows, since none of them draws before a style
+// sheet opens.
 export { ColorPalette } from '@/components/appearance/ColorPalette';
 export { ColorPicker } from '@/components/appearance/ColorPicker';
 export { GradientPicker } from '@/components/appearance/GradientPicker';

@@ -38,6 +38,8 @@ function setup(initial: Partial<Props> = {}) {
   return { save, change, wait, hook, props };
 }
 
+const setupCode = { type: 'url' as const, payload: 'https://a.example', qrStyle: defaultQRStyle(false), savable: true };
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -151,6 +153,27 @@ describe('useAutoSave', () => {
       expect(save).toHaveBeenLastCalledWith('url', 'https://b.example', expect.anything(), false);
     });
 
+    test('keeps a change the owner has not handed on yet, and the wait for the older code ends in nothing', () => {
+      const latest = {
+        type: 'url' as const,
+        payload: 'https://ab.example',
+        qrStyle: defaultQRStyle(false),
+        savable: true,
+      };
+      const { save, wait } = setup({ current: () => latest });
+      wait(100);
+      leave();
+      expect(save.mock.calls).toEqual([['url', 'https://ab.example', latest.qrStyle, true]]);
+      wait(AUTO_SAVE_DELAY_MS * 2);
+      expect(save).toHaveBeenCalledTimes(1);
+    });
+
+    test('a newer change that cannot be drawn is not saved, nor the older code in its place', () => {
+      const { save } = setup({ current: () => ({ ...setupCode, payload: 'x'.repeat(9000), savable: false }) });
+      leave();
+      expect(save).not.toHaveBeenCalled();
+    });
+
     test('stops listening when the owner goes away', () => {
       const { save, hook } = setup();
       hook.unmount();
@@ -158,6 +181,17 @@ describe('useAutoSave', () => {
       expect(save).not.toHaveBeenCalled();
       expect(mockLeavingListeners.size).toBe(0);
     });
+  });
+
+  test('a change handed on later than it was made waits 2.5 s from the change itself', () => {
+    const { save, wait, change } = setup({ payload: '' });
+    const typedAt = Date.now();
+    wait(300);
+    change({ payload: 'https://a.example', editedAt: typedAt });
+    wait(AUTO_SAVE_DELAY_MS - 301);
+    expect(save).not.toHaveBeenCalled();
+    wait(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   test('a pending save is dropped when the owner goes away', () => {

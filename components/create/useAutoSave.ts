@@ -10,12 +10,26 @@ import { saveSignature } from './saveSignature';
 /** How long a code must stay unchanged before it goes to the history. */
 export const AUTO_SAVE_DELAY_MS = 2500;
 
-export type AutoSaveInput = {
+/** A code as the auto-save weighs it. */
+export type AutoSaveCode = {
   type: QRType;
   payload: string;
   qrStyle: QRStyle;
   /** False while the payload cannot be drawn (too long for a QR code). */
   savable: boolean;
+};
+
+export type AutoSaveInput = AutoSaveCode & {
+  /**
+   * When the code was last changed (`Date.now()`), where the owner hands a change on later than
+   * it was made: the wait counts from the change itself. Absent, it counts from the render.
+   */
+  editedAt?: number;
+  /**
+   * The code with every change so far, where it can be ahead of the one rendered (typed text
+   * the owner hands on after a pause): the code saved when the app is left.
+   */
+  current?: () => AutoSaveCode;
   /** `leaving`: the app is being left (see platform/leaving) and the save must be made at once. */
   save: (type: QRType, value: string, qrStyle: QRStyle, leaving: boolean) => void;
 };
@@ -31,15 +45,17 @@ export type AutoSaveInput = {
  * new wait, so the unchanged code is saved again 2.5 s later (the type
  * selector calls it on every choice, also of the kind already selected).
  */
-export function useAutoSave({ type, payload, qrStyle, savable, save }: AutoSaveInput): () => void {
+export function useAutoSave({ type, payload, qrStyle, savable, editedAt, current, save }: AutoSaveInput): () => void {
   const lastSaved = useRef('');
   const saveRef = useLatest(save);
+  const currentRef = useLatest(current);
+  const renderedRef = useLatest({ type, payload, qrStyle });
 
-  // Bumped to restart the wait without any change to the code itself.
-  const [restarts, setRestarts] = useState(0);
+  // Bumped to restart the wait without any change to the code itself, from the moment it is asked.
+  const [restart, setRestart] = useState({ count: 0, at: 0 });
   const forgetLastSaved = useCallback(() => {
     lastSaved.current = '';
-    setRestarts((n) => n + 1);
+    setRestart(({ count }) => ({ count: count + 1, at: Date.now() }));
   }, []);
 
   // A change of kind lets the content be saved again under the new kind.
@@ -47,30 +63,54 @@ export function useAutoSave({ type, payload, qrStyle, savable, save }: AutoSaveI
     lastSaved.current = '';
   }, [type]);
 
-  // The save the running wait ends in, to be made early when the app is left.
-  const pending = useRef<(() => void) | null>(null);
+  const saveIfNew = useCallback(
+    (code: Omit<AutoSaveCode, 'savable'>, leaving: boolean) => {
+      const signature = saveSignature(code.payload, code.qrStyle);
+      if (signature === lastSaved.current) return;
+      lastSaved.current = signature;
+      saveRef.current(code.type, code.payload, code.qrStyle, leaving);
+    },
+    [saveRef],
+  );
+
+  // The running wait: the code it ends in, and the call that stops it.
+  const pending = useRef<{ code: AutoSaveCode; stop: () => void } | null>(null);
 
   useEffect(() => {
     if (payload === '' || !savable) return;
-    const saveNow = (leaving: boolean) => {
-      pending.current = null;
-      const signature = saveSignature(payload, qrStyle);
-      if (signature === lastSaved.current) return;
-      lastSaved.current = signature;
-      saveRef.current(type, payload, qrStyle, leaving);
-    };
-    const timer = setTimeout(() => saveNow(false), AUTO_SAVE_DELAY_MS);
-    pending.current = () => {
-      clearTimeout(timer);
-      saveNow(true);
-    };
+    const code = { type, payload, qrStyle, savable };
+    const from = Math.max(editedAt ?? Date.now(), restart.at);
+    const timer = setTimeout(
+      () => {
+        pending.current = null;
+        saveIfNew(code, false);
+      },
+      Math.max(0, from + AUTO_SAVE_DELAY_MS - Date.now()),
+    );
+    pending.current = { code, stop: () => clearTimeout(timer) };
     return () => {
       clearTimeout(timer);
       pending.current = null;
     };
-  }, [type, payload, qrStyle, savable, restarts, saveRef]);
+  }, [type, payload, qrStyle, savable, editedAt, restart, saveIfNew]);
 
-  useEffect(() => onLeaving(() => pending.current?.()), []);
+  useEffect(
+    () =>
+      onLeaving(() => {
+        const waiting = pending.current;
+        waiting?.stop();
+        pending.current = null;
+        // A change not rendered yet is newer than the one waiting: it is the one kept.
+        const latest = currentRef.current?.();
+        const shown = renderedRef.current;
+        const ahead =
+          latest !== undefined &&
+          (latest.payload !== shown.payload || latest.type !== shown.type || latest.qrStyle !== shown.qrStyle);
+        const code = ahead ? latest : waiting?.code;
+        if (code && code.payload !== '' && code.savable) saveIfNew(code, true);
+      }),
+    [currentRef, renderedRef, saveIfNew],
+  );
 
   return forgetLastSaved;
 }

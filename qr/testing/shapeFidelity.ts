@@ -187,7 +187,8 @@ export function plainStyle(overrides: Partial<QRStyle> = {}): QRStyle {
 }
 
 function versionOf(value: string, ecl: ErrorCorrectionLevel): number {
-  return buildQRGeometry(value, plainStyle({ ecl }), CANVAS).symbol?.version ?? Infinity;
+  const drawing = buildQRGeometry(value, plainStyle({ ecl }), CANVAS);
+  return drawing.status === 'code' ? drawing.symbol.version : Infinity;
 }
 
 const payloads = new Map<string, string>();
@@ -230,8 +231,9 @@ function payloadFor(moduleCount: SymbolSize): string {
 type Drawn = { mask: InkMask; moduleCount: number; moduleSize: number; origin: number };
 
 function draw(value: string, style: DeepReadonly<QRStyle>): Drawn {
-  const symbol = buildQRGeometry(value, style, CANVAS).symbol;
-  if (!symbol) throw new Error(`no symbol for a ${value.length}-character payload`);
+  const drawing = buildQRGeometry(value, style, CANVAS);
+  if (drawing.status !== 'code') throw new Error(`no symbol for a ${value.length}-character payload`);
+  const { symbol } = drawing;
   return {
     mask: inkMask(renderQRSvg(value, style, CANVAS), style.eyeColor, style.bgColor),
     moduleCount: symbol.moduleCount,
@@ -399,7 +401,7 @@ export function logoVisibility(): LogoVisibility[] {
           logoStyle: { ...DEFAULT_QR_STYLE.logoStyle, background },
         });
         const drawing = buildQRGeometry(value, style, CANVAS, { logoSize: LOGO_SIZE });
-        const logo = drawing.logo;
+        const logo = drawing.status === 'code' ? drawing.logo : null;
         const share = logo
           ? colourShare(rasterise(renderQRSvg(value, style, CANVAS, { logoSize: LOGO_SIZE }), GROUND), LOGO_COLOUR, {
               x: logo.x,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useColorScheme, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -14,9 +14,9 @@ import { Layers } from '@/theme/layers';
 import { Easings, SplashMotion } from '@/theme/motion';
 import { BASE_COLOR, LightColors } from '@/theme/tokens';
 
+import { takeOverBootSplash } from './bootSplash';
 import { hideLaunchSplash } from './launchSplash';
-
-const ICON = require('@/assets/icon.png') as ImageSourcePropType;
+import { SPLASH_PICTURE } from './splashPicture';
 
 /** Launch-splash and branded-splash colours by system scheme; the stored theme is not consulted. */
 export const SPLASH_COLORS = {
@@ -52,9 +52,18 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
 
   useEffect(() => {
     const { logoDelayMs, logoFadeMs, logoGrowMs, backgroundDelayMs, backgroundMs } = SplashMotion;
+    bgProgress.set(withDelay(backgroundDelayMs, withTiming(1, { duration: backgroundMs, easing: Easings.enter })));
+    // A web page has painted the splash's first frames itself: carry on from where its logo is.
+    const boot = takeOverBootSplash();
+    if (boot) {
+      logoOpacity.set(boot.opacity);
+      logoScale.set(boot.scale);
+      logoOpacity.set(withTiming(1, { duration: logoFadeMs * (1 - boot.opacity), easing: Easings.enter }));
+      logoScale.set(withTiming(1, { duration: (logoGrowMs * (1 - boot.scale)) / 0.15, easing: Easings.enter }));
+      return;
+    }
     logoOpacity.set(withDelay(logoDelayMs, withTiming(1, { duration: logoFadeMs, easing: Easings.enter })));
     logoScale.set(withDelay(logoDelayMs, withTiming(1, { duration: logoGrowMs, easing: Easings.enter })));
-    bgProgress.set(withDelay(backgroundDelayMs, withTiming(1, { duration: backgroundMs, easing: Easings.enter })));
   }, [logoOpacity, logoScale, bgProgress]);
 
   useEffect(() => {
@@ -79,7 +88,7 @@ export function CustomSplash({ ready, onHidden }: CustomSplashProps) {
 
   return (
     <Animated.View style={[styles.layer, { backgroundColor: native }, layerStyle]} testID="custom-splash">
-      <Animated.Image source={ICON} resizeMode="contain" style={[styles.icon, logoStyle]} />
+      <Animated.Image source={SPLASH_PICTURE} resizeMode="contain" style={[styles.icon, logoStyle]} />
     </Animated.View>
   );
 }
