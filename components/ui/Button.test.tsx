@@ -109,13 +109,17 @@ describe('Button', () => {
       0,
     ],
     ['plain label', { look: 'plain', label: 'Scan a Picture Instead', busy: true, onPress: () => {} }, 1],
-  ])('a busy %s shows a spinner where its icon is, keeps its label and reads as busy', (_, props, labels) => {
-    render(<Button {...props} disabled />);
-    const button = screen.getByRole('button');
-    expect(button.props.accessibilityState).toEqual({ busy: true, disabled: true });
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
-    expect(screen.queryAllByText('Scan a Picture Instead')).toHaveLength(labels);
-  });
+  ])(
+    'a busy %s shows a spinner where its icon is, keeps its label, reads as busy and is not faded',
+    (_, props, labels) => {
+      render(<Button {...props} disabled />);
+      const button = screen.getByRole('button');
+      expect(button.props.accessibilityState).toEqual({ busy: true, disabled: true });
+      expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+      expect(screen.queryAllByText('Scan a Picture Instead')).toHaveLength(labels);
+      expect(flatStyle(button).opacity).toBeUndefined();
+    },
+  );
 
   test('not busy, it draws no spinner and says nothing of busy', () => {
     render(<Button look="barIcon" icon="images-outline" accessibilityLabel="Scan from gallery" onPress={() => {}} />);

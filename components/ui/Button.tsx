@@ -107,7 +107,7 @@ type RoundProps = Common &
     primary?: boolean;
   };
 type FramedProps = Common & {
-  /** Its work is running: a spinner in the ink stands where the icon is, and it reads as busy. */
+  /** Its work is running: a spinner in the ink stands where the icon is, unfaded, and it reads as busy. */
   busy?: boolean;
 } & (
     | ({ look: 'barIcon' } & IconOnly)
@@ -165,7 +165,8 @@ export function Button(props: ButtonProps) {
         rules.frame,
         props.style,
         pressed && (props.pressedFill !== undefined ? { backgroundColor: props.pressedFill } : styles.pressed),
-        disabled && styles.disabled,
+        // A busy button is drawn in full: its spinner already says it takes no press.
+        disabled && !busy && styles.disabled,
       ]}
     >
       {hitSlop !== undefined ? <HitSlopArea slop={hitSlop} /> : null}
