@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
@@ -7,6 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Gesture, GestureDetector } from '@/components/shell/gestures';
 import { focusInset } from '@/components/shell/web/focusRing';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
+import { Button } from '@/components/ui/Button';
 import { IconTile } from '@/components/ui/IconTile';
 import { Text } from '@/components/ui/Text';
 import { mediumImpact } from '@/platform/haptics';
@@ -34,6 +34,10 @@ export const ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
 
 /** The red behind a card; the same in every theme. */
 export const DELETE_RED = '#dc2626';
+/** The Delete button on the red, and under the finger. */
+const DELETE_FILL = 'rgba(255,255,255,0.2)';
+const DELETE_PRESSED_FILL = 'rgba(255,255,255,0.35)';
+const DELETE_BUTTON_EDGE = 44;
 
 const SETTLE_MS = 200;
 const DELETE_SLIDE_MS = 260;
@@ -244,21 +248,24 @@ function HistoryCardView<T extends { id: string }>({
         </GestureDetector>
         {/* After the card so the tab order reads card, then its Delete; drawn beneath it. */}
         <Animated.View style={[styles.layer, layerStyle]}>
-          <Pressable
+          <Button
+            look="barIcon"
+            icon="trash-outline"
             testID={`history-delete-${item.id}`}
-            accessibilityRole="button"
             accessibilityLabel="Delete"
             accessibilityHint={`Removes ${badge} code of ${date} from history`}
             // On phones the card's own "Delete" action serves screen readers; the button stays hidden behind it.
-            accessibilityElementsHidden={!web}
-            importantForAccessibility={web ? 'auto' : 'no-hide-descendants'}
+            hiddenFromAccessibility={!web}
             onPress={startDelete}
             onFocus={web ? () => settle(OPEN_OFFSET) : undefined}
             onBlur={web ? () => settle(0) : undefined}
-            style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
-          >
-            <Ionicons name="trash-outline" size={20} color={FixedColors.white} />
-          </Pressable>
+            colors={colors}
+            fill={DELETE_FILL}
+            pressedFill={DELETE_PRESSED_FILL}
+            borderColor="transparent"
+            ink={FixedColors.white}
+            style={styles.deleteButton}
+          />
         </Animated.View>
       </View>
     </Animated.View>
@@ -279,17 +286,10 @@ const styles = StyleSheet.create({
     backgroundColor: DELETE_RED,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: (-OPEN_OFFSET - 44) / 2,
+    paddingRight: (-OPEN_OFFSET - DELETE_BUTTON_EDGE) / 2,
   },
-  deleteButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  deletePressed: { backgroundColor: 'rgba(255,255,255,0.35)' },
+  // A finger's width, a step larger than a header's icon buttons.
+  deleteButton: { width: DELETE_BUTTON_EDGE, height: DELETE_BUTTON_EDGE },
   cardBox: { flex: 1, zIndex: 1 },
   card: {
     flex: 1,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '@/components/hooks/useLatest';
@@ -10,8 +10,8 @@ import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { focusFrame } from '@/components/shell/web/focusRing';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
+import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { Text } from '@/components/ui/Text';
 import { CLEAR_HISTORY_PROMPT, CLEAR_SCAN_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
@@ -294,33 +294,28 @@ export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
       <View style={[column, styles.header]}>
         {Platform.OS === 'web' ? (
           // An installed web app has no browser bar to go back with.
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            look="barIcon"
+            icon="chevron-back"
             accessibilityLabel="Go back"
             onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
             hitSlop={8}
-            style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
             testID="history-back"
-          >
-            <HitSlopArea slop={8} />
-            <Ionicons name="chevron-back" size={20} color={colors.text} />
-          </Pressable>
+          />
         ) : null}
         <Text variant="display" style={styles.title} accessibilityRole="header">
           History
         </Text>
         {canClear ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            look="barIcon"
+            icon="trash-outline"
             accessibilityLabel={scansView ? 'Clear scan history' : 'Clear history'}
             onPress={scansView ? confirmClearScans : confirmClear}
             hitSlop={12}
-            style={[styles.roundButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            ink={colors.error}
             testID="history-clear"
-          >
-            <HitSlopArea slop={12} />
-            <Ionicons name="trash-outline" size={20} color={colors.error} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={[column, styles.viewsWrap]}>
@@ -363,16 +358,16 @@ export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
               returnKeyType="search"
             />
             {query !== '' ? (
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                look="plain"
+                icon="close-circle"
+                iconSize={18}
                 accessibilityLabel="Clear search"
                 onPress={() => setQuery('')}
                 hitSlop={8}
+                ink={colors.textFaint}
                 testID="history-search-clear"
-              >
-                <HitSlopArea slop={8} />
-                <Ionicons name="close-circle" size={18} color={colors.textFaint} />
-              </Pressable>
+              />
             ) : null}
           </View>
         </View>
@@ -396,14 +391,6 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   title: { flex: 1 },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   searchWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
   viewsWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },
   noticeWrap: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.md },

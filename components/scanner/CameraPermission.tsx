@@ -6,8 +6,9 @@
  * browser that has blocked the camera refuses without asking, so the screen
  * then says where the browser lets the user allow it.
  */
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import { IconTile } from '@/components/ui/IconTile';
 import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -64,47 +65,44 @@ export function CameraPermission({
           {BROWSER_BLOCKED_MESSAGE}
         </Text>
       ) : null}
-      <Pressable
+      <Button
+        look="pill"
+        size="large"
+        label="Allow Camera"
         onPress={onAllow}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.allow, { backgroundColor: colors.primary }, pressed && styles.pressed]}
-      >
-        <Text variant="button" color={onAccent}>
-          Allow Camera
-        </Text>
-      </Pressable>
-      <Pressable
+        fill={colors.primary}
+        ink={onAccent}
+        style={styles.allow}
+      />
+      <Button
+        look="plain"
+        label="Scan a Picture Instead"
+        accessibilityLabel="Scan a picture instead"
         onPress={onGallery}
         disabled={galleryBusy}
-        accessibilityRole="button"
-        accessibilityLabel="Scan a picture instead"
-        accessibilityState={{ disabled: galleryBusy, busy: galleryBusy }}
-        style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-      >
-        {galleryBusy ? <ActivityIndicator size="small" color={colors.text} /> : null}
-        <Text variant="bodyMedium">Scan a Picture Instead</Text>
-      </Pressable>
+        busy={galleryBusy}
+        labelVariant="bodyMedium"
+        style={styles.textButton}
+      />
       {onPaste ? (
-        <Pressable
+        <Button
+          look="plain"
+          label="Paste a Picture"
+          accessibilityLabel="Paste a picture"
           onPress={onPaste}
           disabled={galleryBusy}
-          accessibilityRole="button"
-          accessibilityLabel="Paste a picture"
-          accessibilityState={{ disabled: galleryBusy }}
-          style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-        >
-          <Text variant="bodyMedium">Paste a Picture</Text>
-        </Pressable>
+          labelVariant="bodyMedium"
+          style={styles.textButton}
+        />
       ) : null}
-      <Pressable
+      <Button
+        look="plain"
+        label="Go Back"
         onPress={onBack}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-      >
-        <Text variant="bodyMedium" tone="muted">
-          Go Back
-        </Text>
-      </Pressable>
+        labelVariant="bodyMedium"
+        ink={colors.textMuted}
+        style={styles.textButton}
+      />
     </ScrollView>
   );
 }
@@ -116,19 +114,7 @@ const styles = StyleSheet.create({
   // A title's size in the semi-bold face.
   title: { fontFamily: Fonts.monoSemiBold, textAlign: 'center' },
   body: { textAlign: 'center', maxWidth: 280 },
-  allow: {
-    marginTop: Spacing.md,
-    paddingHorizontal: Spacing.xxl,
-    paddingVertical: Spacing.md,
-    borderRadius: Radius.full,
-  },
-  textButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.md,
-  },
-  pressed: { opacity: 0.7 },
+  // A filled pill needs no rim; without one the button is its padding around the label.
+  allow: { marginTop: Spacing.md, paddingHorizontal: Spacing.xxl, borderWidth: 0 },
+  textButton: { paddingHorizontal: Spacing.base, paddingVertical: Spacing.sm, borderRadius: Radius.md },
 });

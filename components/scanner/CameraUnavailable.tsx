@@ -1,7 +1,8 @@
 /** Shown in place of the viewfinder when the camera could not start or stopped. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { CameraColors, Fonts, Radius, Spacing } from '@/theme/tokens';
 
@@ -16,15 +17,16 @@ export function CameraUnavailable({ onBack }: { onBack: () => void }) {
         The camera could not start. It may be in use by another app, or this device has none. You can still scan a
         picture with the gallery button.
       </Text>
-      <Pressable
+      <Button
+        look="pill"
+        label="Go Back"
         onPress={onBack}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Text variant="bodyMedium" color={CameraColors.ink}>
-          Go Back
-        </Text>
-      </Pressable>
+        labelVariant="bodyMedium"
+        fill="transparent"
+        borderColor={CameraColors.ink}
+        ink={CameraColors.ink}
+        style={styles.back}
+      />
     </View>
   );
 }
@@ -42,12 +44,6 @@ const styles = StyleSheet.create({
   // A heading's size in the semi-bold face.
   title: { fontFamily: Fonts.monoSemiBold },
   body: { textAlign: 'center' },
-  back: {
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.full,
-    borderWidth: 1,
-    borderColor: CameraColors.ink,
-  },
-  pressed: { opacity: 0.7 },
+  // A rim of a whole pixel: a hairline is too faint over the camera's glass.
+  back: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm, borderWidth: 1 },
 });

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import type { IconName } from '@/components/ui/iconName';
-import { Text } from '@/components/ui/Text';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius } from '@/theme/tokens';
 import type { TypeVariant } from '@/theme/typeScale';
 
 export type PanelButtonProps = {
@@ -29,22 +27,20 @@ export function PanelButton({
 }: PanelButtonProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <Button
+      look="panel"
+      icon={icon}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.button,
-        style,
-        { backgroundColor: pressed ? colors.border : colors.surfaceOffset, borderColor: colors.border },
-      ]}
-    >
-      <Ionicons name={icon} size={iconSize} color={colors.text} />
-      <Text variant={variant}>{label}</Text>
-    </Pressable>
+      iconSize={iconSize}
+      labelVariant={variant}
+      pressedFill={colors.border}
+      style={[styles.laidOutByCaller, style]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', borderRadius: Radius.md, borderWidth: StyleSheet.hairlineWidth },
+  // The panel look's own row and room give way: each caller says how its icon and label sit.
+  laidOutByCaller: { flexDirection: 'column', justifyContent: 'flex-start', gap: 0, paddingVertical: 0 },
 });

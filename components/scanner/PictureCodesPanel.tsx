@@ -4,12 +4,13 @@
  * usual result panel for it; Rescan leaves them all.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import type { ScannedCode } from '@/platform/codeTypes';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 
 import { shortCodeText, symbologyName } from './codeNames';
 import { PanelButton } from './PanelButton';
@@ -38,15 +39,13 @@ export function PictureCodesPanel({ codes, onPick, onRescan }: PictureCodesPanel
           const name = symbologyName(code.type);
           const text = shortCodeText(code.data, SHOWN_CHARACTERS);
           return (
-            <Pressable
+            <Button
               key={`${index}:${code.type}`}
+              look="panel"
               onPress={() => onPick(code)}
-              accessibilityRole="button"
               accessibilityLabel={`${name}: ${text}`}
-              style={({ pressed }) => [
-                styles.code,
-                { backgroundColor: pressed ? colors.border : colors.surfaceOffset, borderColor: colors.border },
-              ]}
+              pressedFill={colors.border}
+              style={styles.code}
             >
               <View style={styles.codeText}>
                 <Text variant="overline" tone="muted">
@@ -55,7 +54,7 @@ export function PictureCodesPanel({ codes, onPick, onRescan }: PictureCodesPanel
                 <Text numberOfLines={1}>{text}</Text>
               </View>
               <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>
@@ -73,14 +72,7 @@ export function PictureCodesPanel({ codes, onPick, onRescan }: PictureCodesPanel
 const styles = StyleSheet.create({
   list: { maxHeight: LIST_MAX_HEIGHT, flexGrow: 0 },
   listContent: { gap: Spacing.sm },
-  code: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    padding: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  code: { justifyContent: 'flex-start', padding: Spacing.md },
   codeText: { flex: 1, gap: 2 },
   rescan: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.sm, paddingVertical: Spacing.md },
 });

@@ -2,14 +2,13 @@
  * The scanner's top bar: close and (where the clipboard can give a picture)
  * paste, the title, the gallery button (a spinner while busy) and the torch.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HitSlopArea } from '@/components/ui/HitSlopArea';
+import { Button } from '@/components/ui/Button';
 import type { IconName } from '@/components/ui/iconName';
 import { Text } from '@/components/ui/Text';
-import { CameraColors, Radius, Spacing } from '@/theme/tokens';
+import { CameraColors, Spacing } from '@/theme/tokens';
 
 const HIT_SLOP = 12;
 
@@ -42,23 +41,24 @@ function BarButton({
   busy?: boolean;
   selected?: boolean;
 }) {
+  // Drawn over the camera's picture: no frame of its own, a light wash under the finger.
   return (
-    <Pressable
+    <Button
+      look="barIcon"
+      size="medium"
+      icon={icon}
+      iconSize={22}
+      accessibilityLabel={label}
       onPress={onPress}
       disabled={disabled}
+      busy={busy}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       hitSlop={HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, busy: !!busy, selected }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <HitSlopArea slop={HIT_SLOP} />
-      {busy ? (
-        <ActivityIndicator size="small" color={CameraColors.ink} />
-      ) : (
-        <Ionicons name={icon} size={22} color={color} />
-      )}
-    </Pressable>
+      fill="transparent"
+      borderColor="transparent"
+      pressedFill={CameraColors.buttonPressed}
+      ink={color}
+    />
   );
 }
 
@@ -121,6 +121,4 @@ const styles = StyleSheet.create({
   // Both sides as wide as two buttons, so the title stays centred.
   side: { width: 80, flexDirection: 'row', gap: Spacing.sm },
   end: { justifyContent: 'flex-end' },
-  button: { width: 36, height: 36, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: CameraColors.buttonPressed },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DarkColors, LightColors } from '@/theme/tokens';
 
@@ -93,6 +93,61 @@ describe('Button', () => {
       />,
     );
     expect(screen.getByRole('button').props.accessibilityState).toEqual({ selected: true, disabled: false });
+  });
+
+  // The last column: how many labels it draws beside the spinner.
+  test.each<[string, ButtonProps, number]>([
+    [
+      'bar icon',
+      {
+        look: 'barIcon',
+        icon: 'images-outline',
+        accessibilityLabel: 'Scan from gallery',
+        busy: true,
+        onPress: () => {},
+      },
+      0,
+    ],
+    ['plain label', { look: 'plain', label: 'Scan a Picture Instead', busy: true, onPress: () => {} }, 1],
+  ])(
+    'a busy %s shows a spinner where its icon is, keeps its label, reads as busy and is not faded',
+    (_, props, labels) => {
+      render(<Button {...props} disabled />);
+      const button = screen.getByRole('button');
+      expect(button.props.accessibilityState).toEqual({ busy: true, disabled: true });
+      expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+      expect(screen.queryAllByText('Scan a Picture Instead')).toHaveLength(labels);
+      expect(flatStyle(button).opacity).toBeUndefined();
+    },
+  );
+
+  test('not busy, it draws no spinner and says nothing of busy', () => {
+    render(<Button look="barIcon" icon="images-outline" accessibilityLabel="Scan from gallery" onPress={() => {}} />);
+    expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled: false });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  test('hidden from screen readers it is out of their reach, while focus and blur still reach the caller', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <Button
+        look="barIcon"
+        icon="trash-outline"
+        accessibilityLabel="Delete"
+        hiddenFromAccessibility
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onPress={() => {}}
+        testID="button"
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    const button = screen.getByTestId('button', { includeHiddenElements: true });
+    fireEvent(button, 'focus');
+    fireEvent(button, 'blur');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
   test('while pressed it dims to 0.7, or takes its pressed fill instead', () => {

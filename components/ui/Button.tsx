@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -71,6 +72,11 @@ type Common = Colours & {
   accessibilityHint?: string;
   /** Selected or busy, for a toggle or a button whose work is running. */
   accessibilityState?: Omit<AccessibilityState, 'disabled'>;
+  /** Left out for screen readers on a phone, where another control offers the same action. */
+  hiddenFromAccessibility?: boolean;
+  /** Keyboard focus arriving and leaving (the browser's tab order). */
+  onFocus?: () => void;
+  onBlur?: () => void;
   size?: ButtonSize;
   /** The label's face and size, where the look's is not the one. */
   labelVariant?: TypeVariant;
@@ -100,8 +106,10 @@ type RoundProps = Common &
     /** The bar's main button: a circle in the text colour with a soft shadow. */
     primary?: boolean;
   };
-type FramedProps = Common &
-  (
+type FramedProps = Common & {
+  /** Its work is running: a spinner in the ink stands where the icon is, unfaded, and it reads as busy. */
+  busy?: boolean;
+} & (
     | ({ look: 'barIcon' } & IconOnly)
     | ({ look: 'done' } & Labelled)
     | ({ look: 'pill' | 'panel' | 'plain' } & (Labelled | IconOnly | OwnContent))
@@ -139,21 +147,26 @@ export function Button(props: ButtonProps) {
   if (look === 'round') return <RoundButton {...props} colors={colors} />;
 
   const rules = frameRules(props, colors);
+  const busy = props.busy === true;
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole={props.accessibilityRole ?? 'button'}
       accessibilityLabel={props.accessibilityLabel ?? props.label}
       accessibilityHint={props.accessibilityHint}
-      accessibilityState={{ ...props.accessibilityState, disabled }}
+      accessibilityState={{ ...props.accessibilityState, ...(busy && { busy }), disabled }}
+      {...hiding(props.hiddenFromAccessibility)}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={props.onPress}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
       style={({ pressed }: PressableStateCallbackType) => [
         rules.frame,
         props.style,
         pressed && (props.pressedFill !== undefined ? { backgroundColor: props.pressedFill } : styles.pressed),
-        disabled && styles.disabled,
+        // A busy button is drawn in full: its spinner already says it takes no press.
+        disabled && !busy && styles.disabled,
       ]}
     >
       {hitSlop !== undefined ? <HitSlopArea slop={hitSlop} /> : null}
@@ -165,6 +178,11 @@ export function Button(props: ButtonProps) {
       />
     </Pressable>
   );
+}
+
+/** How a button is left out for screen readers: the iOS and the Android way. */
+function hiding(hidden = false) {
+  return hidden ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const } : {};
 }
 
 /** A look's frame and the defaults of its content. */
@@ -242,7 +260,11 @@ function FrameContent(props: FramedProps & { ink: string; iconSize: number; vari
   if (props.children !== undefined) return <>{props.children}</>;
   return (
     <>
-      {props.icon ? <Ionicons name={props.icon} size={props.iconSize} color={props.ink} /> : null}
+      {props.busy ? (
+        <ActivityIndicator size="small" color={props.ink} />
+      ) : props.icon ? (
+        <Ionicons name={props.icon} size={props.iconSize} color={props.ink} />
+      ) : null}
       {props.label !== undefined ? (
         <Text
           variant={props.labelVariant ?? props.variant}
@@ -278,9 +300,12 @@ function RoundButton(props: RoundProps & { colors: ThemeColors }) {
       accessibilityLabel={props.accessibilityLabel ?? props.label}
       accessibilityHint={props.accessibilityHint}
       accessibilityState={{ ...props.accessibilityState, disabled }}
+      {...hiding(props.hiddenFromAccessibility)}
       disabled={disabled}
       hitSlop={props.hitSlop}
       onPress={press}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
       style={[styles.roundCell, props.style, disabled && styles.disabled]}
     >
       {props.hitSlop !== undefined ? <HitSlopArea slop={props.hitSlop} /> : null}
@@ -316,9 +341,12 @@ function ChipButton(props: ChipProps & { colors: ThemeColors }) {
         accessibilityLabel={props.accessibilityLabel ?? props.label}
         accessibilityHint={props.accessibilityHint}
         accessibilityState={{ ...props.accessibilityState, disabled }}
+        {...hiding(props.hiddenFromAccessibility)}
         disabled={disabled}
         hitSlop={props.hitSlop}
         onPress={props.onPress}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
         onPressIn={() => scale.set(withSpring(CHIP_PRESSED_SCALE, CHIP_SPRING))}
         onPressOut={() => scale.set(withSpring(1, CHIP_SPRING))}
         style={({ pressed }) => [
