@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
+import { Button } from '@/components/ui/Button';
 import { SegmentedButtons } from '@/components/ui/SegmentedButtons';
 import { SheetHeader } from '@/components/ui/SheetHeader';
 import { Text } from '@/components/ui/Text';
@@ -10,7 +11,7 @@ import { contrastTextFor } from '@/model/contrast';
 import { QR_KINDS, type EditorField, type QRForms, type QRType } from '@/model/qrTypes';
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { updatedRecord, WIFI_ENCRYPTIONS } from './editorFields';
@@ -97,18 +98,16 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, o
   );
   const doneButton = useMemo(
     () => (
-      <Pressable
+      <Button
+        look="done"
         testID="form-done"
-        accessibilityRole="button"
-        accessibilityLabel="Done"
+        label="Done"
         onPress={closeAfterKeyboard}
-        style={[styles.done, { backgroundColor: tintColor }]}
-      >
-        {/* Legible on any tint: a light code colour would swallow white. */}
-        <Text variant="bodyBold" color={contrastTextFor(tintColor)} style={styles.doneLabel}>
-          Done
-        </Text>
-      </Pressable>
+        fill={tintColor}
+        // Legible on any tint: a light code colour would swallow white.
+        ink={contrastTextFor(tintColor)}
+        style={styles.done}
+      />
     ),
     [closeAfterKeyboard, tintColor],
   );
@@ -241,11 +240,7 @@ const styles = StyleSheet.create({
     right: Spacing.base,
     width: DONE_WIDTH,
     height: DONE_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.full,
   },
-  doneLabel: { fontWeight: '700' },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1 },
   encryption: { gap: Spacing.sm },

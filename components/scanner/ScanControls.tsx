@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { showHiddenCharacters } from '@/model/hiddenCharacters';
 import { maskWifiPassword } from '@/model/wifiMask';
@@ -139,15 +140,17 @@ export function ScanControls({
       {zoomRange ? <ZoomSteps range={zoomRange} zoom={zoom} onZoom={onZoom} /> : null}
       <View style={styles.row} pointerEvents="box-none">
         {nextCamera ? (
-          <Pressable
+          <Button
+            look="plain"
             onPress={onSwitchCamera}
-            accessibilityRole="button"
+            icon="camera-reverse-outline"
+            iconSize={22}
+            ink={CameraColors.ink}
             accessibilityLabel="Switch camera"
             accessibilityHint={`Films with ${nextCamera.label}`}
-            style={({ pressed }) => [styles.glass, styles.round, pressed && styles.pressed]}
-          >
-            <Ionicons name="camera-reverse-outline" size={22} color={CameraColors.ink} />
-          </Pressable>
+            pressedFill={CameraColors.buttonPressed}
+            style={[styles.glass, styles.round]}
+          />
         ) : null}
         <Pressable
           onPress={() => onRow(!inRow)}
