@@ -68,10 +68,12 @@ test('two tabs saving at once lose none of each other’s codes', async ({ page,
       tabs.map(async (tab, t) => {
         const host = `tab${t}-round${round}.example`;
         await tab.getByTestId('field-url').fill(host);
-        await expect(tab.getByTestId('form-trigger-value')).toHaveText(`https://${host}`);
         return `https://${host}`;
       }),
     );
+    // The content row shows typed text after the next paint, which waits on the shared clock.
+    await page.clock.runFor(200);
+    await Promise.all(tabs.map((tab, t) => expect(tab.getByTestId('form-trigger-value')).toHaveText(wanted[t])));
     saved.push(...wanted);
     // Both auto-saves fall due in this one step of the shared clock.
     await page.clock.runFor(2600);
