@@ -52,10 +52,11 @@ const all = (c: Corner): Corner[] => [c, c, c, c];
  * fail once an eye's outline leaves the square's edges at their middles, or
  * the ring thins or the light gap closes on the diagonals, so deep cuts and
  * points give way to rounded, cut or notched corners and shallow dips.
- * Corners stay out of the middle three modules of each side (and the hole's
- * out of its middle three): zbar fits the eye's edges to the points where the
- * lines through the pupil cross them, and a corner reaching in there bends
- * those edges (shield, leaf and hexagon at version 1 lost 94 clean reads).
+ * Corners reach at most a little way into the middle three modules of each
+ * side: zbar fits the eye's edges to the points where the lines through the
+ * pupil cross them, and a corner reaching deep in there bends those edges
+ * (shield, leaf and hexagon corners of 3.2, 3 and 2.4 modules lost 94 clean
+ * reads at version 1).
  */
 const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
   sharp: { outer: all(square) },
