@@ -20,28 +20,44 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
   return d + 'Z';
 }
 
+/** A square of edge `side` at (x, y) with corners of radius r, drawn anticlockwise. */
+function squareWoundBack(x: number, y: number, side: number, r: number): string {
+  const p = (px: number, py: number) => num(px) + ' ' + num(py);
+  if (r <= 0) return 'M' + p(x, y) + 'v' + num(side) + 'h' + num(side) + 'v' + num(-side) + 'Z';
+  const arc = (ex: number, ey: number) => 'A' + num(r) + ' ' + num(r) + ' 0 0 0 ' + p(ex, ey);
+  return (
+    'M' +
+    p(x + r, y) +
+    arc(x, y + r) +
+    'V' +
+    num(y + side - r) +
+    arc(x + r, y + side) +
+    'H' +
+    num(x + side - r) +
+    arc(x + side, y + side - r) +
+    'V' +
+    num(y + r) +
+    arc(x + side - r, y) +
+    'Z'
+  );
+}
+
 /**
  * An alignment pattern of module edge m with its top-left at (x, y): a ring of
  * five modules with corners of `ringRadius`, its three-module hole wound the
  * other way (so it stays open under the nonzero rule), and a centre module
- * with corners of `centreRadius`.
+ * with corners of `centreRadius`. The hole is the centre scaled by three
+ * about the middle, so on the diagonals as on the row and column the light
+ * gap is as long as the dark centre: jsQR scores alignment candidates on
+ * all four lines, and a round centre in a square hole lost to round modules
+ * nearby (gap 1.6 times the centre on the diagonals).
  */
 export function alignmentPattern(x: number, y: number, m: number, ringRadius: number, centreRadius: number): string {
   const outer = Math.min(ringRadius, 2.5 * m);
   const centre = Math.min(centreRadius, m / 2);
   return (
     roundedRect(x, y, 5 * m, 5 * m, [outer, outer, outer, outer]) +
-    'M' +
-    num(x + m) +
-    ' ' +
-    num(y + m) +
-    'v' +
-    num(3 * m) +
-    'h' +
-    num(3 * m) +
-    'v' +
-    num(-3 * m) +
-    'Z' +
+    squareWoundBack(x + m, y + m, 3 * m, 3 * centre) +
     roundedRect(x + 2 * m, y + 2 * m, m, m, [centre, centre, centre, centre])
   );
 }
