@@ -55,10 +55,17 @@ export const STYLE_SCAN_COSTS: readonly StyleScanCost[] = [
   { feature: { frame: 'thick' }, reader: 'jsQR', condition: 'dim', points: 21 },
   { feature: { pixelShape: 'cross' }, reader: 'zbar', condition: 'clean', points: 9 },
   { feature: { eyeShape: 'star' }, reader: 'zbar', condition: 'clean', points: 6 },
+  // All at version 40 (177 modules, under 4 pixels a module), where ZXing-C++
+  // misses 40 of 87 shield drawings: it takes each eye's inner corner from
+  // straight lines fitted to the ring, and the rounded lower corners of the
+  // top-right eye bend them. Upside down, with the same corners, it misses none.
+  { feature: { eyeShape: 'shield' }, reader: 'ZXing-C++', condition: 'clean', points: 3 },
   { feature: { eyeShape: 'sharp', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 68 },
   { feature: { eyeShape: 'star', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 68 },
   { feature: { eyeShape: 'shield', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 23 },
   { feature: { eyeShape: 'soft', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 15 },
+  { feature: { eyeShape: 'heart', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 4 },
+  { feature: { eyeShape: 'diamond', pupilShape: 'dot' }, reader: 'jsQR', condition: 'clean', points: 1 },
 ];
 
 /** Whether a style carries every value of a feature. */

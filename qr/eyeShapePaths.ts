@@ -52,15 +52,20 @@ const all = (c: Corner): Corner[] => [c, c, c, c];
  * fail once an eye's outline leaves the square's edges at their middles, or
  * the ring thins or the light gap closes on the diagonals, so deep cuts and
  * points give way to rounded, cut or notched corners and shallow dips.
+ * Corners reach at most a little way into the middle three modules of each
+ * side: zbar fits the eye's edges to the points where the lines through the
+ * pupil cross them, and a corner reaching deep in there bends those edges
+ * (shield, leaf and hexagon corners of 3.2, 3 and 2.4 modules lost 94 clean
+ * reads at version 1).
  */
 const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
   sharp: { outer: all(square) },
   soft: { outer: all(round(0.9)) },
   round: { outer: all(round(2)) },
   pill: { outer: [round(2.4), round(0.8), round(2.4), round(0.8)] },
-  leaf: { outer: [round(3), square, round(3), square] },
+  leaf: { outer: [round(2.6), square, round(2.6), square] },
   diamond: { outer: all(cut(2)) },
-  shield: { outer: [square, square, round(3.2), round(3.2)] },
+  shield: { outer: [square, square, round(2.6), round(2.6)] },
   dot: { outer: all(round(2.8)) },
   heart: {
     // Round lobes with a notch between them, the lower corners softer.
@@ -69,7 +74,7 @@ const EYE_DESIGNS: Readonly<Record<EyeShape, EyeDesign>> = {
     dips: [{ depth: 0.35, half: 0.5, curved: false }, null, null, null],
   },
   // Long cuts along the top and bottom, short ones down the sides.
-  hexagon: { outer: all(cut(2.4, 1.2)) },
+  hexagon: { outer: all(cut(2, 1)) },
   plus: { outer: all(notch(0.85)) },
   // Points at the corners and the middles of the sides, the edges curving in between.
   star: {
@@ -182,12 +187,12 @@ const EYE_STURDY: Readonly<Record<EyeShape, number>> = {
   soft: 0.8,
   round: 0.6,
   pill: 0.6,
-  leaf: 0.55,
+  leaf: 0.63,
   diamond: 0.35,
-  shield: 0.4,
+  shield: 0.49,
   dot: 0.5,
   heart: 0.45,
-  hexagon: 0.45,
+  hexagon: 0.54,
   plus: 0.6,
   star: 0.3,
   octagon: 0.6,

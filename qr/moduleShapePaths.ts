@@ -20,30 +20,69 @@ function heartPath(cx: number, cy: number, r: number, dip: number): string {
   return d + 'Z';
 }
 
+/** A square of edge `side` at (x, y) with corners of radius r, drawn anticlockwise. */
+function squareWoundBack(x: number, y: number, side: number, r: number): string {
+  const p = (px: number, py: number) => num(px) + ' ' + num(py);
+  if (r <= 0) return 'M' + p(x, y) + 'v' + num(side) + 'h' + num(side) + 'v' + num(-side) + 'Z';
+  const arc = (ex: number, ey: number) => 'A' + num(r) + ' ' + num(r) + ' 0 0 0 ' + p(ex, ey);
+  return (
+    'M' +
+    p(x + r, y) +
+    arc(x, y + r) +
+    'V' +
+    num(y + side - r) +
+    arc(x + r, y + side) +
+    'H' +
+    num(x + side - r) +
+    arc(x + side, y + side - r) +
+    'V' +
+    num(y + r) +
+    arc(x + side - r, y) +
+    'Z'
+  );
+}
+
 /**
  * An alignment pattern of module edge m with its top-left at (x, y): a ring of
  * five modules with corners of `ringRadius`, its three-module hole wound the
- * other way (so it stays open under the nonzero rule), and a centre module
- * with corners of `centreRadius`.
+ * other way (so it stays open under the nonzero rule) with corners of
+ * `holeRadius`, and a centre module with corners of `centreRadius`.
  */
-export function alignmentPattern(x: number, y: number, m: number, ringRadius: number, centreRadius: number): string {
+export function alignmentPattern(
+  x: number,
+  y: number,
+  m: number,
+  ringRadius: number,
+  centreRadius: number,
+  holeRadius = 0,
+): string {
   const outer = Math.min(ringRadius, 2.5 * m);
   const centre = Math.min(centreRadius, m / 2);
   return (
     roundedRect(x, y, 5 * m, 5 * m, [outer, outer, outer, outer]) +
-    'M' +
-    num(x + m) +
-    ' ' +
-    num(y + m) +
-    'v' +
-    num(3 * m) +
-    'h' +
-    num(3 * m) +
-    'v' +
-    num(-3 * m) +
-    'Z' +
+    squareWoundBack(x + m, y + m, 3 * m, Math.min(holeRadius, 1.5 * m)) +
     roundedRect(x + 2 * m, y + 2 * m, m, m, [centre, centre, centre, centre])
   );
+}
+
+/** Module counts up to which an alignment pattern's hole is rounded in full, and from which it is square. */
+const HOLE_ROUND_UNTIL = 29;
+const HOLE_SQUARE_FROM = 53;
+
+/**
+ * The corner radius of an alignment pattern's hole in a symbol of n modules,
+ * for a centre with corners of `centreRadius`. On small symbols the hole is
+ * the centre scaled by three about the middle, so on the diagonals as on the
+ * row and column the light gap is as long as the dark centre: jsQR scores
+ * alignment candidates on all four lines, and a round centre in a square hole
+ * (gap 1.6 times the centre on the diagonals) lost to round modules nearby at
+ * versions 2 and 3. On large symbols, a few pixels a module, a rounded hole
+ * blurs shut sooner: zbar read 3 points fewer of symbols of 85 modules and
+ * more, so the hole squares up from 29 to 53 modules, as the eyes grow milder.
+ */
+export function alignmentHoleRadius(centreRadius: number, n: number): number {
+  const t = Math.min(1, Math.max(0, (n - HOLE_ROUND_UNTIL) / (HOLE_SQUARE_FROM - HOLE_ROUND_UNTIL)));
+  return 3 * centreRadius * (1 - t);
 }
 
 /**

@@ -17,7 +17,7 @@ import { finderCentre } from './finderCentre';
 import { frameDesign, frameLayer } from './frames';
 import { gradientLine, moduleEdge, QUIET_MODULES } from './layout';
 import { planLogo } from './logoPlacement';
-import { alignmentPattern, PixelShapePath } from './moduleShapePaths';
+import { alignmentHoleRadius, alignmentPattern, PixelShapePath } from './moduleShapePaths';
 import { moduleUnit, modulesPath } from './moduleStamps';
 import { ringHoleTone } from './pupilShapePaths';
 import { encodeQR } from './qrEncode';
@@ -212,9 +212,10 @@ function drawQR(value: string, style: DeepReadonly<QRStyle>, size: number, { log
   let blocks = centreBlocks;
   for (const [c, r] of versionBlocks) blocks += PixelShapePath.rect(c * k, r * k, k, radius);
   const rounded = style.pixelShape !== 'sharp';
+  const holeRadius = alignmentHoleRadius(radius, n);
   for (const [c, r] of alignments) {
     if (plan && plan.clear(c, r)) continue;
-    blocks += alignmentPattern((c - 2) * k, (r - 2) * k, k, rounded ? 1.25 * k : 0, radius);
+    blocks += alignmentPattern((c - 2) * k, (r - 2) * k, k, rounded ? 1.25 * k : 0, radius, holeRadius);
   }
   return {
     ...ground,

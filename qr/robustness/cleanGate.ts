@@ -74,20 +74,29 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
   const match = env.SCAN_GATE_MATCH ? new RegExp(env.SCAN_GATE_MATCH) : null;
   const cases = gateCases(seed, sample, versions).filter((c) => !match || match.test(c.key));
 
-  // The plain code of each payload in each colour set, read by every reader first.
-  const floorKey = (c: GateCase) => `${c.colours}|${c.payload}`;
-  const floors = new Map<string, GateCase>();
-  for (const c of cases) if (!floors.has(floorKey(c))) floors.set(floorKey(c), c);
+  // The plain code of each payload in each colour set, read by every reader
+  // first, at the module size of the drawings it is the floor of: a frame
+  // keeps the whole quiet zone inside it, so framed modules are smaller, and
+  // a reader that misses the plain code at that size is not judged on the
+  // style there (the suite measures what the smaller modules cost). Framed
+  // payloads are read full size too, to report that.
+  const fullKey = (c: GateCase) => `${c.colours}|none|${c.payload}`;
+  const floorKey = (c: GateCase) => `${c.colours}|${c.frame}|${c.payload}`;
+  const floors = new Map<string, { c: GateCase; drawer: GateJob['drawer'] }>();
+  for (const c of cases) {
+    if (!floors.has(fullKey(c))) floors.set(fullKey(c), { c, drawer: 'floor' });
+    if (c.frame !== 'none' && !floors.has(floorKey(c))) floors.set(floorKey(c), { c, drawer: 'floor at size' });
+  }
   const floorList = [...floors.values()];
-  const floorJobs: GateJob[] = floorList.map((c, id) => ({
+  const floorJobs: GateJob[] = floorList.map(({ c, drawer }, id) => ({
     id,
-    drawer: 'floor',
+    drawer,
     payload: c.payload,
     style: c.style,
     readers,
   }));
   const floorResults = await runOnWorkers<GateJob, GateResult>('cleanGateWorker.ts', floorJobs, workers, 'plain codes');
-  const floorRead = new Map(floorList.map((c, id) => [floorKey(c), floorResults.get(id)!.read]));
+  const floorRead = new Map([...floors.keys()].map((key, id) => [key, floorResults.get(id)!.read]));
   const readersFor = (c: GateCase) => readers.filter((r) => floorRead.get(floorKey(c))![r]);
 
   const jobs: GateJob[] = cases.map((c, id) => ({
@@ -115,13 +124,28 @@ export async function runCleanGate(env: NodeJS.ProcessEnv = process.env): Promis
     `Clean gate: ${cases.length} drawings at 716 px (${Object.keys(GATE_COLOURS).join(', ')}), ` +
       `${floorList.length} plain codes, seed ${seed}, sample ${sample} per sampled version, ${workers} workers`,
   );
+  const fullFloors = floorList.filter((f) => f.drawer === 'floor');
   const unreadFloors = readers
-    .map((r) => [r, floorList.filter((c) => !floorRead.get(floorKey(c))![r]).length] as const)
+    .map((r) => [r, fullFloors.filter(({ c }) => !floorRead.get(fullKey(c))![r]).length] as const)
     .filter(([, n]) => n > 0);
   if (unreadFloors.length > 0) {
     lines.push(
       'Plain codes a reader does not read (their drawings are not judged by it): ' +
-        unreadFloors.map(([r, n]) => `${r} ${n} of ${floorList.length}`).join(', '),
+        unreadFloors.map(([r, n]) => `${r} ${n} of ${fullFloors.length}`).join(', '),
+    );
+  }
+  // Framed drawings a reader is not judged on because it misses the plain code at the frame's module size alone.
+  const framed = cases.filter((c) => c.frame !== 'none');
+  const smallerMisses = readers
+    .map(
+      (r) =>
+        [r, framed.filter((c) => floorRead.get(fullKey(c))![r] && !floorRead.get(floorKey(c))![r]).length] as const,
+    )
+    .filter(([, n]) => n > 0);
+  if (smallerMisses.length > 0) {
+    lines.push(
+      `Framed drawings whose plain code the reader reads full size but not at the frame's smaller module size: ` +
+        smallerMisses.map(([r, n]) => `${r} ${n} of ${framed.length}`).join(', '),
     );
   }
 

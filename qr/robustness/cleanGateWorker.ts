@@ -5,6 +5,7 @@ import sharp from 'sharp';
 
 import type { QRStyle } from '@/model/qrStyle';
 import type { ScanReader } from '@/model/styleScanCosts';
+import { buildQRGeometry } from '@/qr/qrGeometry';
 import { renderQRSvg } from '@/qr/renderQRSvg';
 
 import { CANVAS, darkGround, floorSvg, svgPng } from './drawings';
@@ -15,7 +16,8 @@ export const GATE_ZOOM = 2;
 
 export type GateJob = {
   id: number;
-  drawer: 'floor' | 'tavrix';
+  /** The app's drawing, the plain code filling the canvas, or the plain code at the app's drawing's module size. */
+  drawer: 'floor' | 'floor at size' | 'tavrix';
   payload: string;
   style: QRStyle;
   readers: ScanReader[];
@@ -25,8 +27,18 @@ export type GateResult = { id: number; read: Partial<Record<ScanReader, boolean>
 sharp.concurrency(1);
 sharp.cache(false);
 
+/** Where the app's drawing puts the symbol, and its module size. */
+function symbolPlace(job: GateJob): { origin: number; moduleSize: number } {
+  const symbol = buildQRGeometry(job.payload, job.style, CANVAS).symbol;
+  if (!symbol) throw new Error(`no symbol for a payload of ${job.payload.length} characters`);
+  return { origin: symbol.origin, moduleSize: symbol.moduleSize };
+}
+
 async function run(job: GateJob): Promise<GateResult> {
-  const svg = job.drawer === 'floor' ? floorSvg(job.payload, job.style) : renderQRSvg(job.payload, job.style, CANVAS);
+  const svg =
+    job.drawer === 'tavrix'
+      ? renderQRSvg(job.payload, job.style, CANVAS)
+      : floorSvg(job.payload, job.style, job.drawer === 'floor at size' ? symbolPlace(job) : undefined);
   const png = svgPng(svg, GATE_ZOOM);
   const read: GateResult['read'] = {};
   const dark = darkGround(job.style);

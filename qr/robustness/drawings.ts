@@ -62,19 +62,27 @@ export async function tavrixSvg(c: ScanCase): Promise<string> {
 /**
  * The plain code of `payload` at the style's level, in the style's ink on its
  * ground, with a 4-module quiet zone. A gradient, when on, runs across the
- * symbol as the app's own drawing spreads it.
+ * symbol as the app's own drawing spreads it. `place` puts the symbol at
+ * another origin and module size (a framed drawing's: its frame keeps the
+ * quiet zone inside it, so its modules are smaller); by default it fills the
+ * canvas, as an unframed drawing does.
  */
-export function floorSvg(payload: string, style: Pick<QRStyle, 'ecl' | 'fgColor' | 'bgColor' | 'gradient'>): string {
+export function floorSvg(
+  payload: string,
+  style: Pick<QRStyle, 'ecl' | 'fgColor' | 'bgColor' | 'gradient'>,
+  place?: { origin: number; moduleSize: number },
+): string {
   const code = QRCode.create(payload, { errorCorrectionLevel: style.ecl });
   const n = code.modules.size;
-  const m = CANVAS / (n + 8);
+  const m = place?.moduleSize ?? CANVAS / (n + 8);
+  const o = place?.origin ?? 4 * m;
   let d = '';
   for (let row = 0; row < n; row++) {
     for (let col = 0; col < n; col++) {
-      if (code.modules.get(row, col)) d += `M${(4 + col) * m} ${(4 + row) * m}h${m}v${m}h${-m}z`;
+      if (code.modules.get(row, col)) d += `M${o + col * m} ${o + row * m}h${m}v${m}h${-m}z`;
     }
   }
-  const g = gradientLine(style.gradient, 4 * m, 4 * m, n * m);
+  const g = gradientLine(style.gradient, o, o, n * m);
   const defs = g
     ? `<defs><linearGradient id="floor-ink" gradientUnits="userSpaceOnUse" x1="${g.x1}" y1="${g.y1}" x2="${g.x2}" y2="${g.y2}">` +
       `<stop offset="0" stop-color="${g.start}"/><stop offset="1" stop-color="${g.end}"/></linearGradient></defs>`
