@@ -1,13 +1,13 @@
 import { DEFAULT_QR_STYLE, FRAME_STYLE_OPTIONS, copyQRStyle, type FrameStyle } from '@/model/qrStyle';
 
 import { frameDesign } from './frames';
-import { buildQRGeometry } from './qrGeometry';
+import { codeGeometry } from './testing/codeGeometry';
 
 const S = 360;
 const URL = 'https://tavrix.example/menu?table=12';
 
 const symbolOf = (frame: FrameStyle, value = URL, qrCorners = 0) =>
-  buildQRGeometry(value, { ...copyQRStyle(DEFAULT_QR_STYLE), frame, qrCorners }, S);
+  codeGeometry(value, { ...copyQRStyle(DEFAULT_QR_STYLE), frame, qrCorners }, S);
 
 describe('frames', () => {
   // The whole quiet zone lies inside the frame, so the frame's ink and its
@@ -23,8 +23,8 @@ describe('frames', () => {
     ['double', 0.94],
   ] as const)('%s keeps at least %f of the unframed module size', (frame, share) => {
     for (const value of [URL, 'x'.repeat(1200)]) {
-      const plain = symbolOf('none', value).symbol!;
-      const framed = symbolOf(frame, value).symbol!;
+      const plain = symbolOf('none', value).symbol;
+      const framed = symbolOf(frame, value).symbol;
       expect(framed.moduleSize / plain.moduleSize).toBeGreaterThanOrEqual(share);
     }
   });
@@ -36,7 +36,7 @@ describe('frames', () => {
         const d = symbolOf(frame, URL, corners);
         const outer = Math.min(...frameDesign(frame, S)!.lines.map((l) => l.inset - l.width / 2));
         expect(outer).toBeGreaterThanOrEqual(1.9);
-        const sym = d.symbol!;
+        const sym = d.symbol;
         expect(sym.quietZone).toBeGreaterThanOrEqual(4 * sym.moduleSize - 1e-9);
       }
     },

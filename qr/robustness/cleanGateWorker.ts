@@ -29,9 +29,9 @@ sharp.cache(false);
 
 /** Where the app's drawing puts the symbol, and its module size. */
 function symbolPlace(job: GateJob): { origin: number; moduleSize: number } {
-  const symbol = buildQRGeometry(job.payload, job.style, CANVAS).symbol;
-  if (!symbol) throw new Error(`no symbol for a payload of ${job.payload.length} characters`);
-  return { origin: symbol.origin, moduleSize: symbol.moduleSize };
+  const drawing = buildQRGeometry(job.payload, job.style, CANVAS);
+  if (drawing.status !== 'code') throw new Error(`no symbol for a payload of ${job.payload.length} characters`);
+  return { origin: drawing.symbol.origin, moduleSize: drawing.symbol.moduleSize };
 }
 
 async function run(job: GateJob): Promise<GateResult> {
