@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
 import { Row } from '@/components/ui/Row';
 import { Text } from '@/components/ui/Text';
+import { TintedNote } from '@/components/ui/TintedNote';
 import { CLEAR_HISTORY_PROMPT, CLEAR_SCAN_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { selectionTick } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
@@ -16,8 +16,7 @@ import { clearHistory, historyStoreUse } from '@/storage/history';
 import { clearScanHistory } from '@/storage/scanHistory';
 import type { AppSettings } from '@/storage/settings';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
-import { Alpha, withAlpha } from '@/theme/withAlpha';
+import { Spacing } from '@/theme/tokens';
 
 import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
 import { SectionTitle, SettingsCard, SettingSwitchRow } from './SettingsCard';
@@ -121,21 +120,11 @@ export function SettingsScreen() {
       <SectionTitle title="Appearance" />
       <ThemeButtons mode={theme} onChoose={chooseTheme} />
       {showsDynamicNote(theme) ? (
-        <View
-          testID="dynamic-note"
-          style={[
-            styles.note,
-            {
-              backgroundColor: withAlpha(colors.primary, Alpha.wash),
-              borderColor: withAlpha(colors.primary, Alpha.selection),
-            },
-          ]}
-        >
-          <Ionicons name="information-circle-outline" size={18} color={colors.primary} />
+        <TintedNote tint={colors.primary} icon="information-circle-outline" style={styles.note} testID="dynamic-note">
           <Text tone="primary" style={styles.noteText}>
             {DYNAMIC_NOTE}
           </Text>
-        </View>
+        </TintedNote>
       ) : null}
 
       {showsPureBlack(theme) ? (
@@ -238,14 +227,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   storeUse: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
-  note: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    marginTop: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-  },
+  note: { marginTop: Spacing.md },
   noteText: { flex: 1 },
 });
