@@ -56,13 +56,13 @@ export function CameraPreview({
   onFailure,
   camera,
   zoom,
-  onZoomRange,
-  onCameras,
+  ...reports
 }: CameraPreviewProps) {
   const facing = camera === 'front' ? 'front' : 'back';
-  const latest = useRef({ onZoomRange, onCameras });
+  // Told once per camera, to whichever listeners are current then.
+  const latest = useRef(reports);
   useEffect(() => {
-    latest.current = { onZoomRange, onCameras };
+    latest.current = reports;
   });
   useEffect(() => {
     latest.current.onCameras(PHONE_CAMERAS, facing);

@@ -27,23 +27,14 @@ const START_MS = 4000;
 
 const VIDEO_STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-export const CameraPreview: typeof Native.CameraPreview = ({
-  torch,
-  scanning,
-  onCodes,
-  onTorchAvailable,
-  onFailure,
-  camera,
-  zoom,
-  onZoomRange,
-  onCameras,
-}) => {
+export const CameraPreview: typeof Native.CameraPreview = ({ torch, scanning, camera, zoom, ...listeners }) => {
   const video = useRef<HTMLVideoElement>(null);
   const [track, setTrack] = useState<MediaStreamTrack | null>(null);
   const [mirrored, setMirrored] = useState(false);
-  const latest = useRef({ onCodes, onTorchAvailable, onFailure, onZoomRange, onCameras });
+  // The stream's callbacks outlive a render; they call whichever listeners are current.
+  const latest = useRef(listeners);
   useEffect(() => {
-    latest.current = { onCodes, onTorchAvailable, onFailure, onZoomRange, onCameras };
+    latest.current = listeners;
   });
 
   // Start the decoder while the camera starts.

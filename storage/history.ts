@@ -28,11 +28,11 @@ import {
   HISTORY_BACKUP_KEY,
   HISTORY_KEY,
   parseHistory,
-  parseHistoryBackup,
   type HistoryInput,
   type HistoryItem,
   type ParsedHistory,
 } from './storedData';
+import { allUnreadable, keepUnreadable } from './unreadableCopies';
 
 export type { HistoryInput, HistoryItem } from './storedData';
 
@@ -70,14 +70,6 @@ async function tidyLogos(textsBefore: (string | null)[]): Promise<void> {
   }
 }
 
-/** Adds texts to the backup list, once each. Throws when the backup cannot be written. */
-async function keepUnreadable(texts: string[]): Promise<void> {
-  const kept = parseHistoryBackup(await keyValueStore.getItem(HISTORY_BACKUP_KEY));
-  const added = texts.filter((text, i) => !kept.includes(text) && texts.indexOf(text) === i);
-  if (added.length === 0) return;
-  await keyValueStore.setItem(HISTORY_BACKUP_KEY, JSON.stringify([...kept, ...added]));
-}
-
 /**
  * Writes the list, first keeping whatever it replaces that could not be
  * read. Each logo picture goes to its shared key first; if the list cannot
@@ -87,7 +79,7 @@ async function keepUnreadable(texts: string[]): Promise<void> {
 async function writeList(items: HistoryItem[], stored: Pick<StoredHistory, 'unreadable' | 'texts'>): Promise<void> {
   const shared = await shareLogos(items);
   try {
-    if (stored.unreadable.length > 0) await keepUnreadable(stored.unreadable);
+    await keepUnreadable(HISTORY_BACKUP_KEY, stored.unreadable);
     await keyValueStore.setItem(HISTORY_KEY, JSON.stringify(shared.items));
   } catch (error) {
     await forgetLogos(shared.created);
@@ -216,9 +208,8 @@ export function clearHistory(): Promise<void> {
 export function loadUnreadable(): Promise<string[]> {
   return inOrder(async () => {
     try {
-      const kept = parseHistoryBackup(await keyValueStore.getItem(HISTORY_BACKUP_KEY));
       const { unreadable } = await readStored();
-      return await resolveLogosInTexts([...new Set([...kept, ...unreadable])]);
+      return await resolveLogosInTexts(await allUnreadable(HISTORY_BACKUP_KEY, unreadable));
     } catch {
       return [];
     }

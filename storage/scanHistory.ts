@@ -19,7 +19,6 @@ import { mergeScans, type ScanMergeResult } from './historyBackup';
 import { createSerialQueue } from './serialQueue';
 import { loadSettings } from './settings';
 import {
-  parseHistoryBackup,
   parseScanHistory,
   readScanEntry,
   SCAN_HISTORY_BACKUP_KEY,
@@ -28,6 +27,7 @@ import {
   type ScanRecord,
   type ScanSource,
 } from './storedData';
+import { allUnreadable, keepUnreadable } from './unreadableCopies';
 
 export type { ScanRecord, ScanSource } from './storedData';
 
@@ -52,18 +52,9 @@ async function readStored(): Promise<ParsedScanHistory> {
   return parseScanHistory(await keyValueStore.getItem(SCAN_HISTORY_KEY));
 }
 
-/** Adds texts to the copies of unreadable scans, once each. Throws when they cannot be written. */
-async function keepUnreadable(texts: string[]): Promise<void> {
-  if (texts.length === 0) return;
-  const kept = parseHistoryBackup(await keyValueStore.getItem(SCAN_HISTORY_BACKUP_KEY));
-  const added = texts.filter((text, i) => !kept.includes(text) && texts.indexOf(text) === i);
-  if (added.length === 0) return;
-  await keyValueStore.setItem(SCAN_HISTORY_BACKUP_KEY, JSON.stringify([...kept, ...added]));
-}
-
 /** Writes the list, first keeping aside whatever it replaces that could not be read. */
 async function writeList(items: readonly ScanRecord[], stored: ParsedScanHistory): Promise<void> {
-  await keepUnreadable(stored.unreadable);
+  await keepUnreadable(SCAN_HISTORY_BACKUP_KEY, stored.unreadable);
   await keyValueStore.setItem(SCAN_HISTORY_KEY, JSON.stringify(items));
 }
 
@@ -176,8 +167,7 @@ export function clearScanHistory(): Promise<void> {
 export function loadUnreadableScans(): Promise<string[]> {
   return inOrder(async () => {
     try {
-      const kept = parseHistoryBackup(await keyValueStore.getItem(SCAN_HISTORY_BACKUP_KEY));
-      return [...new Set([...kept, ...(await readStored()).unreadable])];
+      return await allUnreadable(SCAN_HISTORY_BACKUP_KEY, (await readStored()).unreadable);
     } catch {
       return [];
     }

@@ -6,28 +6,28 @@ import { Platform } from 'react-native';
 
 import { FixedColors } from './tokens';
 
+/**
+ * A black shadow straight below, `y` down and blurred over `blur`, in both
+ * spellings from the same figures; `elevation` for Android where one is wanted.
+ */
+function dropShadow(y: number, blur: number, opacity: number, elevation?: number) {
+  return Platform.select({
+    web: { boxShadow: `0px ${y}px ${blur}px rgba(0, 0, 0, ${opacity})` },
+    default: {
+      shadowColor: FixedColors.black,
+      shadowOffset: { width: 0, height: y },
+      shadowOpacity: opacity,
+      shadowRadius: blur,
+      ...(elevation !== undefined && { elevation }),
+    },
+  });
+}
+
 export const Shadows = Object.freeze({
   /** the floating toast card */
-  toast: Platform.select({
-    web: { boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
-    default: {
-      shadowColor: FixedColors.black,
-      shadowOffset: { width: 0, height: 6 },
-      shadowOpacity: 0.25,
-      shadowRadius: 16,
-    },
-  }),
+  toast: dropShadow(6, 16, 0.25),
   /** the switch's knob, just off its track */
-  knob: Platform.select({
-    web: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)' },
-    default: {
-      shadowColor: FixedColors.black,
-      shadowOffset: { width: 0, height: 1 },
-      shadowOpacity: 0.2,
-      shadowRadius: 2,
-      elevation: 2,
-    },
-  }),
+  knob: dropShadow(1, 2, 0.2, 2),
   /** a bar fixed to the bottom edge, casting upwards */
   bottomBar: {
     elevation: 8,

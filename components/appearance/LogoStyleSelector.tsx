@@ -3,13 +3,14 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { ModernSwitch } from '@/components/shell/ModernSwitch';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { SEGMENT_FRAME } from '@/components/ui/SegmentedButtons';
 import { Text } from '@/components/ui/Text';
 import { overHex } from '@/model/colors';
 import { LOGO_BACKGROUND_OPTIONS, LOGO_PADDING_OPTIONS, type QRLogoStyle } from '@/model/qrStyle';
 import { selectionTick } from '@/platform/haptics';
 import { MIN_TEXT_CONTRAST, readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
+import { Spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 export type LogoStyleSelectorProps = {
@@ -127,14 +128,7 @@ const styles = StyleSheet.create({
   root: { gap: Spacing.sm },
   caption: { marginTop: Spacing.xs },
   row: { flexDirection: 'row', gap: Spacing.sm },
-  button: {
-    flex: 1,
-    height: 40,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: SEGMENT_FRAME,
   tall: { height: 56, gap: 2 },
   pressed: { opacity: 0.6 },
   glyph: { fontSize: 18 },

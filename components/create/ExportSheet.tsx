@@ -7,13 +7,12 @@ import type { RefObject } from 'react';
 import { View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
+import { ExportOptionSheet } from '@/components/export/ExportOptionSheet';
 import type { QRCaptureTarget } from '@/components/export/qrExport';
 import { useQRExport } from '@/components/export/useQRExport';
-import { OptionSheet } from '@/components/shell/sheet/OptionSheet';
 import type { IconName } from '@/components/ui/iconName';
 import { Row } from '@/components/ui/Row';
 import type { QRStyle } from '@/model/qrStyle';
-import { PrintSurface } from '@/platform/printSurface';
 
 import { ScanRiskNote } from './ScanRiskNote';
 
@@ -60,56 +59,35 @@ export function ExportSheet({ visible, onClose, qrRef, qrValue, qrStyle, size }:
   const isContact = contactCard(qrValue) !== null;
 
   return (
-    <>
-      <OptionSheet visible={visible} onClose={onClose} title="Export QR" iconName="share-outline">
-        <View>
-          <ScanRiskNote value={qrValue} qrStyle={qrStyle} size={size} testID="export-scan-risk" place="export" />
-          <ExportRow
-            icon="image-outline"
-            label="Save to Gallery"
-            subtitle="PNG · High quality"
-            onPress={saveToGallery}
-          />
-          <ExportRow icon="share-outline" label="Share Image" subtitle="Share via any app" onPress={shareImage} />
-          <ExportRow
-            icon="copy-outline"
-            label="Copy Content"
-            subtitle="Copy QR text to clipboard"
-            onPress={copyContent}
-          />
-          <ExportRow
-            icon="document-text-outline"
-            label="Export Data"
-            subtitle="Save QR content as file"
-            onPress={exportData}
-          />
-          <ExportRow
-            icon="shapes-outline"
-            label="Save as SVG"
-            subtitle="Vector file · Print-ready"
-            onPress={saveVector}
-          />
-          <ExportRow
-            icon="print-outline"
-            label="Save Print PNG"
-            subtitle="2048 × 2048 px · Print-ready"
-            onPress={savePrintImage}
-            isLast={!isContact}
-          />
-          {isContact ? (
-            <ExportRow
-              icon="person-add-outline"
-              label="Save Contact"
-              subtitle="Contact card · .vcf"
-              onPress={saveContact}
-              isLast
-            />
-          ) : null}
-        </View>
-      </OptionSheet>
-      {/* Where a phone draws the print PNG; the browser needs none. */}
-      <PrintSurface />
-    </>
+    <ExportOptionSheet visible={visible} onClose={onClose} title="Export QR" iconName="share-outline">
+      <ScanRiskNote value={qrValue} qrStyle={qrStyle} size={size} testID="export-scan-risk" place="export" />
+      <ExportRow icon="image-outline" label="Save to Gallery" subtitle="PNG · High quality" onPress={saveToGallery} />
+      <ExportRow icon="share-outline" label="Share Image" subtitle="Share via any app" onPress={shareImage} />
+      <ExportRow icon="copy-outline" label="Copy Content" subtitle="Copy QR text to clipboard" onPress={copyContent} />
+      <ExportRow
+        icon="document-text-outline"
+        label="Export Data"
+        subtitle="Save QR content as file"
+        onPress={exportData}
+      />
+      <ExportRow icon="shapes-outline" label="Save as SVG" subtitle="Vector file · Print-ready" onPress={saveVector} />
+      <ExportRow
+        icon="print-outline"
+        label="Save Print PNG"
+        subtitle="2048 × 2048 px · Print-ready"
+        onPress={savePrintImage}
+        isLast={!isContact}
+      />
+      {isContact ? (
+        <ExportRow
+          icon="person-add-outline"
+          label="Save Contact"
+          subtitle="Contact card · .vcf"
+          onPress={saveContact}
+          isLast
+        />
+      ) : null}
+    </ExportOptionSheet>
   );
 }
 

@@ -102,13 +102,7 @@ export function FabBar({ disabled, onCopy, onShuffle, onShare, inColumn = false 
       <Btn icon="share-outline" label="Share" onPress={onShare} disabled={disabled} />
       <Btn icon="menu" label="Menu" onPress={openMenu} />
 
-      <AnimatedSheet
-        visible={menuOpen}
-        onClose={closeMenu}
-        bgColor={colors.surface}
-        borderColor={colors.border}
-        accessibilityLabel="Menu"
-      >
+      <AnimatedSheet visible={menuOpen} onClose={closeMenu} accessibilityLabel="Menu">
         <View style={[styles.menu, { paddingBottom: insets.bottom + Spacing.base }]}>
           {MENU_DESTINATIONS.map((destination, index) => (
             <NavRow

@@ -113,14 +113,7 @@ export function FormModal({ visible, onClose, activeType, forms, onUpdateForm, o
   );
 
   return (
-    <AnimatedSheet
-      visible={visible}
-      onClose={onClose}
-      bgColor={colors.surface}
-      borderColor={colors.border}
-      disableSwipeDown
-      accessibilityLabel={editorTitle}
-    >
+    <AnimatedSheet visible={visible} onClose={onClose} disableSwipeDown accessibilityLabel={editorTitle}>
       <View style={styles.body} testID="form-modal">
         {headerLine}
 

@@ -55,13 +55,7 @@ export function OptionRow({
         compact
       />
 
-      <AnimatedSheet
-        visible={sheetOpen}
-        onClose={close}
-        bgColor={colors.surface}
-        borderColor={colors.border}
-        accessibilityLabel={label}
-      >
+      <AnimatedSheet visible={sheetOpen} onClose={close} accessibilityLabel={label}>
         <View style={styles.sheet} testID={testID ? `${testID}-sheet` : undefined}>
           <SheetHeader
             title={label}

@@ -47,13 +47,7 @@ export function TypeSelector({ selected, tintColor, onChange }: TypeSelectorProp
         chevron
       />
 
-      <AnimatedSheet
-        visible={open}
-        onClose={() => setOpen(false)}
-        bgColor={colors.surface}
-        borderColor={colors.border}
-        accessibilityLabel="Select QR Type"
-      >
+      <AnimatedSheet visible={open} onClose={() => setOpen(false)} accessibilityLabel="Select QR Type">
         <View style={styles.sheet} testID="type-sheet">
           <SheetHeader title="Select QR Type" align="center" />
           {/* Arrow keys only move between the kinds: choosing one closes the sheet. */}

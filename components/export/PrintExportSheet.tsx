@@ -2,14 +2,11 @@
  * The detail screen's further exports, behind one button in its top bar:
  * the code as an SVG file, as a 2048-pixel PNG, and a contact's .vcf card.
  */
-import { View } from 'react-native';
-
-import { OptionSheet } from '@/components/shell/sheet/OptionSheet';
 import { Row } from '@/components/ui/Row';
-import { PrintSurface } from '@/platform/printSurface';
 import type { QRImageInput } from '@/platform/qrImageInput';
 
 import { contactCard } from './contactCard';
+import { ExportOptionSheet } from './ExportOptionSheet';
 import { useQRExport } from './useQRExport';
 
 export type PrintExportSheetProps = {
@@ -30,47 +27,41 @@ export function PrintExportSheet({ visible, onClose, drawing }: PrintExportSheet
   };
 
   return (
-    <>
-      <OptionSheet visible={visible} onClose={onClose} title="More Export" iconName="print-outline">
-        <View>
-          <Row
-            look="sheet"
-            chevron
-            testID="detail-save-svg"
-            icon="shapes-outline"
-            title="Save as SVG"
-            subtitle="Vector file · Print-ready"
-            onPress={run((d) => exporter.saveVector(d))}
-            tone="accent"
-            divider
-          />
-          <Row
-            look="sheet"
-            chevron
-            testID="detail-save-print"
-            icon="print-outline"
-            title="Save Print PNG"
-            subtitle="2048 × 2048 px · Print-ready"
-            onPress={run((d) => exporter.savePrintImage(d, { permissionMessage: 'Allow media access to save QR.' }))}
-            tone="accent"
-            divider={isContact}
-          />
-          {isContact ? (
-            <Row
-              look="sheet"
-              chevron
-              testID="detail-save-contact"
-              icon="person-add-outline"
-              title="Save Contact"
-              subtitle="Contact card · .vcf"
-              onPress={run((d) => exporter.saveContact(d.value))}
-              tone="accent"
-            />
-          ) : null}
-        </View>
-      </OptionSheet>
-      {/* Where a phone draws the print PNG; the browser needs none. */}
-      <PrintSurface />
-    </>
+    <ExportOptionSheet visible={visible} onClose={onClose} title="More Export" iconName="print-outline">
+      <Row
+        look="sheet"
+        chevron
+        testID="detail-save-svg"
+        icon="shapes-outline"
+        title="Save as SVG"
+        subtitle="Vector file · Print-ready"
+        onPress={run((d) => exporter.saveVector(d))}
+        tone="accent"
+        divider
+      />
+      <Row
+        look="sheet"
+        chevron
+        testID="detail-save-print"
+        icon="print-outline"
+        title="Save Print PNG"
+        subtitle="2048 × 2048 px · Print-ready"
+        onPress={run((d) => exporter.savePrintImage(d, { permissionMessage: 'Allow media access to save QR.' }))}
+        tone="accent"
+        divider={isContact}
+      />
+      {isContact ? (
+        <Row
+          look="sheet"
+          chevron
+          testID="detail-save-contact"
+          icon="person-add-outline"
+          title="Save Contact"
+          subtitle="Contact card · .vcf"
+          onPress={run((d) => exporter.saveContact(d.value))}
+          tone="accent"
+        />
+      ) : null}
+    </ExportOptionSheet>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -31,6 +31,16 @@ export const CARD_HEIGHT = 80;
 export const CARD_GAP = Spacing.sm;
 /** Every row of the list takes exactly this, so rows are placed without measuring. */
 export const ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+/** A card's frame, which its loading placeholder shares so nothing moves when the list arrives. */
+export const CARD_FRAME: ViewStyle = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: Spacing.md,
+  paddingHorizontal: Spacing.md,
+  borderRadius: Radius.lg,
+  borderWidth: StyleSheet.hairlineWidth,
+};
 
 /** The red behind a card; the same in every theme. */
 export const DELETE_RED = '#dc2626';
@@ -291,15 +301,7 @@ const styles = StyleSheet.create({
   // A finger's width, a step larger than a header's icon buttons.
   deleteButton: { width: DELETE_BUTTON_EDGE, height: DELETE_BUTTON_EDGE },
   cardBox: { flex: 1, zIndex: 1 },
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  card: CARD_FRAME,
   texts: { flex: 1, minWidth: 0, gap: Spacing.xs },
   meta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   badge: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: Radius.sm },

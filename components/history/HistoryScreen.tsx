@@ -25,7 +25,8 @@ import { Radius, Spacing } from '@/theme/tokens';
 import { TypeScale } from '@/theme/typeScale';
 
 import { codeCardFace } from './cardFace';
-import { HistoryCard, ROW_HEIGHT } from './HistoryCard';
+import { CARD_LIST_PROPS, SKELETON_KEYS } from './cardList';
+import { HistoryCard } from './HistoryCard';
 import { filterHistory, filterScans } from './historySearch';
 import { HISTORY_VIEWS, historyViewOf, viewParams, type HistoryView } from './historyViews';
 import { ScanList } from './ScanList';
@@ -36,15 +37,9 @@ import { useScanHistory } from './useScanHistory';
 
 /** The list's column on wide windows: cards stay readable instead of stretching. */
 export const LIST_MAX_WIDTH = 640;
-const SKELETONS = [0, 1, 2, 3, 4, 5];
-/** Cards drawn first and added per batch. */
-const BATCH = 20;
-/** Screens of cards kept drawn: about ten, split above and below the visible part. */
-const WINDOW_SCREENS = 21;
 /** How long after the list first shows new cards still rise in. */
 const ENTRANCE_WINDOW_MS = 600;
 
-const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 const keyOf = (item: HistoryItem) => item.id;
 
 export type HistoryScreenProps = {
@@ -254,7 +249,7 @@ export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
   } else if (loading) {
     body = (
       <View style={[column, styles.listContent]} testID="history-loading">
-        {SKELETONS.map((i) => (
+        {SKELETON_KEYS.map((i) => (
           <SkeletonCard key={i} colors={colors} />
         ))}
       </View>
@@ -277,12 +272,7 @@ export function HistoryScreen({ ScanResult }: HistoryScreenProps = {}) {
         data={shown}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        initialNumToRender={BATCH}
-        maxToRenderPerBatch={BATCH}
-        windowSize={WINDOW_SCREENS}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...CARD_LIST_PROPS}
         contentContainerStyle={[column, styles.listContent, { paddingBottom: insets.bottom + Spacing.xl }]}
         {...webDataAttributes({ count: String(shown.length) })}
       />

@@ -7,15 +7,10 @@ import type { ScanRecord } from '@/storage/scanHistory';
 import type { ThemeColors } from '@/theme/tokens';
 
 import { scanCardFace } from './cardFace';
-import { HistoryCard, ROW_HEIGHT } from './HistoryCard';
+import { CARD_LIST_PROPS, SKELETON_KEYS } from './cardList';
+import { HistoryCard } from './HistoryCard';
 import { SkeletonCard } from './SkeletonCard';
 
-const SKELETONS = [0, 1, 2, 3, 4, 5];
-/** Cards drawn first and added per batch, and screens of cards kept drawn, as for the made codes. */
-const BATCH = 20;
-const WINDOW_SCREENS = 21;
-
-const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 const keyOf = (scan: ScanRecord) => scan.id;
 
 export type ScanListProps = {
@@ -77,7 +72,7 @@ export function ScanList({
   if (loading) {
     return (
       <View style={contentStyle} testID="scans-loading">
-        {SKELETONS.map((i) => (
+        {SKELETON_KEYS.map((i) => (
           <SkeletonCard key={i} colors={colors} />
         ))}
       </View>
@@ -104,12 +99,7 @@ export function ScanList({
       data={shown}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
-      initialNumToRender={BATCH}
-      maxToRenderPerBatch={BATCH}
-      windowSize={WINDOW_SCREENS}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...CARD_LIST_PROPS}
       contentContainerStyle={contentStyle}
       {...webDataAttributes({ count: String(shown.length) })}
     />

@@ -13,7 +13,7 @@ import Animated, {
 import type { ThemeColors } from '@/theme/tokens';
 import { Radius, Spacing } from '@/theme/tokens';
 
-import { CARD_GAP, CARD_HEIGHT } from './HistoryCard';
+import { CARD_FRAME, CARD_GAP, CARD_HEIGHT } from './HistoryCard';
 
 const PULSE_MS = 900;
 const PULSE_LOW = 0.4;
@@ -57,15 +57,7 @@ export function SkeletonCard({ colors }: { colors: ThemeColors }) {
 
 const styles = StyleSheet.create({
   row: { height: CARD_HEIGHT + CARD_GAP, paddingBottom: CARD_GAP },
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  card: CARD_FRAME,
   icon: { width: 48, height: 48, borderRadius: Radius.md },
   texts: { flex: 1, gap: 6 },
   meta: { flexDirection: 'row', gap: Spacing.sm },

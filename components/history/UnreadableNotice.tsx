@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { TintedNote } from '@/components/ui/TintedNote';
 import type { ThemeColors } from '@/theme/tokens';
-import { Radius, Spacing } from '@/theme/tokens';
-import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { unreadableNoticeText } from './unreadableEntries';
 
@@ -21,18 +19,7 @@ export type UnreadableNoticeProps = {
 /** One line above the list: how many stored entries could not be read, and a way to take their text out. */
 export function UnreadableNotice({ count, what = 'codes', colors, onExport }: UnreadableNoticeProps) {
   return (
-    <View
-      testID="history-unreadable"
-      accessibilityRole="alert"
-      style={[
-        styles.notice,
-        {
-          backgroundColor: withAlpha(colors.warning, Alpha.wash),
-          borderColor: withAlpha(colors.warning, Alpha.selection),
-        },
-      ]}
-    >
-      <Ionicons name="warning-outline" size={18} color={colors.warning} />
+    <TintedNote tint={colors.warning} icon="warning-outline" accessibilityRole="alert" testID="history-unreadable">
       <Text color={colors.text} style={styles.text}>
         {unreadableNoticeText(count, what)}
       </Text>
@@ -47,18 +34,10 @@ export function UnreadableNotice({ count, what = 'codes', colors, onExport }: Un
         fill={colors.surface}
         testID="history-unreadable-export"
       />
-    </View>
+    </TintedNote>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    padding: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-  },
   text: { flex: 1 },
 });

@@ -10,7 +10,7 @@
  * ("<U+202E>"), so the text cannot pass itself off as another.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { contactCard } from '@/components/export/contactCard';
@@ -44,19 +44,47 @@ export type ScanResultPanelProps = {
 
 type PasswordRowProps = { password: string; shown: boolean; onToggle: () => void; onCopy: () => void };
 
-function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
+type ValueRowProps = {
+  caption: string;
+  value: string;
+  selectable: boolean;
+  valueTestID: string;
+  /** What sits at the box's end (a reveal button), if anything. */
+  end?: ReactNode;
+  /** The copy button beside the box. */
+  copy: ReactNode;
+};
+
+/** A captioned value in a box of one line, with its copy button beside it. */
+function ValueRow({ caption, value, selectable, valueTestID, end, copy }: ValueRowProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.password}>
       <View style={[styles.passwordBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
         <View style={styles.passwordText}>
           <Text variant="overline" tone="muted">
-            PASSWORD
+            {caption}
           </Text>
-          <Text variant="paragraph" numberOfLines={1} selectable={shown} testID="scan-result-password">
-            {shown ? password : MASKED_PASSWORD}
+          <Text variant="paragraph" numberOfLines={1} selectable={selectable} testID={valueTestID}>
+            {value}
           </Text>
         </View>
+        {end}
+      </View>
+      {copy}
+    </View>
+  );
+}
+
+function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
+  const { colors } = useTheme();
+  return (
+    <ValueRow
+      caption="PASSWORD"
+      value={shown ? password : MASKED_PASSWORD}
+      selectable={shown}
+      valueTestID="scan-result-password"
+      end={
         <Button
           look="plain"
           onPress={onToggle}
@@ -67,9 +95,9 @@ function PasswordRow({ password, shown, onToggle, onCopy }: PasswordRowProps) {
           pressedFill={colors.border}
           style={styles.reveal}
         />
-      </View>
-      <PanelButton icon="key-outline" label="Copy Password" onPress={onCopy} style={styles.copyPassword} />
-    </View>
+      }
+      copy={<PanelButton icon="key-outline" label="Copy Password" onPress={onCopy} style={styles.copyPassword} />}
+    />
   );
 }
 
@@ -89,7 +117,6 @@ const OPEN_ICONS: Record<ScanActionKind, IconName> = {
 type CoordinatesRowProps = { coordinates: string };
 
 function CoordinatesRow({ coordinates }: CoordinatesRowProps) {
-  const { colors } = useTheme();
   const toast = useToast();
   const copy = () =>
     copyText(coordinates).then(
@@ -97,24 +124,20 @@ function CoordinatesRow({ coordinates }: CoordinatesRowProps) {
       () => toast.error('Copy failed', 'The clipboard did not take the text.'),
     );
   return (
-    <View style={styles.password}>
-      <View style={[styles.passwordBox, { backgroundColor: colors.surfaceOffset, borderColor: colors.border }]}>
-        <View style={styles.passwordText}>
-          <Text variant="overline" tone="muted">
-            COORDINATES
-          </Text>
-          <Text variant="paragraph" numberOfLines={1} selectable testID="scan-result-coordinates">
-            {coordinates}
-          </Text>
-        </View>
-      </View>
-      <PanelButton
-        icon="copy-outline"
-        label="Copy Coordinates"
-        onPress={() => void copy()}
-        style={styles.copyPassword}
-      />
-    </View>
+    <ValueRow
+      caption="COORDINATES"
+      value={coordinates}
+      selectable
+      valueTestID="scan-result-coordinates"
+      copy={
+        <PanelButton
+          icon="copy-outline"
+          label="Copy Coordinates"
+          onPress={() => void copy()}
+          style={styles.copyPassword}
+        />
+      }
+    />
   );
 }
 

@@ -7,7 +7,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { AnimatedSheet } from '@/components/shell/sheet/AnimatedSheet';
-import { useTheme } from '@/theme/ThemeProvider';
 
 import { generatorRoute } from './generatorRoute';
 import { ScanResultPanel } from './ScanResultPanel';
@@ -20,7 +19,6 @@ export type ScanResultSheetProps = {
 };
 
 export function ScanResultSheet({ text, onClose }: ScanResultSheetProps) {
-  const { colors } = useTheme();
   const copy = useCopyWithToast();
   // The text stays drawn while the sheet slides away.
   const [shown, setShown] = useState(text);
@@ -32,13 +30,7 @@ export function ScanResultSheet({ text, onClose }: ScanResultSheetProps) {
   };
 
   return (
-    <AnimatedSheet
-      visible={text !== null}
-      onClose={onClose}
-      bgColor={colors.surface}
-      borderColor={colors.border}
-      accessibilityLabel="Scanned code"
-    >
+    <AnimatedSheet visible={text !== null} onClose={onClose} accessibilityLabel="Scanned code">
       {shown !== null ? (
         <ScanResultPanel
           key={shown}

@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useToast } from '@/components/shell/toast/Toast';
 import { webDataAttributes } from '@/components/shell/web/webDataAttributes';
 import { Button } from '@/components/ui/Button';
-import { ContentColumn } from '@/components/ui/ContentColumn';
 import type { IconName } from '@/components/ui/iconName';
 import { IconTile } from '@/components/ui/IconTile';
 import { Text } from '@/components/ui/Text';
@@ -33,8 +31,8 @@ import {
 } from './buildInfo';
 import { FadeIn } from './FadeIn';
 import { LINK_ROWS, linkAddress, linkSubtitle, openLink } from './links';
-import { ScreenHeader } from './ScreenHeader';
 import { SectionTitle, SettingsCard } from './SettingsCard';
+import { SettingsPage } from './SettingsPage';
 
 const APP_ICON = require('@/assets/icon.png') as ImageSourcePropType;
 
@@ -76,7 +74,6 @@ function InfoRow({ icon, label, value, testID }: { icon: IconName; label: string
 export function AboutScreen() {
   const { colors } = useTheme();
   const toast = useToast();
-  const insets = useSafeAreaInsets();
   // Read once when the screen opens.
   const [app] = useState(readAppInfo);
   const [now] = useState(() => new Date());
@@ -113,146 +110,134 @@ export function AboutScreen() {
   const version = versionText(app.version);
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.bg }]} testID="about-screen">
-      <ScreenHeader title="About" />
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + Spacing.xxl }]}>
-        <ContentColumn>
-          <View style={[styles.identity, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-            <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Text variant="display" style={styles.name} accessibilityRole="header">
-              Tavrix
-            </Text>
-            <Text tone="muted" style={styles.tagline}>
-              Generate | Customize | Scan | Share
-            </Text>
-            <View style={styles.badges}>
-              <Text
-                variant="captionBold"
-                color={channelInk}
-                style={[styles.badge, { backgroundColor: channelFill }]}
-                testID="channel-badge"
-              >
-                {RELEASE_CHANNEL.toUpperCase()}
-              </Text>
-              <Text
-                variant="captionBold"
-                tone="primary"
-                style={[styles.badge, { backgroundColor: withAlpha(colors.primary, Alpha.selected) }]}
-                testID="version-badge"
-              >
-                v{version}
-              </Text>
-            </View>
-          </View>
-
-          <SectionTitle title="Build" />
-          <SettingsCard testID="build-card" tile={32}>
-            {infoRows.map((row, i) => (
-              <FadeIn key={row.id} delay={INFO_ROW_STAGGER_MS * i}>
-                <InfoRow icon={row.icon} label={row.label} value={row.value} testID={`info-${row.id}`} />
-              </FadeIn>
-            ))}
-            <Button
-              look="plain"
-              icon="copy-outline"
-              iconSize={16}
-              label="Tap to copy full commit hash"
-              labelVariant="body"
-              onPress={copyCommit}
-              ink={colors.textMuted}
-              style={styles.copyRow}
-              testID="copy-commit"
-            />
-          </SettingsCard>
-
-          <SectionTitle title="Links" />
-          <SettingsCard tile={32}>
-            {LINK_ROWS.map((row, i) => {
-              const address = linkAddress(app.extra, row.key);
-              const tint = row.danger ? colors.error : colors.primary;
-              if (!address) {
-                // Nothing to open: a plain line of text, no link look.
-                return (
-                  <FadeIn key={row.key} delay={LINK_ROW_STAGGER_MS * i}>
-                    <View style={styles.linkRow} testID={`link-${row.key}`} {...webDataAttributes({ link: 'none' })}>
-                      <IconTile
-                        icon={row.icon}
-                        color={colors.textMuted}
-                        backgroundColor={colors.surfaceOffset}
-                        size={32}
-                        iconSize={16}
-                      />
-                      <View style={styles.linkTexts}>
-                        <Text variant="label" numberOfLines={1}>
-                          {row.label}
-                        </Text>
-                        <Text variant="caption" tone="muted" style={styles.linkSubtitle} numberOfLines={1}>
-                          {linkSubtitle(row, address)}
-                        </Text>
-                      </View>
-                    </View>
-                  </FadeIn>
-                );
-              }
-              return (
-                <FadeIn key={row.key} delay={LINK_ROW_STAGGER_MS * i}>
-                  <Pressable
-                    onPress={() => void open(address, row.name)}
-                    accessibilityRole="link"
-                    accessibilityHint={`Opens ${address}`}
-                    testID={`link-${row.key}`}
-                    style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
-                    {...webDataAttributes({ link: 'open' })}
-                  >
-                    <IconTile
-                      icon={row.icon}
-                      color={tint}
-                      backgroundColor={withAlpha(tint, Alpha.tint)}
-                      size={32}
-                      iconSize={16}
-                    />
-                    <View style={styles.linkTexts}>
-                      <Text variant="label" color={tint} numberOfLines={1}>
-                        {row.label}
-                      </Text>
-                      <Text
-                        variant="caption"
-                        color={withAlpha(tint, 0.65)}
-                        style={styles.linkSubtitle}
-                        numberOfLines={1}
-                      >
-                        {linkSubtitle(row, address)}
-                      </Text>
-                    </View>
-                    <Ionicons name="open-outline" size={16} color={tint} />
-                  </Pressable>
-                </FadeIn>
-              );
-            })}
-          </SettingsCard>
-
-          <SectionTitle title="Privacy" />
-          <View style={[styles.privacy, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-            {PRIVACY_LINES.map((line) => (
-              <View key={line.icon} style={styles.privacyLine}>
-                <Ionicons name={line.icon} size={18} color={colors.success} />
-                <Text style={styles.privacyText}>{line.text}</Text>
-              </View>
-            ))}
-          </View>
-
-          <Text variant="caption" tone="muted" style={styles.footer} testID="about-footer">
-            {footerText(now)}
+    <SettingsPage title="About" testID="about-screen">
+      <View style={[styles.identity, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text variant="display" style={styles.name} accessibilityRole="header">
+          Tavrix
+        </Text>
+        <Text tone="muted" style={styles.tagline}>
+          Generate | Customize | Scan | Share
+        </Text>
+        <View style={styles.badges}>
+          <Text
+            variant="captionBold"
+            color={channelInk}
+            style={[styles.badge, { backgroundColor: channelFill }]}
+            testID="channel-badge"
+          >
+            {RELEASE_CHANNEL.toUpperCase()}
           </Text>
-        </ContentColumn>
-      </ScrollView>
-    </View>
+          <Text
+            variant="captionBold"
+            tone="primary"
+            style={[styles.badge, { backgroundColor: withAlpha(colors.primary, Alpha.selected) }]}
+            testID="version-badge"
+          >
+            v{version}
+          </Text>
+        </View>
+      </View>
+
+      <SectionTitle title="Build" />
+      <SettingsCard testID="build-card" tile={32}>
+        {infoRows.map((row, i) => (
+          <FadeIn key={row.id} delay={INFO_ROW_STAGGER_MS * i}>
+            <InfoRow icon={row.icon} label={row.label} value={row.value} testID={`info-${row.id}`} />
+          </FadeIn>
+        ))}
+        <Button
+          look="plain"
+          icon="copy-outline"
+          iconSize={16}
+          label="Tap to copy full commit hash"
+          labelVariant="body"
+          onPress={copyCommit}
+          ink={colors.textMuted}
+          style={styles.copyRow}
+          testID="copy-commit"
+        />
+      </SettingsCard>
+
+      <SectionTitle title="Links" />
+      <SettingsCard tile={32}>
+        {LINK_ROWS.map((row, i) => {
+          const address = linkAddress(app.extra, row.key);
+          const tint = row.danger ? colors.error : colors.primary;
+          if (!address) {
+            // Nothing to open: a plain line of text, no link look.
+            return (
+              <FadeIn key={row.key} delay={LINK_ROW_STAGGER_MS * i}>
+                <View style={styles.linkRow} testID={`link-${row.key}`} {...webDataAttributes({ link: 'none' })}>
+                  <IconTile
+                    icon={row.icon}
+                    color={colors.textMuted}
+                    backgroundColor={colors.surfaceOffset}
+                    size={32}
+                    iconSize={16}
+                  />
+                  <View style={styles.linkTexts}>
+                    <Text variant="label" numberOfLines={1}>
+                      {row.label}
+                    </Text>
+                    <Text variant="caption" tone="muted" style={styles.linkSubtitle} numberOfLines={1}>
+                      {linkSubtitle(row, address)}
+                    </Text>
+                  </View>
+                </View>
+              </FadeIn>
+            );
+          }
+          return (
+            <FadeIn key={row.key} delay={LINK_ROW_STAGGER_MS * i}>
+              <Pressable
+                onPress={() => void open(address, row.name)}
+                accessibilityRole="link"
+                accessibilityHint={`Opens ${address}`}
+                testID={`link-${row.key}`}
+                style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+                {...webDataAttributes({ link: 'open' })}
+              >
+                <IconTile
+                  icon={row.icon}
+                  color={tint}
+                  backgroundColor={withAlpha(tint, Alpha.tint)}
+                  size={32}
+                  iconSize={16}
+                />
+                <View style={styles.linkTexts}>
+                  <Text variant="label" color={tint} numberOfLines={1}>
+                    {row.label}
+                  </Text>
+                  <Text variant="caption" color={withAlpha(tint, 0.65)} style={styles.linkSubtitle} numberOfLines={1}>
+                    {linkSubtitle(row, address)}
+                  </Text>
+                </View>
+                <Ionicons name="open-outline" size={16} color={tint} />
+              </Pressable>
+            </FadeIn>
+          );
+        })}
+      </SettingsCard>
+
+      <SectionTitle title="Privacy" />
+      <View style={[styles.privacy, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        {PRIVACY_LINES.map((line) => (
+          <View key={line.icon} style={styles.privacyLine}>
+            <Ionicons name={line.icon} size={18} color={colors.success} />
+            <Text style={styles.privacyText}>{line.text}</Text>
+          </View>
+        ))}
+      </View>
+
+      <Text variant="caption" tone="muted" style={styles.footer} testID="about-footer">
+        {footerText(now)}
+      </Text>
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.base },
   identity: {
     alignItems: 'center',
     marginTop: Spacing.sm,

@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useSettings } from '@/components/hooks/useSettings';
 import { STORAGE_OFF_MESSAGE } from '@/components/shell/toast/storageOffMessage';
 import { useToast } from '@/components/shell/toast/Toast';
 import { useFocusedScreen } from '@/components/shell/toast/useFocusedScreen';
-import { ContentColumn } from '@/components/ui/ContentColumn';
 import { Row } from '@/components/ui/Row';
 import { Text } from '@/components/ui/Text';
+import { TintedNote } from '@/components/ui/TintedNote';
 import { CLEAR_HISTORY_PROMPT, CLEAR_SCAN_HISTORY_PROMPT } from '@/model/clearHistoryPrompt';
 import { selectionTick } from '@/platform/haptics';
 import { storageState } from '@/platform/storageCheck';
@@ -18,12 +16,11 @@ import { clearHistory, historyStoreUse } from '@/storage/history';
 import { clearScanHistory } from '@/storage/scanHistory';
 import type { AppSettings } from '@/storage/settings';
 import { useTheme, type ThemeMode } from '@/theme/ThemeProvider';
-import { Radius, Spacing } from '@/theme/tokens';
-import { Alpha, withAlpha } from '@/theme/withAlpha';
+import { Spacing } from '@/theme/tokens';
 
 import { exportHistoryFile, importHistoryFile } from './historyBackupActions';
-import { ScreenHeader } from './ScreenHeader';
 import { SectionTitle, SettingsCard, SettingSwitchRow } from './SettingsCard';
+import { SettingsPage } from './SettingsPage';
 import {
   DYNAMIC_NOTE,
   PREFERENCE_SECTIONS,
@@ -45,7 +42,6 @@ export function SettingsScreen() {
   const focusedScreen = useFocusedScreen();
   // Questions from this screen, the backup steps' too, go when the screen is left.
   const screenToasts = useMemo(() => ({ ...toast, confirm: focusedScreen.confirm }), [toast, focusedScreen]);
-  const insets = useSafeAreaInsets();
   // A switch moved before the stored values arrive keeps the user's choice: the store holds it over the older record.
   const { settings: flags, change } = useSettings();
 
@@ -120,142 +116,117 @@ export function SettingsScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.bg }]} testID="settings-screen">
-      <ScreenHeader title="Settings" />
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + Spacing.xxl }]}>
-        <ContentColumn>
-          <SectionTitle title="Appearance" />
-          <ThemeButtons mode={theme} onChoose={chooseTheme} />
-          {showsDynamicNote(theme) ? (
-            <View
-              testID="dynamic-note"
-              style={[
-                styles.note,
-                {
-                  backgroundColor: withAlpha(colors.primary, Alpha.wash),
-                  borderColor: withAlpha(colors.primary, Alpha.selection),
-                },
-              ]}
-            >
-              <Ionicons name="information-circle-outline" size={18} color={colors.primary} />
-              <Text tone="primary" style={styles.noteText}>
-                {DYNAMIC_NOTE}
-              </Text>
-            </View>
-          ) : null}
+    <SettingsPage title="Settings" testID="settings-screen">
+      <SectionTitle title="Appearance" />
+      <ThemeButtons mode={theme} onChoose={chooseTheme} />
+      {showsDynamicNote(theme) ? (
+        <TintedNote tint={colors.primary} icon="information-circle-outline" style={styles.note} testID="dynamic-note">
+          <Text tone="primary" style={styles.noteText}>
+            {DYNAMIC_NOTE}
+          </Text>
+        </TintedNote>
+      ) : null}
 
-          {showsPureBlack(theme) ? (
-            <>
-              <SectionTitle title="Enhancement" />
-              <SettingsCard>
-                <SettingSwitchRow
-                  testID="pure-black"
-                  icon="ellipse-outline"
-                  label="Pure Black"
-                  subtitle="True black background for OLED screens"
-                  value={pureDark}
-                  onChange={changePureBlack}
-                />
-              </SettingsCard>
-            </>
-          ) : null}
-
-          {PREFERENCE_SECTIONS.map((section) => (
-            <View key={section.title}>
-              <SectionTitle title={section.title} />
-              <SettingsCard>
-                {section.rows.map((row) => (
-                  <SettingSwitchRow
-                    key={row.flag}
-                    testID={`pref-${row.flag}`}
-                    icon={row.icon}
-                    label={row.label}
-                    subtitle={row.subtitle}
-                    value={flags[row.flag]}
-                    onChange={(next) => changeFlag(row.flag, next, row.label)}
-                  />
-                ))}
-              </SettingsCard>
-            </View>
-          ))}
-
-          <SectionTitle title="Data" />
+      {showsPureBlack(theme) ? (
+        <>
+          <SectionTitle title="Enhancement" />
           <SettingsCard>
-            <Row
-              look="setting"
-              testID="clear-history"
-              icon="trash-outline"
-              title="Clear History"
-              chevron
-              subtitle="Delete all saved QR codes"
-              tone="danger"
-              onPress={askClearHistory}
-            />
-            <Row
-              look="setting"
-              testID="clear-scan-history"
-              icon="scan-outline"
-              title="Clear scan history"
-              chevron
-              subtitle="Delete every code you scanned"
-              tone="danger"
-              onPress={askClearScans}
-            />
-            <Row
-              look="setting"
-              testID="export-history"
-              icon="download-outline"
-              title="Export History"
-              chevron
-              subtitle="Save every code and scan to a backup file"
-              onPress={() => runBackup(() => exportHistoryFile(screenToasts))}
-            />
-            <Row
-              look="setting"
-              testID="import-history"
-              icon="push-outline"
-              title="Import History"
-              chevron
-              subtitle="Add the codes and scans from a backup file"
-              onPress={() => runBackup(() => importHistoryFile(screenToasts))}
+            <SettingSwitchRow
+              testID="pure-black"
+              icon="ellipse-outline"
+              label="Pure Black"
+              subtitle="True black background for OLED screens"
+              value={pureDark}
+              onChange={changePureBlack}
             />
           </SettingsCard>
-          {storeUse ? (
-            <Text variant="note" tone="muted" style={styles.storeUse} testID="history-store-use">
-              {storeUse}
-            </Text>
-          ) : null}
+        </>
+      ) : null}
 
-          <SectionTitle title="App" />
+      {PREFERENCE_SECTIONS.map((section) => (
+        <View key={section.title}>
+          <SectionTitle title={section.title} />
           <SettingsCard>
-            <Row
-              look="setting"
-              testID="about-row"
-              icon="information-circle-outline"
-              title="About Tavrix"
-              chevron
-              subtitle="Version, build, and more"
-              onPress={() => router.push('/about')}
-            />
+            {section.rows.map((row) => (
+              <SettingSwitchRow
+                key={row.flag}
+                testID={`pref-${row.flag}`}
+                icon={row.icon}
+                label={row.label}
+                subtitle={row.subtitle}
+                value={flags[row.flag]}
+                onChange={(next) => changeFlag(row.flag, next, row.label)}
+              />
+            ))}
           </SettingsCard>
-        </ContentColumn>
-      </ScrollView>
-    </View>
+        </View>
+      ))}
+
+      <SectionTitle title="Data" />
+      <SettingsCard>
+        <Row
+          look="setting"
+          testID="clear-history"
+          icon="trash-outline"
+          title="Clear History"
+          chevron
+          subtitle="Delete all saved QR codes"
+          tone="danger"
+          onPress={askClearHistory}
+        />
+        <Row
+          look="setting"
+          testID="clear-scan-history"
+          icon="scan-outline"
+          title="Clear scan history"
+          chevron
+          subtitle="Delete every code you scanned"
+          tone="danger"
+          onPress={askClearScans}
+        />
+        <Row
+          look="setting"
+          testID="export-history"
+          icon="download-outline"
+          title="Export History"
+          chevron
+          subtitle="Save every code and scan to a backup file"
+          onPress={() => runBackup(() => exportHistoryFile(screenToasts))}
+        />
+        <Row
+          look="setting"
+          testID="import-history"
+          icon="push-outline"
+          title="Import History"
+          chevron
+          subtitle="Add the codes and scans from a backup file"
+          onPress={() => runBackup(() => importHistoryFile(screenToasts))}
+        />
+      </SettingsCard>
+      {storeUse ? (
+        <Text variant="note" tone="muted" style={styles.storeUse} testID="history-store-use">
+          {storeUse}
+        </Text>
+      ) : null}
+
+      <SectionTitle title="App" />
+      <SettingsCard>
+        <Row
+          look="setting"
+          testID="about-row"
+          icon="information-circle-outline"
+          title="About Tavrix"
+          chevron
+          subtitle="Version, build, and more"
+          onPress={() => router.push('/about')}
+        />
+      </SettingsCard>
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.base },
   storeUse: { paddingHorizontal: Spacing.sm, paddingTop: Spacing.sm },
-  note: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    marginTop: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-  },
+  note: { marginTop: Spacing.md },
   noteText: { flex: 1 },
 });

@@ -150,17 +150,8 @@ export function Button(props: ButtonProps) {
   const busy = props.busy === true;
   return (
     <Pressable
-      testID={props.testID}
-      accessibilityRole={props.accessibilityRole ?? 'button'}
-      accessibilityLabel={props.accessibilityLabel ?? props.label}
-      accessibilityHint={props.accessibilityHint}
-      accessibilityState={{ ...props.accessibilityState, ...(busy && { busy }), disabled }}
-      {...hiding(props.hiddenFromAccessibility)}
-      disabled={disabled}
-      hitSlop={hitSlop}
+      {...pressableBasics(props, busy ? { busy } : {})}
       onPress={props.onPress}
-      onFocus={props.onFocus}
-      onBlur={props.onBlur}
       style={({ pressed }: PressableStateCallbackType) => [
         rules.frame,
         props.style,
@@ -178,6 +169,23 @@ export function Button(props: ButtonProps) {
       />
     </Pressable>
   );
+}
+
+/** What every look's Pressable takes alike: its id, its name and state for screen readers, focus and reach. */
+function pressableBasics(props: ButtonProps, state: Omit<AccessibilityState, 'disabled'> = {}) {
+  const disabled = props.disabled ?? false;
+  return {
+    testID: props.testID,
+    accessibilityRole: props.accessibilityRole ?? 'button',
+    accessibilityLabel: props.accessibilityLabel ?? props.label,
+    accessibilityHint: props.accessibilityHint,
+    accessibilityState: { ...props.accessibilityState, ...state, disabled },
+    ...hiding(props.hiddenFromAccessibility),
+    disabled,
+    hitSlop: props.hitSlop,
+    onFocus: props.onFocus,
+    onBlur: props.onBlur,
+  };
 }
 
 /** How a button is left out for screen readers: the iOS and the Android way. */
@@ -295,17 +303,8 @@ function RoundButton(props: RoundProps & { colors: ThemeColors }) {
   };
   return (
     <Pressable
-      testID={props.testID}
-      accessibilityRole={props.accessibilityRole ?? 'button'}
-      accessibilityLabel={props.accessibilityLabel ?? props.label}
-      accessibilityHint={props.accessibilityHint}
-      accessibilityState={{ ...props.accessibilityState, disabled }}
-      {...hiding(props.hiddenFromAccessibility)}
-      disabled={disabled}
-      hitSlop={props.hitSlop}
+      {...pressableBasics(props)}
       onPress={press}
-      onFocus={props.onFocus}
-      onBlur={props.onBlur}
       style={[styles.roundCell, props.style, disabled && styles.disabled]}
     >
       {props.hitSlop !== undefined ? <HitSlopArea slop={props.hitSlop} /> : null}
@@ -336,17 +335,8 @@ function ChipButton(props: ChipProps & { colors: ThemeColors }) {
   return (
     <Animated.View style={[styles.chipSlot, props.style, pressStyle]}>
       <Pressable
-        testID={props.testID}
-        accessibilityRole={props.accessibilityRole ?? 'button'}
-        accessibilityLabel={props.accessibilityLabel ?? props.label}
-        accessibilityHint={props.accessibilityHint}
-        accessibilityState={{ ...props.accessibilityState, disabled }}
-        {...hiding(props.hiddenFromAccessibility)}
-        disabled={disabled}
-        hitSlop={props.hitSlop}
+        {...pressableBasics(props)}
         onPress={props.onPress}
-        onFocus={props.onFocus}
-        onBlur={props.onBlur}
         onPressIn={() => scale.set(withSpring(CHIP_PRESSED_SCALE, CHIP_SPRING))}
         onPressOut={() => scale.set(withSpring(1, CHIP_SPRING))}
         style={({ pressed }) => [

@@ -9,6 +9,7 @@ import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import type { IconName } from './iconName';
 import { IconTile } from './IconTile';
+import { Subtitle } from './Subtitle';
 import { Text } from './Text';
 
 /**
@@ -221,16 +222,7 @@ export function Row(props: RowProps) {
         >
           {title}
         </Text>
-        {subtitle ? (
-          <Text
-            variant="caption"
-            tone="muted"
-            numberOfLines={rules.subtitleLines}
-            style={look === 'setting' && styles.subtitleUnderTitle}
-          >
-            {subtitle}
-          </Text>
-        ) : null}
+        <Subtitle text={subtitle} lines={rules.subtitleLines} style={look === 'setting' && styles.subtitleUnderTitle} />
       </Animated.View>
       {end !== undefined ? look === 'card' ? <View style={styles.end}>{end}</View> : end : null}
       {chevron ? rules.chevron(props, colors) : null}

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { readableTint } from '@/theme/readableTint';
 import { useTheme } from '@/theme/ThemeProvider';
@@ -7,6 +7,16 @@ import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { RadioGroup } from './RadioGroup';
 import { Text } from './Text';
+
+/** A segment's frame: equal shares of the row, one control high; also the frame of choice rows drawn alike. */
+export const SEGMENT_FRAME: ViewStyle = {
+  flex: 1,
+  height: 40,
+  borderRadius: Radius.md,
+  borderWidth: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export type Segment<T extends string> = { readonly value: T; readonly label: string };
 
@@ -79,14 +89,7 @@ export function SegmentedButtons<T extends string>({
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', gap: Spacing.sm },
-  segment: {
-    flex: 1,
-    height: 40,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  segment: SEGMENT_FRAME,
   chosenLabel: { fontWeight: '700' },
   plainLabel: { fontWeight: '400' },
 });

@@ -7,6 +7,7 @@ import { Alpha, withAlpha } from '@/theme/withAlpha';
 
 import { Button } from './Button';
 import { IconTile, type IconTileProps } from './IconTile';
+import { Subtitle } from './Subtitle';
 import { Text } from './Text';
 
 export type SheetHeaderProps = {
@@ -51,16 +52,7 @@ export function SheetHeader({
         >
           {title}
         </Text>
-        {subtitle ? (
-          <Text
-            variant="caption"
-            tone="muted"
-            numberOfLines={1}
-            style={[styles.subtitle, align === 'center' && styles.centered]}
-          >
-            {subtitle}
-          </Text>
-        ) : null}
+        <Subtitle text={subtitle} lines={1} style={[styles.subtitle, align === 'center' && styles.centered]} />
       </View>
       {end ??
         (onClose ? (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useLatest } from '@/components/hooks/useLatest';
+import { useTheme } from '@/theme/ThemeProvider';
 
 import { LiveContent, useContentSlot } from './liveContent';
 import { useOverlayEntry } from '../Overlay';
@@ -12,8 +13,9 @@ export interface AnimatedSheetProps {
   visible: boolean;
   /** Called for every close request (backdrop, back action, drag); answer by setting `visible` false. */
   onClose: () => void;
-  bgColor: string;
-  borderColor: string;
+  /** The panel's fill and edge: the theme's surface and border unless given. */
+  bgColor?: string;
+  borderColor?: string;
   disableSwipeDown?: boolean;
   /** The sheet's accessible name (its title). */
   accessibilityLabel?: string;
@@ -36,6 +38,9 @@ export function AnimatedSheet({
   handleColor,
   children,
 }: AnimatedSheetProps) {
+  const { colors } = useTheme();
+  const fill = bgColor ?? colors.surface;
+  const edge = borderColor ?? colors.border;
   const entry = useOverlayEntry();
   const [phase, setPhase] = useState<SheetPhase>('closed');
   const phaseRef = useRef<SheetPhase>('closed');
@@ -71,8 +76,8 @@ export function AnimatedSheet({
     const panel = (
       <SheetContent
         phase={phase}
-        bgColor={bgColor}
-        borderColor={borderColor}
+        bgColor={fill}
+        borderColor={edge}
         disableSwipeDown={disableSwipeDown}
         onRequestClose={requestClose}
         onDismissed={handleDismissed}
@@ -86,8 +91,8 @@ export function AnimatedSheet({
   }, [
     phase,
     slot,
-    bgColor,
-    borderColor,
+    fill,
+    edge,
     disableSwipeDown,
     accessibilityLabel,
     handleColor,

@@ -24,13 +24,7 @@ export function OptionSheet({ visible, onClose, title, subtitle, iconName, child
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <AnimatedSheet
-      visible={visible}
-      onClose={onClose}
-      bgColor={colors.surface}
-      borderColor={colors.border}
-      accessibilityLabel={title}
-    >
+    <AnimatedSheet visible={visible} onClose={onClose} accessibilityLabel={title}>
       <View style={[styles.body, { paddingBottom: insets.bottom + Spacing.xl }]}>
         <SheetHeader
           title={title}
