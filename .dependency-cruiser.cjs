@@ -20,6 +20,8 @@ const LAYERS = [
   ['components/shell'],
   ['components/appearance', 'components/export'],
   ['components/create', 'components/history', 'components/scanner', 'components/settings'],
+  // Modules the routes load whole: they gather the subsystems' screens into one loaded file.
+  ['components/routes'],
   ['screens'],
 ];
 

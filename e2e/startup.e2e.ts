@@ -94,13 +94,13 @@ test.describe('start-up of the web build', () => {
     });
     await openApp(page, '/');
     await page.waitForLoadState('networkidle');
-    expect(scripts).not.toContain('DeviceScanScreen.js');
+    expect(scripts).not.toContain('laterScreens.js');
     await page.getByTestId('fab-menu').click();
     await page.getByTestId('menu-scan').click();
     await page
       .locator('[data-testid="scan-screen"], [data-testid="camera-permission"], [data-testid="camera-unavailable"]')
       .first()
       .waitFor();
-    expect(scripts).toContain('DeviceScanScreen.js');
+    expect(scripts).toContain('laterScreens.js');
   });
 });

@@ -3,10 +3,10 @@ import { lazyScreen } from '@/components/shell/lazyScreen';
 // History and the scanner are subsystems side by side: the route hands History
 // the scanner's result sheet, with which a kept scan is shown again.
 export default lazyScreen(() =>
-  Promise.all([import('@/components/history/HistoryScreen'), import('@/components/scanner/ScanResultSheet')]).then(
-    ([history, scanner]) =>
+  import('@/components/routes/laterScreens').then(
+    (screens) =>
       function History() {
-        return <history.HistoryScreen ScanResult={scanner.ScanResultSheet} />;
+        return <screens.HistoryScreen ScanResult={screens.ScanResultSheet} />;
       },
   ),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/components/history/QRDetailScreen').then((module) => module.QRDetailScreen));
+export default lazyScreen(() => import('@/components/routes/laterScreens').then((screens) => screens.QRDetailScreen));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

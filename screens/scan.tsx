@@ -1,5 +1,7 @@
-import { LazyScanScreen } from '@/components/scanner/LazyScanScreen';
+import { lazyScanScreen } from '@/components/scanner/LazyScanScreen';
 
-export default LazyScanScreen;
+export default lazyScanScreen(() =>
+  import('@/components/routes/laterScreens').then((screens) => screens.DeviceScanScreen),
+);
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';

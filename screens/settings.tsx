@@ -1,7 +1,5 @@
 import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/components/settings/settingsScreens').then((module) => module.SettingsScreen),
-);
+export default lazyScreen(() => import('@/components/routes/laterScreens').then((screens) => screens.SettingsScreen));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/shell/start/ScreenErrorBoundary';
