@@ -71,7 +71,12 @@ function lint(file: string, text: string) {
         files: ['**/*.ts'],
         languageOptions: {
           parser,
-          parserOptions: { project: './tsconfig.json', tsconfigRootDir: root },
+          // The files change between cases: never the one-pass program typescript-eslint assumes under CI.
+          parserOptions: {
+            project: './tsconfig.json',
+            tsconfigRootDir: root,
+            disallowAutomaticSingleRunInference: true,
+          },
         },
         plugins: { local: { rules: { 'web-twin-typed': webTwinTyped } } },
         rules: { 'local/web-twin-typed': 'error' },
