@@ -1,6 +1,7 @@
+import { contrastRatio } from '@/model/contrast';
 import { QR_COLORS } from '@/model/qrStyle';
 
-import { contrastOver, contrastRatio, inkOn, readableFade, readableTint, swatchOutline } from './readableTint';
+import { contrastOver, inkOn, readableFade, readableTint, swatchOutline } from './readableTint';
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
 import { withAlpha } from './withAlpha';
 

@@ -4,9 +4,6 @@ import { contrastRatio, strongerInk } from '@/model/contrast';
 import { FixedColors, type ThemeColors } from './tokens';
 import { withAlpha } from './withAlpha';
 
-/** WCAG's contrast ratio lives in the model; the theme's callers find it here too. */
-export { contrastRatio };
-
 /**
  * WCAG's least contrast for the parts of a control that show its state (a
  * selected cell's outline and icon, a chosen segment's label).

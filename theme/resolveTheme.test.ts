@@ -1,6 +1,6 @@
+import { contrastRatio } from '@/model/contrast';
 import { QR_COLORS } from '@/model/qrStyle';
 
-import { contrastRatio } from './readableTint';
 import { resolveTheme, type SystemScheme } from './resolveTheme';
 import { AmoledColors, DarkColors, LightColors, type ThemeColors } from './tokens';
 

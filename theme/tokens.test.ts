@@ -1,5 +1,6 @@
+import { contrastRatio } from '@/model/contrast';
+
 import { FONT_FILES } from './fontFiles';
-import { contrastRatio } from './readableTint';
 import { AmoledColors, DarkColors, Fonts, LightColors, THEME_COLOR_KEYS, type ThemeColors } from './tokens';
 
 const SETS: [string, ThemeColors][] = [

@@ -9,8 +9,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { OverlayHost, OverlayProvider } from '@/components/shell/Overlay';
 import { TestSafeArea } from '@/components/shell/testing/safeArea';
 import { hexToHsv, hsvToHex } from '@/model/colors';
+import { contrastRatio } from '@/model/contrast';
 import { PICKER_PRESETS } from '@/theme/presetColors';
-import { contrastRatio } from '@/theme/readableTint';
 import { FALLBACK_THEME, ThemeContext } from '@/theme/ThemeProvider';
 import { DarkColors, LightColors, PickerColors, type ThemeColors } from '@/theme/tokens';
 

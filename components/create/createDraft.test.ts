@@ -1,6 +1,6 @@
+import { contrastRatio } from '@/model/contrast';
 import { DEFAULT_QR_STYLE, DEFAULT_QR_STYLE_DARK, QR_COLORS, type QRStyle } from '@/model/qrStyle';
 import { createInitialForms } from '@/model/qrTypes';
-import { contrastRatio } from '@/theme/readableTint';
 
 import { createDraft, draftReducer, type CreateDraft, type DraftEdit } from './createDraft';
 
